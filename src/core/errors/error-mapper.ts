@@ -1,0 +1,58 @@
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { AppException } from './app-exception';
+
+type TextKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+
+const VALIDATION_KEYS: Readonly<Record<string, TextKey>> = {
+  proof_url_required: 'errorProofUrlRequired',
+  invalid_https_url: 'errorInvalidHttpsUrl',
+  email_required: 'errorEmailRequired',
+  password_required: 'errorPasswordRequired',
+  invalid_email: 'errorInvalidEmail',
+  password_too_short: 'errorPasswordTooShort',
+  download_failed: 'errorDownloadFailed',
+  gallery_permission_denied: 'errorGalleryPermissionDenied',
+  suggested_reply_required: 'errorSuggestedReplyRequired',
+  contribution_kind_required: 'errorContributionKindRequired',
+  screenshot_required: 'errorScreenshotRequired',
+  screenshot_pick_failed: 'errorScreenshotPickFailed',
+  screenshot_cancelled: 'screenshotPickCancelled',
+  open_url_failed: 'errorOpenUrl',
+};
+
+const AUTH_KEYS: Readonly<Record<string, TextKey>> = {
+  invalid_credentials: 'authInvalidCredentials',
+  email_in_use: 'authEmailInUse',
+  weak_password: 'authWeakPassword',
+  not_signed_in: 'authNotSignedIn',
+  invalid_email: 'errorInvalidEmail',
+};
+
+/** Picks the catalogue text for an error by its kind and code. Never fails. */
+export const ErrorMapper = {
+  message(l10n: AppLocalizations, error: AppException): string {
+    switch (error.kind) {
+      case 'network':
+        return l10n.errorNetwork;
+      case 'auth':
+        if (ErrorMapper._isCancelled(error.message)) return l10n.authCancelled;
+        return l10n[Object.hasOwn(AUTH_KEYS, error.message) ? AUTH_KEYS[error.message]! : 'authFailed'];
+      case 'unknown':
+        return l10n.errorUnexpected;
+      case 'notFound':
+        return l10n.errorNotFound;
+      case 'validation':
+        return ErrorMapper._validationMessage(l10n, error.message);
+    }
+  },
+
+  _validationMessage(l10n: AppLocalizations, code: string): string {
+    return l10n[Object.hasOwn(VALIDATION_KEYS, code) ? VALIDATION_KEYS[code]! : 'errorUnexpected'];
+  },
+
+  _isCancelled(code: string): boolean {
+    return code.toLowerCase().includes('cancel');
+  },
+};

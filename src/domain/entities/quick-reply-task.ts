@@ -1,0 +1,16 @@
+import { ValueRecord } from '../../core/values/value-equals';
+
+/** A prepared reply to post under someone else's post. */
+export class QuickReplyTask extends ValueRecord {
+  constructor(
+    readonly id: string,
+    readonly sourceUrl: string,
+    readonly context: string | null,
+    readonly replyText: string,
+    readonly languageCode: string,
+    readonly createdAt: Date,
+    readonly contentVersion: string,
+  ) {
+    super();
+  }
+}

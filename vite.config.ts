@@ -1,0 +1,24 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
+import { buildDefines } from './scripts/build-defines';
+import { serviceWorkerPlugin } from './scripts/service-worker-plugin';
+
+// Build-time settings and deployment settings are resolved here, once, and baked into the bundle
+// as string constants. src/core/config/build-environment.ts is the only module that reads them.
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
+  return {
+    plugins: [react(), tailwindcss(), serviceWorkerPlugin()],
+    define: buildDefines(env),
+    publicDir: 'public',
+    build: {
+      outDir: env.ZARNEL_OUT_DIR || 'dist',
+      target: 'es2022',
+      sourcemap: false,
+      modulePreload: { polyfill: false },
+    },
+    server: { host: '127.0.0.1', port: Number(env.PORT || 5173) },
+    preview: { host: '127.0.0.1', port: Number(env.PORT || 4173) },
+  };
+});
