@@ -1,8 +1,8 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
-import { buildDefines } from './scripts/build-defines';
-import { serviceWorkerPlugin } from './scripts/service-worker-plugin';
+import { buildDefines } from './scripts/build-defines.ts';
+import { serviceWorkerPlugin } from './scripts/service-worker-plugin.ts';
 
 // Build-time settings and deployment settings are resolved here, once, and baked into the bundle
 // as string constants. src/core/config/build-environment.ts is the only module that reads them.

@@ -10,6 +10,12 @@ export function isCatalogueLanguage(code: string): code is CatalogueLanguage {
   return (CATALOGUE_LANGUAGES as readonly string[]).includes(code);
 }
 
+/** The languages to offer: the given codes that have a catalogue; all seven when none has. */
+export function offeredLanguages(codes: readonly string[]): readonly string[] {
+  const known = codes.filter(isCatalogueLanguage);
+  return known.length > 0 ? known : CATALOGUE_LANGUAGES;
+}
+
 // Arabic, the default, ships in the start-up bundle; the other catalogues load when first needed.
 const loaders: Readonly<Record<Exclude<CatalogueLanguage, 'ar'>, () => Promise<AppLocalizations>>> = {
   en: () => import('./app-localizations-en').then((m) => m.appLocalizationsEn),

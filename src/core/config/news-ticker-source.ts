@@ -1,9 +1,10 @@
-/** The news sites the app reads; declared order wafa, alJazeera, reuters. */
+export const NEWS_TICKER_SOURCES = ['wafa', 'alJazeera', 'reuters'] as const;
+
+/** The news sites the app reads, in declared order. */
+export type NewsTickerSource = (typeof NEWS_TICKER_SOURCES)[number];
+
 export const NewsTickerSource = {
-  wafa: 'wafa',
-  alJazeera: 'alJazeera',
-  reuters: 'reuters',
-  values: ['wafa', 'alJazeera', 'reuters'] as const,
+  values: NEWS_TICKER_SOURCES,
 
   /** Build-time text: lower-cased first; anything unknown is Al Jazeera. */
   fromConfig(text: string): NewsTickerSource {
@@ -16,6 +17,4 @@ export const NewsTickerSource = {
     if (text === 'reuters') return 'reuters';
     return 'alJazeera';
   },
-} as const;
-
-export type NewsTickerSource = (typeof NewsTickerSource.values)[number];
+};

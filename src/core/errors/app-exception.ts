@@ -9,7 +9,7 @@ export abstract class AppException extends ValueRecord {
   constructor(readonly message: string) {
     super();
   }
-  toString(): string {
+  override toString(): string {
     return `${this.constructor.name}: ${this.message}`;
   }
 }

@@ -1,0 +1,48 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  ar,
+  expectAccountType,
+  expectDocumentLanguage,
+  expectPath,
+  finishOnboarding,
+  signOut,
+  submitEmailForm,
+  uniqueEmail,
+} from './support/app';
+
+// The form's two modes are a segmented control of two exclusive options.
+function modeSegment(page: Page, name: string) {
+  return page.getByRole('radio', { name, exact: true });
+}
+
+test.describe('backend build against the emulators, in Arabic', () => {
+  test('register with e-mail, sign out, and sign in again', async ({ page }) => {
+    const email = uniqueEmail();
+    const password = 'olive-grove-48';
+
+    await page.goto('/');
+    await expectDocumentLanguage(page, 'ar', 'rtl');
+    await finishOnboarding(page, ar);
+
+    await modeSegment(page, ar.registerTitle).click();
+    await expect(page.getByRole('heading', { name: ar.authWelcomeRegisterTitle })).toBeVisible();
+    await submitEmailForm(page, ar, email, password, ar.createAccount);
+    await expectPath(page, '/share');
+    await expectAccountType(page, ar, ar.accountTypeEmail);
+    await signOut(page, ar);
+
+    // The same address cannot be registered twice.
+    await modeSegment(page, ar.registerTitle).click();
+    await submitEmailForm(page, ar, email, password, ar.createAccount);
+    await expect(page.getByText(ar.authEmailInUse)).toBeVisible();
+
+    await modeSegment(page, ar.signInTitle).click();
+    await submitEmailForm(page, ar, email, 'not-the-password', ar.signInWithEmail);
+    await expect(page.getByText(ar.authInvalidCredentials)).toBeVisible();
+    await expectPath(page, '/auth');
+
+    await submitEmailForm(page, ar, email, password, ar.signInWithEmail);
+    await expectPath(page, '/share');
+    await expectAccountType(page, ar, ar.accountTypeEmail);
+  });
+});

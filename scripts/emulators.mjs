@@ -1,0 +1,352 @@
+#!/usr/bin/env node
+// Starts the Firestore emulator (Google Cloud CLI, Java) and the Authentication emulator (firebase-tools,
+// Node) on free localhost ports, each in its own process group so that stopping it also stops the
+// processes it spawned. Nothing here talks to anything but 127.0.0.1.
+//
+//   node scripts/emulators.mjs start            run both until Ctrl-C, printing their addresses
+//   node scripts/emulators.mjs run -- <cmd...>  run both, then <cmd> with the emulator settings, then stop
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const HOST = '127.0.0.1';
+const DEFAULT_PROJECT_ID = 'demo-zarnel';
+const START_LIMIT_MS = 60_000;
+const STOP_LIMIT_MS = 8_000;
+const LOG_TAIL_LINES = 40;
+
+/** Asks the kernel for a port nobody listens on. */
+export function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, HOST, () => {
+      const address = server.address();
+      server.close(() => resolvePort(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+class LogTail {
+  constructor() {
+    this.lines = [];
+    this.partial = '';
+  }
+  push(chunk) {
+    const parts = (this.partial + chunk.toString()).split('\n');
+    this.partial = parts.pop() ?? '';
+    this.lines.push(...parts);
+    if (this.lines.length > LOG_TAIL_LINES) this.lines.splice(0, this.lines.length - LOG_TAIL_LINES);
+  }
+  text() {
+    return [...this.lines, this.partial].filter((line) => line !== '').join('\n');
+  }
+}
+
+function startProcess(name, command, args, options) {
+  // detached: the child leads a new process group, so `kill(-pid)` reaches Java behind gcloud too.
+  const child = spawn(command, args, { ...options, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  const log = new LogTail();
+  child.stdout.on('data', (chunk) => log.push(chunk));
+  child.stderr.on('data', (chunk) => log.push(chunk));
+  const proc = { name, child, log, exited: false, exitCode: null, spawnError: null };
+  child.on('error', (error) => {
+    proc.spawnError = error;
+    proc.exited = true;
+  });
+  child.on('exit', (code, signal) => {
+    proc.exited = true;
+    proc.exitCode = code ?? signal;
+  });
+  return proc;
+}
+
+function groupAlive(pid) {
+  try {
+    process.kill(-pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function signalGroup(pid, signal) {
+  try {
+    process.kill(-pid, signal);
+  } catch {
+    // The group is already gone.
+  }
+}
+
+async function stopProcess(proc) {
+  const pid = proc.child.pid;
+  if (pid === undefined) return;
+  signalGroup(pid, 'SIGTERM');
+  const deadline = Date.now() + STOP_LIMIT_MS;
+  while (groupAlive(pid) && Date.now() < deadline) await sleep(100);
+  if (groupAlive(pid)) {
+    signalGroup(pid, 'SIGKILL');
+    while (groupAlive(pid) && Date.now() < deadline + 2_000) await sleep(50);
+  }
+}
+
+function sleep(ms) {
+  return new Promise((done) => setTimeout(done, ms));
+}
+
+async function answers(url, accept) {
+  try {
+    const response = await fetch(url, { signal: AbortSignal.timeout(1_000) });
+    return response.ok && accept(await response.text());
+  } catch {
+    return false;
+  }
+}
+
+async function waitUntilReady(proc, url, accept, deadline) {
+  while (Date.now() < deadline) {
+    if (proc.exited) {
+      const reason = proc.spawnError ? proc.spawnError.message : `exit ${proc.exitCode}`;
+      throw new EmulatorStartError(`${proc.name} emulator stopped before it was ready (${reason})`, proc);
+    }
+    if (await answers(url, accept)) return;
+    await sleep(250);
+  }
+  throw new EmulatorStartError(
+    `${proc.name} emulator did not answer on ${url} within ${START_LIMIT_MS / 1000} s`,
+    proc,
+  );
+}
+
+export class EmulatorStartError extends Error {
+  constructor(message, proc) {
+    super(`${message}\n--- last lines of the ${proc.name} emulator log ---\n${proc.log.text() || '(empty)'}`);
+    this.name = 'EmulatorStartError';
+  }
+}
+
+function authReady(body) {
+  try {
+    return JSON.parse(body)?.authEmulator?.ready === true;
+  } catch {
+    return false;
+  }
+}
+
+function startFirestore(port, workDir, rulesFile) {
+  const args = ['emulators', 'firestore', 'start', `--host-port=${HOST}:${port}`, '--quiet'];
+  if (rulesFile) args.push(`--rules=${rulesFile}`);
+  return startProcess('Firestore', 'gcloud', args, {
+    cwd: workDir,
+    env: {
+      ...process.env,
+      // A private gcloud configuration: no account, no update checks, no usage reports.
+      CLOUDSDK_CONFIG: join(workDir, 'gcloud'),
+      CLOUDSDK_CORE_DISABLE_USAGE_REPORTING: 'true',
+      CLOUDSDK_COMPONENT_MANAGER_DISABLE_UPDATE_CHECK: 'true',
+      CLOUDSDK_CORE_DISABLE_PROMPTS: '1',
+    },
+  });
+}
+
+async function startAuthEmulator(port, projectId, workDir) {
+  const hubPort = await freePort();
+  const loggingPort = await freePort();
+  const dir = join(workDir, 'auth');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, 'firebase.json'),
+    JSON.stringify({
+      emulators: {
+        auth: { host: HOST, port },
+        hub: { host: HOST, port: hubPort },
+        logging: { host: HOST, port: loggingPort },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
+  // firebase-tools fetches a "message of the day" once a day unless its config store says it just did;
+  // a private config store, pre-filled, keeps the run offline and away from the user's login.
+  const configHome = join(dir, 'config');
+  mkdirSync(join(configHome, 'configstore'), { recursive: true });
+  writeFileSync(
+    join(configHome, 'configstore', 'firebase-tools.json'),
+    JSON.stringify({ motd: { fetched: Date.now() + 365 * 24 * 3600 * 1000 }, usage: false }),
+  );
+  const cli = join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
+  if (!existsSync(cli)) throw new Error(`firebase-tools is not installed (${cli}); run npm ci first`);
+  return startProcess(
+    'Authentication',
+    process.execPath,
+    [cli, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', join(dir, 'firebase.json')],
+    {
+      cwd: dir,
+      env: {
+        ...process.env,
+        XDG_CONFIG_HOME: configHome,
+        NO_UPDATE_NOTIFIER: '1',
+        FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+        CI: 'true',
+      },
+    },
+  );
+}
+
+const liveHandles = new Set();
+let signalHandlersInstalled = false;
+
+function killAllNow() {
+  for (const handle of liveHandles) {
+    for (const proc of handle.procs) if (proc.child.pid !== undefined) signalGroup(proc.child.pid, 'SIGKILL');
+  }
+}
+
+function installSignalHandlers() {
+  if (signalHandlersInstalled) return;
+  signalHandlersInstalled = true;
+  // The emulators run in their own process groups, so Ctrl-C in a terminal does not reach them: forward
+  // the stop ourselves, then leave with the conventional code.
+  for (const [signal, code] of [
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+    ['SIGHUP', 129],
+  ]) {
+    process.on(signal, () => {
+      Promise.all([...liveHandles].map((handle) => stopEmulators(handle))).finally(() => process.exit(code));
+    });
+  }
+  process.on('exit', killAllNow);
+}
+
+/**
+ * Starts both emulators and resolves once both answer. Ports default to free ones. The handle carries
+ * the hosts and the environment a client process needs.
+ */
+export async function startEmulators({
+  firestorePort,
+  authPort,
+  projectId = DEFAULT_PROJECT_ID,
+  rulesFile = join(ROOT, 'firestore.rules'),
+} = {}) {
+  installSignalHandlers();
+  const fsPort = firestorePort ?? (await freePort());
+  const auPort = authPort ?? (await freePort());
+  const workDir = mkdtempSync(join(tmpdir(), 'zarnel-emulators-'));
+  const handle = {
+    projectId,
+    firestoreHost: `${HOST}:${fsPort}`,
+    authHost: `${HOST}:${auPort}`,
+    workDir,
+    procs: [],
+    env: {},
+  };
+  liveHandles.add(handle);
+  try {
+    const firestore = startFirestore(fsPort, workDir, existsSync(rulesFile) ? rulesFile : undefined);
+    handle.procs.push(firestore);
+    const auth = await startAuthEmulator(auPort, projectId, workDir);
+    handle.procs.push(auth);
+    const deadline = Date.now() + START_LIMIT_MS;
+    await Promise.all([
+      waitUntilReady(firestore, `http://${handle.firestoreHost}/`, (body) => body.trim() === 'Ok', deadline),
+      waitUntilReady(auth, `http://${handle.authHost}/`, authReady, deadline),
+    ]);
+  } catch (error) {
+    await stopEmulators(handle);
+    throw error;
+  }
+  handle.env = emulatorEnvironment(handle);
+  return handle;
+}
+
+/** Stops both emulators (whole process groups) and removes their working directory. */
+export async function stopEmulators(handle) {
+  if (!liveHandles.has(handle)) return;
+  await Promise.all(handle.procs.map((proc) => stopProcess(proc)));
+  liveHandles.delete(handle);
+  rmSync(handle.workDir, { recursive: true, force: true });
+}
+
+/** The settings a test run or an emulator build of the app takes. */
+export function emulatorEnvironment(handle) {
+  return {
+    FIRESTORE_EMULATOR_HOST: handle.firestoreHost,
+    FIREBASE_AUTH_EMULATOR_HOST: handle.authHost,
+    GCLOUD_PROJECT: handle.projectId,
+    ZARNEL_FIRESTORE_EMULATOR_HOST: handle.firestoreHost,
+    ZARNEL_AUTH_EMULATOR_HOST: handle.authHost,
+    ZARNEL_FIREBASE_PROJECT_ID: handle.projectId,
+    // The emulators accept any key; these only have to be present.
+    ZARNEL_FIREBASE_API_KEY: 'emulator-api-key',
+    ZARNEL_FIREBASE_APP_ID: `1:000000000000:web:${handle.projectId}`,
+    ZARNEL_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+    ZARNEL_FIREBASE_STORAGE_BUCKET: `${handle.projectId}.appspot.com`,
+    ZARNEL_FIREBASE_AUTH_DOMAIN: `${handle.projectId}.firebaseapp.com`,
+  };
+}
+
+/** Runs a command with the emulator settings and resolves with its exit code. */
+export function runWithEnvironment(command, args, env) {
+  return new Promise((resolveCode) => {
+    const child = spawn(command, args, {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        ...env,
+        PATH: [join(ROOT, 'node_modules', '.bin'), process.env.PATH ?? ''].join(delimiter),
+      },
+    });
+    child.on('error', (error) => {
+      console.error(`Could not run ${command}: ${error.message}`);
+      resolveCode(127);
+    });
+    child.on('exit', (code, signal) => resolveCode(code ?? (signal ? 1 : 0)));
+  });
+}
+
+function describe(handle) {
+  return [
+    `Firestore emulator:      http://${handle.firestoreHost}`,
+    `Authentication emulator: http://${handle.authHost}`,
+    `Project:                 ${handle.projectId}`,
+  ].join('\n');
+}
+
+async function main(argv) {
+  const [mode, ...rest] = argv;
+  if (mode === 'start') {
+    const handle = await startEmulators();
+    console.log(describe(handle));
+    console.log(`\nexport FIRESTORE_EMULATOR_HOST=${handle.firestoreHost}`);
+    console.log(`export FIREBASE_AUTH_EMULATOR_HOST=${handle.authHost}`);
+    console.log('\nPress Ctrl-C to stop.');
+    await new Promise(() => {});
+  }
+  if (mode === 'run') {
+    const command = rest[0] === '--' ? rest.slice(1) : rest;
+    if (command.length === 0) throw new Error('usage: node scripts/emulators.mjs run -- <command> [args...]');
+    const handle = await startEmulators();
+    console.log(describe(handle));
+    let code = 1;
+    try {
+      code = await runWithEnvironment(command[0], command.slice(1), handle.env);
+    } finally {
+      await stopEmulators(handle);
+    }
+    process.exit(code);
+  }
+  throw new Error('usage: node scripts/emulators.mjs start | run -- <command> [args...]');
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main(process.argv.slice(2)).catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

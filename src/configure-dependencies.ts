@@ -1,0 +1,76 @@
+import { AppConfig } from './core/config/app-config';
+import { sl as defaultLocator, ServiceToken, type ServiceLocator } from './core/di/service-locator';
+import { OnboardingRepository } from './core/onboarding/onboarding-repository';
+import { AppPermissionsService } from './core/permissions/app-permissions-service';
+import { HapticsService } from './core/platform/haptics';
+import { KeyValueStore } from './core/platform/key-value-store';
+import { NotificationPermissionRequester } from './core/platform/notification-permission';
+import { AppRouterController } from './core/routing/app-router-controller';
+import { AuthRepository } from './domain/repositories/auth-repository';
+import type { BackendServices } from './core/backend/backend-services';
+import { GeminiAnalysisService } from './data/services/gemini-analysis-service';
+import { ShellRefreshBus } from './ui/core/shell-refresh-bus';
+
+/** Platform adapters the wiring needs; tests pass in-memory ones. */
+export interface PlatformServices {
+  readonly keyValueStore: () => KeyValueStore;
+  readonly haptics: () => HapticsService;
+  readonly notificationPermission: () => NotificationPermissionRequester;
+  /** The demo sign-in, created lazily so the demo code is only loaded where it is used. */
+  readonly mockAuthRepository: () => AuthRepository;
+}
+
+// SDK clients have no class of their own in the app; these tokens key them.
+export const FirestoreClient = new ServiceToken<unknown>('FirestoreClient');
+export const AuthClient = new ServiceToken<unknown>('AuthClient');
+export const StorageClient = new ServiceToken<unknown>('StorageClient');
+
+/**
+ * Fills the registry once per process: backend or demo implementations by `config.useFirebase`,
+ * created lazily; then the router controller's first refresh.
+ */
+export async function configureDependencies(
+  config: AppConfig,
+  platform: PlatformServices,
+  backend: BackendServices | null,
+  locator: ServiceLocator = defaultLocator,
+): Promise<void> {
+  if (locator.isRegistered(AppConfig)) return;
+  if (config.useFirebase && backend === null) throw new Error('The backend is on but was not initialised');
+  locator.registerSingleton(AppConfig, config);
+
+  locator.registerLazySingleton(KeyValueStore, platform.keyValueStore);
+  locator.registerLazySingleton(HapticsService, platform.haptics);
+  locator.registerLazySingleton(NotificationPermissionRequester, platform.notificationPermission);
+  locator.registerLazySingleton(
+    AppPermissionsService,
+    () => new AppPermissionsService(locator.get(KeyValueStore), locator.get(NotificationPermissionRequester)),
+  );
+  locator.registerLazySingleton(OnboardingRepository, () => new OnboardingRepository(locator.get(KeyValueStore)));
+  locator.registerLazySingleton(
+    GeminiAnalysisService,
+    () =>
+      new GeminiAnalysisService(
+        !config.featureFlags.situationRoomAiEnhance,
+        config.geminiModel,
+        config.useGeminiBackend,
+        backend?.prepareCallable ?? null,
+      ),
+  );
+  locator.registerLazySingleton(ShellRefreshBus, () => new ShellRefreshBus());
+
+  if (config.useFirebase && backend !== null) {
+    locator.registerLazySingleton(FirestoreClient, () => backend.firestore);
+    locator.registerLazySingleton(AuthClient, () => backend.auth);
+    locator.registerLazySingleton(StorageClient, () => backend.storage());
+    locator.registerLazySingleton(AuthRepository, () => backend.createAuthRepository());
+  } else {
+    locator.registerLazySingleton(AuthRepository, platform.mockAuthRepository);
+  }
+
+  const onboarding = locator.get(OnboardingRepository);
+  const auth = locator.get(AuthRepository);
+  const controller = new AppRouterController(auth, onboarding);
+  await controller._refresh();
+  locator.registerSingleton(AppRouterController, controller);
+}

@@ -1,0 +1,4 @@
+/** A light tick under the finger. */
+export abstract class HapticsService {
+  abstract lightImpact(): Promise<void>;
+}

@@ -1,0 +1,31 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppConfig, DEFAULT_LOCALE, DEFAULT_SUPPORTED_LOCALES } from '../../core/config/app-config';
+import { sl } from '../../core/di/service-locator';
+import { LocaleController } from '../../core/locale/locale-controller';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { loadCatalogue } from '../../l10n/l10n-lookup';
+import { ErrorHandler } from '../core/error-handler';
+import { applyDocumentLanguage } from '../core/document-language';
+import { ZarnelApp } from './zarnel-app';
+
+/** Restores the chosen language, applies the configuration's languages, then shows the app root. */
+export async function appBuilder(): Promise<void> {
+  const localeController = new LocaleController(
+    sl.get(KeyValueStore),
+    loadCatalogue,
+    DEFAULT_LOCALE,
+    DEFAULT_SUPPORTED_LOCALES,
+  );
+  await localeController.load();
+  await localeController.applyRemoteDefaults(sl.get(AppConfig));
+  ErrorHandler._locale = localeController.languageCode;
+  applyDocumentLanguage(localeController.languageCode);
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('The page has no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <ZarnelApp localeController={localeController} />
+    </StrictMode>,
+  );
+}

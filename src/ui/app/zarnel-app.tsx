@@ -1,0 +1,45 @@
+import { Direction } from 'radix-ui';
+import { useEffect, useMemo, useState } from 'react';
+import { RouterProvider } from 'react-router';
+import { sl } from '../../core/di/service-locator';
+import { AppLocales } from '../../core/locale/app-locales';
+import type { LocaleController } from '../../core/locale/locale-controller';
+import { AppRouterController } from '../../core/routing/app-router-controller';
+import { L10nLookup } from '../../l10n/l10n-lookup';
+import { MessageBarHost } from '../core/components/message-bar-host';
+import { RootErrorBoundary } from '../core/components/root-error-boundary';
+import { applyDocumentLanguage } from '../core/document-language';
+import { ErrorHandler } from '../core/error-handler';
+import { L10nProvider } from '../core/l10n-context';
+import { useNotifier } from '../core/use-notifier';
+import { createAppRouter } from './app-router';
+import { StartAgainPage } from './start-again-page';
+
+export const APP_TITLE = 'زرنل';
+
+/** The root of the interface: language, direction, message bars and the router. */
+export function ZarnelApp({ localeController }: { localeController: LocaleController }) {
+  const locale = useNotifier(localeController);
+  const code = locale.languageCode;
+  const [router] = useState(() => createAppRouter(sl.get(AppRouterController)));
+  const l10n = L10nLookup.forLocale(code);
+  ErrorHandler._locale = code;
+
+  useEffect(() => {
+    applyDocumentLanguage(code);
+    document.title = APP_TITLE;
+  }, [code]);
+
+  const scope = useMemo(() => ({ l10n, languageCode: code, localeController }), [l10n, code, localeController]);
+
+  return (
+    <L10nProvider value={scope}>
+      <Direction.Provider dir={AppLocales.textDirectionFor(code)}>
+        <RootErrorBoundary fallback={(reset) => <StartAgainPage onRetry={reset} />}>
+          <RouterProvider router={router} />
+        </RootErrorBoundary>
+        <MessageBarHost />
+      </Direction.Provider>
+    </L10nProvider>
+  );
+}

@@ -1,0 +1,78 @@
+import { DropdownMenu } from 'radix-ui';
+import { CircleUserRound, LogOut, User } from 'lucide-react';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { sl } from '../../../core/di/service-locator';
+import { ErrorMapper } from '../../../core/errors/error-mapper';
+import { AppLocales } from '../../../core/locale/app-locales';
+import { AppRoutes } from '../../../core/routing/app-routes';
+import { AppRouterController } from '../../../core/routing/app-router-controller';
+import { AuthRepository } from '../../../domain/repositories/auth-repository';
+import { accountTypeLabel } from '../account-type-label';
+import { ErrorPresenter } from '../error-presenter';
+import { useL10n, useLanguageCode } from '../l10n-context';
+import { useMountedRef } from '../use-mounted';
+import { SignOutDialog } from './sign-out-dialog';
+
+const ITEM =
+  'label-large flex min-h-12 cursor-pointer items-center gap-3 px-4 outline-none data-[highlighted]:bg-black/5';
+
+export function AccountMenuButton() {
+  const l10n = useL10n();
+  const code = useLanguageCode();
+  const navigate = useNavigate();
+  const mounted = useMountedRef();
+  const [confirming, setConfirming] = useState(false);
+  const auth = sl.get(AuthRepository);
+  const type = auth.accountType;
+
+  const onAnswer = async (confirmed: boolean) => {
+    setConfirming(false);
+    if (!confirmed || !mounted.current) return;
+    const result = await auth.signOut();
+    if (!mounted.current) return;
+    if (result.ok) {
+      await sl.get(AppRouterController).refreshAuth();
+      navigate(AppRoutes.auth);
+    } else {
+      ErrorPresenter.showError(ErrorMapper.message(l10n, result.error));
+    }
+  };
+
+  return (
+    <>
+      <DropdownMenu.Root dir={AppLocales.textDirectionFor(code)}>
+        <DropdownMenu.Trigger
+          aria-label={l10n.accountMenu}
+          title={l10n.accountMenu}
+          className="flex h-11 w-11 items-center justify-center rounded-full outline-none focus-visible:ring-2 focus-visible:ring-green"
+        >
+          <CircleUserRound size={24} aria-hidden="true" />
+        </DropdownMenu.Trigger>
+        <DropdownMenu.Portal>
+          <DropdownMenu.Content
+            align="end"
+            sideOffset={4}
+            className="z-50 min-w-[200px] overflow-hidden rounded-[12px] border border-black/8 bg-white py-1 shadow-lg"
+          >
+            <DropdownMenu.Item className={ITEM} onSelect={() => navigate(AppRoutes.profile)}>
+              <User size={20} aria-hidden="true" />
+              {l10n.profileOpenProfile}
+            </DropdownMenu.Item>
+            {type !== null && (
+              <DropdownMenu.Item disabled className="label-medium px-4 py-2 text-black/55">
+                {accountTypeLabel(l10n, type)}
+              </DropdownMenu.Item>
+            )}
+            <DropdownMenu.Separator className="my-1 h-px bg-black/8" />
+            <DropdownMenu.Item className={ITEM} onSelect={() => setConfirming(true)}>
+              <LogOut size={20} aria-hidden="true" />
+              {l10n.accountMenuSignOut}
+            </DropdownMenu.Item>
+          </DropdownMenu.Content>
+        </DropdownMenu.Portal>
+      </DropdownMenu.Root>
+      <SignOutDialog open={confirming} onAnswer={(yes) => void onAnswer(yes)} />
+    </>
+  );
+}

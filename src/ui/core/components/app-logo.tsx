@@ -1,0 +1,18 @@
+export const APP_LOGO_LABEL = 'شعار زرنل';
+export const APP_LOGO_SRC = '/assets/images/zarnel.svg';
+
+/** The app logo in a size×size square; `decorative` hides it from assistive technology. */
+export function AppLogo({ size, decorative = false }: { size: number; decorative?: boolean }) {
+  return (
+    <img
+      src={APP_LOGO_SRC}
+      width={size}
+      height={size}
+      alt={decorative ? '' : APP_LOGO_LABEL}
+      aria-hidden={decorative || undefined}
+      draggable={false}
+      className="block shrink-0 select-none object-contain"
+      style={{ width: size, height: size }}
+    />
+  );
+}

@@ -1,0 +1,204 @@
+import { Eye, EyeOff, Lock, Mail, User } from 'lucide-react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { AppConfig } from '../../../core/config/app-config';
+import { sl } from '../../../core/di/service-locator';
+import { AppLocales } from '../../../core/locale/app-locales';
+import { AppRouterController } from '../../../core/routing/app-router-controller';
+import { AppRoutes } from '../../../core/routing/app-routes';
+import { AuthRepository } from '../../../domain/repositories/auth-repository';
+import { AppLogo } from '../../core/components/app-logo';
+import { OutlinedButton } from '../../core/components/buttons';
+import { InlineErrorText } from '../../core/components/inline-error-text';
+import { OnboardingFrame } from '../../core/components/onboarding-frame';
+import { PrimaryActionButton } from '../../core/components/primary-action-button';
+import { useL10n, useLanguageCode } from '../../core/l10n-context';
+import { useMountedRef } from '../../core/use-mounted';
+import { useNotifier } from '../../core/use-notifier';
+import { AuthModeSelector } from './components/auth-mode-selector';
+import { AuthTextField } from './components/auth-text-field';
+import { GoogleSignInButton } from './components/google-sign-in-button';
+import { AuthViewModel } from './auth-view-model';
+
+export const AUTH_EMAIL_FIELD_ID = 'auth_email_field';
+export const AUTH_PASSWORD_FIELD_ID = 'auth_password_field';
+
+function createViewModel(): AuthViewModel {
+  return new AuthViewModel(sl.get(AuthRepository), sl.get(AppRouterController));
+}
+
+/**
+ * One view model per mounted screen, disposed when the screen goes. StrictMode unmounts and
+ * re-mounts every effect once in development: the re-mount finds its view model disposed and swaps
+ * in a fresh one instead of running on a dead notifier.
+ */
+function useAuthViewModel(): AuthViewModel {
+  const [viewModel, setViewModel] = useState(createViewModel);
+  useEffect(() => {
+    if (viewModel.isDisposed) {
+      // Only after StrictMode's simulated unmount; production mounts run this effect once.
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the replacement must exist before the user acts
+      setViewModel(createViewModel());
+      return;
+    }
+    return () => viewModel.dispose();
+  }, [viewModel]);
+  return viewModel;
+}
+
+/** The page at "/auth": sign in or register by e-mail, Google, or as a guest. */
+export function AuthScreen() {
+  const viewModel = useAuthViewModel();
+  return (
+    <OnboardingFrame>
+      <AuthView viewModel={viewModel} />
+    </OnboardingFrame>
+  );
+}
+
+function isPlainEnter(event: KeyboardEvent<HTMLInputElement>): boolean {
+  // An Enter that confirms an input-method composition belongs to the composition.
+  return event.key === 'Enter' && !event.nativeEvent.isComposing;
+}
+
+/** The form itself; re-renders whenever the view model notifies. */
+function AuthView({ viewModel }: { viewModel: AuthViewModel }) {
+  const vm = useNotifier(viewModel);
+  const l10n = useL10n();
+  const dir = AppLocales.textDirectionFor(useLanguageCode());
+  const navigate = useNavigate();
+  const mounted = useMountedRef();
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const allowGuestAuth = sl.get(AppConfig).allowGuestAuth;
+  const register = vm.mode === 'register';
+  const busy = vm.isSubmitting;
+
+  const run = (action: () => Promise<boolean>) => {
+    void action().then((signedIn) => {
+      if (signedIn && mounted.current) navigate(AppRoutes.share, { replace: true });
+    });
+  };
+  const submitEmail = () => run(() => vm.submitEmailAuth());
+
+  return (
+    <div className="flex flex-col items-stretch">
+      <div className="flex justify-center pt-2">
+        <AppLogo size={72} />
+      </div>
+      <h1 className="headline-small mt-4 text-center">
+        {register ? l10n.authWelcomeRegisterTitle : l10n.authWelcomeSignInTitle}
+      </h1>
+      <p className="body-medium mt-2 text-center leading-[1.45]! text-black/72">
+        {register ? l10n.authWelcomeRegisterSubtitle : l10n.authWelcomeSignInSubtitle}
+      </p>
+
+      <div className="mt-6">
+        <AuthModeSelector
+          mode={vm.mode}
+          dir={dir}
+          labels={{ signIn: l10n.signInTitle, register: l10n.registerTitle }}
+          onModeChange={(mode) => vm.setMode(mode)}
+        />
+      </div>
+
+      <form
+        noValidate
+        className="mt-5 flex flex-col"
+        onSubmit={(event) => {
+          event.preventDefault();
+          submitEmail();
+        }}
+      >
+        <AuthTextField
+          id={AUTH_EMAIL_FIELD_ID}
+          name={AUTH_EMAIL_FIELD_ID}
+          label={l10n.emailLabel}
+          icon={Mail}
+          placeholder={l10n.authEmailHint}
+          type="email"
+          inputMode="email"
+          autoComplete="email"
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
+          enterKeyHint="next"
+          value={vm.email}
+          onChange={(event) => vm.updateEmail(event.target.value)}
+          onKeyDown={(event) => {
+            if (!isPlainEnter(event)) return;
+            event.preventDefault();
+            passwordRef.current?.focus();
+          }}
+        />
+        <div className="mt-3">
+          <AuthTextField
+            ref={passwordRef}
+            id={AUTH_PASSWORD_FIELD_ID}
+            name={AUTH_PASSWORD_FIELD_ID}
+            label={l10n.passwordLabel}
+            icon={Lock}
+            type={vm.obscurePassword ? 'password' : 'text'}
+            autoComplete={register ? 'new-password' : 'current-password'}
+            autoCapitalize="none"
+            autoCorrect="off"
+            // A shown password must not go to a spell-checking service.
+            spellCheck={false}
+            enterKeyHint="done"
+            value={vm.password}
+            onChange={(event) => vm.updatePassword(event.target.value)}
+            onKeyDown={(event) => {
+              if (!isPlainEnter(event)) return;
+              event.preventDefault();
+              submitEmail();
+            }}
+            trailing={
+              <button
+                type="button"
+                aria-pressed={!vm.obscurePassword}
+                aria-controls={AUTH_PASSWORD_FIELD_ID}
+                onClick={() => vm.togglePasswordVisibility()}
+                className="me-1 flex h-11 w-11 shrink-0 items-center justify-center rounded-full text-black/55"
+              >
+                {vm.obscurePassword ? <Eye size={20} aria-hidden="true" /> : <EyeOff size={20} aria-hidden="true" />}
+                {/* Named by its content, not aria-label, so the field alone answers to the label. */}
+                <span className="sr-only">{l10n.passwordLabel}</span>
+              </button>
+            }
+          />
+        </div>
+        <InlineErrorText error={vm.actionError} />
+        <div className="mt-5">
+          <PrimaryActionButton
+            label={register ? l10n.createAccount : l10n.signInWithEmail}
+            isLoading={busy}
+            onPressed={submitEmail}
+          />
+        </div>
+      </form>
+
+      <div className="mt-5 flex items-center gap-3">
+        <span className="h-px flex-1 bg-black/12" aria-hidden="true" />
+        <span className="body-small text-black/65">{l10n.orDivider}</span>
+        <span className="h-px flex-1 bg-black/12" aria-hidden="true" />
+      </div>
+
+      <div className="mt-5 flex flex-col">
+        <GoogleSignInButton
+          label={busy ? l10n.signingIn : l10n.continueWithGoogle}
+          isLoading={busy}
+          onPressed={() => run(() => vm.signInWithGoogle())}
+        />
+        {allowGuestAuth && (
+          <>
+            <OutlinedButton className="mt-3" disabled={busy} onClick={() => run(() => vm.signInAsGuest())}>
+              <User size={18} aria-hidden="true" />
+              {l10n.continueAsGuest}
+            </OutlinedButton>
+            <div className="h-3" aria-hidden="true" />
+          </>
+        )}
+        <p className="body-small mt-4 text-center">{l10n.signInTerms}</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import type { LucideIcon } from 'lucide-react';
+import { sl } from '../../../../core/di/service-locator';
+import { HapticsService } from '../../../../core/platform/haptics';
+import { AppLogo } from '../../../core/components/app-logo';
+import { ProgressCircle } from '../../../core/components/progress-circle';
+
+export interface ZarnelNavItem {
+  readonly icon: LucideIcon;
+  readonly selectedIcon: LucideIcon;
+  readonly label: string;
+}
+
+interface ZarnelBottomNavBarProps {
+  items: readonly ZarnelNavItem[];
+  currentIndex: number;
+  onSelected: (index: number) => void;
+  onCenterTap: () => void;
+  centerLabel: string;
+  isRefreshing: boolean;
+}
+
+function NavTab({ item, selected, onClick }: { item: ZarnelNavItem; selected: boolean; onClick: () => void }) {
+  const Icon = selected ? item.selectedIcon : item.icon;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onClick}
+      className="flex min-w-0 flex-1 flex-col items-center justify-center gap-1 px-1"
+    >
+      <Icon
+        size={24}
+        strokeWidth={selected ? 2.5 : 2}
+        className={selected ? 'text-green' : 'text-black/55'}
+        aria-hidden="true"
+      />
+      <span
+        className={`label-small block w-full truncate text-center ${
+          selected ? 'font-bold text-green' : 'font-medium text-black/65'
+        }`}
+      >
+        {item.label}
+      </span>
+    </button>
+  );
+}
+
+/** Tabs 0 and 1, the central logo button, then tabs 2 and (when present) 3, in equal shares. */
+export function ZarnelBottomNavBar({
+  items,
+  currentIndex,
+  onSelected,
+  onCenterTap,
+  centerLabel,
+  isRefreshing,
+}: ZarnelBottomNavBarProps) {
+  const tab = (index: number) => {
+    const item = items[index];
+    return item ? (
+      <NavTab key={index} item={item} selected={index === currentIndex} onClick={() => onSelected(index)} />
+    ) : null;
+  };
+  return (
+    <nav className="shrink-0 bg-white shadow-[0_-2px_8px_rgba(0,0,0,0.08)] pb-[env(safe-area-inset-bottom)]">
+      <div role="tablist" className="flex h-[72px] items-stretch">
+        {tab(0)}
+        {tab(1)}
+        <div className="flex min-w-0 flex-1 items-center justify-center">
+          <button
+            type="button"
+            aria-label={centerLabel}
+            title={centerLabel}
+            disabled={isRefreshing}
+            aria-busy={isRefreshing || undefined}
+            onClick={() => {
+              void sl.get(HapticsService).lightImpact();
+              onCenterTap();
+            }}
+            className="flex h-16 w-16 items-center justify-center rounded-full text-green"
+          >
+            {isRefreshing ? <ProgressCircle size={32} stroke={2.5} /> : <AppLogo size={60} decorative />}
+          </button>
+        </div>
+        {items.slice(2).map((_, i) => tab(i + 2))}
+      </div>
+    </nav>
+  );
+}

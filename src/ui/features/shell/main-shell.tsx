@@ -1,0 +1,80 @@
+import { HandHeart, MessageCircle, MessageCircleMore, Radar, Share2, Share } from 'lucide-react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Outlet, useLocation, useNavigate } from 'react-router';
+import { AppConfig } from '../../../core/config/app-config';
+import { sl } from '../../../core/di/service-locator';
+import { AppLocales } from '../../../core/locale/app-locales';
+import { AppPermissionsService } from '../../../core/permissions/app-permissions-service';
+import { AppRoutes } from '../../../core/routing/app-routes';
+import { afterNextFrame } from '../../core/after-next-frame';
+import { ZarnelAppBar } from '../../core/components/zarnel-app-bar';
+import { ErrorPresenter } from '../../core/error-presenter';
+import { useL10n, useLanguageCode } from '../../core/l10n-context';
+import { ShellRefreshBus } from '../../core/shell-refresh-bus';
+import { useMountedRef } from '../../core/use-mounted';
+import { ZarnelBottomNavBar, type ZarnelNavItem } from './components/zarnel-bottom-nav-bar';
+import { selectedTabIndex, tabRoute } from './shell-tabs';
+
+export function MainShell() {
+  const l10n = useL10n();
+  const code = useLanguageCode();
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  const mounted = useMountedRef();
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const contributeEnabled = sl.get(AppConfig).featureFlags.contributeEnabled;
+
+  useEffect(() => {
+    afterNextFrame(() => {
+      void sl
+        .get(AppPermissionsService)
+        .requestNotificationPermissionIfNeeded()
+        .catch(() => undefined);
+    });
+  }, []);
+
+  const items = useMemo<ZarnelNavItem[]>(() => {
+    const list: ZarnelNavItem[] = [
+      { icon: Share, selectedIcon: Share2, label: l10n.tabShare },
+      { icon: MessageCircle, selectedIcon: MessageCircleMore, label: l10n.tabReply },
+      { icon: Radar, selectedIcon: Radar, label: l10n.tabIntel },
+    ];
+    if (contributeEnabled) list.push({ icon: HandHeart, selectedIcon: HandHeart, label: l10n.tabContribute });
+    return list;
+  }, [l10n, contributeEnabled]);
+
+  const onCenterLogoTap = useCallback(async () => {
+    if (isRefreshing) return;
+    setIsRefreshing(true);
+    let ran = false;
+    try {
+      ran = await sl.get(ShellRefreshBus).refresh();
+    } finally {
+      // A page whose refresh throws must not leave the button spinning for good.
+      if (mounted.current) setIsRefreshing(false);
+    }
+    if (!mounted.current || !ran) return;
+    afterNextFrame(() => {
+      if (mounted.current) ErrorPresenter.showSuccess(l10n.shellRefreshDone);
+    });
+  }, [isRefreshing, l10n, mounted]);
+
+  return (
+    <div dir={AppLocales.textDirectionFor(code)} className="flex h-full flex-col bg-white">
+      <ZarnelAppBar showFlagAccent={false} />
+      <div className="min-h-0 flex-1 overflow-y-auto">
+        <Outlet />
+      </div>
+      {(
+        <ZarnelBottomNavBar
+          items={items}
+          currentIndex={selectedTabIndex(pathname, contributeEnabled)}
+          onSelected={(index) => navigate(tabRoute(index, contributeEnabled), { replace: true })}
+          onCenterTap={() => void onCenterLogoTap()}
+          centerLabel={l10n.shellRefreshPage}
+          isRefreshing={isRefreshing}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+/** A tab page whose content is not built yet: its title and nothing else. */
+export function TabPlaceholderPage({ title }: { title: string }) {
+  return (
+    <section className="px-5 py-6">
+      <h1 className="headline-small">{title}</h1>
+    </section>
+  );
+}
