@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
-import { buildDefines } from './scripts/build-defines.ts';
+import { backendModule, buildDefines } from './scripts/build-defines.ts';
 import { serviceWorkerPlugin } from './scripts/service-worker-plugin.ts';
 
 // Build-time settings and deployment settings are resolved here, once, and baked into the bundle
@@ -10,6 +10,7 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   return {
     plugins: [react(), tailwindcss(), serviceWorkerPlugin()],
+    resolve: { alias: { '#backend': backendModule(env.USE_FIREBASE) } },
     define: buildDefines(env),
     publicDir: 'public',
     build: {

@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { buildDefines } from './scripts/build-defines.ts';
+import { backendModule, buildDefines } from './scripts/build-defines.ts';
 
 // Unit tests (Node) and component tests (happy-dom). Backend tests against the emulators have their
 // own config, vitest.integration.config.ts.
 export default defineConfig({
   plugins: [react()],
   define: buildDefines({}),
+  resolve: { alias: { '#backend': backendModule(undefined) } },
   test: {
     projects: [
       {

@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url';
+
 // The five build-time settings keep their own names; deployment settings carry the ZARNEL_ prefix.
 export const BUILD_SETTING_NAMES = [
   'USE_FIREBASE',
@@ -28,4 +30,13 @@ export function buildDefines(env: Record<string, string | undefined>): Record<st
     defines[`import.meta.env.${name}`] = JSON.stringify(env[name] ?? '');
   }
   return defines;
+}
+
+/**
+ * The module behind the '#backend' import: the Firebase start only in builds made with
+ * USE_FIREBASE=true, so a demo build contains no Firebase code at all.
+ */
+export function backendModule(useFirebase: string | undefined): string {
+  const file = useFirebase === 'true' ? 'start-firebase-backend.ts' : 'no-backend.ts';
+  return fileURLToPath(new URL(`../src/data/backend/${file}`, import.meta.url));
 }

@@ -184,7 +184,16 @@ async function startAuthEmulator(port, projectId, workDir) {
   return startProcess(
     'Authentication',
     process.execPath,
-    [cli, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', join(dir, 'firebase.json')],
+    [
+      cli,
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      projectId,
+      '--config',
+      join(dir, 'firebase.json'),
+    ],
     {
       cwd: dir,
       env: {
@@ -218,7 +227,9 @@ function installSignalHandlers() {
     ['SIGHUP', 129],
   ]) {
     process.on(signal, () => {
-      Promise.all([...liveHandles].map((handle) => stopEmulators(handle))).finally(() => process.exit(code));
+      const stopped = Promise.all([...liveHandles].map((handle) => stopEmulators(handle)));
+      // A host script with handlers of its own decides when to leave; alone, behave like the default.
+      if (process.listenerCount(signal) === 1) void stopped.finally(() => process.exit(code));
     });
   }
   process.on('exit', killAllNow);
@@ -245,6 +256,7 @@ export async function startEmulators({
     workDir,
     procs: [],
     env: {},
+    stopped: null,
   };
   liveHandles.add(handle);
   try {
@@ -266,11 +278,13 @@ export async function startEmulators({
 }
 
 /** Stops both emulators (whole process groups) and removes their working directory. */
-export async function stopEmulators(handle) {
-  if (!liveHandles.has(handle)) return;
-  await Promise.all(handle.procs.map((proc) => stopProcess(proc)));
-  liveHandles.delete(handle);
-  rmSync(handle.workDir, { recursive: true, force: true });
+export function stopEmulators(handle) {
+  handle.stopped ??= (async () => {
+    await Promise.all(handle.procs.map((proc) => stopProcess(proc)));
+    liveHandles.delete(handle);
+    rmSync(handle.workDir, { recursive: true, force: true });
+  })();
+  return handle.stopped;
 }
 
 /** The settings a test run or an emulator build of the app takes. */
@@ -291,7 +305,10 @@ export function emulatorEnvironment(handle) {
   };
 }
 
-/** Runs a command with the emulator settings and resolves with its exit code. */
+/**
+ * Runs a command with the emulator settings and resolves with its exit code. A stop signal sent to this
+ * process is passed on to the command, which then ends the run the usual way.
+ */
 export function runWithEnvironment(command, args, env) {
   return new Promise((resolveCode) => {
     const child = spawn(command, args, {
@@ -302,11 +319,18 @@ export function runWithEnvironment(command, args, env) {
         PATH: [join(ROOT, 'node_modules', '.bin'), process.env.PATH ?? ''].join(delimiter),
       },
     });
+    const forward = (signal) => child.kill(signal);
+    const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+    for (const signal of signals) process.on(signal, forward);
+    const finish = (code) => {
+      for (const signal of signals) process.off(signal, forward);
+      resolveCode(code);
+    };
     child.on('error', (error) => {
       console.error(`Could not run ${command}: ${error.message}`);
-      resolveCode(127);
+      finish(127);
     });
-    child.on('exit', (code, signal) => resolveCode(code ?? (signal ? 1 : 0)));
+    child.on('exit', (code, signal) => finish(code ?? (signal ? 1 : 0)));
   });
 }
 

@@ -83,6 +83,7 @@ const layers = [
   {
     name: 'deps',
     what: 'npm packages match package-lock.json',
+    setup: true,
     run: async () => {
       try {
         ensureDeps(ROOT);
@@ -180,7 +181,8 @@ async function main() {
     if (code !== 0) failedLayer = layer;
   }
 
-  // Checks without a test report count as one test each, so a failed type check is still a failure.
+  // Checks without a test report count as one test each, so a failed type check is still a failure;
+  // installing packages is not a check and counts only when it fails.
   let passed = 0;
   let failed = 0;
   let skippedTests = 0;
@@ -195,7 +197,7 @@ async function main() {
       failed += counts.failed;
       skippedTests += counts.skipped;
       if (status === 'FAIL' && counts.failed === 0) failed += 1;
-    } else if (status === 'PASS') {
+    } else if (status === 'PASS' && !layer.setup) {
       passed += 1;
     } else if (status === 'FAIL') {
       failed += 1;

@@ -1,5 +1,4 @@
 import { AppConfig } from './core/config/app-config';
-import { FIREBASE_BUILD } from './core/config/build-environment';
 import type { BackendServices } from './core/backend/backend-services';
 import type { ScreenOrientationService } from './core/platform/screen-orientation';
 import { configureDependencies, type PlatformServices } from './configure-dependencies';
@@ -11,8 +10,8 @@ export interface BootstrapPlatform extends PlatformServices {
 
 /** Initialises the backend when this build has one: Firebase, App Check, then the remote settings. */
 async function startBackend(config: AppConfig): Promise<{ config: AppConfig; backend: BackendServices }> {
-  if (!FIREBASE_BUILD) throw new Error('This build was made without the backend (USE_FIREBASE=false)');
-  const { startFirebaseBackend } = await import('./data/backend/start-firebase-backend');
+  // Resolved by the build: the Firebase start in backend builds, a stand-in that fails in demo builds.
+  const { startFirebaseBackend } = await import('#backend');
   const started = await startFirebaseBackend();
   return { config: config.withRemote(started.remoteSettings), backend: started.services };
 }

@@ -1,6 +1,11 @@
 import { FirebaseAppCheck } from '@capacitor-firebase/app-check';
 import type { FirebaseApp } from 'firebase/app';
-import { CustomProvider, initializeAppCheck, setTokenAutoRefreshEnabled, type AppCheck } from 'firebase/app-check';
+import {
+  CustomProvider,
+  initializeAppCheck,
+  setTokenAutoRefreshEnabled,
+  type AppCheck,
+} from 'firebase/app-check';
 import type { AppCheckClient } from './app-check-client';
 
 // Native tokens live ~1 h; when the plugin does not say, refresh well before that.

@@ -15,21 +15,36 @@ const env = (over: Partial<BuildSettings> = {}): BuildSettings => ({
   ...over,
 });
 
-const remote = (over: Partial<ConstructorParameters<typeof RemoteAppSettings>> = {}) => {
-  const base: ConstructorParameters<typeof RemoteAppSettings> = [
-    false,
-    false,
-    'alJazeera',
-    true,
-    'gemini-flash-latest',
-    'ar',
-    ['ar', 'en', 'fr', 'fa', 'id', 'tr', 'ur'],
-    false,
-    MaintenanceMessage.empty,
-    AppFeatureFlags.defaults,
-  ];
-  Object.assign(base, over);
-  return new RemoteAppSettings(...base);
+type RemoteFields = {
+  -readonly [K in keyof RemoteAppSettings as RemoteAppSettings[K] extends (...a: never[]) => unknown ? never : K]: RemoteAppSettings[K];
+};
+
+const remote = (over: Partial<RemoteFields> = {}) => {
+  const f: RemoteFields = {
+    allowGuestAuth: false,
+    allowDemoFallback: false,
+    newsTickerSource: 'alJazeera',
+    useGeminiBackend: true,
+    geminiModel: 'gemini-flash-latest',
+    defaultLocale: 'ar',
+    supportedLocales: ['ar', 'en', 'fr', 'fa', 'id', 'tr', 'ur'],
+    maintenanceMode: false,
+    maintenanceMessage: MaintenanceMessage.empty,
+    featureFlags: AppFeatureFlags.defaults,
+    ...over,
+  };
+  return new RemoteAppSettings(
+    f.allowGuestAuth,
+    f.allowDemoFallback,
+    f.newsTickerSource,
+    f.useGeminiBackend,
+    f.geminiModel,
+    f.defaultLocale,
+    f.supportedLocales,
+    f.maintenanceMode,
+    f.maintenanceMessage,
+    f.featureFlags,
+  );
 };
 
 describe('AppConfig.fromEnvironment', () => {
@@ -96,15 +111,15 @@ describe('AppConfig.withRemote', () => {
     expect(base.withRemote(remote()).allowDemoFallback).toBe(false);
   });
 
-  it.each<[string, Partial<ConstructorParameters<typeof RemoteAppSettings>>, Partial<AppConfig>]>([
-    ['remote ticker text is case-sensitive', { 2: 'Reuters' }, { newsTickerSource: 'alJazeera' }],
-    ['remote ticker exact', { 2: 'reuters' }, { newsTickerSource: 'reuters' }],
-    ['empty model keeps the build value', { 4: '' }, { geminiModel: 'gemini-flash-latest' }],
-    ['model replaced', { 4: 'gemini-pro' }, { geminiModel: 'gemini-pro' }],
-    ['default outside the list gives the first entry', { 5: 'de' }, { defaultLocale: 'ar' }],
-    ['only en and fr with default ar', { 5: 'ar', 6: ['en', 'fr'] }, { defaultLocale: 'en', supportedLocales: ['en', 'fr'] }],
-    ['empty list keeps the build list', { 5: 'fa', 6: [] }, { defaultLocale: 'fa', supportedLocales: ['ar', 'en', 'fr', 'fa', 'id', 'tr', 'ur'] }],
-    ['maintenance carried over', { 7: true }, { maintenanceMode: true }],
+  it.each<[string, Partial<RemoteFields>, Partial<AppConfig>]>([
+    ['remote ticker text is case-sensitive', { newsTickerSource: 'Reuters' }, { newsTickerSource: 'alJazeera' }],
+    ['remote ticker exact', { newsTickerSource: 'reuters' }, { newsTickerSource: 'reuters' }],
+    ['empty model keeps the build value', { geminiModel: '' }, { geminiModel: 'gemini-flash-latest' }],
+    ['model replaced', { geminiModel: 'gemini-pro' }, { geminiModel: 'gemini-pro' }],
+    ['default outside the list gives the first entry', { defaultLocale: 'de' }, { defaultLocale: 'ar' }],
+    ['only en and fr with default ar', { defaultLocale: 'ar', supportedLocales: ['en', 'fr'] }, { defaultLocale: 'en', supportedLocales: ['en', 'fr'] }],
+    ['empty list keeps the build list', { defaultLocale: 'fa', supportedLocales: [] }, { defaultLocale: 'fa', supportedLocales: ['ar', 'en', 'fr', 'fa', 'id', 'tr', 'ur'] }],
+    ['maintenance carried over', { maintenanceMode: true }, { maintenanceMode: true }],
   ])('%s', (_name, over, expected) => {
     const config = base.withRemote(remote(over));
     for (const [key, value] of Object.entries(expected)) {

@@ -1,4 +1,4 @@
-import { GOOGLE_SIGN_IN_CANCELED, GoogleSignInError, type GoogleSignInClient } from './google-sign-in-client';
+import type { GoogleSignInClient } from './google-sign-in-client';
 
 /** The identity the emulator's fake Google account reports. */
 export interface EmulatorGoogleAccount {
@@ -18,18 +18,11 @@ export const DEFAULT_EMULATOR_GOOGLE_ACCOUNT: EmulatorGoogleAccount = {
  * token. The real service rejects such tokens, so this client is useless outside the emulator.
  */
 export class EmulatorGoogleSignInClient implements GoogleSignInClient {
-  /** When true, the next authenticate() behaves like a user closing the account picker. */
-  cancelNext = false;
-
   constructor(private readonly _account: EmulatorGoogleAccount = DEFAULT_EMULATOR_GOOGLE_ACCOUNT) {}
 
   async initialize(): Promise<void> {}
 
   async authenticate(): Promise<string> {
-    if (this.cancelNext) {
-      this.cancelNext = false;
-      throw new GoogleSignInError(GOOGLE_SIGN_IN_CANCELED);
-    }
     const { sub, email, name } = this._account;
     return JSON.stringify({ sub, email, email_verified: true, ...(name === undefined ? {} : { name }) });
   }

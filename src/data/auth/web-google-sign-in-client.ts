@@ -19,10 +19,15 @@ export class WebGoogleSignInClient implements GoogleSignInClient {
   async authenticate(): Promise<string> {
     // Imported here, not at start: the resolver's scripts come from Google, and only users who pick
     // Google sign-in should fetch them.
-    const { GoogleAuthProvider, browserPopupRedirectResolver, signInWithPopup } = await import('firebase/auth');
+    const { GoogleAuthProvider, browserPopupRedirectResolver, signInWithPopup } =
+      await import('firebase/auth');
     let idToken: string | undefined;
     try {
-      const result = await signInWithPopup(this._auth, new GoogleAuthProvider(), browserPopupRedirectResolver);
+      const result = await signInWithPopup(
+        this._auth,
+        new GoogleAuthProvider(),
+        browserPopupRedirectResolver,
+      );
       idToken = GoogleAuthProvider.credentialFromResult(result)?.idToken;
     } catch (error) {
       if (error instanceof FirebaseError) {

@@ -1,5 +1,9 @@
 import { AppFeatureFlags } from '../../core/config/app-feature-flags';
-import { DEFAULT_GEMINI_MODEL, DEFAULT_LOCALE, DEFAULT_SUPPORTED_LOCALES } from '../../core/config/app-config';
+import {
+  DEFAULT_GEMINI_MODEL,
+  DEFAULT_LOCALE,
+  DEFAULT_SUPPORTED_LOCALES,
+} from '../../core/config/app-config';
 import { MaintenanceMessage } from '../../core/config/maintenance-message';
 import { RemoteAppSettings } from '../../core/config/remote-app-settings';
 import { isFirestoreMap, readBoolean, readString, valueToText } from './firestore-values';
@@ -50,7 +54,12 @@ export const AppSettingsMapper = {
   _featureFlags(value: unknown): AppFeatureFlags {
     if (!isFirestoreMap(value)) return FLAG_DEFAULTS;
     return new AppFeatureFlags(
-      readBoolean(value, 'contributeEnabled', FLAG_DEFAULTS.contributeEnabled, 'featureFlags.contributeEnabled'),
+      readBoolean(
+        value,
+        'contributeEnabled',
+        FLAG_DEFAULTS.contributeEnabled,
+        'featureFlags.contributeEnabled',
+      ),
       readBoolean(
         value,
         'situationRoomAiEnhance',

@@ -39,7 +39,8 @@ export function readString(map: FirestoreMap, field: string, fallback: string, p
  */
 export function valueToText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   if (typeof value === 'object' && value !== null) {
     if ('toDate' in value && typeof value.toDate === 'function') {
       const date: unknown = value.toDate();

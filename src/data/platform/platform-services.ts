@@ -34,8 +34,8 @@ class PlatformScreenOrientation extends ScreenOrientationService {
 class PlatformNotificationPermission extends NotificationPermissionRequester {
   async request(): Promise<boolean> {
     if (isNativePlatform()) {
-      const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
-      const status = await FirebaseMessaging.requestPermissions();
+      const { PushNotifications } = await import('@capacitor/push-notifications');
+      const status = await PushNotifications.requestPermissions();
       return status.receive === 'granted';
     }
     if (typeof Notification === 'undefined') return false;

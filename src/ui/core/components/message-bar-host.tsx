@@ -1,42 +1,20 @@
-import { Toast } from 'radix-ui';
-import { useEffect } from 'react';
-import { useNotifier } from '../use-notifier';
+import { lazy, Suspense, useEffect } from 'react';
 import { messengerKey } from '../message-bar-store';
+import { useNotifier } from '../use-notifier';
 
-const STANDARD_DURATION_MS = 4000;
+// The bar's UI loads with the first message: most sessions never show one, and the first screen
+// should not wait for it.
+const MessageBarView = lazy(() => import('./message-bar-view').then((m) => ({ default: m.MessageBarView })));
 
 /** The app's one message-bar host; ErrorPresenter shows bars through it. */
 export function MessageBarHost() {
   const store = useNotifier(messengerKey);
   useEffect(() => messengerKey.attachHost(), []);
   const bar = store.current;
+  if (bar === null) return null;
   return (
-    <Toast.Provider swipeDirection="down" duration={STANDARD_DURATION_MS}>
-      {bar && (
-        <Toast.Root
-          key={bar.id}
-          type={bar.variant === 'error' ? 'foreground' : 'background'}
-          duration={bar.variant === 'action' ? Infinity : STANDARD_DURATION_MS}
-          onOpenChange={(open) => {
-            if (!open) messengerKey.dismiss(bar.id);
-          }}
-          className={`body-medium pointer-events-auto flex items-center gap-3 rounded-[12px] px-4 py-3 text-white shadow-lg ${
-            bar.variant === 'error' ? 'bg-red' : 'bg-black'
-          }`}
-        >
-          <Toast.Description className="flex-1">{bar.message}</Toast.Description>
-          {bar.variant === 'action' && bar.actionLabel && (
-            <Toast.Action
-              altText={bar.actionLabel}
-              className="label-large rounded-lg px-2 py-1 text-[#8fe3b4]"
-              onClick={() => bar.onAction?.()}
-            >
-              {bar.actionLabel}
-            </Toast.Action>
-          )}
-        </Toast.Root>
-      )}
-      <Toast.Viewport className="fixed inset-x-0 bottom-[calc(84px+env(safe-area-inset-bottom))] z-50 mx-auto flex w-full max-w-[560px] flex-col gap-2 px-4 outline-none" />
-    </Toast.Provider>
+    <Suspense fallback={null}>
+      <MessageBarView bar={bar} onDismiss={(id) => messengerKey.dismiss(id)} />
+    </Suspense>
   );
 }

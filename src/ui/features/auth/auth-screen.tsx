@@ -159,7 +159,11 @@ function AuthView({ viewModel }: { viewModel: AuthViewModel }) {
                 onClick={() => vm.togglePasswordVisibility()}
                 className="me-1 flex h-11 w-11 shrink-0 items-center justify-center rounded-full text-black/55"
               >
-                {vm.obscurePassword ? <Eye size={20} aria-hidden="true" /> : <EyeOff size={20} aria-hidden="true" />}
+                {vm.obscurePassword ? (
+                  <Eye size={20} aria-hidden="true" />
+                ) : (
+                  <EyeOff size={20} aria-hidden="true" />
+                )}
                 {/* Named by its content, not aria-label, so the field alone answers to the label. */}
                 <span className="sr-only">{l10n.passwordLabel}</span>
               </button>

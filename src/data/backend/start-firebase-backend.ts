@@ -1,0 +1,43 @@
+import { AppCheckService } from '../../core/backend/app-check-service';
+import type { BackendServices } from '../../core/backend/backend-services';
+import { loadFirebaseGateway } from '../../core/backend/load-firebase';
+import { withTimeLimit } from '../../core/backend/time-limit';
+import { deploymentSettings, type DeploymentSettings } from '../../core/config/build-environment';
+import type { RemoteAppSettings } from '../../core/config/remote-app-settings';
+import { createGoogleSignInClient } from '../auth/create-google-sign-in-client';
+import { FirebaseAuthRepository } from '../auth/firebase-auth-repository';
+import { RemoteAppSettingsRepository } from '../firestore/remote-app-settings-repository';
+
+/**
+ * The remote settings read gets a limit of its own at start-up: on a network that swallows requests,
+ * the app opens with its build-time settings instead of a splash that never ends.
+ */
+export const REMOTE_SETTINGS_LIMIT_MS = 10_000;
+
+/** Initialises Firebase, App Check and the remote settings, and hands the clients to the wiring. */
+export async function startFirebaseBackend(
+  settings: DeploymentSettings = deploymentSettings,
+): Promise<{ remoteSettings: RemoteAppSettings | null; services: BackendServices }> {
+  const gateway = await loadFirebaseGateway();
+  gateway.initializeFirebase(settings);
+  await new AppCheckService(await gateway.appCheckClient(settings)).activate();
+  const firestore = gateway.firestore();
+  const remoteSettings = await withTimeLimit(
+    new RemoteAppSettingsRepository(firestore).fetchGlobal(),
+    REMOTE_SETTINGS_LIMIT_MS,
+  ).catch(() => null);
+  const auth = gateway.firebaseAuth();
+  return {
+    remoteSettings,
+    services: {
+      firestore,
+      auth,
+      storage: () => gateway.firebaseStorage(),
+      prepareCallable: (_region, name) =>
+        Promise.all([gateway.firebaseFunctions(), import('firebase/functions')]).then(([functions, { httpsCallable }]) =>
+          httpsCallable(functions, name),
+        ),
+      createAuthRepository: () => new FirebaseAuthRepository(auth, createGoogleSignInClient(auth, settings)),
+    },
+  };
+}

@@ -1,0 +1,35 @@
+import { Toast } from 'radix-ui';
+import type { MessageBar } from '../message-bar-store';
+
+const STANDARD_DURATION_MS = 4000;
+
+/** One floating bar: error bars on red, others on black; an action bar stays until used or dismissed. */
+export function MessageBarView({ bar, onDismiss }: { bar: MessageBar; onDismiss: (id: number) => void }) {
+  return (
+    <Toast.Provider swipeDirection="down" duration={STANDARD_DURATION_MS}>
+      <Toast.Root
+        key={bar.id}
+        type={bar.variant === 'error' ? 'foreground' : 'background'}
+        duration={bar.variant === 'action' ? Infinity : STANDARD_DURATION_MS}
+        onOpenChange={(open) => {
+          if (!open) onDismiss(bar.id);
+        }}
+        className={`body-medium pointer-events-auto flex items-center gap-3 rounded-[12px] px-4 py-3 text-white shadow-lg ${
+          bar.variant === 'error' ? 'bg-red' : 'bg-black'
+        }`}
+      >
+        <Toast.Description className="flex-1">{bar.message}</Toast.Description>
+        {bar.variant === 'action' && bar.actionLabel && (
+          <Toast.Action
+            altText={bar.actionLabel}
+            className="label-large rounded-lg px-2 py-1 text-[#8fe3b4]"
+            onClick={() => bar.onAction?.()}
+          >
+            {bar.actionLabel}
+          </Toast.Action>
+        )}
+      </Toast.Root>
+      <Toast.Viewport className="fixed inset-x-0 bottom-[calc(84px+env(safe-area-inset-bottom))] z-50 mx-auto flex w-full max-w-[560px] flex-col gap-2 px-4 outline-none" />
+    </Toast.Provider>
+  );
+}

@@ -1,0 +1,71 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
+import { AppConfig } from '../../src/core/config/app-config';
+import { sl } from '../../src/core/di/service-locator';
+import { LocaleController } from '../../src/core/locale/locale-controller';
+import { OnboardingRepository } from '../../src/core/onboarding/onboarding-repository';
+import { HapticsService } from '../../src/core/platform/haptics';
+import { InMemoryKeyValueStore, KeyValueStore } from '../../src/core/platform/key-value-store';
+import { AppRouterController } from '../../src/core/routing/app-router-controller';
+import { AuthRepository } from '../../src/domain/repositories/auth-repository';
+import { loadCatalogue, lookupAppLocalizations } from '../../src/l10n/l10n-lookup';
+import { MessageBarHost } from '../../src/ui/core/components/message-bar-host';
+import { L10nProvider } from '../../src/ui/core/l10n-context';
+import { ShellRefreshBus } from '../../src/ui/core/shell-refresh-bus';
+import { FakeAuthRepository } from '../fakes/fake-auth-repository';
+
+export interface AppHarness {
+  readonly auth: FakeAuthRepository;
+  readonly store: InMemoryKeyValueStore;
+  readonly controller: AppRouterController;
+  readonly localeController: LocaleController;
+  readonly haptics: { calls: number };
+  readonly router: ReturnType<typeof createMemoryRouter>;
+  readonly result: RenderResult;
+}
+
+/**
+ * Renders routes the way the app root does: registry filled with in-memory services, the catalogue
+ * of `language`, a message-bar host and a memory router starting at `path`.
+ */
+export async function renderWithApp(
+  routes: RouteObject[] | ReactElement,
+  {
+    path = '/',
+    language = 'en',
+    config = AppConfig.fromEnvironment(),
+    auth = new FakeAuthRepository(),
+  }: { path?: string; language?: string; config?: AppConfig; auth?: FakeAuthRepository } = {},
+): Promise<AppHarness> {
+  sl.reset();
+  const store = new InMemoryKeyValueStore();
+  const haptics = { calls: 0 };
+  sl.registerSingleton(AppConfig, config);
+  sl.registerSingleton(KeyValueStore, store);
+  sl.registerSingleton(AuthRepository, auth);
+  sl.registerSingleton(ShellRefreshBus, new ShellRefreshBus());
+  sl.registerSingleton(
+    HapticsService,
+    new (class extends HapticsService {
+      lightImpact() {
+        haptics.calls += 1;
+        return Promise.resolve();
+      }
+    })(),
+  );
+  const controller = new AppRouterController(auth, new OnboardingRepository(store));
+  await controller._refresh();
+  sl.registerSingleton(AppRouterController, controller);
+  await loadCatalogue(language);
+  const localeController = new LocaleController(store, loadCatalogue, language);
+  const routeList = Array.isArray(routes) ? routes : [{ path, element: routes }];
+  const router = createMemoryRouter(routeList, { initialEntries: [path] });
+  const result = render(
+    <L10nProvider value={{ l10n: lookupAppLocalizations(language), languageCode: language, localeController }}>
+      <RouterProvider router={router} />
+      <MessageBarHost />
+    </L10nProvider>,
+  );
+  return { auth, store, controller, localeController, haptics, router, result };
+}
