@@ -57,6 +57,8 @@ export default defineConfig({
     {
       name: 'demo',
       testMatch: 'demo-*.spec.ts',
+      // Every test opens its own browser context on a stateless server, so tests need not wait for each other.
+      fullyParallel: true,
       use: { baseURL: demoUrl },
       webServer: {
         name: 'demo',

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { InMemoryKeyValueStore, KeyValueStore } from '../platform/key-value-store';
+import { InMemoryKeyValueStore, type KeyValueStore } from '../platform/key-value-store';
 import { AppLocales } from './app-locales';
 import { canonicalLanguageCode } from './language-codes';
 import { LocaleController } from './locale-controller';

@@ -23,9 +23,9 @@ export function ZarnelApp({ localeController }: { localeController: LocaleContro
   const code = locale.languageCode;
   const [router] = useState(() => createAppRouter(sl.get(AppRouterController)));
   const l10n = L10nLookup.forLocale(code);
-  ErrorHandler._locale = code;
-
   useEffect(() => {
+    // The fallback message and the page language follow every change of language.
+    ErrorHandler._locale = code;
     applyDocumentLanguage(code);
     document.title = APP_TITLE;
   }, [code]);

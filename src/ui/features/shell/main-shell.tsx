@@ -5,7 +5,6 @@ import { AppConfig } from '../../../core/config/app-config';
 import { sl } from '../../../core/di/service-locator';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { AppPermissionsService } from '../../../core/permissions/app-permissions-service';
-import { AppRoutes } from '../../../core/routing/app-routes';
 import { afterNextFrame } from '../../core/after-next-frame';
 import { ZarnelAppBar } from '../../core/components/zarnel-app-bar';
 import { ErrorPresenter } from '../../core/error-presenter';
@@ -46,7 +45,7 @@ export function MainShell() {
   const onCenterLogoTap = useCallback(async () => {
     if (isRefreshing) return;
     setIsRefreshing(true);
-    let ran = false;
+    let ran: boolean;
     try {
       ran = await sl.get(ShellRefreshBus).refresh();
     } finally {

@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from './core/config/app-config';
+import { AppFeatureFlags } from './core/config/app-feature-flags';
+import type { BuildSettings } from './core/config/build-environment';
+import type { BackendServices } from './core/backend/backend-services';
+import { ServiceLocator } from './core/di/service-locator';
+import { HapticsService } from './core/platform/haptics';
+import { InMemoryKeyValueStore, KeyValueStore } from './core/platform/key-value-store';
+import { NotificationPermissionRequester } from './core/platform/notification-permission';
+import { AppRouterController } from './core/routing/app-router-controller';
+import { AuthRepository } from './domain/repositories/auth-repository';
+import { AuthClient, configureDependencies, FirestoreClient, StorageClient, type PlatformServices } from './configure-dependencies';
+import { GeminiAnalysisService } from './data/services/gemini-analysis-service';
+import { FakeAuthRepository } from '../tests/fakes/fake-auth-repository';
+
+const env = (over: Partial<BuildSettings> = {}): BuildSettings => ({
+  USE_FIREBASE: '',
+  NEWS_TICKER_SOURCE: '',
+  ALLOW_GUEST_AUTH: '',
+  ALLOW_DEMO_FALLBACK: '',
+  USE_GEMINI_BACKEND: '',
+  ...over,
+});
+
+function platform(store = new InMemoryKeyValueStore(), auth: AuthRepository = new FakeAuthRepository()): PlatformServices {
+  return {
+    keyValueStore: () => store,
+    haptics: () => new (class extends HapticsService {
+      lightImpact = () => Promise.resolve();
+    })(),
+    notificationPermission: () => new (class extends NotificationPermissionRequester {
+      request = () => Promise.resolve(false);
+    })(),
+    mockAuthRepository: () => auth,
+  };
+}
+
+function backend(over: Partial<BackendServices> = {}): BackendServices & { prepared: unknown[] } {
+  const prepared: unknown[] = [];
+  return {
+    prepared,
+    firestore: { name: 'firestore' },
+    auth: { name: 'auth' },
+    storage: () => ({ name: 'storage' }),
+    prepareCallable: (region, name) => {
+      prepared.push([region, name]);
+      return { region, name };
+    },
+    createAuthRepository: () => new FakeAuthRepository(),
+    ...over,
+  };
+}
+
+describe('configureDependencies', () => {
+  let locator: ServiceLocator;
+  beforeEach(() => {
+    locator = new ServiceLocator();
+  });
+
+  it('wires the demo services, refreshes the router controller first, and never a backend client', async () => {
+    const store = new InMemoryKeyValueStore();
+    store.entries.set('onboarding_welcome_done', 'true');
+    const demoAuth = new FakeAuthRepository();
+    await configureDependencies(AppConfig.fromEnvironment(env()), platform(store, demoAuth), null, locator);
+    const controller = locator.get(AppRouterController);
+    expect(controller.isReady).toBe(true);
+    expect(controller.welcomeComplete).toBe(true);
+    expect(locator.get(AuthRepository)).toBe(demoAuth);
+    expect(locator.get(KeyValueStore)).toBe(store);
+    for (const client of [FirestoreClient, AuthClient, StorageClient]) {
+      expect(() => locator.get(client)).toThrow(/No service registered/);
+    }
+  });
+
+  it('a second call with another configuration changes nothing', async () => {
+    const first = AppConfig.fromEnvironment(env());
+    await configureDependencies(first, platform(), null, locator);
+    await configureDependencies(AppConfig.fromEnvironment(env({ ALLOW_GUEST_AUTH: 'false' })), platform(), null, locator);
+    expect(locator.get(AppConfig)).toBe(first);
+  });
+
+  it('with the backend on, uses its clients and its sign-in, created lazily', async () => {
+    const created = vi.fn(() => new FakeAuthRepository());
+    const services = backend({ createAuthRepository: created });
+    await configureDependencies(AppConfig.fromEnvironment(env({ USE_FIREBASE: 'true' })), platform(), services, locator);
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(locator.get(FirestoreClient)).toEqual({ name: 'firestore' });
+    expect(locator.get(StorageClient)).toEqual({ name: 'storage' });
+    expect(locator.get(AuthRepository)).toBe(locator.get(AuthRepository));
+    expect(created).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a backend configuration without an initialised backend', async () => {
+    await expect(
+      configureDependencies(AppConfig.fromEnvironment(env({ USE_FIREBASE: 'true' })), platform(), null, locator),
+    ).rejects.toThrow(/not initialised/);
+  });
+
+  it.each([
+    ['analysis allowed and AI backend on', true, 'true', 1],
+    ['AI enhancement off', false, 'true', 0],
+    ['AI backend off', true, 'false', 0],
+  ])('GeminiAnalysisService: %s', async (_name, aiEnhance, useGemini, expectedCallables) => {
+    const services = backend();
+    const base = AppConfig.fromEnvironment(env({ USE_FIREBASE: 'true', USE_GEMINI_BACKEND: useGemini }));
+    const config = new AppConfig(
+      base.useFirebase,
+      base.defaultLocale,
+      base.supportedLocales,
+      base.newsTickerSource,
+      base.allowGuestAuth,
+      base.allowDemoFallback,
+      base.useGeminiBackend,
+      base.geminiModel,
+      base.maintenanceMode,
+      base.maintenanceMessage,
+      new AppFeatureFlags(true, aiEnhance, false),
+    );
+    await configureDependencies(config, platform(), services, locator);
+    const gemini = locator.get(GeminiAnalysisService);
+    expect(gemini.analysisDisabled).toBe(!aiEnhance);
+    expect(services.prepared).toHaveLength(expectedCallables);
+    if (expectedCallables) expect(services.prepared[0]).toEqual(['europe-west1', 'analyzeSituationRoom']);
+  });
+
+  it('in demo mode the AI service prepares nothing even when the AI backend is on', async () => {
+    await configureDependencies(AppConfig.fromEnvironment(env({ USE_GEMINI_BACKEND: 'true' })), platform(), null, locator);
+    expect(locator.get(GeminiAnalysisService).callable).toBeNull();
+  });
+});

@@ -1,0 +1,178 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import type { RouteObject } from 'react-router';
+import { AppConfig } from '../../../core/config/app-config';
+import { AppFeatureFlags } from '../../../core/config/app-feature-flags';
+import { sl } from '../../../core/di/service-locator';
+import { AuthException } from '../../../core/errors/app-exception';
+import { failure } from '../../../core/errors/result';
+import { renderWithApp } from '../../../../tests/component/render-with-app';
+import { FakeAuthRepository } from '../../../../tests/fakes/fake-auth-repository';
+import { ShellRefreshRegistrar } from '../../core/components/shell-refresh-registrar';
+import { ShellRefreshBus } from '../../core/shell-refresh-bus';
+import { MainShell } from './main-shell';
+import { NotificationPermissionRequester } from '../../../core/platform/notification-permission';
+import { AppPermissionsService } from '../../../core/permissions/app-permissions-service';
+import { KeyValueStore } from '../../../core/platform/key-value-store';
+
+function configWith(contributeEnabled: boolean): AppConfig {
+  const c = AppConfig.fromEnvironment();
+  return new AppConfig(
+    c.useFirebase,
+    c.defaultLocale,
+    c.supportedLocales,
+    c.newsTickerSource,
+    c.allowGuestAuth,
+    c.allowDemoFallback,
+    c.useGeminiBackend,
+    c.geminiModel,
+    c.maintenanceMode,
+    c.maintenanceMessage,
+    new AppFeatureFlags(contributeEnabled, true, false),
+  );
+}
+
+let refreshes = 0;
+const slowRefresh = () =>
+  new Promise<void>((resolve) => {
+    refreshes += 1;
+    setTimeout(resolve, 30);
+  });
+
+const routes: RouteObject[] = [
+  {
+    element: <MainShell />,
+    children: [
+      {
+        path: '/share',
+        element: (
+          <ShellRefreshRegistrar onRefresh={slowRefresh}>
+            <p>share page</p>
+          </ShellRefreshRegistrar>
+        ),
+      },
+      { path: '/reply', element: <p>reply page</p> },
+      { path: '/intel', element: <p>intel page</p> },
+      { path: '/report', element: <p>report page</p> },
+      { path: '/contribute', element: <p>contribute page</p> },
+      { path: '/contribute/new', element: <p>contribute page</p> },
+      { path: '/profile', element: <p>profile page</p> },
+    ],
+  },
+  { path: '/auth', element: <p>auth page</p> },
+];
+
+async function renderShell(path: string, options: { contributeEnabled?: boolean; auth?: FakeAuthRepository } = {}) {
+  const auth = options.auth ?? new FakeAuthRepository();
+  auth.type ??= 'guest';
+  const harness = await renderWithApp(routes, { path, config: configWith(options.contributeEnabled ?? true), auth });
+  sl.registerSingleton(
+    NotificationPermissionRequester,
+    new (class extends NotificationPermissionRequester {
+      request = () => Promise.resolve(false);
+    })(),
+  );
+  sl.registerSingleton(
+    AppPermissionsService,
+    new AppPermissionsService(sl.get(KeyValueStore), sl.get(NotificationPermissionRequester)),
+  );
+  return harness;
+}
+
+const selectedTab = () => screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true');
+
+describe('MainShell navigation', () => {
+  it.each([
+    ['/share', true, 'Share'],
+    ['/reply', true, 'Quick reply'],
+    ['/intel', true, 'Intel'],
+    ['/report', true, 'Intel'],
+    ['/contribute', true, 'Contribute'],
+    ['/contribute/new', false, 'Share'],
+    ['/profile', true, 'Share'],
+  ])('%s (contribute %s) highlights %s', async (path, contributeEnabled, label) => {
+    await renderShell(path, { contributeEnabled });
+    expect(selectedTab()?.textContent).toBe(label);
+  });
+
+  it('shows three tabs and the logo button without the contribute flag, four with it', async () => {
+    const { result } = await renderShell('/share', { contributeEnabled: false });
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Share', 'Quick reply', 'Intel']);
+    expect(screen.getByRole('button', { name: 'Refresh current page' })).toBeTruthy();
+    result.unmount();
+    await renderShell('/share');
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+  });
+
+  it('selecting a tab replaces the location', async () => {
+    const { router } = await renderShell('/share');
+    await userEvent.click(screen.getByRole('tab', { name: 'Intel' }));
+    expect(router.state.location.pathname).toBe('/intel');
+    expect(router.state.historyAction).toBe('REPLACE');
+  });
+});
+
+describe('MainShell central refresh', () => {
+  it('refreshes the page shown, ignores taps meanwhile, then says "Updated"', async () => {
+    refreshes = 0;
+    const { haptics } = await renderShell('/share');
+    const logo = screen.getByRole('button', { name: 'Refresh current page' });
+    fireEvent.click(logo);
+    fireEvent.click(logo);
+    expect((logo as HTMLButtonElement).disabled).toBe(true);
+    expect(await screen.findByText('Updated')).toBeTruthy();
+    expect(refreshes).toBe(1);
+    expect(haptics.calls).toBe(1);
+    expect((logo as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('on a page that registered nothing, shows no success message', async () => {
+    await renderShell('/reply');
+    expect(await sl.get(ShellRefreshBus).refresh()).toBe(false);
+    const logo = screen.getByRole('button', { name: 'Refresh current page' });
+    await act(async () => {
+      fireEvent.click(logo);
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.queryByText('Updated')).toBeNull();
+    expect((logo as HTMLButtonElement).disabled).toBe(false);
+  });
+});
+
+describe('Account menu', () => {
+  it('shows the account type and signs out only after confirming', async () => {
+    const auth = new FakeAuthRepository();
+    auth.type = 'email';
+    const { router, controller } = await renderShell('/share', { auth });
+    const user = userEvent.setup();
+
+    await user.click(screen.getByRole('button', { name: 'Account' }));
+    expect(within(screen.getByRole('menu')).getByText('Email account')).toBeTruthy();
+    await user.click(screen.getByRole('menuitem', { name: 'Sign out' }));
+    const dialog = await screen.findByRole('alertdialog', { name: 'Sign out?' });
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(auth.signOutCalls).toBe(0);
+    expect(router.state.location.pathname).toBe('/share');
+
+    await user.click(screen.getByRole('button', { name: 'Account' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Sign out' }));
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/auth'));
+    expect(auth.signOutCalls).toBe(1);
+    expect(controller.isAuthenticated).toBe(false);
+  });
+
+  it('a failed sign-out shows the mapped message and stays', async () => {
+    const auth = new FakeAuthRepository();
+    auth.type = 'google';
+    auth.signOutResult = failure(new AuthException('network down'));
+    const { router } = await renderShell('/share', { auth });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Account' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Sign out' }));
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Sign out' }));
+    expect(await screen.findByText('Sign-in failed. Please try again.')).toBeTruthy();
+    expect(router.state.location.pathname).toBe('/share');
+  });
+});
