@@ -357,12 +357,9 @@ async function main(argv) {
     if (command.length === 0) throw new Error('usage: node scripts/emulators.mjs run -- <command> [args...]');
     const handle = await startEmulators();
     console.log(describe(handle));
-    let code = 1;
-    try {
-      code = await runWithEnvironment(command[0], command.slice(1), handle.env);
-    } finally {
-      await stopEmulators(handle);
-    }
+    const code = await runWithEnvironment(command[0], command.slice(1), handle.env).finally(() =>
+      stopEmulators(handle),
+    );
     process.exit(code);
   }
   throw new Error('usage: node scripts/emulators.mjs start | run -- <command> [args...]');

@@ -8,6 +8,7 @@ import {
   type User,
   type UserCredential,
 } from 'firebase/auth';
+import type * as FirebaseAuthModule from 'firebase/auth';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Result } from '../../core/errors/result';
 import { FirebaseAuthRepository } from './firebase-auth-repository';
@@ -15,7 +16,7 @@ import { GoogleSignInError, type GoogleSignInClient } from './google-sign-in-cli
 
 // The SDK calls are replaced so the repository can be shown answers the emulator never gives.
 vi.mock('firebase/auth', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('firebase/auth')>()),
+  ...(await importOriginal<typeof FirebaseAuthModule>()),
   signInAnonymously: vi.fn(),
   signInWithCredential: vi.fn(),
   signInWithEmailAndPassword: vi.fn(),
@@ -46,6 +47,7 @@ function failureText(result: Result<unknown>): string {
 }
 
 beforeEach(() => {
+  vi.clearAllMocks();
   vi.mocked(signInWithCredential).mockResolvedValue({ user: { uid: 'g1' } } as UserCredential);
 });
 

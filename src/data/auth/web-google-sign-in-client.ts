@@ -1,5 +1,5 @@
 import { FirebaseError } from 'firebase/app';
-import type { Auth } from 'firebase/auth';
+import { browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup, type Auth } from 'firebase/auth';
 import { GOOGLE_SIGN_IN_CANCELED, GoogleSignInError, type GoogleSignInClient } from './google-sign-in-client';
 
 const CANCEL_CODES: ReadonlySet<string> = new Set([
@@ -13,16 +13,14 @@ export class WebGoogleSignInClient implements GoogleSignInClient {
   constructor(private readonly _auth: Auth) {}
 
   async initialize(): Promise<void> {
-    // The pop-up needs no preparation; its resolver is loaded on the first sign-in instead.
+    // The pop-up needs no preparation.
   }
 
   async authenticate(): Promise<string> {
-    // Imported here, not at start: the resolver's scripts come from Google, and only users who pick
-    // Google sign-in should fetch them.
-    const { GoogleAuthProvider, browserPopupRedirectResolver, signInWithPopup } =
-      await import('firebase/auth');
     let idToken: string | undefined;
     try {
+      // The resolver is handed over here and nowhere else: once an Auth instance has it, the SDK loads
+      // Google's scripts into a hidden frame, which only users who pick Google sign-in should get.
       const result = await signInWithPopup(
         this._auth,
         new GoogleAuthProvider(),
