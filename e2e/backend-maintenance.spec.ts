@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { ar, en, expectDocumentLanguage, expectPath, switchLanguage } from './support/app';
-import { deleteDocument, setDocument } from './support/firestore-emulator';
+import { resetEmulatorData, writeRemoteSettings } from './support/remote-settings';
 
-const SETTINGS = 'appSettings/global';
 const NOTICE = {
   ar: 'نعمل على تحسين الخدمة وسنعود قريبًا.',
   en: 'We are improving the service and will be back shortly.',
@@ -21,11 +20,11 @@ async function expectMaintenanceOnly(page: Page, l10n: AppLocalizations, notice:
 
 test.describe('remote maintenance switch', () => {
   test.afterEach(async () => {
-    await deleteDocument(SETTINGS);
+    await resetEmulatorData();
   });
 
   test('a first run in Arabic shows only the maintenance page, on every path', async ({ page }) => {
-    await setDocument(SETTINGS, { maintenanceMode: true, maintenanceMessage: NOTICE });
+    await writeRemoteSettings({ maintenanceMode: true, maintenanceMessage: NOTICE });
     await page.goto('/');
     await expectDocumentLanguage(page, 'ar', 'rtl');
     await expectMaintenanceOnly(page, ar, NOTICE.ar);
@@ -40,20 +39,20 @@ test.describe('remote maintenance switch', () => {
     await page.goto('/');
     await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
 
-    await setDocument(SETTINGS, { maintenanceMode: true, maintenanceMessage: NOTICE });
+    await writeRemoteSettings({ maintenanceMode: true, maintenanceMessage: NOTICE });
     await page.reload();
     await expectDocumentLanguage(page, 'en', 'ltr');
     await expectMaintenanceOnly(page, en, NOTICE.en);
 
     // The settings are read once per start, so only a restart clears the page.
-    await deleteDocument(SETTINGS);
+    await resetEmulatorData();
     await page.reload();
     await expectPath(page, '/welcome');
     await expect(page.getByRole('button', { name: en.getStarted, exact: true })).toBeVisible();
   });
 
   test('without a notice the default text is shown', async ({ page }) => {
-    await setDocument(SETTINGS, { maintenanceMode: true });
+    await writeRemoteSettings({ maintenanceMode: true });
     await page.goto('/');
     await expectMaintenanceOnly(page, ar, ar.maintenanceDefaultMessage);
   });

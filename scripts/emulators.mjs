@@ -48,13 +48,13 @@ class LogTail {
   }
 }
 
-function startProcess(name, command, args, options) {
+function startProcess(name, command, args, options, hint = '') {
   // detached: the child leads a new process group, so `kill(-pid)` reaches Java behind gcloud too.
   const child = spawn(command, args, { ...options, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
   const log = new LogTail();
   child.stdout.on('data', (chunk) => log.push(chunk));
   child.stderr.on('data', (chunk) => log.push(chunk));
-  const proc = { name, child, log, exited: false, exitCode: null, spawnError: null };
+  const proc = { name, child, log, hint, exited: false, exitCode: null, spawnError: null };
   child.on('error', (error) => {
     proc.spawnError = error;
     proc.exited = true;
@@ -111,7 +111,7 @@ async function answers(url, accept) {
 async function waitUntilReady(proc, url, accept, deadline) {
   while (Date.now() < deadline) {
     if (proc.exited) {
-      const reason = proc.spawnError ? proc.spawnError.message : `exit ${proc.exitCode}`;
+      const reason = proc.spawnError ? `${proc.spawnError.message}; ${proc.hint}` : `exit ${proc.exitCode}`;
       throw new EmulatorStartError(`${proc.name} emulator stopped before it was ready (${reason})`, proc);
     }
     if (await answers(url, accept)) return;
@@ -141,17 +141,23 @@ function authReady(body) {
 function startFirestore(port, workDir, rulesFile) {
   const args = ['emulators', 'firestore', 'start', `--host-port=${HOST}:${port}`, '--quiet'];
   if (rulesFile) args.push(`--rules=${rulesFile}`);
-  return startProcess('Firestore', 'gcloud', args, {
-    cwd: workDir,
-    env: {
-      ...process.env,
-      // A private gcloud configuration: no account, no update checks, no usage reports.
-      CLOUDSDK_CONFIG: join(workDir, 'gcloud'),
-      CLOUDSDK_CORE_DISABLE_USAGE_REPORTING: 'true',
-      CLOUDSDK_COMPONENT_MANAGER_DISABLE_UPDATE_CHECK: 'true',
-      CLOUDSDK_CORE_DISABLE_PROMPTS: '1',
+  return startProcess(
+    'Firestore',
+    'gcloud',
+    args,
+    {
+      cwd: workDir,
+      env: {
+        ...process.env,
+        // A private gcloud configuration: no account, no update checks, no usage reports.
+        CLOUDSDK_CONFIG: join(workDir, 'gcloud'),
+        CLOUDSDK_CORE_DISABLE_USAGE_REPORTING: 'true',
+        CLOUDSDK_COMPONENT_MANAGER_DISABLE_UPDATE_CHECK: 'true',
+        CLOUDSDK_CORE_DISABLE_PROMPTS: '1',
+      },
     },
-  });
+    'the Firestore emulator needs the Google Cloud CLI (gcloud) on PATH and Java 17',
+  );
 }
 
 async function startAuthEmulator(port, projectId, workDir) {
@@ -200,7 +206,6 @@ async function startAuthEmulator(port, projectId, workDir) {
         ...process.env,
         XDG_CONFIG_HOME: configHome,
         NO_UPDATE_NOTIFIER: '1',
-        FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
         CI: 'true',
       },
     },

@@ -17,8 +17,9 @@ const skipped = new Set((skipArg?.slice('--skip='.length) ?? '').split(',').filt
 let currentChild = null;
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
-    // The browser journeys and the emulator runner clean up their own servers on SIGTERM.
-    currentChild?.kill('SIGTERM');
+    // SIGINT, whatever arrived: Playwright runs its teardown (stopping the web servers and, through
+    // them, the emulators) only on SIGINT, and the emulator runner stops its emulators on either.
+    currentChild?.kill('SIGINT');
     setTimeout(() => process.exit(130), 20_000).unref();
   });
 }
@@ -145,6 +146,11 @@ function seconds(ms) {
 }
 
 async function main() {
+  const unknown = [...skipped].filter((name) => !layers.some((layer) => layer.name === name));
+  if (unknown.length > 0) {
+    console.error(`[test] unknown layer in --skip: ${unknown.join(', ')}`);
+    process.exit(2);
+  }
   mkdirSync(REPORTS, { recursive: true });
   const results = [];
   let failedLayer = null;

@@ -8,6 +8,8 @@ import { OnboardingRepository } from '../../src/core/onboarding/onboarding-repos
 import { HapticsService } from '../../src/core/platform/haptics';
 import { InMemoryKeyValueStore, KeyValueStore } from '../../src/core/platform/key-value-store';
 import { AppRouterController } from '../../src/core/routing/app-router-controller';
+import { AppPermissionsService } from '../../src/core/permissions/app-permissions-service';
+import { NotificationPermissionRequester } from '../../src/core/platform/notification-permission';
 import { AuthRepository } from '../../src/domain/repositories/auth-repository';
 import { loadCatalogue, lookupAppLocalizations } from '../../src/l10n/l10n-lookup';
 import { MessageBarHost } from '../../src/ui/core/components/message-bar-host';
@@ -15,7 +17,16 @@ import { L10nProvider } from '../../src/ui/core/l10n-context';
 import { ShellRefreshBus } from '../../src/ui/core/shell-refresh-bus';
 import { FakeAuthRepository } from '../fakes/fake-auth-repository';
 
+class CountingPermissionRequester extends NotificationPermissionRequester {
+  calls = 0;
+  request(): Promise<boolean> {
+    this.calls += 1;
+    return Promise.resolve(false);
+  }
+}
+
 export interface AppHarness {
+  readonly notifications: { calls: number };
   readonly auth: FakeAuthRepository;
   readonly store: InMemoryKeyValueStore;
   readonly controller: AppRouterController;
@@ -54,6 +65,9 @@ export async function renderWithApp(
       }
     })(),
   );
+  const notifications = new CountingPermissionRequester();
+  sl.registerSingleton(NotificationPermissionRequester, notifications);
+  sl.registerSingleton(AppPermissionsService, new AppPermissionsService(store, notifications));
   const controller = new AppRouterController(auth, new OnboardingRepository(store));
   await controller._refresh();
   sl.registerSingleton(AppRouterController, controller);
@@ -67,5 +81,5 @@ export async function renderWithApp(
       <MessageBarHost />
     </L10nProvider>,
   );
-  return { auth, store, controller, localeController, haptics, router, result };
+  return { auth, store, controller, localeController, haptics, notifications, router, result };
 }

@@ -12,9 +12,6 @@ import { FakeAuthRepository } from '../../../../tests/fakes/fake-auth-repository
 import { ShellRefreshRegistrar } from '../../core/components/shell-refresh-registrar';
 import { ShellRefreshBus } from '../../core/shell-refresh-bus';
 import { MainShell } from './main-shell';
-import { NotificationPermissionRequester } from '../../../core/platform/notification-permission';
-import { AppPermissionsService } from '../../../core/permissions/app-permissions-service';
-import { KeyValueStore } from '../../../core/platform/key-value-store';
 
 function configWith(contributeEnabled: boolean): AppConfig {
   const c = AppConfig.fromEnvironment();
@@ -66,18 +63,7 @@ const routes: RouteObject[] = [
 async function renderShell(path: string, options: { contributeEnabled?: boolean; auth?: FakeAuthRepository } = {}) {
   const auth = options.auth ?? new FakeAuthRepository();
   auth.type ??= 'guest';
-  const harness = await renderWithApp(routes, { path, config: configWith(options.contributeEnabled ?? true), auth });
-  sl.registerSingleton(
-    NotificationPermissionRequester,
-    new (class extends NotificationPermissionRequester {
-      request = () => Promise.resolve(false);
-    })(),
-  );
-  sl.registerSingleton(
-    AppPermissionsService,
-    new AppPermissionsService(sl.get(KeyValueStore), sl.get(NotificationPermissionRequester)),
-  );
-  return harness;
+  return renderWithApp(routes, { path, config: configWith(options.contributeEnabled ?? true), auth });
 }
 
 const selectedTab = () => screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true');
@@ -94,6 +80,12 @@ describe('MainShell navigation', () => {
   ])('%s (contribute %s) highlights %s', async (path, contributeEnabled, label) => {
     await renderShell(path, { contributeEnabled });
     expect(selectedTab()?.textContent).toBe(label);
+  });
+
+  it('asks for the notification permission once, after the first frame', async () => {
+    const { notifications, store } = await renderShell('/share');
+    await waitFor(() => expect(notifications.calls).toBe(1));
+    expect(store.entries.get('permissions_notification_prompted_v1')).toBe('true');
   });
 
   it('shows three tabs and the logo button without the contribute flag, four with it', async () => {

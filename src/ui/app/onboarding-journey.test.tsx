@@ -1,0 +1,75 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { AppConfig } from '../../core/config/app-config';
+import { MaintenanceMessage } from '../../core/config/maintenance-message';
+import { RemoteAppSettings } from '../../core/config/remote-app-settings';
+import { AppFeatureFlags } from '../../core/config/app-feature-flags';
+import { renderWithApp } from '../../../tests/component/render-with-app';
+import { appRoutes } from './app-router';
+
+const path = (router: { state: { location: { pathname: string } } }) => router.state.location.pathname;
+
+describe('onboarding through the guarded routes', () => {
+  it('opens on welcome, then about, then sign-in', async () => {
+    const { router, store } = await renderWithApp(appRoutes, { path: '/' });
+    const user = userEvent.setup();
+    await waitFor(() => expect(path(router)).toBe('/welcome'));
+    await user.click(screen.getByRole('button', { name: 'Get started' }));
+    await waitFor(() => expect(path(router)).toBe('/about'));
+    expect(store.entries.get('onboarding_welcome_done')).toBe('true');
+    await user.click(await screen.findByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(path(router)).toBe('/auth'));
+    expect(await screen.findByRole('button', { name: 'Sign in with email' })).toBeTruthy();
+  });
+
+  it('about first marks only the about flag; the guards go back to welcome, then straight to sign-in', async () => {
+    const { router, store } = await renderWithApp(appRoutes, { path: '/welcome' });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'About us' }));
+    await waitFor(() => expect(path(router)).toBe('/about'));
+    await user.click(await screen.findByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(path(router)).toBe('/welcome'));
+    expect(store.entries.has('onboarding_welcome_done')).toBe(false);
+    expect(store.entries.get('onboarding_about_done')).toBe('true');
+    await user.click(await screen.findByRole('button', { name: 'Get started' }));
+    await waitFor(() => expect(path(router)).toBe('/auth'));
+  });
+
+  it('a signed-in, onboarded user opening sign-in lands on the share tab', async () => {
+    const harness = await renderWithApp(appRoutes, { path: '/auth' });
+    await harness.controller.completeWelcome();
+    await harness.controller.completeAbout();
+    harness.auth.signIn('guest');
+    await waitFor(() => expect(path(harness.router)).toBe('/share'));
+  });
+
+  it('"/report" opens the situation room on its brief tab', async () => {
+    const harness = await renderWithApp(appRoutes, { path: '/auth' });
+    await harness.controller.completeWelcome();
+    await harness.controller.completeAbout();
+    harness.auth.signIn('guest');
+    await harness.router.navigate('/report');
+    await waitFor(() => expect(path(harness.router)).toBe('/intel'));
+    expect(document.querySelector('[data-intel-tab]')?.getAttribute('data-intel-tab')).toBe('brief');
+  });
+});
+
+describe('maintenance', () => {
+  const maintenance = (message: MaintenanceMessage) =>
+    AppConfig.fromEnvironment().withRemote(
+      new RemoteAppSettings(true, false, 'alJazeera', true, '', 'ar', [], true, message, AppFeatureFlags.defaults),
+    );
+
+  it.each([
+    ['en', new MaintenanceMessage('', 'Back at noon', ''), 'Back at noon'],
+    ['en', new MaintenanceMessage('', '', 'Retour à midi'), 'The app is temporarily unavailable. Please try again later.'],
+    ['fr', new MaintenanceMessage('', '', 'Retour à midi'), 'Retour à midi'],
+  ])('in %s shows only the maintenance page with its notice', async (language, message, notice) => {
+    const { router } = await renderWithApp(appRoutes, { path: '/share', language, config: maintenance(message) });
+    await waitFor(() => expect(path(router)).toBe('/maintenance'));
+    const page = await screen.findByRole('main');
+    expect(within(page).getByText(notice)).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
