@@ -9,7 +9,13 @@ import { InMemoryKeyValueStore, KeyValueStore } from './core/platform/key-value-
 import { NotificationPermissionRequester } from './core/platform/notification-permission';
 import { AppRouterController } from './core/routing/app-router-controller';
 import { AuthRepository } from './domain/repositories/auth-repository';
-import { AuthClient, configureDependencies, FirestoreClient, StorageClient, type PlatformServices } from './configure-dependencies';
+import {
+  AuthClient,
+  configureDependencies,
+  FirestoreClient,
+  StorageClient,
+  type PlatformServices,
+} from './configure-dependencies';
 import { GeminiAnalysisService } from './data/services/gemini-analysis-service';
 import { FakeAuthRepository } from '../tests/fakes/fake-auth-repository';
 
@@ -22,15 +28,20 @@ const env = (over: Partial<BuildSettings> = {}): BuildSettings => ({
   ...over,
 });
 
-function platform(store = new InMemoryKeyValueStore(), auth: AuthRepository = new FakeAuthRepository()): PlatformServices {
+function platform(
+  store = new InMemoryKeyValueStore(),
+  auth: AuthRepository = new FakeAuthRepository(),
+): PlatformServices {
   return {
     keyValueStore: () => store,
-    haptics: () => new (class extends HapticsService {
-      lightImpact = () => Promise.resolve();
-    })(),
-    notificationPermission: () => new (class extends NotificationPermissionRequester {
-      request = () => Promise.resolve(false);
-    })(),
+    haptics: () =>
+      new (class extends HapticsService {
+        lightImpact = () => Promise.resolve();
+      })(),
+    notificationPermission: () =>
+      new (class extends NotificationPermissionRequester {
+        request = () => Promise.resolve(false);
+      })(),
     mockAuthRepository: () => auth,
   };
 }
@@ -75,14 +86,24 @@ describe('configureDependencies', () => {
   it('a second call with another configuration changes nothing', async () => {
     const first = AppConfig.fromEnvironment(env());
     await configureDependencies(first, platform(), null, locator);
-    await configureDependencies(AppConfig.fromEnvironment(env({ ALLOW_GUEST_AUTH: 'false' })), platform(), null, locator);
+    await configureDependencies(
+      AppConfig.fromEnvironment(env({ ALLOW_GUEST_AUTH: 'false' })),
+      platform(),
+      null,
+      locator,
+    );
     expect(locator.get(AppConfig)).toBe(first);
   });
 
   it('with the backend on, uses its clients and its sign-in, created lazily', async () => {
     const created = vi.fn(() => new FakeAuthRepository());
     const services = backend({ createAuthRepository: created });
-    await configureDependencies(AppConfig.fromEnvironment(env({ USE_FIREBASE: 'true' })), platform(), services, locator);
+    await configureDependencies(
+      AppConfig.fromEnvironment(env({ USE_FIREBASE: 'true' })),
+      platform(),
+      services,
+      locator,
+    );
     expect(created).toHaveBeenCalledTimes(1);
     expect(locator.get(FirestoreClient)).toEqual({ name: 'firestore' });
     expect(locator.get(StorageClient)).toEqual({ name: 'storage' });
@@ -92,7 +113,12 @@ describe('configureDependencies', () => {
 
   it('refuses a backend configuration without an initialised backend', async () => {
     await expect(
-      configureDependencies(AppConfig.fromEnvironment(env({ USE_FIREBASE: 'true' })), platform(), null, locator),
+      configureDependencies(
+        AppConfig.fromEnvironment(env({ USE_FIREBASE: 'true' })),
+        platform(),
+        null,
+        locator,
+      ),
     ).rejects.toThrow(/not initialised/);
   });
 
@@ -124,7 +150,12 @@ describe('configureDependencies', () => {
   });
 
   it('in demo mode the AI service prepares nothing even when the AI backend is on', async () => {
-    await configureDependencies(AppConfig.fromEnvironment(env({ USE_GEMINI_BACKEND: 'true' })), platform(), null, locator);
+    await configureDependencies(
+      AppConfig.fromEnvironment(env({ USE_GEMINI_BACKEND: 'true' })),
+      platform(),
+      null,
+      locator,
+    );
     expect(locator.get(GeminiAnalysisService).callable).toBeNull();
   });
 });

@@ -46,7 +46,10 @@ export async function configureDependencies(
     AppPermissionsService,
     () => new AppPermissionsService(locator.get(KeyValueStore), locator.get(NotificationPermissionRequester)),
   );
-  locator.registerLazySingleton(OnboardingRepository, () => new OnboardingRepository(locator.get(KeyValueStore)));
+  locator.registerLazySingleton(
+    OnboardingRepository,
+    () => new OnboardingRepository(locator.get(KeyValueStore)),
+  );
   locator.registerLazySingleton(
     GeminiAnalysisService,
     () =>

@@ -21,7 +21,8 @@ export const appLocalizationsAr = {
   tabReply: 'الرد السريع',
   tabShare: 'شارك',
   // Onboarding, about and maintenance
-  aboutFeatureContributeBody: 'أرسل روابط واقتراحات إلى الإدارة لمراجعتها، وساعد الجميع على التحرك بسرعة أكبر.',
+  aboutFeatureContributeBody:
+    'أرسل روابط واقتراحات إلى الإدارة لمراجعتها، وساعد الجميع على التحرك بسرعة أكبر.',
   aboutFeatureContributeTitle: 'ساهم',
   aboutFeatureReplyBody: 'انسخ ردودًا جاهزة مدعومة بالأدلة، وشارك في النقاشات بثقة.',
   aboutFeatureReplyTitle: 'الرد السريع',
@@ -30,14 +31,16 @@ export const appLocalizationsAr = {
   aboutFeatureShareBody: 'نزّل محتوى منتقى بعناية، وأكّد مشاركاتك ليتمكن المجتمع من تتبع مدى الوصول.',
   aboutFeatureShareTitle: 'انشر وشارك',
   aboutIntro: 'زرنل أداة مجتمعية للمناصرة الرقمية المنسقة، ترتكز على الحقيقة والكرامة والعمل الجماعي.',
-  aboutMissionBody: 'ننظم جهود الناشطين من عامة الناس للتصدي للمعلومات المضللة وخطاب الكراهية، بخطوات واضحة ومحتوى موثوق وأثر قابل للقياس.',
+  aboutMissionBody:
+    'ننظم جهود الناشطين من عامة الناس للتصدي للمعلومات المضللة وخطاب الكراهية، بخطوات واضحة ومحتوى موثوق وأثر قابل للقياس.',
   aboutMissionTitle: 'رسالتنا',
   aboutTitle: 'من نحن',
   continueLabel: 'متابعة',
   getStarted: 'ابدأ الآن',
   maintenanceDefaultMessage: 'التطبيق غير متاح مؤقتًا. يُرجى المحاولة لاحقًا.',
   maintenanceTitle: 'قيد الصيانة',
-  welcomeBody: 'يساعد زرنل الناشطين على مشاركة محتوى تم التحقق منه، والرد بالحقائق، والإبلاغ عن المنشورات المسيئة على منصات التواصل الاجتماعي.',
+  welcomeBody:
+    'يساعد زرنل الناشطين على مشاركة محتوى تم التحقق منه، والرد بالحقائق، والإبلاغ عن المنشورات المسيئة على منصات التواصل الاجتماعي.',
   welcomeTitle: 'لنقف معًا في الفضاء الرقمي',
   // Language choice
   chooseLanguageHint: 'اختر اللغة التي تفضلها لواجهة التطبيق.',
@@ -121,7 +124,8 @@ export const appLocalizationsAr = {
   shareWorkflowTitle: 'طريقة المشاركة',
   targetPlatform: 'المنصة المستهدفة',
   taskAlreadyCompletedReplyBody: 'شكرًا لإرسالك هذا الرد. ردك يعزز صوت المجتمع.',
-  taskAlreadyCompletedShareBody: 'شكرًا لنشرك هذا المحتوى. مساهمتك تساعد المجتمع على الوصول إلى عدد أكبر من الناس.',
+  taskAlreadyCompletedShareBody:
+    'شكرًا لنشرك هذا المحتوى. مساهمتك تساعد المجتمع على الوصول إلى عدد أكبر من الناس.',
   taskAlreadyCompletedTitle: 'لقد أكملت هذه المهمة بالفعل',
   taskVersionUpdated: 'تم تحديث هذا المحتوى. يُرجى إكمال النسخة الجديدة من هذه المهمة.',
   // Quick reply mission
@@ -275,15 +279,20 @@ export const appLocalizationsAr = {
   profileEditButton: 'تعديل الملف الشخصي',
   profileEditTitle: 'تعديل الملف الشخصي',
   profileGuestName: 'ناشط',
-  profileGuideProgressBody: 'يعكس تقدّمك مهام المشاركة والرد، وخطوات سير العمل، ونشاطك في غرفة الموقف. أكمل المهام المتاحة لرفع نتيجتك الإجمالية.',
+  profileGuideProgressBody:
+    'يعكس تقدّمك مهام المشاركة والرد، وخطوات سير العمل، ونشاطك في غرفة الموقف. أكمل المهام المتاحة لرفع نتيجتك الإجمالية.',
   profileGuideProgressTitle: 'كيف يُحتسب التقدّم',
-  profileGuidePublishBody: 'اختر المنصة المناسبة، والتزم بالحقائق في نصوص منشوراتك، وأكّد مشاركاتك ليتمكن المجتمع من قياس مدى الوصول.',
+  profileGuidePublishBody:
+    'اختر المنصة المناسبة، والتزم بالحقائق في نصوص منشوراتك، وأكّد مشاركاتك ليتمكن المجتمع من قياس مدى الوصول.',
   profileGuidePublishTitle: 'انشر بفعالية',
-  profileGuideQuickReplyBody: 'اقرأ السياق، وانسخ الرد المقترح، وافتح المنشور، والصق تعليقك، وارفع إثباتًا، ثم أكّد ردك.',
+  profileGuideQuickReplyBody:
+    'اقرأ السياق، وانسخ الرد المقترح، وافتح المنشور، والصق تعليقك، وارفع إثباتًا، ثم أكّد ردك.',
   profileGuideQuickReplyTitle: 'الرد السريع',
-  profileGuideShareBody: 'اختر من المحتوى المنتقى، ونزّل الفيديو، وانشره على منصتك، والصق رابط المنشور، ثم أكّد مشاركتك.',
+  profileGuideShareBody:
+    'اختر من المحتوى المنتقى، ونزّل الفيديو، وانشره على منصتك، والصق رابط المنشور، ثم أكّد مشاركتك.',
   profileGuideShareTitle: 'شارك المحتوى',
-  profileGuideTipsBody: 'حافظ على هدوئك والتزم بالحقائق، واستشهد بمصادر موثوقة متى أمكن، وأكمل جميع الخطوات قبل التأكيد.',
+  profileGuideTipsBody:
+    'حافظ على هدوئك والتزم بالحقائق، واستشهد بمصادر موثوقة متى أمكن، وأكمل جميع الخطوات قبل التأكيد.',
   profileGuideTipsTitle: 'نصائح لنتائج أفضل',
   profileHowToUseTitle: 'طريقة الاستخدام',
   profileInProgressTasks: 'مهام قيد التنفيذ',

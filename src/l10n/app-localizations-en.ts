@@ -29,15 +29,18 @@ export const appLocalizationsEn = {
   aboutFeatureReportTitle: 'Report and protect',
   aboutFeatureShareBody: 'Download curated content and confirm your shares so the community can track reach.',
   aboutFeatureShareTitle: 'Post and share',
-  aboutIntro: 'Zarnel is a community tool for coordinated digital advocacy focused on truth, dignity, and collective action.',
-  aboutMissionBody: 'We organize everyday advocates to push back against misinformation and hate speech with clear steps, trusted content, and measurable impact.',
+  aboutIntro:
+    'Zarnel is a community tool for coordinated digital advocacy focused on truth, dignity, and collective action.',
+  aboutMissionBody:
+    'We organize everyday advocates to push back against misinformation and hate speech with clear steps, trusted content, and measurable impact.',
   aboutMissionTitle: 'Our mission',
   aboutTitle: 'About us',
   continueLabel: 'Continue',
   getStarted: 'Get started',
   maintenanceDefaultMessage: 'The app is temporarily unavailable. Please try again later.',
   maintenanceTitle: 'Maintenance',
-  welcomeBody: 'Zarnel helps advocates share verified content, reply with facts, and report harmful posts across social platforms.',
+  welcomeBody:
+    'Zarnel helps advocates share verified content, reply with facts, and report harmful posts across social platforms.',
   welcomeTitle: 'Stand together online',
   // Language choice
   chooseLanguageHint: 'Select the language you prefer for the app interface.',
@@ -54,7 +57,8 @@ export const appLocalizationsEn = {
   authInvalidCredentials: 'Incorrect email or password.',
   authNotSignedIn: 'Please sign in first.',
   authWeakPassword: 'Password is too weak. Use at least 6 characters.',
-  authWelcomeRegisterSubtitle: 'Create an account to save your progress and contribute with advocates worldwide.',
+  authWelcomeRegisterSubtitle:
+    'Create an account to save your progress and contribute with advocates worldwide.',
   authWelcomeRegisterTitle: 'Join the community',
   authWelcomeSignInSubtitle: 'Sign in to sync your activity and pick up where you left off.',
   authWelcomeSignInTitle: 'Welcome back',
@@ -91,7 +95,7 @@ export const appLocalizationsEn = {
   errorOpenUrl: 'Could not open the link. Check the URL and try again.',
   errorProofUrlRequired: 'Paste the post URL after publishing.',
   expandVideo: 'Expand video',
-  markPublished: 'I\'ve published on my account',
+  markPublished: "I've published on my account",
   markPublishedDone: 'Published on my account',
   platformFacebook: 'Facebook',
   platformInstagram: 'Instagram',
@@ -100,7 +104,8 @@ export const appLocalizationsEn = {
   platformYoutube: 'YouTube',
   proofUrlHint: 'https://...',
   proofUrlLabel: 'Post URL after publishing',
-  publishManuallyHint: (platform: string) => `Publish the video on ${platform}, then paste your post link below.`,
+  publishManuallyHint: (platform: string) =>
+    `Publish the video on ${platform}, then paste your post link below.`,
   publishedMarked: 'Publish step confirmed.',
   shareConfirmed: 'Share confirmation sent.',
   shareSectionSubtitle: 'Download content, publish on your platform, then confirm your share.',
@@ -120,8 +125,10 @@ export const appLocalizationsEn = {
   shareWorkflowProgress: (completed: number, total: number) => `${String(completed)} / ${String(total)}`,
   shareWorkflowTitle: 'How to share',
   targetPlatform: 'Target platform',
-  taskAlreadyCompletedReplyBody: 'Thank you for sending this reply. Your response strengthens the community\'s voice.',
-  taskAlreadyCompletedShareBody: 'Thank you for publishing this content. Your contribution helps the community reach more people.',
+  taskAlreadyCompletedReplyBody:
+    "Thank you for sending this reply. Your response strengthens the community's voice.",
+  taskAlreadyCompletedShareBody:
+    'Thank you for publishing this content. Your contribution helps the community reach more people.',
   taskAlreadyCompletedTitle: 'You have already completed this task',
   taskVersionUpdated: 'This content was updated. Please complete the new version of this task.',
   // Quick reply mission
@@ -133,7 +140,7 @@ export const appLocalizationsEn = {
   replyContextTitle: 'Target post',
   replyCopied: 'Reply copied to clipboard.',
   replyCopyAndOpen: 'Copy reply & open post',
-  replyMarkRead: 'I\'ve read the reply',
+  replyMarkRead: "I've read the reply",
   replyReadyReplyTitle: 'Ready reply',
   replyRemoveScreenshot: 'Remove',
   replyScreenshotHint: 'Pick a screenshot from your gallery',
@@ -144,7 +151,7 @@ export const appLocalizationsEn = {
   replyStepCopyOpen: 'Copy & open the post',
   replyStepCopyOpenHint: 'Copy the reply, then open the original post.',
   replyStepReadReply: 'Read the ready reply',
-  replyStepReadReplyHint: 'Tap the reply card to confirm you\'ve read it.',
+  replyStepReadReplyHint: "Tap the reply card to confirm you've read it.",
   replyStepUploadScreenshot: 'Upload your screenshot',
   replyStepUploadScreenshotHint: 'Pick a gallery screenshot after posting your reply.',
   replyStepViewContext: 'Review the post context',
@@ -157,7 +164,7 @@ export const appLocalizationsEn = {
   replyWorkflowTitle: 'How to reply',
   screenshotPickCancelled: 'Image selection was cancelled.',
   // Situation room and push alerts
-  intelAlertsAllRead: 'No new alerts — you\'ve read everything active.',
+  intelAlertsAllRead: "No new alerts — you've read everything active.",
   intelAlertsFilterAll: 'All',
   intelAlertsFilterEmpty: 'No alerts at this priority level.',
   intelAlertsFilterLabel: 'Priority filter',
@@ -171,7 +178,8 @@ export const appLocalizationsEn = {
   intelApprovedBriefsTitle: 'Approved briefs',
   intelBestContent: 'Best content to share',
   intelBestReply: 'Best reply',
-  intelBriefEmpty: 'No published brief yet. One will appear here after the team approves it in the admin panel.',
+  intelBriefEmpty:
+    'No published brief yet. One will appear here after the team approves it in the admin panel.',
   intelBriefLiveBadge: 'Live',
   intelBriefRefreshButton: 'Refresh briefs',
   intelBriefRefreshHint: 'Shows the latest team-approved briefs. Search and generation are admin-only.',
@@ -205,7 +213,7 @@ export const appLocalizationsEn = {
   intelNewsTickerLabelWafa: 'WAFA',
   intelNewsTitle: 'Latest news',
   intelOpenArticle: 'Read',
-  intelPublishingNow: 'What\'s being published now?',
+  intelPublishingNow: "What's being published now?",
   intelReplyPriorities: 'Where do we need replies?',
   intelSectionLoadError: 'Could not load this section',
   intelSectionSubtitle: 'Team-approved briefs — refresh to see the latest approvals.',
@@ -275,15 +283,20 @@ export const appLocalizationsEn = {
   profileEditButton: 'Edit profile',
   profileEditTitle: 'Edit profile',
   profileGuestName: 'Advocate',
-  profileGuideProgressBody: 'Progress reflects your share and reply tasks, workflow steps, and situation room activity. Complete available missions to raise your overall score.',
+  profileGuideProgressBody:
+    'Progress reflects your share and reply tasks, workflow steps, and situation room activity. Complete available missions to raise your overall score.',
   profileGuideProgressTitle: 'How progress works',
-  profileGuidePublishBody: 'Choose the right platform, keep captions factual, and confirm shares so the community can measure reach.',
+  profileGuidePublishBody:
+    'Choose the right platform, keep captions factual, and confirm shares so the community can measure reach.',
   profileGuidePublishTitle: 'Publish effectively',
-  profileGuideQuickReplyBody: 'Read the context, copy the suggested reply, open the post, paste your comment, upload proof, then confirm.',
+  profileGuideQuickReplyBody:
+    'Read the context, copy the suggested reply, open the post, paste your comment, upload proof, then confirm.',
   profileGuideQuickReplyTitle: 'Quick reply',
-  profileGuideShareBody: 'Pick curated content, download the video, publish on your platform, paste the post link, and confirm your share.',
+  profileGuideShareBody:
+    'Pick curated content, download the video, publish on your platform, paste the post link, and confirm your share.',
   profileGuideShareTitle: 'Share content',
-  profileGuideTipsBody: 'Stay calm and factual, cite reliable sources when possible, and complete the full workflow before confirming.',
+  profileGuideTipsBody:
+    'Stay calm and factual, cite reliable sources when possible, and complete the full workflow before confirming.',
   profileGuideTipsTitle: 'Tips for better results',
   profileHowToUseTitle: 'How to use',
   profileInProgressTasks: 'Tasks in progress',

@@ -21,23 +21,27 @@ export const appLocalizationsFa = {
   tabReply: 'پاسخ سریع',
   tabShare: 'اشتراک‌گذاری',
   // Onboarding, about and maintenance
-  aboutFeatureContributeBody: 'لینک‌ها و پیشنهادهایتان را برای بررسی مدیران بفرستید تا همه سریع‌تر دست به کار شوند.',
+  aboutFeatureContributeBody:
+    'لینک‌ها و پیشنهادهایتان را برای بررسی مدیران بفرستید تا همه سریع‌تر دست به کار شوند.',
   aboutFeatureContributeTitle: 'مشارکت',
   aboutFeatureReplyBody: 'پاسخ‌های آماده و مستند را کپی کنید و با اطمینان وارد گفت‌وگوها شوید.',
   aboutFeatureReplyTitle: 'پاسخ سریع',
   aboutFeatureReportBody: 'حساب‌ها و پست‌های آسیب‌زا را با راهنمای گام‌به‌گام گزارش کنید.',
   aboutFeatureReportTitle: 'گزارش و محافظت',
-  aboutFeatureShareBody: 'محتوای گزینش‌شده را دانلود کنید و اشتراک‌گذاری‌تان را تأیید کنید تا جامعه بتواند میزان دیده‌شدن را دنبال کند.',
+  aboutFeatureShareBody:
+    'محتوای گزینش‌شده را دانلود کنید و اشتراک‌گذاری‌تان را تأیید کنید تا جامعه بتواند میزان دیده‌شدن را دنبال کند.',
   aboutFeatureShareTitle: 'انتشار و اشتراک‌گذاری',
   aboutIntro: 'زرنل ابزاری مردمی برای کنشگری دیجیتالِ هماهنگ، با تکیه بر حقیقت، کرامت و کنش جمعی است.',
-  aboutMissionBody: 'ما مدافعانی از میان مردم عادی را سازمان می‌دهیم تا با گام‌های روشن، محتوای معتبر و اثری سنجش‌پذیر در برابر اطلاعات نادرست و نفرت‌پراکنی بایستند.',
+  aboutMissionBody:
+    'ما مدافعانی از میان مردم عادی را سازمان می‌دهیم تا با گام‌های روشن، محتوای معتبر و اثری سنجش‌پذیر در برابر اطلاعات نادرست و نفرت‌پراکنی بایستند.',
   aboutMissionTitle: 'مأموریت ما',
   aboutTitle: 'دربارهٔ ما',
   continueLabel: 'ادامه',
   getStarted: 'شروع کنید',
   maintenanceDefaultMessage: 'برنامه موقتاً در دسترس نیست. لطفاً کمی بعد دوباره تلاش کنید.',
   maintenanceTitle: 'تعمیر و نگهداری',
-  welcomeBody: 'زرنل به مدافعان کمک می‌کند در شبکه‌های اجتماعی محتوای راستی‌آزمایی‌شده را به اشتراک بگذارند، با واقعیت‌ها پاسخ دهند و پست‌های آسیب‌زا را گزارش کنند.',
+  welcomeBody:
+    'زرنل به مدافعان کمک می‌کند در شبکه‌های اجتماعی محتوای راستی‌آزمایی‌شده را به اشتراک بگذارند، با واقعیت‌ها پاسخ دهند و پست‌های آسیب‌زا را گزارش کنند.',
   welcomeTitle: 'در فضای مجازی کنار هم بایستیم',
   // Language choice
   chooseLanguageHint: 'زبان دلخواهتان را برای محیط برنامه انتخاب کنید.',
@@ -54,7 +58,8 @@ export const appLocalizationsFa = {
   authInvalidCredentials: 'ایمیل یا رمز عبور نادرست است.',
   authNotSignedIn: 'لطفاً ابتدا وارد شوید.',
   authWeakPassword: 'رمز عبور خیلی ضعیف است. دست‌کم از 6 کاراکتر استفاده کنید.',
-  authWelcomeRegisterSubtitle: 'حساب بسازید تا پیشرفتتان ذخیره شود و همراه با مدافعانی از سراسر جهان مشارکت کنید.',
+  authWelcomeRegisterSubtitle:
+    'حساب بسازید تا پیشرفتتان ذخیره شود و همراه با مدافعانی از سراسر جهان مشارکت کنید.',
   authWelcomeRegisterTitle: 'به جامعه بپیوندید',
   authWelcomeSignInSubtitle: 'وارد شوید تا فعالیت‌هایتان همگام شود و از همان جایی که ماندید ادامه دهید.',
   authWelcomeSignInTitle: 'دوباره خوش آمدید',
@@ -100,7 +105,8 @@ export const appLocalizationsFa = {
   platformYoutube: 'YouTube',
   proofUrlHint: 'https://...',
   proofUrlLabel: 'آدرس پست پس از انتشار',
-  publishManuallyHint: (platform: string) => `ویدیو را در ${platform} منتشر کنید، سپس لینک پستتان را در پایین جای‌گذاری کنید.`,
+  publishManuallyHint: (platform: string) =>
+    `ویدیو را در ${platform} منتشر کنید، سپس لینک پستتان را در پایین جای‌گذاری کنید.`,
   publishedMarked: 'مرحلهٔ انتشار تأیید شد.',
   shareConfirmed: 'تأیید اشتراک‌گذاری ارسال شد.',
   shareSectionSubtitle: 'محتوا را دانلود کنید، در پلتفرم خودتان منتشر کنید و سپس اشتراک‌گذاری را تأیید کنید.',
@@ -120,8 +126,10 @@ export const appLocalizationsFa = {
   shareWorkflowProgress: (completed: number, total: number) => `${String(completed)} / ${String(total)}`,
   shareWorkflowTitle: 'راهنمای اشتراک‌گذاری',
   targetPlatform: 'پلتفرم هدف',
-  taskAlreadyCompletedReplyBody: 'از اینکه این پاسخ را فرستادید سپاسگزاریم. پاسخ شما صدای جامعه را رساتر می‌کند.',
-  taskAlreadyCompletedShareBody: 'از اینکه این محتوا را منتشر کردید سپاسگزاریم. مشارکت شما کمک می‌کند صدای جامعه به افراد بیشتری برسد.',
+  taskAlreadyCompletedReplyBody:
+    'از اینکه این پاسخ را فرستادید سپاسگزاریم. پاسخ شما صدای جامعه را رساتر می‌کند.',
+  taskAlreadyCompletedShareBody:
+    'از اینکه این محتوا را منتشر کردید سپاسگزاریم. مشارکت شما کمک می‌کند صدای جامعه به افراد بیشتری برسد.',
   taskAlreadyCompletedTitle: 'این کار را قبلاً انجام داده‌اید',
   taskVersionUpdated: 'این محتوا به‌روز شده است. لطفاً نسخهٔ جدید این کار را انجام دهید.',
   // Quick reply mission
@@ -171,10 +179,12 @@ export const appLocalizationsFa = {
   intelApprovedBriefsTitle: 'خلاصه‌های تأییدشده',
   intelBestContent: 'بهترین محتوا برای اشتراک‌گذاری',
   intelBestReply: 'بهترین پاسخ',
-  intelBriefEmpty: 'هنوز خلاصه‌ای منتشر نشده است. پس از آنکه تیم آن را در پنل مدیریت تأیید کند، اینجا نمایش داده می‌شود.',
+  intelBriefEmpty:
+    'هنوز خلاصه‌ای منتشر نشده است. پس از آنکه تیم آن را در پنل مدیریت تأیید کند، اینجا نمایش داده می‌شود.',
   intelBriefLiveBadge: 'زنده',
   intelBriefRefreshButton: 'به‌روزرسانی خلاصه‌ها',
-  intelBriefRefreshHint: 'تازه‌ترین خلاصه‌های تأییدشدهٔ تیم را نشان می‌دهد. جست‌وجو و تولید فقط در اختیار مدیران است.',
+  intelBriefRefreshHint:
+    'تازه‌ترین خلاصه‌های تأییدشدهٔ تیم را نشان می‌دهد. جست‌وجو و تولید فقط در اختیار مدیران است.',
   intelBriefUpcomingBadge: 'بعدی',
   intelCopied: 'کپی شد',
   intelCopyReply: 'کپی پاسخ',
@@ -189,7 +199,8 @@ export const appLocalizationsFa = {
   intelHeadlinesEmpty: 'فعلاً هیچ تیتری دربارهٔ فلسطین از این منبع خبری در دسترس نیست.',
   intelMarkAlertRead: 'خواندم',
   intelMarkAllAlertsRead: 'همه را خواندم',
-  intelNarrativeMapSubtitle: 'روایت‌های رایج — بر اساس پلتفرم فیلتر کنید، سپس برای دیدن واقعیت‌ها و پاسخ‌ها هر مورد را باز کنید.',
+  intelNarrativeMapSubtitle:
+    'روایت‌های رایج — بر اساس پلتفرم فیلتر کنید، سپس برای دیدن واقعیت‌ها و پاسخ‌ها هر مورد را باز کنید.',
   intelNarrativeMapTitle: 'نقشهٔ روایت‌ها',
   intelNarrativesFilterAll: 'همه',
   intelNarrativesFilterEmpty: 'روایتی در این پلتفرم نیست.',
@@ -275,15 +286,20 @@ export const appLocalizationsFa = {
   profileEditButton: 'Edit profile',
   profileEditTitle: 'Edit profile',
   profileGuestName: 'Advocate',
-  profileGuideProgressBody: 'پیشرفت شما بر اساس کارهای اشتراک‌گذاری و پاسخ، مراحل روند کار و فعالیتتان در اتاق وضعیت محاسبه می‌شود. مأموریت‌های موجود را انجام دهید تا امتیاز کلی‌تان بالا برود.',
+  profileGuideProgressBody:
+    'پیشرفت شما بر اساس کارهای اشتراک‌گذاری و پاسخ، مراحل روند کار و فعالیتتان در اتاق وضعیت محاسبه می‌شود. مأموریت‌های موجود را انجام دهید تا امتیاز کلی‌تان بالا برود.',
   profileGuideProgressTitle: 'How progress works',
-  profileGuidePublishBody: 'Choose the right platform, keep captions factual, and confirm shares so the community can measure reach.',
+  profileGuidePublishBody:
+    'Choose the right platform, keep captions factual, and confirm shares so the community can measure reach.',
   profileGuidePublishTitle: 'Publish effectively',
-  profileGuideQuickReplyBody: 'Read the context, copy the suggested reply, open the post, paste your comment, upload proof, then confirm.',
+  profileGuideQuickReplyBody:
+    'Read the context, copy the suggested reply, open the post, paste your comment, upload proof, then confirm.',
   profileGuideQuickReplyTitle: 'Quick reply',
-  profileGuideShareBody: 'Pick curated content, download the video, publish on your platform, paste the post link, and confirm your share.',
+  profileGuideShareBody:
+    'Pick curated content, download the video, publish on your platform, paste the post link, and confirm your share.',
   profileGuideShareTitle: 'Share content',
-  profileGuideTipsBody: 'Stay calm and factual, cite reliable sources when possible, and complete the full workflow before confirming.',
+  profileGuideTipsBody:
+    'Stay calm and factual, cite reliable sources when possible, and complete the full workflow before confirming.',
   profileGuideTipsTitle: 'Tips for better results',
   profileHowToUseTitle: 'How to use',
   profileInProgressTasks: 'کارهای در جریان',

@@ -21,23 +21,29 @@ export const appLocalizationsFr = {
   tabReply: 'Répondre',
   tabShare: 'Partager',
   // Onboarding, about and maintenance
-  aboutFeatureContributeBody: 'Soumettez des liens et des suggestions à la validation des admins pour aider chacun à agir plus vite.',
+  aboutFeatureContributeBody:
+    'Soumettez des liens et des suggestions à la validation des admins pour aider chacun à agir plus vite.',
   aboutFeatureContributeTitle: 'Contribuer',
-  aboutFeatureReplyBody: 'Copiez des réponses prêtes à l’emploi et étayées par des preuves, et prenez part aux conversations en toute confiance.',
+  aboutFeatureReplyBody:
+    'Copiez des réponses prêtes à l’emploi et étayées par des preuves, et prenez part aux conversations en toute confiance.',
   aboutFeatureReplyTitle: 'Réponse rapide',
   aboutFeatureReportBody: 'Suivez des étapes guidées pour signaler les comptes et publications nuisibles.',
   aboutFeatureReportTitle: 'Signaler et protéger',
-  aboutFeatureShareBody: 'Téléchargez des contenus sélectionnés et confirmez vos partages pour que la communauté puisse suivre leur portée.',
+  aboutFeatureShareBody:
+    'Téléchargez des contenus sélectionnés et confirmez vos partages pour que la communauté puisse suivre leur portée.',
   aboutFeatureShareTitle: 'Publier et partager',
-  aboutIntro: 'Zarnel est un outil communautaire de plaidoyer numérique coordonné, axé sur la vérité, la dignité et l’action collective.',
-  aboutMissionBody: 'Nous mobilisons des militant·e·s du quotidien pour contrer la désinformation et les discours de haine, avec des étapes claires, des contenus fiables et un impact mesurable.',
+  aboutIntro:
+    'Zarnel est un outil communautaire de plaidoyer numérique coordonné, axé sur la vérité, la dignité et l’action collective.',
+  aboutMissionBody:
+    'Nous mobilisons des militant·e·s du quotidien pour contrer la désinformation et les discours de haine, avec des étapes claires, des contenus fiables et un impact mesurable.',
   aboutMissionTitle: 'Notre mission',
   aboutTitle: 'À propos',
   continueLabel: 'Continuer',
   getStarted: 'Commencer',
   maintenanceDefaultMessage: 'L’application est momentanément indisponible. Veuillez réessayer plus tard.',
   maintenanceTitle: 'Maintenance',
-  welcomeBody: 'Zarnel aide les militant·e·s à partager des contenus vérifiés, à répondre par des faits et à signaler les publications nuisibles sur les réseaux sociaux.',
+  welcomeBody:
+    'Zarnel aide les militant·e·s à partager des contenus vérifiés, à répondre par des faits et à signaler les publications nuisibles sur les réseaux sociaux.',
   welcomeTitle: 'Solidaires en ligne',
   // Language choice
   chooseLanguageHint: 'Choisissez la langue que vous préférez pour l’interface de l’application.',
@@ -50,13 +56,16 @@ export const appLocalizationsFr = {
   authEmailHint: 'nom@exemple.example',
   authEmailInUse: 'Cette adresse e-mail est déjà utilisée.',
   authFailed: 'Échec de la connexion. Veuillez réessayer.',
-  authGoogleSignInFailed: 'Échec de la connexion avec Google. Vérifiez votre connexion Internet et réessayez.',
+  authGoogleSignInFailed:
+    'Échec de la connexion avec Google. Vérifiez votre connexion Internet et réessayez.',
   authInvalidCredentials: 'Adresse e-mail ou mot de passe incorrect.',
   authNotSignedIn: 'Veuillez d’abord vous connecter.',
   authWeakPassword: 'Mot de passe trop faible. Utilisez au moins 6 caractères.',
-  authWelcomeRegisterSubtitle: 'Créez un compte pour enregistrer votre progression et agir aux côtés de militant·e·s du monde entier.',
+  authWelcomeRegisterSubtitle:
+    'Créez un compte pour enregistrer votre progression et agir aux côtés de militant·e·s du monde entier.',
   authWelcomeRegisterTitle: 'Rejoignez la communauté',
-  authWelcomeSignInSubtitle: 'Connectez-vous pour synchroniser votre activité et reprendre là où vous en étiez.',
+  authWelcomeSignInSubtitle:
+    'Connectez-vous pour synchroniser votre activité et reprendre là où vous en étiez.',
   authWelcomeSignInTitle: 'Bon retour parmi nous',
   continueAsGuest: 'Continuer en mode invité',
   continueWithGoogle: 'Continuer avec Google',
@@ -69,7 +78,8 @@ export const appLocalizationsFr = {
   orDivider: 'ou',
   passwordLabel: 'Mot de passe',
   registerTitle: 'Inscription',
-  signInTerms: 'En continuant, vous vous engagez à utiliser Zarnel de manière responsable et à respecter les règles de la communauté.',
+  signInTerms:
+    'En continuant, vous vous engagez à utiliser Zarnel de manière responsable et à respecter les règles de la communauté.',
   signInTitle: 'Connexion',
   signInWithEmail: 'Se connecter par e-mail',
   signOutCancel: 'Annuler',
@@ -85,7 +95,8 @@ export const appLocalizationsFr = {
   copyCaption: 'Copier la légende',
   downloadContent: 'Télécharger le contenu',
   downloading: 'Téléchargement…',
-  errorDownloadFailed: 'Impossible de télécharger le contenu. Vérifiez votre connexion Internet et réessayez.',
+  errorDownloadFailed:
+    'Impossible de télécharger le contenu. Vérifiez votre connexion Internet et réessayez.',
   errorGalleryPermissionDenied: 'Autorisez l’accès à la galerie pour enregistrer la vidéo.',
   errorInvalidHttpsUrl: 'Saisissez un lien HTTPS valide.',
   errorOpenUrl: 'Impossible d’ouvrir le lien. Vérifiez l’URL et réessayez.',
@@ -100,10 +111,12 @@ export const appLocalizationsFr = {
   platformYoutube: 'YouTube',
   proofUrlHint: 'https://...',
   proofUrlLabel: 'URL de la publication en ligne',
-  publishManuallyHint: (platform: string) => `Publiez la vidéo sur ${platform}, puis collez le lien de votre publication ci-dessous.`,
+  publishManuallyHint: (platform: string) =>
+    `Publiez la vidéo sur ${platform}, puis collez le lien de votre publication ci-dessous.`,
   publishedMarked: 'Étape de publication confirmée.',
   shareConfirmed: 'Confirmation de partage envoyée.',
-  shareSectionSubtitle: 'Téléchargez le contenu, publiez-le sur votre plateforme, puis confirmez votre partage.',
+  shareSectionSubtitle:
+    'Téléchargez le contenu, publiez-le sur votre plateforme, puis confirmez votre partage.',
   shareSectionTitle: 'Publier et partager',
   shareStepConfirm: 'Confirmer votre partage',
   shareStepConfirmHint: 'Collez le lien de votre publication dans le formulaire ci-dessous.',
@@ -120,8 +133,10 @@ export const appLocalizationsFr = {
   shareWorkflowProgress: (completed: number, total: number) => `${String(completed)} / ${String(total)}`,
   shareWorkflowTitle: 'Comment partager',
   targetPlatform: 'Plateforme cible',
-  taskAlreadyCompletedReplyBody: 'Merci d’avoir envoyé cette réponse. Votre intervention renforce la voix de la communauté.',
-  taskAlreadyCompletedShareBody: 'Merci d’avoir publié ce contenu. Votre contribution aide la communauté à toucher plus de monde.',
+  taskAlreadyCompletedReplyBody:
+    'Merci d’avoir envoyé cette réponse. Votre intervention renforce la voix de la communauté.',
+  taskAlreadyCompletedShareBody:
+    'Merci d’avoir publié ce contenu. Votre contribution aide la communauté à toucher plus de monde.',
   taskAlreadyCompletedTitle: 'Vous avez déjà effectué cette tâche',
   taskVersionUpdated: 'Ce contenu a été mis à jour. Veuillez effectuer la nouvelle version de cette tâche.',
   // Quick reply mission
@@ -146,7 +161,8 @@ export const appLocalizationsFr = {
   replyStepReadReply: 'Lire la réponse prête',
   replyStepReadReplyHint: 'Appuyez sur la carte de réponse pour confirmer que vous l’avez lue.',
   replyStepUploadScreenshot: 'Importer votre capture d’écran',
-  replyStepUploadScreenshotHint: 'Après avoir publié votre réponse, choisissez une capture d’écran dans la galerie.',
+  replyStepUploadScreenshotHint:
+    'Après avoir publié votre réponse, choisissez une capture d’écran dans la galerie.',
   replyStepViewContext: 'Consulter le contexte de la publication',
   replyStepViewContextHint: 'Prenez connaissance du contexte avant de répondre.',
   replyUploadScreenshot: 'Importer une capture',
@@ -171,10 +187,12 @@ export const appLocalizationsFr = {
   intelApprovedBriefsTitle: 'Synthèses validées',
   intelBestContent: 'Meilleurs contenus à partager',
   intelBestReply: 'Meilleure réponse',
-  intelBriefEmpty: 'Aucune synthèse publiée pour le moment. Une synthèse apparaîtra ici dès que l’équipe l’aura validée dans le panneau d’administration.',
+  intelBriefEmpty:
+    'Aucune synthèse publiée pour le moment. Une synthèse apparaîtra ici dès que l’équipe l’aura validée dans le panneau d’administration.',
   intelBriefLiveBadge: 'En cours',
   intelBriefRefreshButton: 'Actualiser les synthèses',
-  intelBriefRefreshHint: 'Affiche les dernières synthèses validées par l’équipe. La recherche et la génération sont réservées aux admins.',
+  intelBriefRefreshHint:
+    'Affiche les dernières synthèses validées par l’équipe. La recherche et la génération sont réservées aux admins.',
   intelBriefUpcomingBadge: 'À venir',
   intelCopied: 'Copié',
   intelCopyReply: 'Copier la réponse',
@@ -186,10 +204,12 @@ export const appLocalizationsFr = {
   intelFilterX: 'X',
   intelGoToReply: 'Aller à « Réponse rapide »',
   intelGoToShare: 'Aller à « Publier et partager »',
-  intelHeadlinesEmpty: 'Aucun titre sur la Palestine n’est disponible auprès de la source d’actualités pour le moment.',
+  intelHeadlinesEmpty:
+    'Aucun titre sur la Palestine n’est disponible auprès de la source d’actualités pour le moment.',
   intelMarkAlertRead: 'Marquer comme lue',
   intelMarkAllAlertsRead: 'Tout marquer comme lu',
-  intelNarrativeMapSubtitle: 'Récits courants — filtrez par plateforme, puis dépliez pour voir les faits et les réponses.',
+  intelNarrativeMapSubtitle:
+    'Récits courants — filtrez par plateforme, puis dépliez pour voir les faits et les réponses.',
   intelNarrativeMapTitle: 'Carte des récits',
   intelNarrativesFilterAll: 'Tous',
   intelNarrativesFilterEmpty: 'Aucun récit sur cette plateforme.',
@@ -226,7 +246,8 @@ export const appLocalizationsFr = {
   pushAlertsSubtitle: 'Recevez une notification dès qu’une alerte IA urgente est publiée.',
   pushAlertsTitle: 'Alertes push',
   pushNotificationOpen: 'Ouvrir',
-  pushPermissionDenied: 'L’autorisation des notifications a été refusée. Activez-la dans les réglages du système.',
+  pushPermissionDenied:
+    'L’autorisation des notifications a été refusée. Activez-la dans les réglages du système.',
   pushSubscribeFailed: 'Impossible d’activer les alertes push. Réessayez.',
   // Contribute
   contributeKindContentBody: 'Lien percutant — examiné puis publié dans « Publier et partager ».',
@@ -237,7 +258,8 @@ export const appLocalizationsFr = {
   contributeKindReportTitle: 'Signaler un lien',
   contributeNotesHint: 'Contexte ou précisions…',
   contributeNotesLabel: 'Notes (facultatif)',
-  contributeSectionSubtitle: 'Envoyez des liens ou des suggestions de réponse, soumis à la validation des admins.',
+  contributeSectionSubtitle:
+    'Envoyez des liens ou des suggestions de réponse, soumis à la validation des admins.',
   contributeSectionTitle: 'Contribuer',
   contributeStepFillForm: 'Saisir l’URL et les détails',
   contributeStepFillFormHintContent: 'Collez le lien du contenu positif.',
@@ -275,15 +297,20 @@ export const appLocalizationsFr = {
   profileEditButton: 'Modifier le profil',
   profileEditTitle: 'Modifier le profil',
   profileGuestName: 'Militant·e',
-  profileGuideProgressBody: 'Votre progression reflète vos tâches de partage et de réponse, les étapes des parcours et votre activité dans la salle de situation. Effectuez les missions disponibles pour augmenter votre score global.',
+  profileGuideProgressBody:
+    'Votre progression reflète vos tâches de partage et de réponse, les étapes des parcours et votre activité dans la salle de situation. Effectuez les missions disponibles pour augmenter votre score global.',
   profileGuideProgressTitle: 'Comment fonctionne la progression',
-  profileGuidePublishBody: 'Choisissez la bonne plateforme, rédigez des légendes factuelles et confirmez vos partages pour que la communauté puisse mesurer leur portée.',
+  profileGuidePublishBody:
+    'Choisissez la bonne plateforme, rédigez des légendes factuelles et confirmez vos partages pour que la communauté puisse mesurer leur portée.',
   profileGuidePublishTitle: 'Publier efficacement',
-  profileGuideQuickReplyBody: 'Lisez le contexte, copiez la réponse suggérée, ouvrez la publication, collez votre commentaire, importez une preuve, puis confirmez.',
+  profileGuideQuickReplyBody:
+    'Lisez le contexte, copiez la réponse suggérée, ouvrez la publication, collez votre commentaire, importez une preuve, puis confirmez.',
   profileGuideQuickReplyTitle: 'Réponse rapide',
-  profileGuideShareBody: 'Choisissez un contenu sélectionné, téléchargez la vidéo, publiez-la sur votre plateforme, collez le lien de la publication et confirmez votre partage.',
+  profileGuideShareBody:
+    'Choisissez un contenu sélectionné, téléchargez la vidéo, publiez-la sur votre plateforme, collez le lien de la publication et confirmez votre partage.',
   profileGuideShareTitle: 'Partager du contenu',
-  profileGuideTipsBody: 'Gardez votre calme, tenez-vous-en aux faits, citez des sources fiables quand c’est possible et suivez toutes les étapes avant de confirmer.',
+  profileGuideTipsBody:
+    'Gardez votre calme, tenez-vous-en aux faits, citez des sources fiables quand c’est possible et suivez toutes les étapes avant de confirmer.',
   profileGuideTipsTitle: 'Conseils pour de meilleurs résultats',
   profileHowToUseTitle: 'Mode d’emploi',
   profileInProgressTasks: 'Tâches en cours',

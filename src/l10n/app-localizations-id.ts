@@ -21,23 +21,29 @@ export const appLocalizationsId = {
   tabReply: 'Balas cepat',
   tabShare: 'Bagikan',
   // Onboarding, about and maintenance
-  aboutFeatureContributeBody: 'Kirim tautan dan saran untuk ditinjau admin agar semua orang bisa bergerak lebih cepat.',
+  aboutFeatureContributeBody:
+    'Kirim tautan dan saran untuk ditinjau admin agar semua orang bisa bergerak lebih cepat.',
   aboutFeatureContributeTitle: 'Kontribusi',
-  aboutFeatureReplyBody: 'Salin balasan siap pakai yang berbasis bukti, lalu ikuti percakapan dengan percaya diri.',
+  aboutFeatureReplyBody:
+    'Salin balasan siap pakai yang berbasis bukti, lalu ikuti percakapan dengan percaya diri.',
   aboutFeatureReplyTitle: 'Balasan cepat',
   aboutFeatureReportBody: 'Ikuti langkah pelaporan terpandu untuk akun dan unggahan berbahaya.',
   aboutFeatureReportTitle: 'Laporkan dan lindungi',
-  aboutFeatureShareBody: 'Unduh konten pilihan, lalu konfirmasikan setelah Anda membagikannya agar komunitas dapat memantau jangkauannya.',
+  aboutFeatureShareBody:
+    'Unduh konten pilihan, lalu konfirmasikan setelah Anda membagikannya agar komunitas dapat memantau jangkauannya.',
   aboutFeatureShareTitle: 'Unggah dan bagikan',
-  aboutIntro: 'Zarnel adalah alat komunitas untuk advokasi digital yang terkoordinasi, berfokus pada kebenaran, martabat, dan aksi bersama.',
-  aboutMissionBody: 'Kami mengorganisasi para pembela dari berbagai kalangan untuk melawan misinformasi dan ujaran kebencian dengan langkah yang jelas, konten tepercaya, dan dampak yang terukur.',
+  aboutIntro:
+    'Zarnel adalah alat komunitas untuk advokasi digital yang terkoordinasi, berfokus pada kebenaran, martabat, dan aksi bersama.',
+  aboutMissionBody:
+    'Kami mengorganisasi para pembela dari berbagai kalangan untuk melawan misinformasi dan ujaran kebencian dengan langkah yang jelas, konten tepercaya, dan dampak yang terukur.',
   aboutMissionTitle: 'Misi kami',
   aboutTitle: 'Tentang kami',
   continueLabel: 'Lanjutkan',
   getStarted: 'Mulai',
   maintenanceDefaultMessage: 'Aplikasi untuk sementara tidak tersedia. Silakan coba lagi nanti.',
   maintenanceTitle: 'Pemeliharaan',
-  welcomeBody: 'Zarnel membantu para pembela membagikan konten terverifikasi, membalas dengan fakta, dan melaporkan unggahan berbahaya di berbagai platform media sosial.',
+  welcomeBody:
+    'Zarnel membantu para pembela membagikan konten terverifikasi, membalas dengan fakta, dan melaporkan unggahan berbahaya di berbagai platform media sosial.',
   welcomeTitle: 'Bersatu di dunia maya',
   // Language choice
   chooseLanguageHint: 'Pilih bahasa yang Anda inginkan untuk tampilan aplikasi.',
@@ -54,7 +60,8 @@ export const appLocalizationsId = {
   authInvalidCredentials: 'Email atau kata sandi salah.',
   authNotSignedIn: 'Silakan masuk terlebih dahulu.',
   authWeakPassword: 'Kata sandi terlalu lemah. Gunakan minimal 6 karakter.',
-  authWelcomeRegisterSubtitle: 'Buat akun untuk menyimpan progres Anda dan berkontribusi bersama para pembela di seluruh dunia.',
+  authWelcomeRegisterSubtitle:
+    'Buat akun untuk menyimpan progres Anda dan berkontribusi bersama para pembela di seluruh dunia.',
   authWelcomeRegisterTitle: 'Bergabunglah dengan komunitas',
   authWelcomeSignInSubtitle: 'Masuk untuk menyinkronkan aktivitas Anda dan melanjutkan dari bagian terakhir.',
   authWelcomeSignInTitle: 'Selamat datang kembali',
@@ -69,7 +76,8 @@ export const appLocalizationsId = {
   orDivider: 'atau',
   passwordLabel: 'Kata sandi',
   registerTitle: 'Daftar',
-  signInTerms: 'Dengan melanjutkan, Anda setuju untuk menggunakan Zarnel secara bertanggung jawab dan mematuhi pedoman komunitas.',
+  signInTerms:
+    'Dengan melanjutkan, Anda setuju untuk menggunakan Zarnel secara bertanggung jawab dan mematuhi pedoman komunitas.',
   signInTitle: 'Masuk',
   signInWithEmail: 'Masuk dengan email',
   signOutCancel: 'Batal',
@@ -100,10 +108,12 @@ export const appLocalizationsId = {
   platformYoutube: 'YouTube',
   proofUrlHint: 'https://...',
   proofUrlLabel: 'URL unggahan setelah dipublikasikan',
-  publishManuallyHint: (platform: string) => `Publikasikan video di ${platform}, lalu tempel tautan unggahan Anda di bawah.`,
+  publishManuallyHint: (platform: string) =>
+    `Publikasikan video di ${platform}, lalu tempel tautan unggahan Anda di bawah.`,
   publishedMarked: 'Langkah publikasi dikonfirmasi.',
   shareConfirmed: 'Konfirmasi berbagi terkirim.',
-  shareSectionSubtitle: 'Unduh konten, publikasikan di platform Anda, lalu konfirmasikan bahwa Anda sudah membagikannya.',
+  shareSectionSubtitle:
+    'Unduh konten, publikasikan di platform Anda, lalu konfirmasikan bahwa Anda sudah membagikannya.',
   shareSectionTitle: 'Unggah dan bagikan',
   shareStepConfirm: 'Konfirmasi berbagi',
   shareStepConfirmHint: 'Tempel tautan unggahan Anda di formulir di bawah.',
@@ -120,8 +130,10 @@ export const appLocalizationsId = {
   shareWorkflowProgress: (completed: number, total: number) => `${String(completed)} / ${String(total)}`,
   shareWorkflowTitle: 'Cara berbagi',
   targetPlatform: 'Platform tujuan',
-  taskAlreadyCompletedReplyBody: 'Terima kasih telah mengirim balasan ini. Tanggapan Anda memperkuat suara komunitas.',
-  taskAlreadyCompletedShareBody: 'Terima kasih telah memublikasikan konten ini. Kontribusi Anda membantu komunitas menjangkau lebih banyak orang.',
+  taskAlreadyCompletedReplyBody:
+    'Terima kasih telah mengirim balasan ini. Tanggapan Anda memperkuat suara komunitas.',
+  taskAlreadyCompletedShareBody:
+    'Terima kasih telah memublikasikan konten ini. Kontribusi Anda membantu komunitas menjangkau lebih banyak orang.',
   taskAlreadyCompletedTitle: 'Anda sudah menyelesaikan tugas ini',
   taskVersionUpdated: 'Konten ini telah diperbarui. Silakan selesaikan versi baru dari tugas ini.',
   // Quick reply mission
@@ -171,10 +183,12 @@ export const appLocalizationsId = {
   intelApprovedBriefsTitle: 'Ringkasan yang disetujui',
   intelBestContent: 'Konten terbaik untuk dibagikan',
   intelBestReply: 'Balasan terbaik',
-  intelBriefEmpty: 'Belum ada ringkasan yang dipublikasikan. Ringkasan akan muncul di sini setelah disetujui tim di panel admin.',
+  intelBriefEmpty:
+    'Belum ada ringkasan yang dipublikasikan. Ringkasan akan muncul di sini setelah disetujui tim di panel admin.',
   intelBriefLiveBadge: 'Aktif',
   intelBriefRefreshButton: 'Muat ulang ringkasan',
-  intelBriefRefreshHint: 'Menampilkan ringkasan terbaru yang disetujui tim. Pencarian dan pembuatan hanya untuk admin.',
+  intelBriefRefreshHint:
+    'Menampilkan ringkasan terbaru yang disetujui tim. Pencarian dan pembuatan hanya untuk admin.',
   intelBriefUpcomingBadge: 'Berikutnya',
   intelCopied: 'Disalin',
   intelCopyReply: 'Salin balasan',
@@ -189,7 +203,8 @@ export const appLocalizationsId = {
   intelHeadlinesEmpty: 'Saat ini belum ada judul berita terkait Palestina dari sumber berita.',
   intelMarkAlertRead: 'Tandai sudah dibaca',
   intelMarkAllAlertsRead: 'Tandai semua sudah dibaca',
-  intelNarrativeMapSubtitle: 'Narasi yang sering muncul — filter menurut platform, lalu buka untuk melihat fakta dan balasan.',
+  intelNarrativeMapSubtitle:
+    'Narasi yang sering muncul — filter menurut platform, lalu buka untuk melihat fakta dan balasan.',
   intelNarrativeMapTitle: 'Peta narasi',
   intelNarrativesFilterAll: 'Semua',
   intelNarrativesFilterEmpty: 'Tidak ada narasi di platform ini.',
@@ -199,7 +214,8 @@ export const appLocalizationsId = {
   intelNewsFilterEmpty: 'Saat ini belum ada judul berita dari sumber ini.',
   intelNewsFilterLabel: 'Sumber',
   intelNewsRefreshButton: 'Muat ulang',
-  intelNewsSubtitle: 'Judul berita terkait Palestina dari WAFA, Al Jazeera, dan Reuters — ketuk untuk membaca.',
+  intelNewsSubtitle:
+    'Judul berita terkait Palestina dari WAFA, Al Jazeera, dan Reuters — ketuk untuk membaca.',
   intelNewsTickerLabelAlJazeera: 'Al Jazeera',
   intelNewsTickerLabelReuters: 'Reuters',
   intelNewsTickerLabelWafa: 'WAFA',
@@ -275,15 +291,20 @@ export const appLocalizationsId = {
   profileEditButton: 'Edit profile',
   profileEditTitle: 'Edit profile',
   profileGuestName: 'Advocate',
-  profileGuideProgressBody: 'Progres mencerminkan tugas berbagi dan membalas, langkah alur kerja, serta aktivitas Anda di ruang situasi. Selesaikan misi yang tersedia untuk menaikkan skor keseluruhan Anda.',
+  profileGuideProgressBody:
+    'Progres mencerminkan tugas berbagi dan membalas, langkah alur kerja, serta aktivitas Anda di ruang situasi. Selesaikan misi yang tersedia untuk menaikkan skor keseluruhan Anda.',
   profileGuideProgressTitle: 'How progress works',
-  profileGuidePublishBody: 'Choose the right platform, keep captions factual, and confirm shares so the community can measure reach.',
+  profileGuidePublishBody:
+    'Choose the right platform, keep captions factual, and confirm shares so the community can measure reach.',
   profileGuidePublishTitle: 'Publish effectively',
-  profileGuideQuickReplyBody: 'Read the context, copy the suggested reply, open the post, paste your comment, upload proof, then confirm.',
+  profileGuideQuickReplyBody:
+    'Read the context, copy the suggested reply, open the post, paste your comment, upload proof, then confirm.',
   profileGuideQuickReplyTitle: 'Quick reply',
-  profileGuideShareBody: 'Pick curated content, download the video, publish on your platform, paste the post link, and confirm your share.',
+  profileGuideShareBody:
+    'Pick curated content, download the video, publish on your platform, paste the post link, and confirm your share.',
   profileGuideShareTitle: 'Share content',
-  profileGuideTipsBody: 'Stay calm and factual, cite reliable sources when possible, and complete the full workflow before confirming.',
+  profileGuideTipsBody:
+    'Stay calm and factual, cite reliable sources when possible, and complete the full workflow before confirming.',
   profileGuideTipsTitle: 'Tips for better results',
   profileHowToUseTitle: 'How to use',
   profileInProgressTasks: 'Tugas yang sedang berjalan',

@@ -21,23 +21,28 @@ export const appLocalizationsTr = {
   tabReply: 'Hızlı yanıt',
   tabShare: 'Paylaş',
   // Onboarding, about and maintenance
-  aboutFeatureContributeBody: 'Herkesin daha hızlı harekete geçebilmesi için bağlantı ve önerilerinizi yönetici incelemesine gönderin.',
+  aboutFeatureContributeBody:
+    'Herkesin daha hızlı harekete geçebilmesi için bağlantı ve önerilerinizi yönetici incelemesine gönderin.',
   aboutFeatureContributeTitle: 'Katkı sağla',
   aboutFeatureReplyBody: 'Kanıta dayalı hazır yanıtları kopyalayın ve tartışmalara güvenle katılın.',
   aboutFeatureReplyTitle: 'Hızlı yanıt',
   aboutFeatureReportBody: 'Zararlı hesapları ve gönderileri adım adım yönlendirmelerle şikâyet edin.',
   aboutFeatureReportTitle: 'Şikâyet et ve koru',
-  aboutFeatureShareBody: 'Seçilmiş içerikleri indirin ve topluluğun erişimi takip edebilmesi için paylaşımlarınızı onaylayın.',
+  aboutFeatureShareBody:
+    'Seçilmiş içerikleri indirin ve topluluğun erişimi takip edebilmesi için paylaşımlarınızı onaylayın.',
   aboutFeatureShareTitle: 'Yayınla ve paylaş',
-  aboutIntro: 'Zarnel; hakikate, onura ve kolektif eyleme odaklanan, koordineli dijital savunuculuk için bir topluluk aracıdır.',
-  aboutMissionBody: 'Gündelik hayatın içindeki savunucuları; net adımlar, güvenilir içerikler ve ölçülebilir etkiyle dezenformasyona ve nefret söylemine karşı durmak için örgütlüyoruz.',
+  aboutIntro:
+    'Zarnel; hakikate, onura ve kolektif eyleme odaklanan, koordineli dijital savunuculuk için bir topluluk aracıdır.',
+  aboutMissionBody:
+    'Gündelik hayatın içindeki savunucuları; net adımlar, güvenilir içerikler ve ölçülebilir etkiyle dezenformasyona ve nefret söylemine karşı durmak için örgütlüyoruz.',
   aboutMissionTitle: 'Misyonumuz',
   aboutTitle: 'Hakkımızda',
   continueLabel: 'Devam et',
   getStarted: 'Başla',
   maintenanceDefaultMessage: 'Uygulama geçici olarak kullanılamıyor. Lütfen daha sonra tekrar deneyin.',
   maintenanceTitle: 'Bakım',
-  welcomeBody: 'Zarnel, savunucuların sosyal platformlarda doğrulanmış içerik paylaşmasına, gerçeklerle yanıt vermesine ve zararlı gönderileri şikâyet etmesine yardımcı olur.',
+  welcomeBody:
+    'Zarnel, savunucuların sosyal platformlarda doğrulanmış içerik paylaşmasına, gerçeklerle yanıt vermesine ve zararlı gönderileri şikâyet etmesine yardımcı olur.',
   welcomeTitle: 'Dijitalde omuz omuza',
   // Language choice
   chooseLanguageHint: 'Uygulama arayüzü için tercih ettiğiniz dili seçin.',
@@ -54,7 +59,8 @@ export const appLocalizationsTr = {
   authInvalidCredentials: 'E-posta veya şifre hatalı.',
   authNotSignedIn: 'Lütfen önce giriş yapın.',
   authWeakPassword: 'Şifre çok zayıf. En az 6 karakter kullanın.',
-  authWelcomeRegisterSubtitle: 'İlerlemenizi kaydetmek ve dünyanın dört bir yanındaki savunucularla birlikte katkıda bulunmak için hesap oluşturun.',
+  authWelcomeRegisterSubtitle:
+    'İlerlemenizi kaydetmek ve dünyanın dört bir yanındaki savunucularla birlikte katkıda bulunmak için hesap oluşturun.',
   authWelcomeRegisterTitle: 'Topluluğa katılın',
   authWelcomeSignInSubtitle: 'Etkinliğinizi eşitlemek ve kaldığınız yerden devam etmek için giriş yapın.',
   authWelcomeSignInTitle: 'Tekrar hoş geldiniz',
@@ -69,7 +75,8 @@ export const appLocalizationsTr = {
   orDivider: 'veya',
   passwordLabel: 'Şifre',
   registerTitle: 'Kayıt ol',
-  signInTerms: 'Devam ederek Zarnel’i sorumlu bir şekilde kullanmayı ve topluluk kurallarına uymayı kabul etmiş olursunuz.',
+  signInTerms:
+    'Devam ederek Zarnel’i sorumlu bir şekilde kullanmayı ve topluluk kurallarına uymayı kabul etmiş olursunuz.',
   signInTitle: 'Giriş yap',
   signInWithEmail: 'E-posta ile giriş yap',
   signOutCancel: 'İptal',
@@ -100,7 +107,8 @@ export const appLocalizationsTr = {
   platformYoutube: 'YouTube',
   proofUrlHint: 'https://...',
   proofUrlLabel: 'Yayınlanan gönderinin URL’si',
-  publishManuallyHint: (platform: string) => `Videoyu ${platform} hesabınızda yayınlayın, ardından gönderinizin bağlantısını aşağıya yapıştırın.`,
+  publishManuallyHint: (platform: string) =>
+    `Videoyu ${platform} hesabınızda yayınlayın, ardından gönderinizin bağlantısını aşağıya yapıştırın.`,
   publishedMarked: 'Yayınlama adımı onaylandı.',
   shareConfirmed: 'Paylaşım onayı gönderildi.',
   shareSectionSubtitle: 'İçeriği indirin, platformunuzda yayınlayın, ardından paylaşımınızı onaylayın.',
@@ -120,8 +128,10 @@ export const appLocalizationsTr = {
   shareWorkflowProgress: (completed: number, total: number) => `${String(completed)} / ${String(total)}`,
   shareWorkflowTitle: 'Nasıl paylaşılır?',
   targetPlatform: 'Hedef platform',
-  taskAlreadyCompletedReplyBody: 'Bu yanıtı gönderdiğiniz için teşekkürler. Yanıtınız topluluğun sesini güçlendiriyor.',
-  taskAlreadyCompletedShareBody: 'Bu içeriği yayınladığınız için teşekkürler. Katkınız topluluğun daha fazla kişiye ulaşmasına yardımcı oluyor.',
+  taskAlreadyCompletedReplyBody:
+    'Bu yanıtı gönderdiğiniz için teşekkürler. Yanıtınız topluluğun sesini güçlendiriyor.',
+  taskAlreadyCompletedShareBody:
+    'Bu içeriği yayınladığınız için teşekkürler. Katkınız topluluğun daha fazla kişiye ulaşmasına yardımcı oluyor.',
   taskAlreadyCompletedTitle: 'Bu görevi zaten tamamladınız',
   taskVersionUpdated: 'Bu içerik güncellendi. Lütfen bu görevin yeni sürümünü tamamlayın.',
   // Quick reply mission
@@ -174,7 +184,8 @@ export const appLocalizationsTr = {
   intelBriefEmpty: 'Henüz yayınlanmış brifing yok. Ekip yönetim panelinde onayladığında burada görünecek.',
   intelBriefLiveBadge: 'Yayında',
   intelBriefRefreshButton: 'Brifingleri yenile',
-  intelBriefRefreshHint: 'Ekibin onayladığı en son brifingleri gösterir. Arama ve oluşturma yalnızca yöneticilere açıktır.',
+  intelBriefRefreshHint:
+    'Ekibin onayladığı en son brifingleri gösterir. Arama ve oluşturma yalnızca yöneticilere açıktır.',
   intelBriefUpcomingBadge: 'Sıradaki',
   intelCopied: 'Kopyalandı',
   intelCopyReply: 'Yanıtı kopyala',
@@ -189,7 +200,8 @@ export const appLocalizationsTr = {
   intelHeadlinesEmpty: 'Haber kaynağında şu anda Filistin ile ilgili başlık bulunmuyor.',
   intelMarkAlertRead: 'Okundu olarak işaretle',
   intelMarkAllAlertsRead: 'Tümünü okundu işaretle',
-  intelNarrativeMapSubtitle: 'Yaygın anlatılar — platforma göre filtreleyin, ardından gerçekler ve yanıtlar için genişletin.',
+  intelNarrativeMapSubtitle:
+    'Yaygın anlatılar — platforma göre filtreleyin, ardından gerçekler ve yanıtlar için genişletin.',
   intelNarrativeMapTitle: 'Anlatı haritası',
   intelNarrativesFilterAll: 'Tümü',
   intelNarrativesFilterEmpty: 'Bu platformda anlatı yok.',
@@ -275,15 +287,20 @@ export const appLocalizationsTr = {
   profileEditButton: 'Edit profile',
   profileEditTitle: 'Edit profile',
   profileGuestName: 'Advocate',
-  profileGuideProgressBody: 'İlerlemeniz; paylaşım ve yanıt görevlerinizi, iş akışı adımlarını ve durum odasındaki etkinliğinizi yansıtır. Genel puanınızı yükseltmek için mevcut görevleri tamamlayın.',
+  profileGuideProgressBody:
+    'İlerlemeniz; paylaşım ve yanıt görevlerinizi, iş akışı adımlarını ve durum odasındaki etkinliğinizi yansıtır. Genel puanınızı yükseltmek için mevcut görevleri tamamlayın.',
   profileGuideProgressTitle: 'How progress works',
-  profileGuidePublishBody: 'Choose the right platform, keep captions factual, and confirm shares so the community can measure reach.',
+  profileGuidePublishBody:
+    'Choose the right platform, keep captions factual, and confirm shares so the community can measure reach.',
   profileGuidePublishTitle: 'Publish effectively',
-  profileGuideQuickReplyBody: 'Read the context, copy the suggested reply, open the post, paste your comment, upload proof, then confirm.',
+  profileGuideQuickReplyBody:
+    'Read the context, copy the suggested reply, open the post, paste your comment, upload proof, then confirm.',
   profileGuideQuickReplyTitle: 'Quick reply',
-  profileGuideShareBody: 'Pick curated content, download the video, publish on your platform, paste the post link, and confirm your share.',
+  profileGuideShareBody:
+    'Pick curated content, download the video, publish on your platform, paste the post link, and confirm your share.',
   profileGuideShareTitle: 'Share content',
-  profileGuideTipsBody: 'Stay calm and factual, cite reliable sources when possible, and complete the full workflow before confirming.',
+  profileGuideTipsBody:
+    'Stay calm and factual, cite reliable sources when possible, and complete the full workflow before confirming.',
   profileGuideTipsTitle: 'Tips for better results',
   profileHowToUseTitle: 'How to use',
   profileInProgressTasks: 'Devam eden görevler',

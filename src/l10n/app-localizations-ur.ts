@@ -21,23 +21,28 @@ export const appLocalizationsUr = {
   tabReply: 'فوری جواب',
   tabShare: 'شیئر',
   // Onboarding, about and maintenance
-  aboutFeatureContributeBody: 'ایڈمن کے جائزے کے لیے لنکس اور تجاویز بھیجیں تاکہ سب زیادہ تیزی سے عمل کر سکیں۔',
+  aboutFeatureContributeBody:
+    'ایڈمن کے جائزے کے لیے لنکس اور تجاویز بھیجیں تاکہ سب زیادہ تیزی سے عمل کر سکیں۔',
   aboutFeatureContributeTitle: 'حصہ ڈالیں',
   aboutFeatureReplyBody: 'تیار شدہ، شواہد پر مبنی جوابات کاپی کریں اور اعتماد کے ساتھ گفتگو میں شامل ہوں۔',
   aboutFeatureReplyTitle: 'فوری جواب',
   aboutFeatureReportBody: 'نقصان دہ اکاؤنٹس اور پوسٹس کو رپورٹ کرنے کے لیے رہنما مراحل پر عمل کریں۔',
   aboutFeatureReportTitle: 'رپورٹ اور تحفظ',
-  aboutFeatureShareBody: 'منتخب مواد ڈاؤن لوڈ کریں اور اپنے شیئرز کی تصدیق کریں تاکہ کمیونٹی رسائی پر نظر رکھ سکے۔',
+  aboutFeatureShareBody:
+    'منتخب مواد ڈاؤن لوڈ کریں اور اپنے شیئرز کی تصدیق کریں تاکہ کمیونٹی رسائی پر نظر رکھ سکے۔',
   aboutFeatureShareTitle: 'پوسٹ اور شیئر',
-  aboutIntro: 'زرنل ایک کمیونٹی ٹول ہے جو سچائی، وقار اور اجتماعی عمل پر مبنی مربوط ڈیجیٹل وکالت کے لیے بنایا گیا ہے۔',
-  aboutMissionBody: 'ہم عام کارکنوں کو منظم کرتے ہیں تاکہ وہ واضح مراحل، قابلِ اعتماد مواد اور قابلِ پیمائش اثر کے ساتھ غلط معلومات اور نفرت انگیز بیانات کا مقابلہ کریں۔',
+  aboutIntro:
+    'زرنل ایک کمیونٹی ٹول ہے جو سچائی، وقار اور اجتماعی عمل پر مبنی مربوط ڈیجیٹل وکالت کے لیے بنایا گیا ہے۔',
+  aboutMissionBody:
+    'ہم عام کارکنوں کو منظم کرتے ہیں تاکہ وہ واضح مراحل، قابلِ اعتماد مواد اور قابلِ پیمائش اثر کے ساتھ غلط معلومات اور نفرت انگیز بیانات کا مقابلہ کریں۔',
   aboutMissionTitle: 'ہمارا مشن',
   aboutTitle: 'ہمارے بارے میں',
   continueLabel: 'جاری رکھیں',
   getStarted: 'شروع کریں',
   maintenanceDefaultMessage: 'ایپ عارضی طور پر دستیاب نہیں۔ براہ کرم کچھ دیر بعد دوبارہ کوشش کریں۔',
   maintenanceTitle: 'تکنیکی دیکھ بھال',
-  welcomeBody: 'زرنل کارکنوں کو سوشل پلیٹ فارمز پر تصدیق شدہ مواد شیئر کرنے، حقائق کے ساتھ جواب دینے اور نقصان دہ پوسٹس رپورٹ کرنے میں مدد دیتا ہے۔',
+  welcomeBody:
+    'زرنل کارکنوں کو سوشل پلیٹ فارمز پر تصدیق شدہ مواد شیئر کرنے، حقائق کے ساتھ جواب دینے اور نقصان دہ پوسٹس رپورٹ کرنے میں مدد دیتا ہے۔',
   welcomeTitle: 'آن لائن ایک ساتھ کھڑے ہوں',
   // Language choice
   chooseLanguageHint: 'ایپ کے انٹرفیس کے لیے اپنی پسند کی زبان منتخب کریں۔',
@@ -54,9 +59,11 @@ export const appLocalizationsUr = {
   authInvalidCredentials: 'ای میل یا پاس ورڈ غلط ہے۔',
   authNotSignedIn: 'براہ کرم پہلے سائن ان کریں۔',
   authWeakPassword: 'پاس ورڈ بہت کمزور ہے۔ کم از کم 6 حروف استعمال کریں۔',
-  authWelcomeRegisterSubtitle: 'اکاؤنٹ بنائیں تاکہ آپ کی پیش رفت محفوظ رہے اور آپ دنیا بھر کے کارکنوں کے ساتھ حصہ ڈال سکیں۔',
+  authWelcomeRegisterSubtitle:
+    'اکاؤنٹ بنائیں تاکہ آپ کی پیش رفت محفوظ رہے اور آپ دنیا بھر کے کارکنوں کے ساتھ حصہ ڈال سکیں۔',
   authWelcomeRegisterTitle: 'کمیونٹی میں شامل ہوں',
-  authWelcomeSignInSubtitle: 'سائن ان کریں تاکہ آپ کی سرگرمی ہم آہنگ ہو جائے اور آپ وہیں سے آگے بڑھیں جہاں چھوڑا تھا۔',
+  authWelcomeSignInSubtitle:
+    'سائن ان کریں تاکہ آپ کی سرگرمی ہم آہنگ ہو جائے اور آپ وہیں سے آگے بڑھیں جہاں چھوڑا تھا۔',
   authWelcomeSignInTitle: 'دوبارہ خوش آمدید',
   continueAsGuest: 'بطور مہمان جاری رکھیں',
   continueWithGoogle: 'گوگل کے ساتھ جاری رکھیں',
@@ -69,7 +76,8 @@ export const appLocalizationsUr = {
   orDivider: 'یا',
   passwordLabel: 'پاس ورڈ',
   registerTitle: 'رجسٹریشن',
-  signInTerms: 'جاری رکھ کر آپ زرنل کو ذمہ داری سے استعمال کرنے اور کمیونٹی کے رہنما اصولوں پر عمل کرنے سے اتفاق کرتے ہیں۔',
+  signInTerms:
+    'جاری رکھ کر آپ زرنل کو ذمہ داری سے استعمال کرنے اور کمیونٹی کے رہنما اصولوں پر عمل کرنے سے اتفاق کرتے ہیں۔',
   signInTitle: 'سائن ان',
   signInWithEmail: 'ای میل سے سائن ان کریں',
   signOutCancel: 'منسوخ کریں',
@@ -100,7 +108,8 @@ export const appLocalizationsUr = {
   platformYoutube: 'YouTube',
   proofUrlHint: 'https://...',
   proofUrlLabel: 'شائع کرنے کے بعد پوسٹ کا یو آر ایل',
-  publishManuallyHint: (platform: string) => `ویڈیو ${platform} پر شائع کریں، پھر نیچے اپنی پوسٹ کا لنک پیسٹ کریں۔`,
+  publishManuallyHint: (platform: string) =>
+    `ویڈیو ${platform} پر شائع کریں، پھر نیچے اپنی پوسٹ کا لنک پیسٹ کریں۔`,
   publishedMarked: 'اشاعت کے مرحلے کی تصدیق ہو گئی۔',
   shareConfirmed: 'شیئر کی تصدیق بھیج دی گئی۔',
   shareSectionSubtitle: 'مواد ڈاؤن لوڈ کریں، اپنے پلیٹ فارم پر شائع کریں، پھر اپنے شیئر کی تصدیق کریں۔',
@@ -121,7 +130,8 @@ export const appLocalizationsUr = {
   shareWorkflowTitle: 'شیئر کیسے کریں',
   targetPlatform: 'ہدف پلیٹ فارم',
   taskAlreadyCompletedReplyBody: 'یہ جواب بھیجنے کا شکریہ۔ آپ کا جواب کمیونٹی کی آواز کو مضبوط بناتا ہے۔',
-  taskAlreadyCompletedShareBody: 'یہ مواد شائع کرنے کا شکریہ۔ آپ کا تعاون کمیونٹی کو زیادہ لوگوں تک پہنچنے میں مدد دیتا ہے۔',
+  taskAlreadyCompletedShareBody:
+    'یہ مواد شائع کرنے کا شکریہ۔ آپ کا تعاون کمیونٹی کو زیادہ لوگوں تک پہنچنے میں مدد دیتا ہے۔',
   taskAlreadyCompletedTitle: 'آپ یہ کام پہلے ہی مکمل کر چکے ہیں',
   taskVersionUpdated: 'یہ مواد اپ ڈیٹ ہو چکا ہے۔ براہ کرم اس کام کا نیا ورژن مکمل کریں۔',
   // Quick reply mission
@@ -171,10 +181,12 @@ export const appLocalizationsUr = {
   intelApprovedBriefsTitle: 'منظور شدہ بریفنگز',
   intelBestContent: 'شیئر کرنے کے لیے بہترین مواد',
   intelBestReply: 'بہترین جواب',
-  intelBriefEmpty: 'ابھی کوئی بریفنگ شائع نہیں ہوئی۔ جب ٹیم ایڈمن پینل میں اس کی منظوری دے گی تو یہ یہاں نظر آئے گی۔',
+  intelBriefEmpty:
+    'ابھی کوئی بریفنگ شائع نہیں ہوئی۔ جب ٹیم ایڈمن پینل میں اس کی منظوری دے گی تو یہ یہاں نظر آئے گی۔',
   intelBriefLiveBadge: 'لائیو',
   intelBriefRefreshButton: 'بریفنگز ریفریش کریں',
-  intelBriefRefreshHint: 'ٹیم کی منظور کردہ تازہ ترین بریفنگز دکھاتا ہے۔ تلاش اور تیاری صرف ایڈمن کے اختیار میں ہے۔',
+  intelBriefRefreshHint:
+    'ٹیم کی منظور کردہ تازہ ترین بریفنگز دکھاتا ہے۔ تلاش اور تیاری صرف ایڈمن کے اختیار میں ہے۔',
   intelBriefUpcomingBadge: 'اگلا',
   intelCopied: 'کاپی ہو گیا',
   intelCopyReply: 'جواب کاپی کریں',
@@ -189,7 +201,8 @@ export const appLocalizationsUr = {
   intelHeadlinesEmpty: 'اس وقت خبری ذریعے سے فلسطین سے متعلق کوئی سرخی دستیاب نہیں۔',
   intelMarkAlertRead: 'پڑھ لیا',
   intelMarkAllAlertsRead: 'سب پڑھ لیے',
-  intelNarrativeMapSubtitle: 'عام بیانیے — پلیٹ فارم کے لحاظ سے فلٹر کریں، پھر حقائق اور جوابات کے لیے کھولیں۔',
+  intelNarrativeMapSubtitle:
+    'عام بیانیے — پلیٹ فارم کے لحاظ سے فلٹر کریں، پھر حقائق اور جوابات کے لیے کھولیں۔',
   intelNarrativeMapTitle: 'بیانیوں کا نقشہ',
   intelNarrativesFilterAll: 'سب',
   intelNarrativesFilterEmpty: 'اس پلیٹ فارم پر کوئی بیانیہ نہیں۔',
@@ -275,15 +288,20 @@ export const appLocalizationsUr = {
   profileEditButton: 'Edit profile',
   profileEditTitle: 'Edit profile',
   profileGuestName: 'Advocate',
-  profileGuideProgressBody: 'پیش رفت آپ کے شیئر اور جواب کے کاموں، ورک فلو کے مراحل اور سچویشن روم میں سرگرمی کو ظاہر کرتی ہے۔ اپنا مجموعی اسکور بڑھانے کے لیے دستیاب مشن مکمل کریں۔',
+  profileGuideProgressBody:
+    'پیش رفت آپ کے شیئر اور جواب کے کاموں، ورک فلو کے مراحل اور سچویشن روم میں سرگرمی کو ظاہر کرتی ہے۔ اپنا مجموعی اسکور بڑھانے کے لیے دستیاب مشن مکمل کریں۔',
   profileGuideProgressTitle: 'How progress works',
-  profileGuidePublishBody: 'Choose the right platform, keep captions factual, and confirm shares so the community can measure reach.',
+  profileGuidePublishBody:
+    'Choose the right platform, keep captions factual, and confirm shares so the community can measure reach.',
   profileGuidePublishTitle: 'Publish effectively',
-  profileGuideQuickReplyBody: 'Read the context, copy the suggested reply, open the post, paste your comment, upload proof, then confirm.',
+  profileGuideQuickReplyBody:
+    'Read the context, copy the suggested reply, open the post, paste your comment, upload proof, then confirm.',
   profileGuideQuickReplyTitle: 'Quick reply',
-  profileGuideShareBody: 'Pick curated content, download the video, publish on your platform, paste the post link, and confirm your share.',
+  profileGuideShareBody:
+    'Pick curated content, download the video, publish on your platform, paste the post link, and confirm your share.',
   profileGuideShareTitle: 'Share content',
-  profileGuideTipsBody: 'Stay calm and factual, cite reliable sources when possible, and complete the full workflow before confirming.',
+  profileGuideTipsBody:
+    'Stay calm and factual, cite reliable sources when possible, and complete the full workflow before confirming.',
   profileGuideTipsTitle: 'Tips for better results',
   profileHowToUseTitle: 'How to use',
   profileInProgressTasks: 'جاری کام',

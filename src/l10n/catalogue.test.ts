@@ -31,9 +31,30 @@ describe('catalogue fixed rows', () => {
       tr: 'Dijital Savunucu',
       ur: 'ڈیجیٹل محافظ',
     },
-    tabIntel: { ar: 'غرفة الموقف', fa: 'اطلاعات', fr: 'Situation', id: 'Intel', tr: 'İstihbarat', ur: 'معلومات' },
-    signInTitle: { ar: 'تسجيل الدخول', fa: 'ورود', fr: 'Connexion', id: 'Masuk', tr: 'Giriş yap', ur: 'سائن ان' },
-    profileGuestName: { ar: 'ناشط', fa: 'Advocate', fr: 'Militant·e', id: 'Advocate', tr: 'Advocate', ur: 'Advocate' },
+    tabIntel: {
+      ar: 'غرفة الموقف',
+      fa: 'اطلاعات',
+      fr: 'Situation',
+      id: 'Intel',
+      tr: 'İstihbarat',
+      ur: 'معلومات',
+    },
+    signInTitle: {
+      ar: 'تسجيل الدخول',
+      fa: 'ورود',
+      fr: 'Connexion',
+      id: 'Masuk',
+      tr: 'Giriş yap',
+      ur: 'سائن ان',
+    },
+    profileGuestName: {
+      ar: 'ناشط',
+      fa: 'Advocate',
+      fr: 'Militant·e',
+      id: 'Advocate',
+      tr: 'Advocate',
+      ur: 'Advocate',
+    },
     platformTiktok: { ar: 'تيك توك', fa: 'TikTok', fr: 'TikTok', id: 'TikTok', tr: 'TikTok', ur: 'TikTok' },
     intelNewsTickerLabelWafa: { ar: 'وفا', fa: 'WAFA', fr: 'WAFA', id: 'WAFA', tr: 'WAFA', ur: 'WAFA' },
   };
@@ -121,17 +142,18 @@ describe('catalogue rules', () => {
 
   it.each(others)('%s keeps the Latin names that stay Latin everywhere', (lang) => {
     const c = catalogues[lang]!;
-    expect([c.platformX, c.intelFilterFacebook, c.intelFilterInstagram, c.intelFilterTikTok, c.intelFilterX]).toEqual([
-      'X',
-      'Facebook',
-      'Instagram',
-      'TikTok',
-      'X',
-    ]);
+    expect([
+      c.platformX,
+      c.intelFilterFacebook,
+      c.intelFilterInstagram,
+      c.intelFilterTikTok,
+      c.intelFilterX,
+    ]).toEqual(['X', 'Facebook', 'Instagram', 'TikTok', 'X']);
   });
 
   it('French e-mail hint uses French words; the others use the English sample', () => {
-    for (const lang of ['ar', 'fa', 'id', 'tr', 'ur']) expect(catalogues[lang]!.authEmailHint).toBe(appLocalizationsEn.authEmailHint);
+    for (const lang of ['ar', 'fa', 'id', 'tr', 'ur'])
+      expect(catalogues[lang]!.authEmailHint).toBe(appLocalizationsEn.authEmailHint);
     expect(appLocalizationsFr.authEmailHint).toMatch(/^nom@exemple/);
   });
 });

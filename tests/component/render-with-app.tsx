@@ -76,7 +76,9 @@ export async function renderWithApp(
   const routeList = Array.isArray(routes) ? routes : [{ path, element: routes }];
   const router = createMemoryRouter(routeList, { initialEntries: [path] });
   const result = render(
-    <L10nProvider value={{ l10n: lookupAppLocalizations(language), languageCode: language, localeController }}>
+    <L10nProvider
+      value={{ l10n: lookupAppLocalizations(language), languageCode: language, localeController }}
+    >
       <RouterProvider router={router} />
       <MessageBarHost />
     </L10nProvider>,

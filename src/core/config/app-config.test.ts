@@ -16,7 +16,9 @@ const env = (over: Partial<BuildSettings> = {}): BuildSettings => ({
 });
 
 type RemoteFields = {
-  -readonly [K in keyof RemoteAppSettings as RemoteAppSettings[K] extends (...a: never[]) => unknown ? never : K]: RemoteAppSettings[K];
+  -readonly [
+    K in keyof RemoteAppSettings as RemoteAppSettings[K] extends (...a: never[]) => unknown ? never : K
+  ]: RemoteAppSettings[K];
 };
 
 const remote = (over: Partial<RemoteFields> = {}) => {
@@ -72,15 +74,19 @@ describe('AppConfig.fromEnvironment', () => {
         USE_GEMINI_BACKEND: 'false',
       }),
     );
-    expect([config.useFirebase, config.newsTickerSource, config.allowGuestAuth]).toEqual([true, 'reuters', false]);
+    expect([config.useFirebase, config.newsTickerSource, config.allowGuestAuth]).toEqual([
+      true,
+      'reuters',
+      false,
+    ]);
     expect([config.allowDemoFallback, config.useGeminiBackend]).toEqual([true, false]);
   });
 
   it('compares by value', () => {
     expect(AppConfig.fromEnvironment(env()).equals(AppConfig.fromEnvironment(env()))).toBe(true);
-    expect(AppConfig.fromEnvironment(env()).equals(AppConfig.fromEnvironment(env({ ALLOW_GUEST_AUTH: 'false' })))).toBe(
-      false,
-    );
+    expect(
+      AppConfig.fromEnvironment(env()).equals(AppConfig.fromEnvironment(env({ ALLOW_GUEST_AUTH: 'false' }))),
+    ).toBe(false);
   });
 });
 
@@ -112,13 +118,25 @@ describe('AppConfig.withRemote', () => {
   });
 
   it.each<[string, Partial<RemoteFields>, Partial<AppConfig>]>([
-    ['remote ticker text is case-sensitive', { newsTickerSource: 'Reuters' }, { newsTickerSource: 'alJazeera' }],
+    [
+      'remote ticker text is case-sensitive',
+      { newsTickerSource: 'Reuters' },
+      { newsTickerSource: 'alJazeera' },
+    ],
     ['remote ticker exact', { newsTickerSource: 'reuters' }, { newsTickerSource: 'reuters' }],
     ['empty model keeps the build value', { geminiModel: '' }, { geminiModel: 'gemini-flash-latest' }],
     ['model replaced', { geminiModel: 'gemini-pro' }, { geminiModel: 'gemini-pro' }],
     ['default outside the list gives the first entry', { defaultLocale: 'de' }, { defaultLocale: 'ar' }],
-    ['only en and fr with default ar', { defaultLocale: 'ar', supportedLocales: ['en', 'fr'] }, { defaultLocale: 'en', supportedLocales: ['en', 'fr'] }],
-    ['empty list keeps the build list', { defaultLocale: 'fa', supportedLocales: [] }, { defaultLocale: 'fa', supportedLocales: ['ar', 'en', 'fr', 'fa', 'id', 'tr', 'ur'] }],
+    [
+      'only en and fr with default ar',
+      { defaultLocale: 'ar', supportedLocales: ['en', 'fr'] },
+      { defaultLocale: 'en', supportedLocales: ['en', 'fr'] },
+    ],
+    [
+      'empty list keeps the build list',
+      { defaultLocale: 'fa', supportedLocales: [] },
+      { defaultLocale: 'fa', supportedLocales: ['ar', 'en', 'fr', 'fa', 'id', 'tr', 'ur'] },
+    ],
     ['maintenance carried over', { maintenanceMode: true }, { maintenanceMode: true }],
   ])('%s', (_name, over, expected) => {
     const config = base.withRemote(remote(over));
@@ -131,9 +149,21 @@ describe('AppConfig.withRemote', () => {
 describe('MaintenanceMessage.forLocale', () => {
   const languages = ['ar', 'en', 'fr', 'fa', 'id', 'tr', 'ur'];
   it.each<[string, MaintenanceMessage, string[]]>([
-    ['only ar: every language shows Arabic', new MaintenanceMessage('A', '', ''), ['A', 'A', 'A', 'A', 'A', 'A', 'A']],
-    ['only fr: Arabic and English get nothing', new MaintenanceMessage('', '', 'F'), ['', '', 'F', 'F', 'F', 'F', 'F']],
-    ['only en: Arabic users see English', new MaintenanceMessage('', 'E', ''), ['E', 'E', '', 'E', 'E', 'E', 'E']],
+    [
+      'only ar: every language shows Arabic',
+      new MaintenanceMessage('A', '', ''),
+      ['A', 'A', 'A', 'A', 'A', 'A', 'A'],
+    ],
+    [
+      'only fr: Arabic and English get nothing',
+      new MaintenanceMessage('', '', 'F'),
+      ['', '', 'F', 'F', 'F', 'F', 'F'],
+    ],
+    [
+      'only en: Arabic users see English',
+      new MaintenanceMessage('', 'E', ''),
+      ['E', 'E', '', 'E', 'E', 'E', 'E'],
+    ],
     ['all three', new MaintenanceMessage('A', 'E', 'F'), ['A', 'E', 'F', 'E', 'E', 'E', 'E']],
   ])('%s', (_name, message, expected) => {
     expect(languages.map((code) => message.forLocale(code))).toEqual(expected);

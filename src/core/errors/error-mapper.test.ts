@@ -34,12 +34,28 @@ describe('ErrorMapper.message', () => {
     ['validation invalid email', new ValidationException('invalid_email'), en.errorInvalidEmail],
     ['validation password short', new ValidationException('password_too_short'), en.errorPasswordTooShort],
     ['validation download', new ValidationException('download_failed'), en.errorDownloadFailed],
-    ['validation gallery', new ValidationException('gallery_permission_denied'), en.errorGalleryPermissionDenied],
+    [
+      'validation gallery',
+      new ValidationException('gallery_permission_denied'),
+      en.errorGalleryPermissionDenied,
+    ],
     ['validation reply', new ValidationException('suggested_reply_required'), en.errorSuggestedReplyRequired],
-    ['validation kind', new ValidationException('contribution_kind_required'), en.errorContributionKindRequired],
+    [
+      'validation kind',
+      new ValidationException('contribution_kind_required'),
+      en.errorContributionKindRequired,
+    ],
     ['validation screenshot', new ValidationException('screenshot_required'), en.errorScreenshotRequired],
-    ['validation pick failed', new ValidationException('screenshot_pick_failed'), en.errorScreenshotPickFailed],
-    ['validation pick cancelled', new ValidationException('screenshot_cancelled'), en.screenshotPickCancelled],
+    [
+      'validation pick failed',
+      new ValidationException('screenshot_pick_failed'),
+      en.errorScreenshotPickFailed,
+    ],
+    [
+      'validation pick cancelled',
+      new ValidationException('screenshot_cancelled'),
+      en.screenshotPickCancelled,
+    ],
     ['validation open url', new ValidationException('open_url_failed'), en.errorOpenUrl],
     ['validation unknown code', new ValidationException('something_new'), en.errorUnexpected],
     ['validation code compared exactly', new ValidationException('Email_Required'), en.errorUnexpected],
@@ -62,7 +78,10 @@ describe('AppException and Result', () => {
   });
 
   it('when calls exactly the matching branch', () => {
-    const handlers = { success: (v: number) => `ok ${v}`, failure: (e: AppException) => `failed ${e.message}` };
+    const handlers = {
+      success: (v: number) => `ok ${v}`,
+      failure: (e: AppException) => `failed ${e.message}`,
+    };
     expect(success(2).when(handlers)).toBe('ok 2');
     expect(failure<number>(new UnknownException()).when(handlers)).toBe('failed Unknown error');
   });

@@ -79,7 +79,9 @@ describe('LocaleController', () => {
   });
 
   it('does not switch when the catalogue of the new language cannot load', async () => {
-    const controller = new LocaleController(new InMemoryKeyValueStore(), () => Promise.reject(new Error('offline')));
+    const controller = new LocaleController(new InMemoryKeyValueStore(), () =>
+      Promise.reject(new Error('offline')),
+    );
     await expect(controller.setLocale('en')).rejects.toThrow('offline');
     expect(controller.languageCode).toBe('ar');
   });

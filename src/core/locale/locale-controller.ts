@@ -50,7 +50,8 @@ export class LocaleController extends ChangeNotifier {
   }
 
   async applyRemoteDefaults(config: Pick<AppConfig, 'supportedLocales' | 'defaultLocale'>): Promise<void> {
-    this._supported = config.supportedLocales.length > 0 ? config.supportedLocales : DEFAULT_SUPPORTED_LOCALES;
+    this._supported =
+      config.supportedLocales.length > 0 ? config.supportedLocales : DEFAULT_SUPPORTED_LOCALES;
     if (this._supported.includes(this.languageCode)) return;
     if (this._supported.includes(config.defaultLocale)) await this._becomeCurrent(config.defaultLocale);
   }

@@ -18,7 +18,9 @@ describe('AppPermissionsService', () => {
   it('asks at most once per installation, also across restarts and after a failed prompt', async () => {
     const store = new InMemoryKeyValueStore();
     const first = new CountingRequester(true);
-    await expect(new AppPermissionsService(store, first).requestNotificationPermissionIfNeeded()).rejects.toThrow();
+    await expect(
+      new AppPermissionsService(store, first).requestNotificationPermissionIfNeeded(),
+    ).rejects.toThrow();
     expect(first.calls).toBe(1);
     // A new process on the same device.
     const second = new CountingRequester();

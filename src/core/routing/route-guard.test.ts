@@ -40,13 +40,43 @@ describe('redirectFor', () => {
     ['signed in: about goes to share', signedIn, config(), '/about', '/share'],
     ['signed in: intel stays', signedIn, config(), '/intel', null],
     ['signed in: profile stays', signedIn, config(), '/profile', null],
-    ['maintenance: welcome goes to maintenance', firstRun, config({ maintenanceMode: true }), '/welcome', '/maintenance'],
-    ['maintenance: share goes to maintenance', signedIn, config({ maintenanceMode: true }), '/share', '/maintenance'],
+    [
+      'maintenance: welcome goes to maintenance',
+      firstRun,
+      config({ maintenanceMode: true }),
+      '/welcome',
+      '/maintenance',
+    ],
+    [
+      'maintenance: share goes to maintenance',
+      signedIn,
+      config({ maintenanceMode: true }),
+      '/share',
+      '/maintenance',
+    ],
     ['maintenance: maintenance stays', firstRun, config({ maintenanceMode: true }), '/maintenance', null],
     ['maintenance off: maintenance goes to welcome', signedIn, config(), '/maintenance', '/welcome'],
-    ['contribute off: contribute goes to share', signedIn, config({ contributeEnabled: false }), '/contribute', '/share'],
-    ['contribute off: prefix counts', signedIn, config({ contributeEnabled: false }), '/contribute/new', '/share'],
-    ['contribute off: checked before onboarding', firstRun, config({ contributeEnabled: false }), '/contribute', '/share'],
+    [
+      'contribute off: contribute goes to share',
+      signedIn,
+      config({ contributeEnabled: false }),
+      '/contribute',
+      '/share',
+    ],
+    [
+      'contribute off: prefix counts',
+      signedIn,
+      config({ contributeEnabled: false }),
+      '/contribute/new',
+      '/share',
+    ],
+    [
+      'contribute off: checked before onboarding',
+      firstRun,
+      config({ contributeEnabled: false }),
+      '/contribute',
+      '/share',
+    ],
     ['contribute on: stays', signedIn, config(), '/contribute', null],
     ['comparisons are exact', signedIn, config(), '/auth/', null],
   ])('%s', (_name, s, c, path, expected) => {
@@ -59,7 +89,9 @@ describe('resolveRedirects', () => {
     // maintenance off → welcome → (signed in) share
     expect(resolveRedirects('/maintenance', signedIn, config(), MAX_REDIRECTS)).toBe('/share');
     // contribute off on first run → share → welcome
-    expect(resolveRedirects('/contribute', firstRun, config({ contributeEnabled: false }), MAX_REDIRECTS)).toBe('/welcome');
+    expect(
+      resolveRedirects('/contribute', firstRun, config({ contributeEnabled: false }), MAX_REDIRECTS),
+    ).toBe('/welcome');
   });
 
   it('returns null when the first run lets the path through', () => {

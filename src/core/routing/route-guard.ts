@@ -26,7 +26,8 @@ export function redirectFor(
   }
   if (!state.aboutComplete) return path === AppRoutes.about ? null : AppRoutes.about;
   if (!state.isAuthenticated) return path === AppRoutes.auth ? null : AppRoutes.auth;
-  if (path === AppRoutes.welcome || path === AppRoutes.about || path === AppRoutes.auth) return AppRoutes.share;
+  if (path === AppRoutes.welcome || path === AppRoutes.about || path === AppRoutes.auth)
+    return AppRoutes.share;
   return null;
 }
 

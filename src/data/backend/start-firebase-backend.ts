@@ -34,8 +34,8 @@ export async function startFirebaseBackend(
       auth,
       storage: () => gateway.firebaseStorage(),
       prepareCallable: (_region, name) =>
-        Promise.all([gateway.firebaseFunctions(), import('firebase/functions')]).then(([functions, { httpsCallable }]) =>
-          httpsCallable(functions, name),
+        Promise.all([gateway.firebaseFunctions(), import('firebase/functions')]).then(
+          ([functions, { httpsCallable }]) => httpsCallable(functions, name),
         ),
       createAuthRepository: () => new FirebaseAuthRepository(auth, createGoogleSignInClient(auth, settings)),
     },

@@ -26,7 +26,8 @@ class PlatformScreenOrientation extends ScreenOrientationService {
       return;
     }
     // Browsers lock only in fullscreen; the installed web app is portrait through its manifest.
-    const orientation = globalThis.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+    const orientation = globalThis.screen?.orientation as
+      (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
     await orientation?.lock?.('portrait').catch(() => undefined);
   }
 }

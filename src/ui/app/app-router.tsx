@@ -7,9 +7,11 @@ import { NotFoundPage } from './not-found-page';
 import { RouteErrorPage } from './route-error-page';
 
 // The first screen of a new user ships with the entry; every other page loads when first opened.
-const page = <T,>(load: () => Promise<T>, pick: (module: T) => React.ComponentType) => async () => ({
-  Component: pick(await load()),
-});
+const page =
+  <T,>(load: () => Promise<T>, pick: (module: T) => React.ComponentType) =>
+  async () => ({
+    Component: pick(await load()),
+  });
 
 export const appRoutes: RouteObject[] = [
   {
@@ -18,21 +20,69 @@ export const appRoutes: RouteObject[] = [
     children: [
       { path: '/', element: <Navigate to={AppRoutes.initial} replace /> },
       { path: AppRoutes.welcome, Component: WelcomeScreen },
-      { path: AppRoutes.about, lazy: page(() => import('../features/about/about-screen'), (m) => m.AboutScreen) },
-      { path: AppRoutes.auth, lazy: page(() => import('../features/auth/auth-screen'), (m) => m.AuthScreen) },
       {
-        path: AppRoutes.maintenance,
-        lazy: page(() => import('../features/maintenance/maintenance-screen'), (m) => m.MaintenanceScreen),
+        path: AppRoutes.about,
+        lazy: page(
+          () => import('../features/about/about-screen'),
+          (m) => m.AboutScreen,
+        ),
       },
       {
-        lazy: page(() => import('../features/shell/main-shell'), (m) => m.MainShell),
+        path: AppRoutes.auth,
+        lazy: page(
+          () => import('../features/auth/auth-screen'),
+          (m) => m.AuthScreen,
+        ),
+      },
+      {
+        path: AppRoutes.maintenance,
+        lazy: page(
+          () => import('../features/maintenance/maintenance-screen'),
+          (m) => m.MaintenanceScreen,
+        ),
+      },
+      {
+        lazy: page(
+          () => import('../features/shell/main-shell'),
+          (m) => m.MainShell,
+        ),
         children: [
-          { path: AppRoutes.share, lazy: page(() => import('./tab-pages'), (m) => m.SharePage) },
-          { path: AppRoutes.reply, lazy: page(() => import('./tab-pages'), (m) => m.ReplyPage) },
-          { path: AppRoutes.intel, lazy: page(() => import('./tab-pages'), (m) => m.IntelPage) },
+          {
+            path: AppRoutes.share,
+            lazy: page(
+              () => import('./tab-pages'),
+              (m) => m.SharePage,
+            ),
+          },
+          {
+            path: AppRoutes.reply,
+            lazy: page(
+              () => import('./tab-pages'),
+              (m) => m.ReplyPage,
+            ),
+          },
+          {
+            path: AppRoutes.intel,
+            lazy: page(
+              () => import('./tab-pages'),
+              (m) => m.IntelPage,
+            ),
+          },
           { path: AppRoutes.report, element: <Navigate to={AppRoutes.intel} replace /> },
-          { path: AppRoutes.contribute, lazy: page(() => import('./tab-pages'), (m) => m.ContributePage) },
-          { path: AppRoutes.profile, lazy: page(() => import('./tab-pages'), (m) => m.ProfilePage) },
+          {
+            path: AppRoutes.contribute,
+            lazy: page(
+              () => import('./tab-pages'),
+              (m) => m.ContributePage,
+            ),
+          },
+          {
+            path: AppRoutes.profile,
+            lazy: page(
+              () => import('./tab-pages'),
+              (m) => m.ProfilePage,
+            ),
+          },
         ],
       },
       { path: '*', Component: NotFoundPage },

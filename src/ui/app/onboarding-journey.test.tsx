@@ -58,15 +58,34 @@ describe('onboarding through the guarded routes', () => {
 describe('maintenance', () => {
   const maintenance = (message: MaintenanceMessage) =>
     AppConfig.fromEnvironment().withRemote(
-      new RemoteAppSettings(true, false, 'alJazeera', true, '', 'ar', [], true, message, AppFeatureFlags.defaults),
+      new RemoteAppSettings(
+        true,
+        false,
+        'alJazeera',
+        true,
+        '',
+        'ar',
+        [],
+        true,
+        message,
+        AppFeatureFlags.defaults,
+      ),
     );
 
   it.each([
     ['en', new MaintenanceMessage('', 'Back at noon', ''), 'Back at noon'],
-    ['en', new MaintenanceMessage('', '', 'Retour à midi'), 'The app is temporarily unavailable. Please try again later.'],
+    [
+      'en',
+      new MaintenanceMessage('', '', 'Retour à midi'),
+      'The app is temporarily unavailable. Please try again later.',
+    ],
     ['fr', new MaintenanceMessage('', '', 'Retour à midi'), 'Retour à midi'],
   ])('in %s shows only the maintenance page with its notice', async (language, message, notice) => {
-    const { router } = await renderWithApp(appRoutes, { path: '/share', language, config: maintenance(message) });
+    const { router } = await renderWithApp(appRoutes, {
+      path: '/share',
+      language,
+      config: maintenance(message),
+    });
     await waitFor(() => expect(path(router)).toBe('/maintenance'));
     const page = await screen.findByRole('main');
     expect(within(page).getByText(notice)).toBeTruthy();

@@ -30,7 +30,10 @@ export function ZarnelApp({ localeController }: { localeController: LocaleContro
     document.title = APP_TITLE;
   }, [code]);
 
-  const scope = useMemo(() => ({ l10n, languageCode: code, localeController }), [l10n, code, localeController]);
+  const scope = useMemo(
+    () => ({ l10n, languageCode: code, localeController }),
+    [l10n, code, localeController],
+  );
 
   return (
     <L10nProvider value={scope}>

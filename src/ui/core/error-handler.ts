@@ -27,7 +27,9 @@ export const ErrorHandler = {
   _presentFallback(error: unknown): void {
     afterNextFrame(() => {
       const l10n = L10nLookup.forLocale(ErrorHandler._locale);
-      ErrorPresenter.showError(isAppException(error) ? ErrorMapper.message(l10n, error) : l10n.errorUnexpected);
+      ErrorPresenter.showError(
+        isAppException(error) ? ErrorMapper.message(l10n, error) : l10n.errorUnexpected,
+      );
     });
   },
 };

@@ -14,7 +14,13 @@ interface AppErrorPanelProps {
   showIcon?: boolean;
 }
 
-export function AppErrorPanel({ message, title, onRetry, style = 'card', showIcon = false }: AppErrorPanelProps) {
+export function AppErrorPanel({
+  message,
+  title,
+  onRetry,
+  style = 'card',
+  showIcon = false,
+}: AppErrorPanelProps) {
   const l10n = useL10n();
   if (style === 'compact') {
     return (

@@ -66,7 +66,13 @@ function LanguageOptionTile({
 }
 
 /** The bottom sheet listing the supported languages. */
-export function LanguagePickerSheet({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
+export function LanguagePickerSheet({
+  open,
+  onOpenChange,
+}: {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+}) {
   const l10n = useL10n();
   const controller = useLocaleController();
   const current = useLanguageCode();
@@ -101,7 +107,10 @@ export function LanguagePickerSheet({ open, onOpenChange }: { open: boolean; onO
           <Dialog.Description className="body-medium mt-1 leading-[1.35] text-black/62">
             {l10n.chooseLanguageHint}
           </Dialog.Description>
-          <div className="mt-4 flex max-h-[min(520px,62vh)] flex-col gap-2 overflow-y-auto" aria-busy={busy || undefined}>
+          <div
+            className="mt-4 flex max-h-[min(520px,62vh)] flex-col gap-2 overflow-y-auto"
+            aria-busy={busy || undefined}
+          >
             {offeredLanguages(controller.supportedLocales).map((code) => (
               <LanguageOptionTile
                 key={code}

@@ -9,7 +9,10 @@ interface State {
  * Reports render errors to the error handler and, instead of a blank page, shows `fallback`, which
  * lets the user start the page again.
  */
-export class RootErrorBoundary extends Component<{ children: ReactNode; fallback: (reset: () => void) => ReactNode }, State> {
+export class RootErrorBoundary extends Component<
+  { children: ReactNode; fallback: (reset: () => void) => ReactNode },
+  State
+> {
   override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {

@@ -19,7 +19,9 @@ describe('AppErrorScope', () => {
         <p>page body</p>
       </AppErrorScope>,
     );
-    expect(screen.getByRole('alert').textContent).toContain('Network error. Check your connection and try again.');
+    expect(screen.getByRole('alert').textContent).toContain(
+      'Network error. Check your connection and try again.',
+    );
     expect(screen.queryByText('Paste the post URL after publishing.')).toBeNull();
     expect(screen.queryByText('page body')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
@@ -28,7 +30,12 @@ describe('AppErrorScope', () => {
 
   it('shows the action error above the page, and only a spinner while loading', async () => {
     const { result } = await renderWithApp(
-      <AppErrorScope isLoading={false} loadError={null} actionError={new ValidationException('x')} onRetry={() => {}}>
+      <AppErrorScope
+        isLoading={false}
+        loadError={null}
+        actionError={new ValidationException('x')}
+        onRetry={() => {}}
+      >
         <p>page body</p>
       </AppErrorScope>,
     );
@@ -58,7 +65,9 @@ describe('InlineErrorText', () => {
   });
 
   it('shows the mapped message in the current language', async () => {
-    await renderWithApp(<InlineErrorText error={new ValidationException('password_too_short')} />, { language: 'fr' });
+    await renderWithApp(<InlineErrorText error={new ValidationException('password_too_short')} />, {
+      language: 'fr',
+    });
     expect(screen.getByRole('alert').textContent).not.toContain('Password must');
     expect(screen.getByRole('alert').textContent?.length).toBeGreaterThan(0);
   });
@@ -67,7 +76,9 @@ describe('InlineErrorText', () => {
 describe('PrimaryActionButton', () => {
   it('ignores presses while loading even with a handler, and works otherwise', async () => {
     const onPressed = vi.fn();
-    const { result } = await renderWithApp(<PrimaryActionButton label="Send" onPressed={onPressed} isLoading />);
+    const { result } = await renderWithApp(
+      <PrimaryActionButton label="Send" onPressed={onPressed} isLoading />,
+    );
     const busy = screen.getByRole('button', { name: 'Send' });
     fireEvent.click(busy);
     expect(onPressed).not.toHaveBeenCalled();

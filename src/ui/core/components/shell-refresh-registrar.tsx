@@ -3,7 +3,13 @@ import { sl } from '../../../core/di/service-locator';
 import { ShellRefreshBus } from '../shell-refresh-bus';
 
 /** Wraps a page so the shell's logo button refreshes it while it is the page shown. */
-export function ShellRefreshRegistrar({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+export function ShellRefreshRegistrar({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}) {
   const latest = useRef(onRefresh);
   useEffect(() => {
     latest.current = onRefresh;

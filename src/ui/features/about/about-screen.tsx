@@ -26,9 +26,21 @@ export function AboutScreen() {
       <h2 className="title-large mt-6">{l10n.aboutMissionTitle}</h2>
       <p className="body-medium mt-2">{l10n.aboutMissionBody}</p>
       <ul className="mt-6">
-        <AboutFeatureTile icon={Share2} title={l10n.aboutFeatureShareTitle} body={l10n.aboutFeatureShareBody} />
-        <AboutFeatureTile icon={MessageCircle} title={l10n.aboutFeatureReplyTitle} body={l10n.aboutFeatureReplyBody} />
-        <AboutFeatureTile icon={Shield} title={l10n.aboutFeatureReportTitle} body={l10n.aboutFeatureReportBody} />
+        <AboutFeatureTile
+          icon={Share2}
+          title={l10n.aboutFeatureShareTitle}
+          body={l10n.aboutFeatureShareBody}
+        />
+        <AboutFeatureTile
+          icon={MessageCircle}
+          title={l10n.aboutFeatureReplyTitle}
+          body={l10n.aboutFeatureReplyBody}
+        />
+        <AboutFeatureTile
+          icon={Shield}
+          title={l10n.aboutFeatureReportTitle}
+          body={l10n.aboutFeatureReportBody}
+        />
         <AboutFeatureTile
           icon={HandHeart}
           title={l10n.aboutFeatureContributeTitle}

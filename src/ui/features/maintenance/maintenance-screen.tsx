@@ -10,7 +10,10 @@ export function MaintenanceScreen() {
   const code = useLanguageCode();
   const notice = sl.get(AppConfig).maintenanceMessage.forLocale(code) || l10n.maintenanceDefaultMessage;
   return (
-    <main dir={AppLocales.textDirectionFor(code)} className="flex h-full flex-col items-center bg-white px-6 text-center">
+    <main
+      dir={AppLocales.textDirectionFor(code)}
+      className="flex h-full flex-col items-center bg-white px-6 text-center"
+    >
       <div className="flex-[1]" />
       <AppLogo size={72} />
       <h1 className="headline-medium mt-6">{l10n.maintenanceTitle}</h1>

@@ -60,13 +60,17 @@ const routes: RouteObject[] = [
   { path: '/auth', element: <p>auth page</p> },
 ];
 
-async function renderShell(path: string, options: { contributeEnabled?: boolean; auth?: FakeAuthRepository } = {}) {
+async function renderShell(
+  path: string,
+  options: { contributeEnabled?: boolean; auth?: FakeAuthRepository } = {},
+) {
   const auth = options.auth ?? new FakeAuthRepository();
   auth.type ??= 'guest';
   return renderWithApp(routes, { path, config: configWith(options.contributeEnabled ?? true), auth });
 }
 
-const selectedTab = () => screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true');
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true');
 
 describe('MainShell navigation', () => {
   it.each([
@@ -149,7 +153,9 @@ describe('Account menu', () => {
 
     await user.click(screen.getByRole('button', { name: 'Account' }));
     await user.click(screen.getByRole('menuitem', { name: 'Sign out' }));
-    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Sign out' }));
+    await user.click(
+      within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Sign out' }),
+    );
     await waitFor(() => expect(router.state.location.pathname).toBe('/auth'));
     expect(auth.signOutCalls).toBe(1);
     expect(controller.isAuthenticated).toBe(false);
@@ -163,7 +169,9 @@ describe('Account menu', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Account' }));
     await user.click(screen.getByRole('menuitem', { name: 'Sign out' }));
-    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Sign out' }));
+    await user.click(
+      within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Sign out' }),
+    );
     expect(await screen.findByText('Sign-in failed. Please try again.')).toBeTruthy();
     expect(router.state.location.pathname).toBe('/share');
   });

@@ -64,7 +64,7 @@ export function MainShell() {
       <div className="min-h-0 flex-1 overflow-y-auto">
         <Outlet />
       </div>
-      {(
+      {
         <ZarnelBottomNavBar
           items={items}
           currentIndex={selectedTabIndex(pathname, contributeEnabled)}
@@ -73,7 +73,7 @@ export function MainShell() {
           centerLabel={l10n.shellRefreshPage}
           isRefreshing={isRefreshing}
         />
-      )}
+      }
     </div>
   );
 }

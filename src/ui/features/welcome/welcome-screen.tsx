@@ -40,7 +40,10 @@ export function WelcomeScreen() {
   };
 
   return (
-    <div dir={AppLocales.textDirectionFor(code)} className="relative flex h-full flex-col overflow-hidden bg-white">
+    <div
+      dir={AppLocales.textDirectionFor(code)}
+      className="relative flex h-full flex-col overflow-hidden bg-white"
+    >
       <WelcomeCoverArt />
       <FlagAccentBar />
       <div className="relative flex items-center justify-between px-4 pt-3">

@@ -19,7 +19,15 @@ interface ZarnelBottomNavBarProps {
   isRefreshing: boolean;
 }
 
-function NavTab({ item, selected, onClick }: { item: ZarnelNavItem; selected: boolean; onClick: () => void }) {
+function NavTab({
+  item,
+  selected,
+  onClick,
+}: {
+  item: ZarnelNavItem;
+  selected: boolean;
+  onClick: () => void;
+}) {
   const Icon = selected ? item.selectedIcon : item.icon;
   return (
     <button
