@@ -54,7 +54,10 @@ export async function finishOnboarding(page: Page, l10n: AppLocalizations): Prom
 }
 
 export async function expectSelectedTab(page: Page, name: string): Promise<void> {
-  await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('navigation').getByRole('link', { name, exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
 }
 
 export async function openAccountMenu(page: Page, l10n: AppLocalizations): Promise<Locator> {

@@ -69,8 +69,8 @@ async function renderShell(
   return renderWithApp(routes, { path, config: configWith(options.contributeEnabled ?? true), auth });
 }
 
-const selectedTab = () =>
-  screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true');
+const tabs = () => within(screen.getByRole('navigation')).getAllByRole('link');
+const selectedTab = () => tabs().find((tab) => tab.getAttribute('aria-current') === 'page');
 
 describe('MainShell navigation', () => {
   it.each([
@@ -94,16 +94,17 @@ describe('MainShell navigation', () => {
 
   it('shows three tabs and the logo button without the contribute flag, four with it', async () => {
     const { result } = await renderShell('/share', { contributeEnabled: false });
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Share', 'Quick reply', 'Intel']);
+    expect(tabs().map((t) => t.textContent)).toEqual(['Share', 'Quick reply', 'Intel']);
+    expect(tabs().map((t) => t.getAttribute('href'))).toEqual(['/share', '/reply', '/intel']);
     expect(screen.getByRole('button', { name: 'Refresh current page' })).toBeTruthy();
     result.unmount();
     await renderShell('/share');
-    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(tabs()).toHaveLength(4);
   });
 
   it('selecting a tab replaces the location', async () => {
     const { router } = await renderShell('/share');
-    await userEvent.click(screen.getByRole('tab', { name: 'Intel' }));
+    await userEvent.click(screen.getByRole('link', { name: 'Intel' }));
     expect(router.state.location.pathname).toBe('/intel');
     expect(router.state.historyAction).toBe('REPLACE');
   });

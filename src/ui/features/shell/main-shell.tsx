@@ -67,6 +67,7 @@ export function MainShell() {
       {
         <ZarnelBottomNavBar
           items={items}
+          hrefs={items.map((_, index) => tabRoute(index, contributeEnabled))}
           currentIndex={selectedTabIndex(pathname, contributeEnabled)}
           onSelected={(index) => navigate(tabRoute(index, contributeEnabled), { replace: true })}
           onCenterTap={() => void onCenterLogoTap()}

@@ -12,6 +12,8 @@ export interface ZarnelNavItem {
 
 interface ZarnelBottomNavBarProps {
   items: readonly ZarnelNavItem[];
+  /** The address each tab opens, for links that work as links. */
+  hrefs: readonly string[];
   currentIndex: number;
   onSelected: (index: number) => void;
   onCenterTap: () => void;
@@ -21,20 +23,26 @@ interface ZarnelBottomNavBarProps {
 
 function NavTab({
   item,
+  href,
   selected,
   onClick,
 }: {
   item: ZarnelNavItem;
+  href: string;
   selected: boolean;
   onClick: () => void;
 }) {
   const Icon = selected ? item.selectedIcon : item.icon;
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      onClick={onClick}
+    <a
+      href={href}
+      aria-current={selected ? 'page' : undefined}
+      onClick={(event) => {
+        // A plain click switches tabs in place; modified clicks keep the browser's own behaviour.
+        if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+        event.preventDefault();
+        onClick();
+      }}
       className="flex min-w-0 flex-1 flex-col items-center justify-center gap-1 px-1"
     >
       <Icon
@@ -50,13 +58,14 @@ function NavTab({
       >
         {item.label}
       </span>
-    </button>
+    </a>
   );
 }
 
 /** Tabs 0 and 1, the central logo button, then tabs 2 and (when present) 3, in equal shares. */
 export function ZarnelBottomNavBar({
   items,
+  hrefs,
   currentIndex,
   onSelected,
   onCenterTap,
@@ -66,12 +75,18 @@ export function ZarnelBottomNavBar({
   const tab = (index: number) => {
     const item = items[index];
     return item ? (
-      <NavTab key={index} item={item} selected={index === currentIndex} onClick={() => onSelected(index)} />
+      <NavTab
+        key={index}
+        item={item}
+        href={hrefs[index] ?? '/'}
+        selected={index === currentIndex}
+        onClick={() => onSelected(index)}
+      />
     ) : null;
   };
   return (
     <nav className="shrink-0 bg-white shadow-[0_-2px_8px_rgba(0,0,0,0.08)] pb-[env(safe-area-inset-bottom)]">
-      <div role="tablist" className="flex h-[72px] items-stretch">
+      <div className="flex h-[72px] items-stretch">
         {tab(0)}
         {tab(1)}
         <div className="flex min-w-0 flex-1 items-center justify-center">
