@@ -1,5 +1,4 @@
 import './ui/core/theme.css';
-import './ui/core/fonts';
 import { bootstrap } from './bootstrap';
 import { MockAuthRepository } from './data/demo/mock-auth-repository';
 import {

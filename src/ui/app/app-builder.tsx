@@ -5,7 +5,9 @@ import { sl } from '../../core/di/service-locator';
 import { LocaleController } from '../../core/locale/locale-controller';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { loadCatalogue } from '../../l10n/l10n-lookup';
+import { afterNextFrame } from '../core/after-next-frame';
 import { ErrorHandler } from '../core/error-handler';
+import { prepareFonts } from '../core/font-loader';
 import { applyDocumentLanguage } from '../core/document-language';
 import { ZarnelApp } from './zarnel-app';
 
@@ -19,6 +21,7 @@ export async function appBuilder(): Promise<void> {
   );
   await localeController.load();
   await localeController.applyRemoteDefaults(sl.get(AppConfig));
+  await prepareFonts(sl.get(KeyValueStore), afterNextFrame);
   ErrorHandler._locale = localeController.languageCode;
   applyDocumentLanguage(localeController.languageCode);
   const container = document.getElementById('root');
