@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from './core/config/app-config';
 import { AppFeatureFlags } from './core/config/app-feature-flags';
-import type { BuildSettings } from './core/config/build-environment';
 import type { BackendServices } from './core/backend/backend-services';
 import { ServiceLocator } from './core/di/service-locator';
 import { HapticsService } from './core/platform/haptics';
@@ -18,15 +17,9 @@ import {
 } from './configure-dependencies';
 import { GeminiAnalysisService } from './data/services/gemini-analysis-service';
 import { FakeAuthRepository } from '../tests/fakes/fake-auth-repository';
+import { buildSettings, configWith } from '../tests/fakes/app-config';
 
-const env = (over: Partial<BuildSettings> = {}): BuildSettings => ({
-  USE_FIREBASE: '',
-  NEWS_TICKER_SOURCE: '',
-  ALLOW_GUEST_AUTH: '',
-  ALLOW_DEMO_FALLBACK: '',
-  USE_GEMINI_BACKEND: '',
-  ...over,
-});
+const env = buildSettings;
 
 function platform(
   store = new InMemoryKeyValueStore(),
@@ -128,19 +121,9 @@ describe('configureDependencies', () => {
     ['AI backend off', true, 'false', 0],
   ])('GeminiAnalysisService: %s', async (_name, aiEnhance, useGemini, expectedCallables) => {
     const services = backend();
-    const base = AppConfig.fromEnvironment(env({ USE_FIREBASE: 'true', USE_GEMINI_BACKEND: useGemini }));
-    const config = new AppConfig(
-      base.useFirebase,
-      base.defaultLocale,
-      base.supportedLocales,
-      base.newsTickerSource,
-      base.allowGuestAuth,
-      base.allowDemoFallback,
-      base.useGeminiBackend,
-      base.geminiModel,
-      base.maintenanceMode,
-      base.maintenanceMessage,
-      new AppFeatureFlags(true, aiEnhance, false),
+    const config = configWith(
+      { featureFlags: new AppFeatureFlags(true, aiEnhance, false) },
+      { USE_FIREBASE: 'true', USE_GEMINI_BACKEND: useGemini },
     );
     await configureDependencies(config, platform(), services, locator);
     const gemini = locator.get(GeminiAnalysisService);

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from './app-config';
 import { AppFeatureFlags } from './app-feature-flags';
-import type { BuildSettings } from './build-environment';
+import { buildSettings } from '../../../tests/fakes/app-config';
 import { MaintenanceMessage } from './maintenance-message';
 import { NewsTickerSource } from './news-ticker-source';
 import { RemoteAppSettings } from './remote-app-settings';
 
-const env = (over: Partial<BuildSettings> = {}): BuildSettings => ({
-  USE_FIREBASE: '',
-  NEWS_TICKER_SOURCE: '',
-  ALLOW_GUEST_AUTH: '',
-  ALLOW_DEMO_FALLBACK: '',
-  USE_GEMINI_BACKEND: '',
-  ...over,
-});
+const env = buildSettings;
 
 type RemoteFields = {
   -readonly [

@@ -54,3 +54,6 @@ export function AppErrorPanelForException({
   const l10n = useL10n();
   return <AppErrorPanel message={ErrorMapper.message(l10n, error)} {...rest} />;
 }
+
+/** `AppErrorPanel.exception(...)`: the panel for an error, as the other screens name it. */
+AppErrorPanel.exception = AppErrorPanelForException;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { RouteObject } from 'react-router';
-import { AppConfig } from '../../../core/config/app-config';
+import { configWith } from '../../../../tests/fakes/app-config';
 import { AppFeatureFlags } from '../../../core/config/app-feature-flags';
 import { sl } from '../../../core/di/service-locator';
 import { AuthException } from '../../../core/errors/app-exception';
@@ -13,22 +13,8 @@ import { ShellRefreshRegistrar } from '../../core/components/shell-refresh-regis
 import { ShellRefreshBus } from '../../core/shell-refresh-bus';
 import { MainShell } from './main-shell';
 
-function configWith(contributeEnabled: boolean): AppConfig {
-  const c = AppConfig.fromEnvironment();
-  return new AppConfig(
-    c.useFirebase,
-    c.defaultLocale,
-    c.supportedLocales,
-    c.newsTickerSource,
-    c.allowGuestAuth,
-    c.allowDemoFallback,
-    c.useGeminiBackend,
-    c.geminiModel,
-    c.maintenanceMode,
-    c.maintenanceMessage,
-    new AppFeatureFlags(contributeEnabled, true, false),
-  );
-}
+const contributeConfig = (contributeEnabled: boolean) =>
+  configWith({ featureFlags: new AppFeatureFlags(contributeEnabled, true, false) });
 
 let refreshes = 0;
 const slowRefresh = () =>
@@ -66,7 +52,7 @@ async function renderShell(
 ) {
   const auth = options.auth ?? new FakeAuthRepository();
   auth.type ??= 'guest';
-  return renderWithApp(routes, { path, config: configWith(options.contributeEnabled ?? true), auth });
+  return renderWithApp(routes, { path, config: contributeConfig(options.contributeEnabled ?? true), auth });
 }
 
 const tabs = () => within(screen.getByRole('navigation')).getAllByRole('link');
