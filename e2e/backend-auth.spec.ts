@@ -44,5 +44,23 @@ test.describe('backend build against the emulators, in Arabic', () => {
     await submitEmailForm(page, ar, email, password, ar.signInWithEmail);
     await expectPath(page, '/share');
     await expectAccountType(page, ar, ar.accountTypeEmail);
+
+    // A restart keeps the session: the app opens on the share tab without passing the sign-in page.
+    await page.addInitScript(() => {
+      const paths: string[] = [];
+      (window as unknown as { visitedPaths: string[] }).visitedPaths = paths;
+      for (const method of ['pushState', 'replaceState'] as const) {
+        const original = history[method].bind(history);
+        history[method] = (...args: Parameters<History['pushState']>) => {
+          original(...args);
+          paths.push(location.pathname);
+        };
+      }
+    });
+    await page.reload();
+    await expectPath(page, '/share');
+    await expectAccountType(page, ar, ar.accountTypeEmail);
+    const visited = await page.evaluate(() => (window as unknown as { visitedPaths: string[] }).visitedPaths);
+    expect(visited).not.toContain('/auth');
   });
 });

@@ -27,6 +27,9 @@ export async function startFirebaseBackend(
     REMOTE_SETTINGS_LIMIT_MS,
   ).catch(() => null);
   const auth = gateway.firebaseAuth();
+  // The stored session is read from the device before the first screen, so a returning user is signed
+  // in at the first frame instead of passing through the sign-in page.
+  await withTimeLimit(auth.authStateReady(), REMOTE_SETTINGS_LIMIT_MS).catch(() => undefined);
   return {
     remoteSettings,
     services: {
