@@ -9,7 +9,8 @@ export function serviceWorkerPlugin(): Plugin {
     name: 'zarnel-service-worker',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const files = Object.keys(bundle).filter((name) => !name.endsWith('.map'));
+      // Fonts are left to the runtime cache: a phone downloads only the weights its pages use.
+      const files = Object.keys(bundle).filter((name) => !name.endsWith('.map') && !/\.woff2?$/.test(name));
       const shell = ['./', './index.html', './manifest.webmanifest', './assets/images/zarnel.svg'];
       const precache = [...new Set([...shell, ...files.map((f) => `./${f}`)])].sort();
       const version = createHash('sha256').update(precache.join('\n')).digest('hex').slice(0, 12);

@@ -33,10 +33,27 @@ self.addEventListener('fetch', (event) => {
   if (request.mode === 'navigate') {
     event.respondWith(
       fetch(request).catch(() =>
-        caches.match('./index.html', { ignoreSearch: true }).then((r) => r || Response.error()),
+        caches
+          .match('./index.html', { ignoreSearch: true, ignoreVary: true })
+          .then((r) => r || Response.error()),
       ),
     );
     return;
   }
-  event.respondWith(caches.match(request).then((cached) => cached || fetch(request)));
+  // Module scripts are requested with an Origin header the precache requests lacked; a Vary on the
+  // response must not turn a cached file into a miss.
+  event.respondWith(
+    caches.match(request, { ignoreVary: true }).then(
+      (cached) =>
+        cached ||
+        fetch(request).then((response) => {
+          // Files left out of the precache (fonts) are kept once they were used.
+          if (response.ok && url.pathname.startsWith('/assets/')) {
+            const copy = response.clone();
+            event.waitUntil(caches.open(CACHE).then((cache) => cache.put(request, copy)));
+          }
+          return response;
+        }),
+    ),
+  );
 });
