@@ -1,21 +1,51 @@
-import { success, type Result, type VoidResult } from '../../src/core/errors/result';
+import { done, success, type Result, type VoidResult } from '../../src/core/errors/result';
 import { BroadcastChannel } from '../../src/core/observable/event-stream';
 import type { AuthAccountType } from '../../src/domain/enums/auth-account-type';
 import { AuthRepository } from '../../src/domain/repositories/auth-repository';
 
-/** An AuthRepository whose state and answers the test sets directly. */
+export interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+export interface RecordedCall {
+  readonly method: string;
+  readonly args: readonly string[];
+}
+
+/**
+ * An AuthRepository whose state and answers the test sets directly. Every sign-in call is recorded and
+ * answered with `nextResult`; a success signs the user in with the account type of that method.
+ */
 export class FakeAuthRepository extends AuthRepository {
   readonly channel = new BroadcastChannel();
   readonly authStateChanges = this.channel;
+  readonly calls: RecordedCall[] = [];
   type: AuthAccountType | null = null;
-  signOutResult: VoidResult = success(undefined);
+  nextResult: () => Promise<Result<string>> = () => Promise.resolve(success('user-1'));
+  signOutResult: VoidResult = done();
   signOutCalls = 0;
+
+  /** Holds the next sign-in open until the returned deferred is resolved. */
+  holdNext(): Deferred<Result<string>> {
+    const pending = deferred<Result<string>>();
+    this.nextResult = () => pending.promise;
+    return pending;
+  }
 
   get isAuthenticated(): boolean {
     return this.type !== null;
   }
   get currentUserId(): string | null {
-    return this.type === null ? null : `fake-${this.type}`;
+    return this.type === null ? null : 'user-1';
   }
   get currentUserEmail(): string | null {
     return null;
@@ -26,28 +56,27 @@ export class FakeAuthRepository extends AuthRepository {
   get accountType(): AuthAccountType | null {
     return this.type;
   }
+
+  /** Signs a user in from outside, as a restored session or another tab would. */
   signIn(type: AuthAccountType): void {
     this.type = type;
     this.channel.emit();
   }
-  private _answer(type: AuthAccountType): Promise<Result<string>> {
-    this.signIn(type);
-    return Promise.resolve(success(`fake-${type}`));
-  }
+
   ensureSignedIn(): Promise<Result<string>> {
     return Promise.resolve(success(this.currentUserId ?? ''));
   }
   signInWithGoogle(): Promise<Result<string>> {
-    return this._answer('google');
+    return this._answer('signInWithGoogle', [], 'google');
   }
-  signInWithEmail(): Promise<Result<string>> {
-    return this._answer('email');
+  signInWithEmail(email: string, password: string): Promise<Result<string>> {
+    return this._answer('signInWithEmail', [email, password], 'email');
   }
-  registerWithEmail(): Promise<Result<string>> {
-    return this._answer('email');
+  registerWithEmail(email: string, password: string): Promise<Result<string>> {
+    return this._answer('registerWithEmail', [email, password], 'email');
   }
   signInAsGuest(): Promise<Result<string>> {
-    return this._answer('guest');
+    return this._answer('signInAsGuest', [], 'guest');
   }
   signOut(): Promise<VoidResult> {
     this.signOutCalls += 1;
@@ -56,5 +85,16 @@ export class FakeAuthRepository extends AuthRepository {
       this.channel.emit();
     }
     return Promise.resolve(this.signOutResult);
+  }
+
+  private async _answer(
+    method: string,
+    args: readonly string[],
+    type: AuthAccountType,
+  ): Promise<Result<string>> {
+    this.calls.push({ method, args });
+    const result = await this.nextResult();
+    if (result.ok) this.signIn(type);
+    return result;
   }
 }

@@ -17,7 +17,7 @@ import { appLocalizationsAr } from '../../../l10n/app-localizations-ar';
 import { appLocalizationsEn as en } from '../../../l10n/app-localizations-en';
 import { L10nProvider } from '../../core/l10n-context';
 import { AuthScreen } from './auth-screen';
-import { FakeAuthRepository } from './auth-test-fakes';
+import { FakeAuthRepository } from '../../../../tests/fakes/fake-auth-repository';
 
 function SharePage() {
   return <p>share page ({useNavigationType()})</p>;

@@ -9,7 +9,7 @@ import { failure, success } from '../../../core/errors/result';
 import { OnboardingRepository } from '../../../core/onboarding/onboarding-repository';
 import { InMemoryKeyValueStore } from '../../../core/platform/key-value-store';
 import { AppRouterController } from '../../../core/routing/app-router-controller';
-import { deferred, FakeAuthRepository } from './auth-test-fakes';
+import { deferred, FakeAuthRepository } from '../../../../tests/fakes/fake-auth-repository';
 import { AuthViewModel } from './auth-view-model';
 
 /** A router controller whose refresh can be held open, to see who waits for it. */
