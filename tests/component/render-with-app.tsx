@@ -1,6 +1,14 @@
-import { render, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
+import {
+  MemoryRouter,
+  useLocation,
+  useNavigate,
+  useNavigationType,
+  useRoutes,
+  type NavigateFunction,
+  type RouteObject,
+} from 'react-router';
 import { AppConfig } from '../../src/core/config/app-config';
 import { sl } from '../../src/core/di/service-locator';
 import { LocaleController } from '../../src/core/locale/locale-controller';
@@ -32,7 +40,9 @@ export interface AppHarness {
   readonly controller: AppRouterController;
   readonly localeController: LocaleController;
   readonly haptics: { calls: number };
-  readonly router: ReturnType<typeof createMemoryRouter>;
+  /** Where the router is now, and how it got there. */
+  readonly location: { pathname: string; search: string; action: string };
+  readonly navigate: (to: string) => Promise<void>;
   readonly result: RenderResult;
 }
 
@@ -74,14 +84,33 @@ export async function renderWithApp(
   await loadCatalogue(language);
   const localeController = new LocaleController(store, loadCatalogue, language);
   const routeList = Array.isArray(routes) ? routes : [{ path, element: routes }];
-  const router = createMemoryRouter(routeList, { initialEntries: [path] });
+  const location = { pathname: path, search: '', action: 'POP' };
+  const navigation: { navigate: NavigateFunction | null } = { navigate: null };
+  function Probe() {
+    const current = useLocation();
+    location.pathname = current.pathname;
+    location.search = current.search;
+    location.action = useNavigationType();
+    navigation.navigate = useNavigate();
+    return null;
+  }
+  function RouteView() {
+    return useRoutes(routeList);
+  }
   const result = render(
     <L10nProvider
       value={{ l10n: lookupAppLocalizations(language), languageCode: language, localeController }}
     >
-      <RouterProvider router={router} />
+      <MemoryRouter initialEntries={[path]}>
+        <RouteView />
+        <Probe />
+      </MemoryRouter>
       <MessageBarHost />
     </L10nProvider>,
   );
-  return { auth, store, controller, localeController, haptics, notifications, router, result };
+  const navigate = (to: string) =>
+    act(async () => {
+      await navigation.navigate?.(to);
+    });
+  return { auth, store, controller, localeController, haptics, notifications, location, navigate, result };
 }

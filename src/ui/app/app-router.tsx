@@ -1,99 +1,95 @@
-import { createBrowserRouter, Navigate, type RouteObject } from 'react-router';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { BrowserRouter, Navigate, useRoutes, type RouteObject } from 'react-router';
 import type { AppRouterController } from '../../core/routing/app-router-controller';
 import { AppRoutes } from '../../core/routing/app-routes';
+import { AppLogo } from '../core/components/app-logo';
 import { WelcomeScreen } from '../features/welcome/welcome-screen';
 import { GuardedRoot } from './guarded-root';
 import { NotFoundPage } from './not-found-page';
-import { RouteErrorPage } from './route-error-page';
+
+/** While a page's code loads: the same mark as the start-up splash. */
+function PageLoading() {
+  return (
+    <div className="flex h-full items-center justify-center">
+      <AppLogo size={72} decorative />
+    </div>
+  );
+}
 
 // The first screen of a new user ships with the entry; every other page loads when first opened.
-const page =
-  <T,>(load: () => Promise<T>, pick: (module: T) => React.ComponentType) =>
-  async () => ({
-    Component: pick(await load()),
-  });
+function page<T>(load: () => Promise<T>, pick: (module: T) => ComponentType) {
+  const Page = lazy(() => load().then((module) => ({ default: pick(module) })));
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <Page />
+    </Suspense>
+  );
+}
 
+const tabPages = () => import('./tab-pages');
+
+/** The route table; the guarded root layout runs the redirect hook before any page is shown. */
 export const appRoutes: RouteObject[] = [
   {
     element: <GuardedRoot />,
-    errorElement: <RouteErrorPage />,
     children: [
       { path: '/', element: <Navigate to={AppRoutes.initial} replace /> },
-      { path: AppRoutes.welcome, Component: WelcomeScreen },
+      { path: AppRoutes.welcome, element: <WelcomeScreen /> },
       {
         path: AppRoutes.about,
-        lazy: page(
+        element: page(
           () => import('../features/about/about-screen'),
           (m) => m.AboutScreen,
         ),
       },
       {
         path: AppRoutes.auth,
-        lazy: page(
+        element: page(
           () => import('../features/auth/auth-screen'),
           (m) => m.AuthScreen,
         ),
       },
       {
         path: AppRoutes.maintenance,
-        lazy: page(
+        element: page(
           () => import('../features/maintenance/maintenance-screen'),
           (m) => m.MaintenanceScreen,
         ),
       },
       {
-        lazy: page(
+        element: page(
           () => import('../features/shell/main-shell'),
           (m) => m.MainShell,
         ),
         children: [
-          {
-            path: AppRoutes.share,
-            lazy: page(
-              () => import('./tab-pages'),
-              (m) => m.SharePage,
-            ),
-          },
-          {
-            path: AppRoutes.reply,
-            lazy: page(
-              () => import('./tab-pages'),
-              (m) => m.ReplyPage,
-            ),
-          },
-          {
-            path: AppRoutes.intel,
-            lazy: page(
-              () => import('./tab-pages'),
-              (m) => m.IntelPage,
-            ),
-          },
+          { path: AppRoutes.share, element: page(tabPages, (m) => m.SharePage) },
+          { path: AppRoutes.reply, element: page(tabPages, (m) => m.ReplyPage) },
+          { path: AppRoutes.intel, element: page(tabPages, (m) => m.IntelPage) },
           { path: AppRoutes.report, element: <Navigate to={AppRoutes.intel} replace /> },
-          {
-            path: AppRoutes.contribute,
-            lazy: page(
-              () => import('./tab-pages'),
-              (m) => m.ContributePage,
-            ),
-          },
-          {
-            path: AppRoutes.profile,
-            lazy: page(
-              () => import('./tab-pages'),
-              (m) => m.ProfilePage,
-            ),
-          },
+          { path: AppRoutes.contribute, element: page(tabPages, (m) => m.ContributePage) },
+          { path: AppRoutes.profile, element: page(tabPages, (m) => m.ProfilePage) },
         ],
       },
-      { path: '*', Component: NotFoundPage },
+      { path: '*', element: <NotFoundPage /> },
     ],
   },
 ];
 
+/** The route table rendered for the current location. */
+export function AppRouteView() {
+  return useRoutes(appRoutes);
+}
+
 /**
- * The router over the route table. The controller is not passed to the router itself: the guarded
- * root layout listens to it and re-runs the guards on every notification.
+ * The router of the app: browser history over the route table. The controller is not handed to the
+ * router itself: the guarded root layout listens to it and re-runs the guards on every notification.
  */
-export function createAppRouter(_controller: AppRouterController) {
-  return createBrowserRouter(appRoutes);
+export function createAppRouter(_controller: AppRouterController): ComponentType {
+  return function AppRouter() {
+    return (
+      <BrowserRouter>
+        <AppRouteView />
+      </BrowserRouter>
+    );
+  };
 }

@@ -8,32 +8,32 @@ import { AppFeatureFlags } from '../../core/config/app-feature-flags';
 import { renderWithApp } from '../../../tests/component/render-with-app';
 import { appRoutes } from './app-router';
 
-const path = (router: { state: { location: { pathname: string } } }) => router.state.location.pathname;
+const path = (location: { pathname: string }) => location.pathname;
 
 describe('onboarding through the guarded routes', () => {
   it('opens on welcome, then about, then sign-in', async () => {
-    const { router, store } = await renderWithApp(appRoutes, { path: '/' });
+    const { location, store } = await renderWithApp(appRoutes, { path: '/' });
     const user = userEvent.setup();
-    await waitFor(() => expect(path(router)).toBe('/welcome'));
+    await waitFor(() => expect(path(location)).toBe('/welcome'));
     await user.click(screen.getByRole('button', { name: 'Get started' }));
-    await waitFor(() => expect(path(router)).toBe('/about'));
+    await waitFor(() => expect(path(location)).toBe('/about'));
     expect(store.entries.get('onboarding_welcome_done')).toBe('true');
     await user.click(await screen.findByRole('button', { name: 'Continue' }));
-    await waitFor(() => expect(path(router)).toBe('/auth'));
+    await waitFor(() => expect(path(location)).toBe('/auth'));
     expect(await screen.findByRole('button', { name: 'Sign in with email' })).toBeTruthy();
   });
 
   it('about first marks only the about flag; the guards go back to welcome, then straight to sign-in', async () => {
-    const { router, store } = await renderWithApp(appRoutes, { path: '/welcome' });
+    const { location, store } = await renderWithApp(appRoutes, { path: '/welcome' });
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'About us' }));
-    await waitFor(() => expect(path(router)).toBe('/about'));
+    await waitFor(() => expect(path(location)).toBe('/about'));
     await user.click(await screen.findByRole('button', { name: 'Continue' }));
-    await waitFor(() => expect(path(router)).toBe('/welcome'));
+    await waitFor(() => expect(path(location)).toBe('/welcome'));
     expect(store.entries.has('onboarding_welcome_done')).toBe(false);
     expect(store.entries.get('onboarding_about_done')).toBe('true');
     await user.click(await screen.findByRole('button', { name: 'Get started' }));
-    await waitFor(() => expect(path(router)).toBe('/auth'));
+    await waitFor(() => expect(path(location)).toBe('/auth'));
   });
 
   it('a signed-in, onboarded user opening sign-in lands on the share tab', async () => {
@@ -41,7 +41,7 @@ describe('onboarding through the guarded routes', () => {
     await harness.controller.completeWelcome();
     await harness.controller.completeAbout();
     harness.auth.signIn('guest');
-    await waitFor(() => expect(path(harness.router)).toBe('/share'));
+    await waitFor(() => expect(path(harness.location)).toBe('/share'));
   });
 
   it('"/report" opens the situation room on its brief tab', async () => {
@@ -49,9 +49,12 @@ describe('onboarding through the guarded routes', () => {
     await harness.controller.completeWelcome();
     await harness.controller.completeAbout();
     harness.auth.signIn('guest');
-    await harness.router.navigate('/report');
-    await waitFor(() => expect(path(harness.router)).toBe('/intel'));
-    expect(document.querySelector('[data-intel-tab]')?.getAttribute('data-intel-tab')).toBe('brief');
+    await waitFor(() => expect(path(harness.location)).toBe('/share'));
+    await harness.navigate('/report');
+    await waitFor(() => expect(path(harness.location)).toBe('/intel'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-intel-tab]')?.getAttribute('data-intel-tab')).toBe('brief'),
+    );
   });
 });
 
@@ -81,12 +84,12 @@ describe('maintenance', () => {
     ],
     ['fr', new MaintenanceMessage('', '', 'Retour à midi'), 'Retour à midi'],
   ])('in %s shows only the maintenance page with its notice', async (language, message, notice) => {
-    const { router } = await renderWithApp(appRoutes, {
+    const { location } = await renderWithApp(appRoutes, {
       path: '/share',
       language,
       config: maintenance(message),
     });
-    await waitFor(() => expect(path(router)).toBe('/maintenance'));
+    await waitFor(() => expect(path(location)).toBe('/maintenance'));
     const page = await screen.findByRole('main');
     expect(within(page).getByText(notice)).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);

@@ -1,6 +1,5 @@
 import { Direction } from 'radix-ui';
 import { useEffect, useMemo, useState } from 'react';
-import { RouterProvider } from 'react-router';
 import { sl } from '../../core/di/service-locator';
 import { AppLocales } from '../../core/locale/app-locales';
 import type { LocaleController } from '../../core/locale/locale-controller';
@@ -21,7 +20,7 @@ export const APP_TITLE = 'زرنل';
 export function ZarnelApp({ localeController }: { localeController: LocaleController }) {
   const locale = useNotifier(localeController);
   const code = locale.languageCode;
-  const [router] = useState(() => createAppRouter(sl.get(AppRouterController)));
+  const [AppRouter] = useState(() => createAppRouter(sl.get(AppRouterController)));
   const l10n = L10nLookup.forLocale(code);
   useEffect(() => {
     // The fallback message and the page language follow every change of language.
@@ -39,7 +38,7 @@ export function ZarnelApp({ localeController }: { localeController: LocaleContro
     <L10nProvider value={scope}>
       <Direction.Provider dir={AppLocales.textDirectionFor(code)}>
         <RootErrorBoundary fallback={(reset) => <StartAgainPage onRetry={reset} />}>
-          <RouterProvider router={router} />
+          <AppRouter />
         </RootErrorBoundary>
         <MessageBarHost />
       </Direction.Provider>

@@ -89,10 +89,10 @@ describe('MainShell navigation', () => {
   });
 
   it('selecting a tab replaces the location', async () => {
-    const { router } = await renderShell('/share');
+    const { location } = await renderShell('/share');
     await userEvent.click(screen.getByRole('link', { name: 'Intel' }));
-    expect(router.state.location.pathname).toBe('/intel');
-    expect(router.state.historyAction).toBe('REPLACE');
+    expect(location.pathname).toBe('/intel');
+    expect(location.action).toBe('REPLACE');
   });
 });
 
@@ -127,7 +127,7 @@ describe('Account menu', () => {
   it('shows the account type and signs out only after confirming', async () => {
     const auth = new FakeAuthRepository();
     auth.type = 'email';
-    const { router, controller } = await renderShell('/share', { auth });
+    const { location, controller } = await renderShell('/share', { auth });
     const user = userEvent.setup();
 
     await user.click(screen.getByRole('button', { name: 'Account' }));
@@ -136,14 +136,14 @@ describe('Account menu', () => {
     const dialog = await screen.findByRole('alertdialog', { name: 'Sign out?' });
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(auth.signOutCalls).toBe(0);
-    expect(router.state.location.pathname).toBe('/share');
+    expect(location.pathname).toBe('/share');
 
     await user.click(screen.getByRole('button', { name: 'Account' }));
     await user.click(screen.getByRole('menuitem', { name: 'Sign out' }));
     await user.click(
       within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Sign out' }),
     );
-    await waitFor(() => expect(router.state.location.pathname).toBe('/auth'));
+    await waitFor(() => expect(location.pathname).toBe('/auth'));
     expect(auth.signOutCalls).toBe(1);
     expect(controller.isAuthenticated).toBe(false);
   });
@@ -152,7 +152,7 @@ describe('Account menu', () => {
     const auth = new FakeAuthRepository();
     auth.type = 'google';
     auth.signOutResult = failure(new AuthException('network down'));
-    const { router } = await renderShell('/share', { auth });
+    const { location } = await renderShell('/share', { auth });
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Account' }));
     await user.click(screen.getByRole('menuitem', { name: 'Sign out' }));
@@ -160,6 +160,6 @@ describe('Account menu', () => {
       within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Sign out' }),
     );
     expect(await screen.findByText('Sign-in failed. Please try again.')).toBeTruthy();
-    expect(router.state.location.pathname).toBe('/share');
+    expect(location.pathname).toBe('/share');
   });
 });
