@@ -37,7 +37,8 @@ export function ZarnelApp({ localeController }: { localeController: LocaleContro
   return (
     <L10nProvider value={scope}>
       <Direction.Provider dir={AppLocales.textDirectionFor(code)}>
-        <RootErrorBoundary fallback={(reset) => <StartAgainPage onRetry={reset} />}>
+        {/* A page whose code failed to load keeps failing until the page loads again. */}
+        <RootErrorBoundary fallback={() => <StartAgainPage onRetry={() => window.location.reload()} />}>
           <AppRouter />
         </RootErrorBoundary>
         <MessageBarHost />
