@@ -22,8 +22,104 @@ const MAINTENANCE_NOTICE = {
   fr: 'Zarnel est en maintenance pour un court moment. Nous revenons bientôt.',
 };
 
+const DEMO_VIDEO = 'asset:assets/videos/zarnel-demo.mp4';
+const HOUR_MS = 60 * 60 * 1000;
+
+/** Posts to share, in the fields the app reads. Dates are relative to `now`, so the queue looks fresh. */
+function samplePosts(now) {
+  return [
+    {
+      path: 'contentPosts/seed-post-gaza-humanitarian',
+      data: {
+        title: 'Gaza in numbers: the humanitarian picture',
+        caption:
+          'UN agencies report that most people in Gaza have been displaced, many of them several times. ' +
+          'The latest humanitarian updates: https://www.ochaopt.org #Gaza #HumanitarianAid',
+        mediaUrl: DEMO_VIDEO,
+        platforms: ['instagram', 'facebook', 'x', 'tiktok', 'youtube'],
+        publishedAt: new Date(now - 2 * HOUR_MS),
+        queueOrder: 1,
+        contentVersion: 'seed-post-gaza-humanitarian-v1',
+      },
+    },
+    {
+      path: 'contentPosts/seed-post-unrwa',
+      data: {
+        title: 'Why UNRWA matters to Palestine refugees',
+        caption:
+          'Since 1950 UNRWA has run schools, clinics and relief services for Palestine refugees across ' +
+          'the region. Learn what the agency does: https://www.unrwa.org/what-we-do',
+        // Written without the assets folder on purpose: the app accepts both forms.
+        mediaUrl: 'asset:videos/zarnel-demo.mp4',
+        platforms: ['instagram', 'facebook', 'x'],
+        publishedAt: new Date(now - 26 * HOUR_MS),
+        queueOrder: 2,
+        updatedAt: new Date(now - 20 * HOUR_MS),
+      },
+    },
+    {
+      path: 'contentPosts/seed-post-un-resolutions',
+      data: {
+        title: 'فلسطين في وثائق الأمم المتحدة',
+        caption:
+          'تجمع منظومة الأمم المتحدة للمعلومات بشأن قضية فلسطين القرارات والتقارير الرسمية في مكان واحد: ' +
+          'https://www.un.org/unispal/',
+        mediaUrl: DEMO_VIDEO,
+        platforms: ['tiktok', 'youtube'],
+        publishedAt: new Date(now - 3 * HOUR_MS),
+        // No queueOrder: it waits behind the numbered posts.
+      },
+    },
+  ];
+}
+
+/** Reply tasks, newest first once read. */
+function sampleReplyTasks(now) {
+  return [
+    {
+      path: 'quickReplyTasks/seed-reply-aid-access',
+      data: {
+        sourceUrl: 'https://example.com/post/aid-claims',
+        context: 'A widely shared post claims that aid reaches Gaza without any restriction.',
+        replyText:
+          'UN OCHA tracks the entry of aid into Gaza and reports repeated access restrictions and ' +
+          'delays for humanitarian convoys. The figures are public: https://www.ochaopt.org',
+        languageCode: 'en',
+        createdAt: new Date(now - 30 * 60 * 1000),
+        contentVersion: 'seed-reply-aid-access-v1',
+      },
+    },
+    {
+      path: 'quickReplyTasks/seed-reply-refugees',
+      data: {
+        sourceUrl: 'https://example.com/post/refugee-numbers',
+        context: 'منشور يشكك في أعداد لاجئي فلسطين المسجلين.',
+        replyText:
+          'تسجّل الأونروا قرابة ستة ملايين لاجئ من فلسطين في الأردن ولبنان وسوريا والضفة الغربية وغزة، ' +
+          'والأرقام منشورة على موقعها: https://www.unrwa.org/palestine-refugees',
+        languageCode: 'ar',
+        createdAt: new Date(now - 3 * HOUR_MS),
+        updatedAt: new Date(now - 2 * HOUR_MS),
+      },
+    },
+    {
+      path: 'quickReplyTasks/seed-reply-sources',
+      data: {
+        sourceUrl: 'https://example.com/post/no-sources',
+        // No context: the reply stands on its own.
+        replyText:
+          'Independent human rights groups such as B’Tselem (https://www.btselem.org) and Amnesty ' +
+          'International (https://www.amnesty.org) publish detailed, sourced reports. Worth reading ' +
+          'before drawing conclusions.',
+        languageCode: 'en',
+        createdAt: new Date(now - 28 * HOUR_MS),
+      },
+    },
+  ];
+}
+
 /** The documents a fresh local backend starts with. Add sample content here as collections appear. */
-export function seedDocuments({ maintenance = false } = {}) {
+export function seedDocuments({ maintenance = false, now = Date.now() } = {}) {
   return [
     {
       path: 'appSettings/global',
@@ -33,6 +129,8 @@ export function seedDocuments({ maintenance = false } = {}) {
         maintenanceMessage: maintenance ? MAINTENANCE_NOTICE : { ar: '', en: '', fr: '' },
       },
     },
+    ...samplePosts(now),
+    ...sampleReplyTasks(now),
   ];
 }
 
@@ -92,7 +190,9 @@ async function main() {
   try {
     handle = await startEmulators();
     await seedEmulators(handle, options);
-    console.log(`Seeded appSettings/global (maintenance ${options.maintenance ? 'on' : 'off'}).`);
+    console.log(
+      `Seeded appSettings/global (maintenance ${options.maintenance ? 'on' : 'off'}), sample posts and reply tasks.`,
+    );
 
     const env = {
       ...process.env,

@@ -8,6 +8,8 @@ import { InMemoryKeyValueStore, KeyValueStore } from './core/platform/key-value-
 import { NotificationPermissionRequester } from './core/platform/notification-permission';
 import { AppRouterController } from './core/routing/app-router-controller';
 import { AuthRepository } from './domain/repositories/auth-repository';
+import { ActivityRepository } from './domain/repositories/activity-repository';
+import { ContentRepository, QuickReplyRepository } from './domain/repositories/content-repository';
 import {
   AuthClient,
   configureDependencies,
@@ -16,6 +18,11 @@ import {
   type PlatformServices,
 } from './configure-dependencies';
 import { GeminiAnalysisService } from './data/services/gemini-analysis-service';
+import { MockActivityRepository } from './data/demo/mock-activity-repository';
+import { MockContentRepository } from './data/demo/mock-content-repository';
+import { MockQuickReplyRepository } from './data/demo/mock-quick-reply-repository';
+import { MockReportRepository } from './data/demo/mock-report-repository';
+import { InMemoryScreenshotStore } from './data/services/in-memory-screenshot-store';
 import { FakeAuthRepository } from '../tests/fakes/fake-auth-repository';
 import { buildSettings, configWith } from '../tests/fakes/app-config';
 
@@ -51,6 +58,11 @@ function backend(over: Partial<BackendServices> = {}): BackendServices & { prepa
       return { region, name };
     },
     createAuthRepository: () => new FakeAuthRepository(),
+    createContentRepository: () => new MockContentRepository(),
+    createQuickReplyRepository: () => new MockQuickReplyRepository(),
+    createReportRepository: () => new MockReportRepository(),
+    createActivityRepository: (auth) => new MockActivityRepository(auth),
+    createScreenshotStore: () => new InMemoryScreenshotStore(),
     ...over,
   };
 }
@@ -71,6 +83,9 @@ describe('configureDependencies', () => {
     expect(controller.welcomeComplete).toBe(true);
     expect(locator.get(AuthRepository)).toBe(demoAuth);
     expect(locator.get(KeyValueStore)).toBe(store);
+    expect(locator.get(ContentRepository)).toBeInstanceOf(MockContentRepository);
+    expect(locator.get(QuickReplyRepository)).toBeInstanceOf(MockQuickReplyRepository);
+    expect(locator.get(ActivityRepository)).toBeInstanceOf(MockActivityRepository);
     for (const client of [FirestoreClient, AuthClient, StorageClient]) {
       expect(() => locator.get(client)).toThrow(/No service registered/);
     }
@@ -102,6 +117,17 @@ describe('configureDependencies', () => {
     expect(locator.get(StorageClient)).toEqual({ name: 'storage' });
     expect(locator.get(AuthRepository)).toBe(locator.get(AuthRepository));
     expect(created).toHaveBeenCalledTimes(1);
+    // The backend's repositories are built with the backend's sign-in.
+    const activities = vi.fn((auth: AuthRepository) => new MockActivityRepository(auth));
+    const other = new ServiceLocator();
+    await configureDependencies(
+      AppConfig.fromEnvironment(env({ USE_FIREBASE: 'true' })),
+      platform(),
+      backend({ createActivityRepository: activities }),
+      other,
+    );
+    other.get(ActivityRepository);
+    expect(activities).toHaveBeenCalledWith(other.get(AuthRepository));
   });
 
   it('refuses a backend configuration without an initialised backend', async () => {

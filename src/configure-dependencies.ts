@@ -9,6 +9,27 @@ import { AppRouterController } from './core/routing/app-router-controller';
 import { AuthRepository } from './domain/repositories/auth-repository';
 import type { BackendServices } from './core/backend/backend-services';
 import { GeminiAnalysisService } from './data/services/gemini-analysis-service';
+import { ContentPageCache } from './data/local/content-page-cache';
+import { ProfilePreferencesRepository } from './data/local/profile-preferences-repository';
+import { TaskProgressManager } from './data/local/task-progress-manager';
+import { UserProgressRepository } from './data/local/user-progress-repository';
+import { MockActivityRepository } from './data/demo/mock-activity-repository';
+import { MockContentRepository } from './data/demo/mock-content-repository';
+import { MockQuickReplyRepository } from './data/demo/mock-quick-reply-repository';
+import { MockReportRepository } from './data/demo/mock-report-repository';
+import {
+  createClipboardService,
+  createContentDownloadService,
+  createScreenshotUploadService,
+  createUrlLauncherService,
+} from './data/services/media-services';
+import { ActivityRepository } from './domain/repositories/activity-repository';
+import { ContentRepository, QuickReplyRepository } from './domain/repositories/content-repository';
+import { ReportRepository } from './domain/repositories/report-repository';
+import { ClipboardService } from './domain/services/clipboard-service';
+import { ContentDownloadService } from './domain/services/content-download-service';
+import { ScreenshotUploadService } from './domain/services/screenshot-upload-service';
+import { UrlLauncherService } from './domain/services/url-launcher-service';
 import { ShellRefreshBus } from './ui/core/shell-refresh-bus';
 
 /** Platform adapters the wiring needs; tests pass in-memory ones. */
@@ -60,6 +81,22 @@ export async function configureDependencies(
         backend?.prepareCallable ?? null,
       ),
   );
+  locator.registerLazySingleton(ContentPageCache, () => new ContentPageCache(locator.get(KeyValueStore)));
+  locator.registerLazySingleton(
+    UserProgressRepository,
+    () => new UserProgressRepository(locator.get(KeyValueStore)),
+  );
+  locator.registerLazySingleton(
+    TaskProgressManager,
+    () => new TaskProgressManager(locator.get(KeyValueStore)),
+  );
+  locator.registerLazySingleton(
+    ProfilePreferencesRepository,
+    () => new ProfilePreferencesRepository(locator.get(KeyValueStore)),
+  );
+  locator.registerLazySingleton(UrlLauncherService, createUrlLauncherService);
+  locator.registerLazySingleton(ClipboardService, createClipboardService);
+  locator.registerLazySingleton(ContentDownloadService, () => createContentDownloadService());
   locator.registerLazySingleton(ShellRefreshBus, () => new ShellRefreshBus());
 
   if (config.useFirebase && backend !== null) {
@@ -67,9 +104,37 @@ export async function configureDependencies(
     locator.registerLazySingleton(AuthClient, () => backend.auth);
     locator.registerLazySingleton(StorageClient, () => backend.storage());
     locator.registerLazySingleton(AuthRepository, () => backend.createAuthRepository());
+    locator.registerLazySingleton(ContentRepository, () =>
+      backend.createContentRepository(locator.get(AuthRepository), config.allowDemoFallback),
+    );
+    locator.registerLazySingleton(QuickReplyRepository, () =>
+      backend.createQuickReplyRepository(locator.get(AuthRepository), config.allowDemoFallback),
+    );
+    locator.registerLazySingleton(ReportRepository, () => backend.createReportRepository());
+    locator.registerLazySingleton(ActivityRepository, () =>
+      backend.createActivityRepository(locator.get(AuthRepository)),
+    );
   } else {
     locator.registerLazySingleton(AuthRepository, platform.mockAuthRepository);
+    locator.registerLazySingleton(ContentRepository, () => new MockContentRepository());
+    locator.registerLazySingleton(QuickReplyRepository, () => new MockQuickReplyRepository());
+    locator.registerLazySingleton(ReportRepository, () => new MockReportRepository());
+    locator.registerLazySingleton(
+      ActivityRepository,
+      () => new MockActivityRepository(locator.get(AuthRepository)),
+    );
   }
+  // With the backend off, picked screenshots are reported as "mock://" addresses.
+  locator.registerLazySingleton(ScreenshotUploadService, () =>
+    createScreenshotUploadService(
+      backend === null
+        ? null
+        : {
+            store: backend.createScreenshotStore(),
+            currentUserId: () => locator.get(AuthRepository).currentUserId,
+          },
+    ),
+  );
 
   const onboarding = locator.get(OnboardingRepository);
   const auth = locator.get(AuthRepository);

@@ -6,7 +6,12 @@ import { deploymentSettings, type DeploymentSettings } from '../../core/config/b
 import type { RemoteAppSettings } from '../../core/config/remote-app-settings';
 import { createGoogleSignInClient } from '../auth/create-google-sign-in-client';
 import { FirebaseAuthRepository } from '../auth/firebase-auth-repository';
+import { FirestoreActivityRepository } from '../firestore/firestore-activity-repository';
+import { FirestoreContentRepository } from '../firestore/firestore-content-repository';
+import { FirestoreQuickReplyRepository } from '../firestore/firestore-quick-reply-repository';
+import { FirestoreReportRepository } from '../firestore/firestore-report-repository';
 import { RemoteAppSettingsRepository } from '../firestore/remote-app-settings-repository';
+import { createScreenshotStore } from '../services/create-screenshot-store';
 
 /**
  * The remote settings read gets a limit of its own at start-up: on a network that swallows requests,
@@ -41,6 +46,14 @@ export async function startFirebaseBackend(
           ([functions, { httpsCallable }]) => httpsCallable(functions, name),
         ),
       createAuthRepository: () => new FirebaseAuthRepository(auth, createGoogleSignInClient(auth, settings)),
+      createContentRepository: (authRepository, allowDemoFallback) =>
+        new FirestoreContentRepository(firestore, authRepository, allowDemoFallback),
+      createQuickReplyRepository: (authRepository, allowDemoFallback) =>
+        new FirestoreQuickReplyRepository(firestore, authRepository, allowDemoFallback),
+      createReportRepository: () => new FirestoreReportRepository(firestore),
+      createActivityRepository: (authRepository) =>
+        new FirestoreActivityRepository(firestore, authRepository),
+      createScreenshotStore: () => createScreenshotStore(() => gateway.firebaseStorage(), settings),
     },
   };
 }

@@ -1,6 +1,7 @@
 import { Direction } from 'radix-ui';
 import { useEffect, useMemo, useState } from 'react';
 import { sl } from '../../core/di/service-locator';
+import { DemoLocale } from '../../core/content/demo-locale';
 import { AppLocales } from '../../core/locale/app-locales';
 import type { LocaleController } from '../../core/locale/locale-controller';
 import { AppRouterController } from '../../core/routing/app-router-controller';
@@ -25,6 +26,7 @@ export function ZarnelApp({ localeController }: { localeController: LocaleContro
   useEffect(() => {
     // The fallback message and the page language follow every change of language.
     ErrorHandler._locale = code;
+    DemoLocale.bind(code);
     applyDocumentLanguage(code);
     document.title = APP_TITLE;
   }, [code]);

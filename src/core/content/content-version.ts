@@ -1,0 +1,121 @@
+import { parseIso8601 } from '../time/iso8601';
+
+type FieldMap = Readonly<Record<string, unknown>>;
+
+/** The fields of a post that its fingerprint covers, as record values. */
+export interface PostVersionFields {
+  readonly mediaUrl: string;
+  readonly title: string;
+  readonly caption: string | null;
+  /** Platform names, in the post's order. */
+  readonly platforms: readonly string[];
+  /** The publication date, as a date or as text; text that is not ISO-8601 counts as none. */
+  readonly date?: Date | string | null;
+  readonly version?: unknown;
+}
+
+/** The fields of a reply task that its fingerprint covers, as record values. */
+export interface QuickReplyVersionFields {
+  readonly sourceUrl: string;
+  readonly context: string | null;
+  readonly replyText: string;
+  readonly languageCode: string;
+  readonly date?: Date | string | null;
+  readonly version?: unknown;
+}
+
+const FNV_OFFSET_BASIS = 0x811c9dc5;
+const FNV_PRIME = 0x01000193;
+const utf8 = new TextEncoder();
+
+/**
+ * 32-bit FNV-1a over the UTF-8 bytes. Unseeded and independent of the engine, so the same text gives
+ * the same version on every run and every device; stored task progress depends on that.
+ */
+function fnv1a(text: string): number {
+  let hash = FNV_OFFSET_BASIS;
+  for (const byte of utf8.encode(text)) {
+    hash ^= byte;
+    hash = Math.imul(hash, FNV_PRIME);
+  }
+  return hash >>> 0;
+}
+
+/** A raw document value in the plain text form the fingerprint is made of. */
+function plainText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return `[${value.map(plainText).join(', ')}]`;
+  if (value instanceof Date) return value.toISOString();
+  if (typeof value === 'object') {
+    if ('toDate' in value && typeof value.toDate === 'function') {
+      const date: unknown = value.toDate();
+      if (date instanceof Date) return date.toISOString();
+    }
+    try {
+      return JSON.stringify(value) ?? String(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+function joinFingerprint(values: readonly unknown[]): string {
+  return values.map(plainText).join('|');
+}
+
+function parseDate(value: Date | string | null | undefined): Date | null {
+  if (value === null || value === undefined) return null;
+  if (value instanceof Date) return value;
+  return parseIso8601(value);
+}
+
+/**
+ * The version string of a post or reply task. Task progress is kept per version: when the version of
+ * an item changes, the user's progress on it starts again.
+ */
+export const ContentVersion = {
+  postFingerprint(data: FieldMap): string {
+    return joinFingerprint([data['mediaUrl'], data['title'], data['caption'], data['platforms']]);
+  },
+
+  quickReplyFingerprint(data: FieldMap): string {
+    return joinFingerprint([data['sourceUrl'], data['context'], data['replyText'], data['languageCode']]);
+  },
+
+  /**
+   * An explicit version when it has text, else the update time in milliseconds when it lies after the
+   * epoch, else the hash of the fingerprint in lower-case hex.
+   */
+  resolve(rawVersion: unknown, fingerprint: string, updatedAt: Date | null | undefined): string {
+    // A stored null is a cleared field, not a version called "null".
+    if (rawVersion !== null && rawVersion !== undefined) {
+      const explicit = plainText(rawVersion).trim();
+      if (explicit !== '') return explicit;
+    }
+    if (updatedAt !== null && updatedAt !== undefined) {
+      const millis = Math.floor(updatedAt.getTime());
+      if (millis > 0) return String(millis);
+    }
+    return fnv1a(fingerprint).toString(16);
+  },
+
+  forPostFields(fields: PostVersionFields): string {
+    const fingerprint = joinFingerprint([fields.mediaUrl, fields.title, fields.caption, fields.platforms]);
+    return ContentVersion.resolve(fields.version, fingerprint, parseDate(fields.date));
+  },
+
+  forQuickReplyFields(fields: QuickReplyVersionFields): string {
+    const fingerprint = joinFingerprint([
+      fields.sourceUrl,
+      fields.context,
+      fields.replyText,
+      fields.languageCode,
+    ]);
+    return ContentVersion.resolve(fields.version, fingerprint, parseDate(fields.date));
+  },
+
+  _parseDate: parseDate,
+  _hash: fnv1a,
+};

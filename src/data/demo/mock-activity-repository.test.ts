@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AuthException } from '../../core/errors/app-exception';
+import { UserActivity } from '../../domain/entities/user-activity';
+import { MockActivityRepository } from './mock-activity-repository';
+import { MockAuthRepository } from './mock-auth-repository';
+
+const NO_DELAY = { delays: { googleMs: 0, emailMs: 0, registerMs: 0, guestMs: 0 } };
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('MockActivityRepository.submitActivity', () => {
+  it('refuses a user who is not signed in', async () => {
+    const result = await new MockActivityRepository(new MockAuthRepository(NO_DELAY)).submitActivity('share');
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.error).toEqual(new AuthException('Authentication required'));
+  });
+
+  it('makes up a pending activity now from what was given, without the user details', async () => {
+    const auth = new MockAuthRepository(NO_DELAY);
+    // A Google demo user has a display name; the demo activity leaves it out all the same.
+    await auth.signInWithGoogle();
+    vi.useFakeTimers({ now: new Date('2025-03-01T10:00:00.000Z') });
+    const repository = new MockActivityRepository(auth);
+
+    const result = await repository.submitActivity('reply', {
+      targetUrl: 'https://social.example/post/1',
+      screenshotPath: 'mock:///tmp/shot.jpg',
+    });
+
+    expect(result.ok && result.value).toEqual(
+      new UserActivity(
+        `mock-activity-${Date.parse('2025-03-01T10:00:00.000Z')}`,
+        'mock-google-user',
+        'reply',
+        'pending',
+        null,
+        'https://social.example/post/1',
+        null,
+        'mock:///tmp/shot.jpg',
+        null,
+        null,
+        null,
+        new Date('2025-03-01T10:00:00.000Z'),
+      ),
+    );
+  });
+
+  it('keeps the platform and proof link of a share', async () => {
+    const auth = new MockAuthRepository(NO_DELAY);
+    await auth.signInAsGuest();
+    const result = await new MockActivityRepository(auth).submitActivity('share', {
+      platform: 'youtube',
+      proofUrl: 'https://video.example/watch?v=1',
+    });
+    expect(result.ok && result.value).toMatchObject({
+      type: 'share',
+      platform: 'youtube',
+      proofUrl: 'https://video.example/watch?v=1',
+      targetUrl: null,
+      screenshotPath: null,
+    });
+  });
+});

@@ -1,0 +1,166 @@
+import { Timestamp as FullTimestamp } from 'firebase/firestore';
+import { Timestamp } from 'firebase/firestore/lite';
+import { describe, expect, it } from 'vitest';
+import { ContentPost } from '../../domain/entities/content-post';
+import { QuickReplyTask } from '../../domain/entities/quick-reply-task';
+import { DocumentFieldError } from './document-field-error';
+import { EnumMapper } from './enum-mapper';
+import { FirestoreMapper } from './firestore-mapper';
+
+const EPOCH = new Date(0);
+const JUNE = Date.UTC(2024, 5, 1, 12, 0, 0);
+
+describe('FirestoreMapper._timestamp', () => {
+  it.each<[string, unknown, number]>([
+    ['a lite Timestamp', Timestamp.fromMillis(JUNE), JUNE],
+    ['a Timestamp of the full SDK', FullTimestamp.fromMillis(JUNE), JUNE],
+    ['a date', new Date(JUNE), JUNE],
+    ['ISO text with a zone suffix', '2024-06-01T14:00:00+02:00', JUNE],
+    ['ISO text in UTC', '2024-06-01T12:00:00.000Z', JUNE],
+    ['ISO text without a zone, as local time', '2024-06-01T12:00:00', new Date(2024, 5, 1, 12).getTime()],
+    ['integer milliseconds', JUNE, JUNE],
+    ['free text', 'yesterday', 0],
+    ['RFC 822 text', 'Sat, 01 Jun 2024 12:00:00 GMT', 0],
+    ['a fractional number', 1.5, 0],
+    ['a boolean', true, 0],
+    ['a map', { seconds: 5 }, 0],
+    ['an absent value', undefined, 0],
+    ['null', null, 0],
+  ])('%s', (_, value, millis) => {
+    expect(FirestoreMapper._timestamp(value).getTime()).toBe(millis);
+  });
+
+  it('gives none only for an absent value', () => {
+    expect(FirestoreMapper._optionalTimestamp(undefined)).toBeNull();
+    expect(FirestoreMapper._optionalTimestamp(null)).toBeNull();
+    expect(FirestoreMapper._optionalTimestamp('not a date')).toEqual(EPOCH);
+  });
+});
+
+describe('EnumMapper.socialPlatformFromString', () => {
+  it.each([
+    ['instagram', 'instagram'],
+    ['facebook', 'facebook'],
+    ['x', 'x'],
+    ['tiktok', 'tiktok'],
+    ['youtube', 'youtube'],
+    ['Instagram', 'instagram'],
+    ['X', 'instagram'],
+    ['threads', 'instagram'],
+    ['', 'instagram'],
+  ])('%j gives %s', (name, platform) => {
+    expect(EnumMapper.socialPlatformFromString(name)).toBe(platform);
+  });
+});
+
+describe('FirestoreMapper.contentPost', () => {
+  it('reads a full document', () => {
+    const post = FirestoreMapper.contentPost('p1', {
+      title: 'Gaza',
+      caption: 'Share it',
+      mediaUrl: 'https://cdn.example.org/v.mp4',
+      platforms: ['x', 'Instagram', 'youtube', 'mastodon'],
+      publishedAt: Timestamp.fromMillis(JUNE),
+      queueOrder: 3,
+      contentVersion: ' v3 ',
+    });
+    expect(
+      post.equals(
+        new ContentPost(
+          'p1',
+          'Gaza',
+          'Share it',
+          'https://cdn.example.org/v.mp4',
+          ['x', 'instagram', 'youtube', 'instagram'],
+          new Date(JUNE),
+          'v3',
+        ),
+      ),
+    ).toBe(true);
+  });
+
+  it('gives every absent field its default', () => {
+    const post = FirestoreMapper.contentPost('empty', {});
+    // The version is the hash of "null|null|null|null", the fingerprint of four absent values.
+    expect(post.equals(new ContentPost('empty', '', null, '', [], EPOCH, '76fea97'))).toBe(true);
+    expect(FirestoreMapper.queueOrder({})).toBe(999);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the update time without an explicit version', { updatedAt: 1_234 }, '1234'],
+    ['an explicit number', { contentVersion: 7, updatedAt: 1_234 }, '7'],
+    [
+      'a blank version and an update time',
+      { contentVersion: '  ', updatedAt: Timestamp.fromMillis(99) },
+      '99',
+    ],
+    ['an unparsable update time: the hash', { updatedAt: 'soon', title: 'a' }, 'fcd39e55'],
+  ])('versions: %s', (_, data, version) => {
+    expect(FirestoreMapper.contentPost('p', data).contentVersion).toBe(version);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a number as title', { title: 42 }, 'title'],
+    ['a map as caption', { caption: { en: 'x' } }, 'caption'],
+    ['an array as mediaUrl', { mediaUrl: ['a'] }, 'mediaUrl'],
+    ['platforms that is not an array', { platforms: 'x' }, 'platforms'],
+    ['a non-string platform', { platforms: ['x', 3] }, 'platforms[1]'],
+  ])('rejects %s', (_, data, field) => {
+    expect(() => FirestoreMapper.contentPost('bad', data)).toThrow(
+      expect.objectContaining({ name: 'DocumentFieldError', field }),
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ['a fraction', 1.5],
+    ['text', '1'],
+    ['a boolean', true],
+  ])('rejects a queueOrder that is %s', (_, queueOrder) => {
+    expect(() => FirestoreMapper.queueOrder({ queueOrder })).toThrow(DocumentFieldError);
+  });
+
+  it('takes a queueOrder written as a whole double', () => {
+    expect(FirestoreMapper.queueOrder({ queueOrder: 4.0 })).toBe(4);
+    expect(FirestoreMapper.queueOrder({ queueOrder: null })).toBe(999);
+  });
+});
+
+describe('FirestoreMapper.quickReplyTask', () => {
+  it('reads a full document', () => {
+    const task = FirestoreMapper.quickReplyTask('t1', {
+      sourceUrl: 'https://example.com/post/1',
+      context: 'Why',
+      replyText: 'Facts',
+      languageCode: 'en',
+      createdAt: '2024-06-01T12:00:00Z',
+      updatedAt: Timestamp.fromMillis(JUNE + 1),
+    });
+    expect(
+      task.equals(
+        new QuickReplyTask(
+          't1',
+          'https://example.com/post/1',
+          'Why',
+          'Facts',
+          'en',
+          new Date(JUNE),
+          String(JUNE + 1),
+        ),
+      ),
+    ).toBe(true);
+  });
+
+  it('gives every absent field its default', () => {
+    const task = FirestoreMapper.quickReplyTask('empty', {});
+    expect(task.equals(new QuickReplyTask('empty', '', null, '', 'ar', EPOCH, '76fea97'))).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a number as sourceUrl', { sourceUrl: 1 }],
+    ['a boolean as context', { context: false }],
+    ['an array as replyText', { replyText: ['a'] }],
+    ['a number as languageCode', { languageCode: 7 }],
+  ])('rejects %s', (_, data) => {
+    expect(() => FirestoreMapper.quickReplyTask('bad', data)).toThrow(DocumentFieldError);
+  });
+});

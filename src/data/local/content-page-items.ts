@@ -1,0 +1,75 @@
+import { ContentVersion } from '../../core/content/content-version';
+import { formatIso8601Utc, parseIso8601 } from '../../core/time/iso8601';
+import { ContentPost } from '../../domain/entities/content-post';
+import { QuickReplyTask } from '../../domain/entities/quick-reply-task';
+import { SocialPlatform } from '../../domain/enums/social-platform';
+import { isAbsent, optionalText, StoredValueError, type JsonObject } from './stored-json';
+
+// Item codecs of the content page cache. A decoder gives null for an item to skip (no id or no date)
+// and throws StoredValueError when the item makes the whole page unreadable.
+
+export function encodePost(post: ContentPost): Record<string, unknown> {
+  return {
+    id: post.id,
+    title: post.title,
+    caption: post.caption,
+    mediaUrl: post.mediaUrl,
+    platforms: [...post.platforms],
+    publishedAt: formatIso8601Utc(post.publishedAt),
+    contentVersion: post.contentVersion,
+  };
+}
+
+export function decodePost(item: JsonObject): ContentPost | null {
+  const id = optionalText(item, 'id');
+  const publishedAtText = optionalText(item, 'publishedAt');
+  if (id === null || publishedAtText === null) return null;
+  const publishedAt = requireDate(publishedAtText, 'publishedAt');
+  const title = optionalText(item, 'title') ?? '';
+  const caption = optionalText(item, 'caption');
+  const mediaUrl = optionalText(item, 'mediaUrl') ?? '';
+  const platforms = readPlatforms(item['platforms']);
+  const contentVersion =
+    optionalText(item, 'contentVersion') ??
+    ContentVersion.forPostFields({ mediaUrl, title, caption, platforms, date: publishedAtText });
+  return new ContentPost(id, title, caption, mediaUrl, platforms, publishedAt, contentVersion);
+}
+
+export function encodeQuickReplyTask(task: QuickReplyTask): Record<string, unknown> {
+  return {
+    id: task.id,
+    sourceUrl: task.sourceUrl,
+    context: task.context,
+    replyText: task.replyText,
+    languageCode: task.languageCode,
+    createdAt: formatIso8601Utc(task.createdAt),
+    contentVersion: task.contentVersion,
+  };
+}
+
+export function decodeQuickReplyTask(item: JsonObject): QuickReplyTask | null {
+  const id = optionalText(item, 'id');
+  const createdAtText = optionalText(item, 'createdAt');
+  if (id === null || createdAtText === null) return null;
+  const createdAt = requireDate(createdAtText, 'createdAt');
+  const sourceUrl = optionalText(item, 'sourceUrl') ?? '';
+  const context = optionalText(item, 'context');
+  const replyText = optionalText(item, 'replyText') ?? '';
+  const languageCode = optionalText(item, 'languageCode') ?? 'ar';
+  const contentVersion =
+    optionalText(item, 'contentVersion') ??
+    ContentVersion.forQuickReplyFields({ sourceUrl, context, replyText, languageCode, date: createdAtText });
+  return new QuickReplyTask(id, sourceUrl, context, replyText, languageCode, createdAt, contentVersion);
+}
+
+function requireDate(text: string, member: string): Date {
+  const date = parseIso8601(text);
+  if (date === null) throw new StoredValueError(`"${member}" is not an ISO-8601 date-time`);
+  return date;
+}
+
+function readPlatforms(value: unknown): SocialPlatform[] {
+  if (isAbsent(value)) return ['instagram'];
+  if (!Array.isArray(value)) throw new StoredValueError('"platforms" is not an array');
+  return value.map((name: unknown) => SocialPlatform.fromName(name));
+}

@@ -1,0 +1,58 @@
+import { ValueRecord } from '../../core/values/value-equals';
+
+export interface UserProgressSnapshotFields {
+  readonly completedShareTasks: number;
+  readonly completedReplyTasks: number;
+  readonly inProgressTasks: number;
+  /** Consecutive local calendar days with activity, ending today or yesterday. */
+  readonly streakDays: number;
+  /** 0 to 100: per cent of known tasks completed. */
+  readonly overallProgress: number;
+  readonly shareCompletionRate: number;
+  readonly replyCompletionRate: number;
+  readonly workflowCompletionRate: number;
+  /** 0 to 100: 20 per situation-room engagement. */
+  readonly intelEngagementRate: number;
+  readonly averageMissionTimeMs: number;
+}
+
+/** The profile's metrics, computed from the progress log and the task progress catalogue. */
+export class UserProgressSnapshot extends ValueRecord implements UserProgressSnapshotFields {
+  static readonly zero = new UserProgressSnapshot({
+    completedShareTasks: 0,
+    completedReplyTasks: 0,
+    inProgressTasks: 0,
+    streakDays: 0,
+    overallProgress: 0,
+    shareCompletionRate: 0,
+    replyCompletionRate: 0,
+    workflowCompletionRate: 0,
+    intelEngagementRate: 0,
+    averageMissionTimeMs: 0,
+  });
+
+  readonly completedShareTasks: number;
+  readonly completedReplyTasks: number;
+  readonly inProgressTasks: number;
+  readonly streakDays: number;
+  readonly overallProgress: number;
+  readonly shareCompletionRate: number;
+  readonly replyCompletionRate: number;
+  readonly workflowCompletionRate: number;
+  readonly intelEngagementRate: number;
+  readonly averageMissionTimeMs: number;
+
+  constructor(fields: UserProgressSnapshotFields) {
+    super();
+    this.completedShareTasks = fields.completedShareTasks;
+    this.completedReplyTasks = fields.completedReplyTasks;
+    this.inProgressTasks = fields.inProgressTasks;
+    this.streakDays = fields.streakDays;
+    this.overallProgress = fields.overallProgress;
+    this.shareCompletionRate = fields.shareCompletionRate;
+    this.replyCompletionRate = fields.replyCompletionRate;
+    this.workflowCompletionRate = fields.workflowCompletionRate;
+    this.intelEngagementRate = fields.intelEngagementRate;
+    this.averageMissionTimeMs = fields.averageMissionTimeMs;
+  }
+}

@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import type { Result } from '../../core/errors/result';
+import { ScreenshotStoreError, type ScreenshotStore } from '../../domain/services/screenshot-store';
+import {
+  DeviceScreenshotUploadService,
+  type ImagePicker,
+  type PickedImage,
+  type ScreenshotBackend,
+} from './device-screenshot-upload-service';
+import type { GalleryPermissions } from './gallery-permission';
+
+const NOW = 1_718_000_000_456;
+
+class FakePicker implements ImagePicker {
+  readonly requests: { quality: number }[] = [];
+  answer: () => Promise<PickedImage | null> = () =>
+    Promise.resolve({
+      localPath: '/data/user/0/app/cache/IMG_1.png',
+      read: () => Promise.resolve(new Blob([new Uint8Array([137, 80])], { type: 'image/png' })),
+    });
+  pickImage(options: { quality: number }): Promise<PickedImage | null> {
+    this.requests.push(options);
+    return this.answer();
+  }
+}
+
+class FakeStore implements ScreenshotStore {
+  readonly uploads: { objectPath: string; contentType: string; size: number }[] = [];
+  answer: () => Promise<string> = () => Promise.resolve('https://storage.example/o/shot?alt=media');
+  upload(objectPath: string, image: Blob, contentType: string): Promise<string> {
+    this.uploads.push({ objectPath, contentType, size: image.size });
+    return this.answer();
+  }
+}
+
+const granted: GalleryPermissions = {
+  requestPhotos: () => Promise.resolve('granted'),
+  requestStorage: () => Promise.resolve('granted'),
+};
+const refused: GalleryPermissions = {
+  requestPhotos: () => Promise.resolve('denied'),
+  requestStorage: () => Promise.resolve('denied'),
+};
+
+function setUp(
+  options: { backendOn?: boolean; userId?: string | null; permissions?: GalleryPermissions } = {},
+) {
+  const picker = new FakePicker();
+  const store = new FakeStore();
+  const userId = options.userId === undefined ? 'uid-42' : options.userId;
+  const backend: ScreenshotBackend | null =
+    options.backendOn === false ? null : { store, currentUserId: () => userId };
+  const service = new DeviceScreenshotUploadService({
+    permissions: options.permissions ?? granted,
+    picker,
+    backend,
+    now: () => NOW,
+  });
+  return { service, picker, store };
+}
+
+function code(result: Result<string>): string | null {
+  return result.ok ? null : `${result.error.kind}:${result.error.message}`;
+}
+
+describe('DeviceScreenshotUploadService.pickAndUpload', () => {
+  it('picks at quality 85 and uploads to userActivities/<uid>/screenshots/<millis>.jpg', async () => {
+    const { service, picker, store } = setUp();
+    const result = await service.pickAndUpload();
+    expect(result.ok ? result.value : null).toBe('https://storage.example/o/shot?alt=media');
+    expect(picker.requests).toEqual([{ quality: 85 }]);
+    // The name says .jpg whatever was picked; the metadata keeps the real type.
+    expect(store.uploads).toEqual([
+      { objectPath: `userActivities/uid-42/screenshots/${NOW}.jpg`, contentType: 'image/png', size: 2 },
+    ]);
+  });
+
+  it('labels bytes of unknown type as JPEG', async () => {
+    const { service, picker, store } = setUp();
+    picker.answer = () =>
+      Promise.resolve({ localPath: '/x', read: () => Promise.resolve(new Blob([new Uint8Array([1])])) });
+    await service.pickAndUpload();
+    expect(store.uploads.map((u) => u.contentType)).toEqual(['image/jpeg']);
+  });
+
+  it('with the backend off gives mock:// and the local path, needing no user and uploading nothing', async () => {
+    const { service, store } = setUp({ backendOn: false, userId: null });
+    const result = await service.pickAndUpload();
+    expect(result.ok ? result.value : null).toBe('mock:///data/user/0/app/cache/IMG_1.png');
+    expect(store.uploads).toEqual([]);
+  });
+
+  it('gives screenshot_cancelled when nothing was picked, uploading nothing', async () => {
+    const { service, picker, store } = setUp();
+    picker.answer = () => Promise.resolve(null);
+    expect(code(await service.pickAndUpload())).toBe('validation:screenshot_cancelled');
+    expect(store.uploads).toEqual([]);
+  });
+
+  it('gives gallery_permission_denied without opening the picker', async () => {
+    const { service, picker } = setUp({ permissions: refused });
+    expect(code(await service.pickAndUpload())).toBe('validation:gallery_permission_denied');
+    expect(picker.requests).toEqual([]);
+  });
+
+  it.each([null, ''])('gives not_signed_in for user id %j with the backend on', async (userId) => {
+    const { service, store } = setUp({ userId });
+    expect(code(await service.pickAndUpload())).toBe('auth:not_signed_in');
+    expect(store.uploads).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<string>, string]>([
+    [
+      'the storage backend refuses',
+      () => Promise.reject(new ScreenshotStoreError('storage/unauthorized')),
+      'network:Network error',
+    ],
+    ['something else fails', () => Promise.reject(new Error('boom')), 'validation:screenshot_pick_failed'],
+  ])('when %s gives %s', async (_, answer, expected) => {
+    const { service, store } = setUp();
+    store.answer = answer;
+    expect(code(await service.pickAndUpload())).toBe(expected);
+  });
+
+  it.each<[string, () => Promise<PickedImage | null>]>([
+    ['the picker fails', () => Promise.reject(new Error('OS-PLUG-CAMR-0018'))],
+    [
+      'the picked file cannot be read',
+      () => Promise.resolve({ localPath: '/x', read: () => Promise.reject(new Error('gone')) }),
+    ],
+  ])('gives screenshot_pick_failed when %s', async (_, answer) => {
+    const { service, picker, store } = setUp();
+    picker.answer = answer;
+    expect(code(await service.pickAndUpload())).toBe('validation:screenshot_pick_failed');
+    expect(store.uploads).toEqual([]);
+  });
+});

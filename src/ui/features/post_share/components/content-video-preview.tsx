@@ -1,0 +1,157 @@
+import { Maximize } from 'lucide-react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { MediaSource } from '../../../../core/media/media-source';
+import { ProgressCircle } from '../../../core/components/progress-circle';
+import { useL10n } from '../../../core/l10n-context';
+import { FullscreenVideoPage } from './fullscreen-video-page';
+import { PreviewFallback } from './preview-fallback';
+import { VideoPlayButtonOverlay } from './video-play-button-overlay';
+
+type PlayerStatus = 'preparing' | 'ready' | 'failed';
+
+/** Where the player reads the media from; null for an address that may not be played. */
+export function playableSource(mediaUrl: string): string | null {
+  // Packaged files are served from the app's root, whatever page shows them.
+  if (MediaSource.isAsset(mediaUrl)) return `/${MediaSource.assetPath(mediaUrl)}`;
+  if (MediaSource.isHttps(mediaUrl)) return mediaUrl;
+  return null;
+}
+
+export interface ContentVideoPreviewProps {
+  readonly mediaUrl: string;
+  readonly title: string;
+  readonly caption: string | null;
+  /** Runs whenever playback starts; absent once nothing more is to be recorded. */
+  readonly onViewed?: (() => void) | null;
+}
+
+/** The post's video in a rounded square, with tap to play and a full-screen page. */
+export function ContentVideoPreview(props: ContentVideoPreviewProps) {
+  // A new address gets a new player; the old one goes with its element.
+  return <VideoPreviewPlayer key={props.mediaUrl} {...props} />;
+}
+
+function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideoPreviewProps) {
+  const l10n = useL10n();
+  const source = playableSource(mediaUrl);
+  const [status, setStatus] = useState<PlayerStatus>(source === null ? 'failed' : 'preparing');
+  const [isPlaying, setIsPlaying] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const stageRef = useRef<HTMLDivElement>(null);
+  const viewed = useRef(onViewed);
+  useEffect(() => {
+    viewed.current = onViewed;
+  });
+
+  useEffect(() => {
+    const video = videoRef.current;
+    // The element and its media go with the preview; stopping first keeps sound from outliving it.
+    return () => video?.pause();
+  }, []);
+
+  const togglePlay = useCallback(() => {
+    const video = videoRef.current;
+    if (!video || status !== 'ready') return;
+    if (video.paused) {
+      viewed.current?.();
+      video.play().catch(() => setIsPlaying(false));
+    } else {
+      video.pause();
+    }
+  }, [status]);
+
+  const open = () => {
+    setExpanded(true);
+    // Immersive where the platform allows it; the page covers the screen either way.
+    stageRef.current?.requestFullscreen?.({ navigationUI: 'hide' }).catch(() => undefined);
+  };
+
+  const close = useCallback(() => {
+    setExpanded(false);
+    if (typeof document !== 'undefined' && document.fullscreenElement) {
+      document.exitFullscreen().catch(() => undefined);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!expanded) return;
+    // Leaving full screen through the system (back, Escape) closes the page as well.
+    const onChange = () => {
+      if (!document.fullscreenElement) setExpanded(false);
+    };
+    document.addEventListener('fullscreenchange', onChange);
+    return () => document.removeEventListener('fullscreenchange', onChange);
+  }, [expanded]);
+
+  const ready = status === 'ready';
+  return (
+    <div className="relative aspect-square w-full overflow-hidden rounded-[20px] bg-black">
+      <div
+        ref={stageRef}
+        role={expanded ? 'dialog' : undefined}
+        aria-modal={expanded || undefined}
+        aria-label={expanded ? title : undefined}
+        className={
+          expanded ? 'fixed inset-0 z-40 flex items-center justify-center bg-black' : 'absolute inset-0'
+        }
+      >
+        {source !== null && (
+          <video
+            ref={videoRef}
+            src={source}
+            loop
+            playsInline
+            preload="metadata"
+            onLoadedMetadata={() => setStatus('ready')}
+            onError={() => setStatus('failed')}
+            onPlaying={() => {
+              setIsPlaying(true);
+              viewed.current?.();
+            }}
+            onPause={() => setIsPlaying(false)}
+            className={`${expanded ? 'max-h-full max-w-full object-contain' : 'size-full object-cover'} ${ready ? '' : 'invisible'}`}
+          />
+        )}
+        {ready && expanded && (
+          <FullscreenVideoPage title={title} isPlaying={isPlaying} onTogglePlay={togglePlay} onClose={close} />
+        )}
+        {ready && !expanded && (
+          <>
+            <button
+              type="button"
+              aria-label={title}
+              aria-pressed={isPlaying}
+              onClick={togglePlay}
+              className="absolute inset-0 size-full"
+            >
+              {!isPlaying && <VideoPlayButtonOverlay iconSize={36} padding={14} backgroundOpacity={0.45} />}
+            </button>
+            <button
+              type="button"
+              aria-label={l10n.expandVideo}
+              title={l10n.expandVideo}
+              onClick={open}
+              className="absolute end-2 top-2 flex size-10 items-center justify-center rounded-full bg-black/45 text-white"
+            >
+              <Maximize size={20} aria-hidden="true" />
+            </button>
+          </>
+        )}
+      </div>
+      {status === 'preparing' && (
+        <div className="absolute inset-0 flex items-center justify-center text-white">
+          <ProgressCircle size={32} stroke={3} />
+        </div>
+      )}
+      {status === 'failed' ? (
+        <PreviewFallback title={title} caption={caption} />
+      ) : (
+        <div className="pointer-events-none absolute inset-x-0 bottom-0 bg-gradient-to-t from-black/80 via-black/45 to-transparent px-4 pb-3 pt-10 text-start text-white">
+          <p className="title-small line-clamp-2 font-bold">{title}</p>
+          {caption && <p className="body-small mt-1 line-clamp-2 text-white/85">{caption}</p>}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,192 @@
+import { fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { done, success, type Result } from '../../../core/errors/result';
+import { ContentPost } from '../../../domain/entities/content-post';
+import { UserActivity } from '../../../domain/entities/user-activity';
+import type { SocialPlatform } from '../../../domain/enums/social-platform';
+import { appLocalizationsEn as en } from '../../../l10n/app-localizations-en';
+import { renderWithApp } from '../../../../tests/component/render-with-app';
+import type { ProgressStore, ShareProgress, ShareProgressFields } from './ports';
+import { PostShareScreen } from './post-share-screen';
+import { PostShareViewModel } from './post-share-view-model';
+import { PostShareViewModelProvider } from './post-share-view-model-context';
+
+class MemoryProgress implements ShareProgress {
+  constructor(private readonly _fields: ShareProgressFields) {}
+  get contentId() {
+    return this._fields.contentId;
+  }
+  get version() {
+    return this._fields.version;
+  }
+  get watched() {
+    return this._fields.watched;
+  }
+  get copied() {
+    return this._fields.copied;
+  }
+  get downloaded() {
+    return this._fields.downloaded;
+  }
+  get shared() {
+    return this._fields.shared;
+  }
+  get completed() {
+    return this._fields.completed;
+  }
+  get completedAt() {
+    return this._fields.completedAt;
+  }
+  get selectedPlatform() {
+    return this._fields.selectedPlatform;
+  }
+  copyWith(changes: Partial<ShareProgressFields>): ShareProgress {
+    return new MemoryProgress({ ...this._fields, ...changes });
+  }
+}
+
+function memoryProgressStore(stored: Partial<ShareProgressFields> = {}): ProgressStore {
+  const entries = new Map<string, ShareProgress>();
+  return {
+    resolve: ({ contentId, currentVersion }) => {
+      const entry =
+        entries.get(contentId) ??
+        new MemoryProgress({
+          contentId,
+          version: currentVersion,
+          watched: false,
+          copied: false,
+          downloaded: false,
+          shared: false,
+          completed: false,
+          completedAt: null,
+          selectedPlatform: null,
+          ...stored,
+        });
+      entries.set(contentId, entry);
+      return Promise.resolve(entry);
+    },
+    save: (entry) => {
+      entries.set(entry.contentId, entry);
+      return Promise.resolve(entry);
+    },
+  };
+}
+
+const PLATFORMS: readonly SocialPlatform[] = ['instagram', 'facebook', 'x', 'tiktok', 'youtube'];
+
+function samplePost(overrides: { caption?: string | null; mediaUrl?: string } = {}): ContentPost {
+  return new ContentPost(
+    'p1',
+    'Gaza today',
+    overrides.caption === undefined ? 'Share the facts.' : overrides.caption,
+    overrides.mediaUrl ?? 'https://media.example.org/clip.mp4',
+    PLATFORMS,
+    new Date('2025-03-01T10:00:00Z'),
+    'p1-v1',
+  );
+}
+
+async function renderScreen({
+  post = samplePost(),
+  stored,
+}: { post?: ContentPost; stored?: Partial<ShareProgressFields> } = {}) {
+  const viewModel = new PostShareViewModel({
+    contentRepository: { fetchPublishedPosts: () => Promise.resolve(success([post])) },
+    activityRepository: {
+      submitActivity: (): Promise<Result<UserActivity>> =>
+        Promise.resolve(
+          success(new UserActivity('a', 'u', 'share', 'pending', null, null, null, null, null, null, null, new Date())),
+        ),
+    },
+    authRepository: { currentUserId: 'u' },
+    userProgressRepository: { recordCompletedMission: () => Promise.resolve() },
+    taskProgressManager: memoryProgressStore(stored),
+    contentPageCache: { readPosts: () => Promise.resolve(null), writePosts: () => Promise.resolve() },
+    contentDownloadService: { downloadVideoToGallery: () => Promise.resolve(done()) },
+    clipboardService: { copyText: () => Promise.resolve(done()) },
+  });
+  const harness = await renderWithApp(
+    <PostShareViewModelProvider viewModel={viewModel}>
+      <PostShareScreen />
+    </PostShareViewModelProvider>,
+    { path: '/share' },
+  );
+  await screen.findByRole('heading', { name: en.shareSectionTitle });
+  return { viewModel, harness };
+}
+
+const button = (name: string) => screen.queryByRole('button', { name });
+
+describe('PostShareScreen', () => {
+  it('shows a confirmed mission as done, with no buttons, form or platform picker', async () => {
+    await renderScreen({
+      stored: { watched: true, downloaded: true, shared: true, completed: true, selectedPlatform: 'x' },
+    });
+    expect(await screen.findByText(en.taskAlreadyCompletedTitle)).toBeTruthy();
+    expect(screen.getByText(en.shareWorkflowAllDone)).toBeTruthy();
+    for (const name of [en.downloadContent, en.copyCaption, en.confirmShare, en.targetPlatform]) {
+      expect(button(name)).toBeNull();
+    }
+    expect(screen.queryByRole('textbox', { name: en.proofUrlLabel })).toBeNull();
+  });
+
+  it('offers the publish button only after the first successful download', async () => {
+    const user = userEvent.setup();
+    const { viewModel } = await renderScreen();
+    expect(button(en.markPublished)).toBeNull();
+    expect(button(en.downloadContent)).toHaveProperty('disabled', true);
+
+    viewModel.markContentViewed();
+    await user.click(button(en.targetPlatform)!);
+    await user.click(screen.getByRole('button', { name: 'TikTok' }));
+    expect(viewModel.selectedPlatform).toBe('tiktok');
+    expect(button(en.targetPlatform)!.getAttribute('aria-expanded')).toBe('false');
+
+    await user.click(button(en.downloadContent)!);
+    expect(await screen.findByText(en.contentDownloaded)).toBeTruthy();
+    await user.click(button(en.markPublished)!);
+    expect(await screen.findByRole('button', { name: en.markPublishedDone })).toHaveProperty('disabled', true);
+  });
+
+  it('shows the platform options with the selected one marked', async () => {
+    const user = userEvent.setup();
+    await renderScreen();
+    const dial = button(en.targetPlatform)!;
+    expect(dial.getAttribute('aria-expanded')).toBe('false');
+    await user.click(dial);
+    expect(dial.getAttribute('aria-expanded')).toBe('true');
+    const options = screen.getByRole('list', { name: en.targetPlatform });
+    const names = Array.from(options.querySelectorAll('button')).map((b) => b.textContent);
+    expect(names).toEqual(['Instagram', 'Facebook', 'X', 'TikTok', 'YouTube']);
+    expect(screen.getByRole('button', { name: 'Instagram' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['with a caption', 'Share the facts.', true],
+    ['without a caption', null, false],
+    ['with an empty caption', '', false],
+  ])('offers the caption copy for a post %s: %s', async (_, caption, offered) => {
+    await renderScreen({ post: samplePost({ caption }) });
+    expect(button(en.copyCaption) !== null).toBe(offered);
+  });
+
+  it('never plays a plain HTTP video, so the view step stays open', async () => {
+    const { viewModel, harness } = await renderScreen({ post: samplePost({ mediaUrl: 'http://media.example.org/clip.mp4' }) });
+    expect(harness.result.container.querySelector('video')).toBeNull();
+    expect(button('Gaza today')).toBeNull();
+    expect(button(en.expandVideo)).toBeNull();
+    expect(viewModel.hasViewedContent).toBe(false);
+  });
+
+  it('plays an HTTPS video on tap and counts it as viewed', async () => {
+    const user = userEvent.setup();
+    const { viewModel, harness } = await renderScreen();
+    const video = harness.result.container.querySelector('video')!;
+    expect(video.getAttribute('src')).toBe('https://media.example.org/clip.mp4');
+    fireEvent(video, new Event('loadedmetadata'));
+    await user.click(await screen.findByRole('button', { name: 'Gaza today' }));
+    expect(viewModel.hasViewedContent).toBe(true);
+  });
+});

@@ -1,0 +1,177 @@
+import { Check, Copy, Download, Upload } from 'lucide-react';
+import { useCallback, useEffect } from 'react';
+import { AppLocales } from '../../../core/locale/app-locales';
+import { afterNextFrame } from '../../core/after-next-frame';
+import { AppErrorScope } from '../../core/components/app-error-scope';
+import { OutlinedButton } from '../../core/components/buttons';
+import { DemoModeBanner } from '../../core/components/demo-mode-banner';
+import { ProgressCircle } from '../../core/components/progress-circle';
+import { SectionHeader } from '../../core/components/section-header';
+import { ShellRefreshRegistrar } from '../../core/components/shell-refresh-registrar';
+import { TaskAlreadyCompletedBanner } from '../../core/components/task-already-completed-banner';
+import { TaskVersionUpdatedBanner } from '../../core/components/task-version-updated-banner';
+import { ErrorPresenter } from '../../core/error-presenter';
+import { useL10n, useLanguageCode } from '../../core/l10n-context';
+import { useMountedRef } from '../../core/use-mounted';
+import { ContentVideoPreview } from './components/content-video-preview';
+import { PlatformSpeedDial } from './components/platform-speed-dial';
+import { ShareConfirmPanel } from './components/share-confirm-panel';
+import { ShareWorkflowSteps } from './components/share-workflow-steps';
+import type { PostShareViewModel } from './post-share-view-model';
+import { usePostShareViewModel } from './post-share-view-model-context';
+import { SocialPlatformUi } from './social-platform-ui';
+
+/** The share tab ("/share"): the current share mission of the shell's view model. */
+export function PostShareScreen() {
+  const viewModel = usePostShareViewModel();
+  useEffect(() => {
+    let shown = true;
+    afterNextFrame(() => {
+      if (shown) void viewModel.loadPosts();
+    });
+    return () => {
+      shown = false;
+    };
+  }, [viewModel]);
+  return <PostShareView viewModel={viewModel} />;
+}
+
+function PostShareView({ viewModel }: { viewModel: PostShareViewModel }) {
+  const l10n = useL10n();
+  const code = useLanguageCode();
+  const refresh = useCallback(() => viewModel.loadPosts({ forceRefresh: true }), [viewModel]);
+  const post = viewModel.selectedPost;
+  const showDial = post !== null && !viewModel.isCompleted && viewModel.loadError === null;
+
+  return (
+    <ShellRefreshRegistrar onRefresh={refresh}>
+      <div dir={AppLocales.textDirectionFor(code)} className="relative flex h-full flex-col">
+        <AppErrorScope
+          // Until the first load has answered there is nothing to say "nothing is available" about.
+          isLoading={viewModel.isLoading || (!viewModel.hasLoaded && viewModel.loadError === null)}
+          loadError={viewModel.loadError}
+          actionError={viewModel.actionError}
+          onRetry={() => void viewModel.loadPosts()}
+        >
+          {post === null ? (
+            <div className="flex h-full flex-1 items-center justify-center p-6">
+              <p className="body-medium text-center text-black/70">{l10n.errorNotFound}</p>
+            </div>
+          ) : (
+            <div className="h-full min-h-0 flex-1 overflow-y-auto">
+              <MissionContent viewModel={viewModel} />
+            </div>
+          )}
+        </AppErrorScope>
+        {showDial && (
+          <div className="absolute bottom-4 end-4 z-10">
+            <PlatformSpeedDial
+              platforms={viewModel.offeredPlatforms}
+              selected={viewModel.selectedPlatform}
+              onSelected={(platform) => viewModel.selectPlatform(platform)}
+            />
+          </div>
+        )}
+      </div>
+    </ShellRefreshRegistrar>
+  );
+}
+
+function MissionContent({ viewModel }: { viewModel: PostShareViewModel }) {
+  const l10n = useL10n();
+  const mounted = useMountedRef();
+  const post = viewModel.selectedPost!;
+  const completed = viewModel.isCompleted;
+
+  const download = async () => {
+    const saved = await viewModel.downloadContent();
+    if (saved && mounted.current) ErrorPresenter.showSuccess(l10n.contentDownloaded);
+  };
+  const publish = () => {
+    if (viewModel.markPublished()) ErrorPresenter.showSuccess(l10n.publishedMarked);
+  };
+  const copyCaption = async () => {
+    const copied = await viewModel.copyCaption();
+    if (copied && mounted.current) ErrorPresenter.showSuccess(l10n.captionCopied);
+  };
+  const confirm = async () => {
+    const sent = await viewModel.confirmShare();
+    if (sent && mounted.current) ErrorPresenter.showSuccess(l10n.shareConfirmed);
+  };
+
+  return (
+    <div className="flex flex-col">
+      {viewModel.isDemoMode && <DemoModeBanner message={l10n.errorDemoMode} />}
+      {/* Clear of the floating platform picker at the bottom end corner. */}
+      <div className="flex flex-col gap-4 px-4 pb-28 pt-4">
+        {viewModel.showContentVersionNotice && (
+          <TaskVersionUpdatedBanner
+            message={l10n.taskVersionUpdated}
+            onDismiss={() => viewModel.dismissContentVersionNotice()}
+          />
+        )}
+        {completed && (
+          <TaskAlreadyCompletedBanner
+            title={l10n.taskAlreadyCompletedTitle}
+            body={l10n.taskAlreadyCompletedShareBody}
+          />
+        )}
+        <SectionHeader title={l10n.shareSectionTitle} subtitle={l10n.shareSectionSubtitle} />
+        <ContentVideoPreview
+          mediaUrl={post.mediaUrl}
+          title={post.title}
+          caption={post.caption}
+          onViewed={completed ? null : () => viewModel.markContentViewed()}
+        />
+        <ShareWorkflowSteps
+          hasViewedContent={viewModel.hasViewedContent}
+          hasSelectedPlatform={viewModel.hasSelectedPlatform}
+          hasDownloaded={viewModel.hasDownloaded}
+          hasPublished={viewModel.hasPublished}
+          isCompleted={completed}
+          platformBrandName={SocialPlatformUi.brandName(viewModel.selectedPlatform)}
+        />
+        {!completed && (
+          <>
+            <OutlinedButton
+              disabled={viewModel.isDownloading || !viewModel.canDownload}
+              aria-busy={viewModel.isDownloading || undefined}
+              onClick={() => void download()}
+            >
+              {viewModel.isDownloading ? (
+                <ProgressCircle size={18} stroke={2} />
+              ) : (
+                <Download size={20} aria-hidden="true" />
+              )}
+              {viewModel.isDownloading ? l10n.downloading : l10n.downloadContent}
+            </OutlinedButton>
+            {viewModel.hasDownloaded && (
+              <OutlinedButton disabled={!viewModel.canMarkPublished} onClick={publish}>
+                {viewModel.hasPublished ? (
+                  <Check size={20} aria-hidden="true" />
+                ) : (
+                  <Upload size={20} aria-hidden="true" />
+                )}
+                {viewModel.hasPublished ? l10n.markPublishedDone : l10n.markPublished}
+              </OutlinedButton>
+            )}
+            {post.caption ? (
+              <OutlinedButton onClick={() => void copyCaption()}>
+                <Copy size={20} aria-hidden="true" />
+                {l10n.copyCaption}
+              </OutlinedButton>
+            ) : null}
+            <ShareConfirmPanel
+              platformLabel={SocialPlatformUi.label(viewModel.selectedPlatform, l10n)}
+              proofUrl={viewModel.proofUrl}
+              isBusy={viewModel.isConfirming}
+              isEnabled={viewModel.canConfirmShare}
+              onChanged={(value) => viewModel.updateProofUrl(value)}
+              onConfirm={() => void confirm()}
+            />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

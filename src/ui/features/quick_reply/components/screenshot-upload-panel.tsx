@@ -1,0 +1,100 @@
+import { Camera, ImageIcon, ImagePlus, Trash2 } from 'lucide-react';
+import { useState } from 'react';
+import { TextButton } from '../../../core/components/buttons';
+import { ProgressCircle } from '../../../core/components/progress-circle';
+import { useL10n } from '../../../core/l10n-context';
+import { screenshotImageSource, type LocalFileUrl } from './screenshot-image-source';
+
+export interface ScreenshotUploadPanelProps {
+  screenshotUrl: string | null;
+  enabled: boolean;
+  busy: boolean;
+  onPick: () => void;
+  onRemove: () => void;
+  localFileUrl: LocalFileUrl;
+}
+
+/** Step 4: pick the proof screenshot, see it, or remove it. */
+export function ScreenshotUploadPanel({
+  screenshotUrl,
+  enabled,
+  busy,
+  onPick,
+  onRemove,
+  localFileUrl,
+}: ScreenshotUploadPanelProps) {
+  const l10n = useL10n();
+  const titleId = 'reply-screenshot-title';
+  const hasScreenshot = screenshotUrl !== null && screenshotUrl !== '';
+  return (
+    <section aria-labelledby={titleId} className="rounded-[16px] border border-black/10 bg-white p-4">
+      <div className="flex items-center gap-2">
+        <Camera size={20} className="shrink-0 text-green" aria-hidden="true" />
+        <h3 id={titleId} className="title-small">
+          {l10n.replyUploadScreenshot}
+        </h3>
+      </div>
+      <div className="mt-3">
+        {hasScreenshot ? (
+          <>
+            <ScreenshotPreview address={screenshotUrl} localFileUrl={localFileUrl} />
+            <div className="mt-2 flex justify-end">
+              <TextButton className="gap-1.5 text-red" disabled={!enabled} onClick={onRemove}>
+                <Trash2 size={18} aria-hidden="true" />
+                {l10n.replyRemoveScreenshot}
+              </TextButton>
+            </div>
+          </>
+        ) : (
+          <button
+            type="button"
+            disabled={!enabled || busy}
+            aria-busy={busy || undefined}
+            aria-label={l10n.replyScreenshotHint}
+            onClick={onPick}
+            className="label-large inline-flex min-h-12 w-full items-center justify-center gap-2 rounded-[14px] bg-green px-5 text-white transition-opacity disabled:cursor-not-allowed disabled:opacity-50"
+          >
+            {busy ? (
+              <ProgressCircle size={22} stroke={2} color="#fff" />
+            ) : (
+              <>
+                <ImagePlus size={18} aria-hidden="true" />
+                {l10n.replyScreenshotHint}
+              </>
+            )}
+          </button>
+        )}
+      </div>
+    </section>
+  );
+}
+
+/** 180 high, full width, cropped to cover; the placeholder for an address it cannot or fails to load. */
+function ScreenshotPreview({ address, localFileUrl }: { address: string; localFileUrl: LocalFileUrl }) {
+  const l10n = useL10n();
+  const source = screenshotImageSource(address, localFileUrl);
+  // Remembers which source failed, so a newly picked screenshot gets its own chance to load.
+  const [failedSource, setFailedSource] = useState<string | null>(null);
+  if (source === null || source === failedSource) return <ScreenshotPlaceholder />;
+  return (
+    <img
+      src={source}
+      alt={l10n.replyUploadScreenshot}
+      onError={() => setFailedSource(source)}
+      className="h-[180px] w-full rounded-[12px] object-cover"
+    />
+  );
+}
+
+function ScreenshotPlaceholder() {
+  const l10n = useL10n();
+  return (
+    <div
+      role="img"
+      aria-label={l10n.replyUploadScreenshot}
+      className="flex h-[180px] w-full items-center justify-center rounded-[12px] bg-black/5"
+    >
+      <ImageIcon size={40} className="text-black/35" aria-hidden="true" />
+    </div>
+  );
+}

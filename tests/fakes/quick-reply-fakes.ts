@@ -1,0 +1,165 @@
+import { done, success, type Result, type VoidResult } from '../../src/core/errors/result';
+import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
+import { ContentPageCache } from '../../src/data/local/content-page-cache';
+import { TaskProgressManager } from '../../src/data/local/task-progress-manager';
+import { UserProgressRepository } from '../../src/data/local/user-progress-repository';
+import { QuickReplyTask } from '../../src/domain/entities/quick-reply-task';
+import { UserActivity } from '../../src/domain/entities/user-activity';
+import type { ActivityType } from '../../src/domain/enums/activity-type';
+import type { ActivityDetails } from '../../src/domain/repositories/activity-repository';
+import type { ReplyProgressStore } from '../../src/ui/features/quick_reply/ports';
+import { QuickReplyViewModel } from '../../src/ui/features/quick_reply/quick-reply-view-model';
+import { deferred, type Deferred } from './fake-auth-repository';
+
+// The reply mission's collaborators: the device stores are the real ones over an in-memory store,
+// the backend and the phone are fakes whose answers a test queues.
+
+export { deferred, type Deferred };
+
+export const USER = 'user-1';
+export const PROGRESS_KEY = `task_progress_v1_${USER}`;
+export const CACHE_KEY = 'page_cache_quick_reply_v1';
+
+export function task(overrides: Partial<Record<keyof QuickReplyTask, unknown>> = {}): QuickReplyTask {
+  const fields = {
+    id: 'task-1',
+    sourceUrl: 'https://social.example/post/1',
+    context: 'Misleading numbers',
+    replyText: 'The reports say otherwise.',
+    languageCode: 'en',
+    createdAt: new Date('2025-03-01T10:00:00Z'),
+    contentVersion: 'v1',
+    ...overrides,
+  } as QuickReplyTask;
+  return new QuickReplyTask(
+    fields.id,
+    fields.sourceUrl,
+    fields.context,
+    fields.replyText,
+    fields.languageCode,
+    fields.createdAt,
+    fields.contentVersion,
+  );
+}
+
+/** Answers each backend load with the next queued answer; an empty queue answers with `standing`. */
+export class FakeTasks {
+  calls = 0;
+  readonly answers: (Result<readonly QuickReplyTask[]> | Deferred<Result<readonly QuickReplyTask[]>>)[] = [];
+  standing: Result<readonly QuickReplyTask[]> = success([task()]);
+  fetchActiveTasks(): Promise<Result<readonly QuickReplyTask[]>> {
+    this.calls += 1;
+    const next = this.answers.shift() ?? this.standing;
+    return 'promise' in next ? next.promise : Promise.resolve(next);
+  }
+}
+
+export class FakeActivities {
+  readonly calls: { type: ActivityType; details: ActivityDetails | undefined }[] = [];
+  next: () => Promise<Result<UserActivity>> = () =>
+    Promise.resolve(
+      success(
+        new UserActivity(
+          'a-1',
+          USER,
+          'reply',
+          'pending',
+          null,
+          null,
+          null,
+          null,
+          null,
+          null,
+          null,
+          new Date(),
+        ),
+      ),
+    );
+  submitActivity(type: ActivityType, details?: ActivityDetails): Promise<Result<UserActivity>> {
+    this.calls.push({ type, details });
+    return this.next();
+  }
+}
+
+export class FakeLinks {
+  readonly opened: string[] = [];
+  next: VoidResult = done();
+  openExternal(url: string): Promise<VoidResult> {
+    this.opened.push(url);
+    return Promise.resolve(this.next);
+  }
+}
+
+export class FakeClipboard {
+  text: string | null = null;
+  calls = 0;
+  next: VoidResult = done();
+  copyText(text: string): Promise<VoidResult> {
+    this.calls += 1;
+    if (this.next.ok) this.text = text;
+    return Promise.resolve(this.next);
+  }
+}
+
+export class FakeScreenshots {
+  calls = 0;
+  readonly answers: Result<string>[] = [];
+  pickAndUpload(): Promise<Result<string>> {
+    this.calls += 1;
+    return Promise.resolve(this.answers.shift() ?? success('https://storage.example/shot.jpg'));
+  }
+}
+
+export class Clock {
+  constructor(public time = Date.parse('2025-03-02T09:00:00Z')) {}
+  readonly now = () => new Date(this.time);
+  advance(ms: number) {
+    this.time += ms;
+  }
+}
+
+/** Lets fire-and-forget work over the in-memory store (restores, saves, cache writes) finish. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The mission events the progress log holds for a user, decoded. */
+export async function loggedMissions(store: InMemoryKeyValueStore, userId = USER) {
+  const texts = (await store.getStringList(`user_progress_events_${userId}`)) ?? [];
+  return texts.map((text) => JSON.parse(text) as Record<string, unknown>);
+}
+
+export function setupQuickReply({
+  store = new InMemoryKeyValueStore(),
+  userId = USER as string | null,
+  /** Wraps the real progress store, to hold or reorder its answers. */
+  progress = (manager: TaskProgressManager): ReplyProgressStore => manager,
+} = {}) {
+  const deps = {
+    store,
+    tasks: new FakeTasks(),
+    activities: new FakeActivities(),
+    missionLog: new UserProgressRepository(store),
+    links: new FakeLinks(),
+    clipboard: new FakeClipboard(),
+    screenshots: new FakeScreenshots(),
+    clock: new Clock(),
+    progress: progress(new TaskProgressManager(store)),
+    cache: new ContentPageCache(store),
+  };
+  const make = () =>
+    new QuickReplyViewModel({
+      quickReplyRepository: deps.tasks,
+      activityRepository: deps.activities,
+      authRepository: { currentUserId: userId },
+      userProgressRepository: deps.missionLog,
+      taskProgressManager: deps.progress,
+      contentPageCache: deps.cache,
+      urlLauncherService: deps.links,
+      screenshotUploadService: deps.screenshots,
+      clipboardService: deps.clipboard,
+      now: deps.clock.now,
+    });
+  const vm = make();
+  let notifications = 0;
+  vm.addListener(() => (notifications += 1));
+  return { ...deps, vm, make, notifications: () => notifications };
+}

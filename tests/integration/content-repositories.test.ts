@@ -1,0 +1,327 @@
+import { createServer } from 'node:net';
+import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { clearDocuments, setDocument, type PlainValue } from '../../scripts/firestore-rest.mjs';
+import { seedDocuments } from '../../scripts/seed-emulators.mjs';
+import { DemoLocale } from '../../src/core/content/demo-locale';
+import { AuthException, NetworkException, UnknownException } from '../../src/core/errors/app-exception';
+import { failure, type Result } from '../../src/core/errors/result';
+import { ContentPost } from '../../src/domain/entities/content-post';
+import { QuickReplyTask } from '../../src/domain/entities/quick-reply-task';
+import type { AppException } from '../../src/core/errors/app-exception';
+import { FirestoreContentRepository } from '../../src/data/firestore/firestore-content-repository';
+import { FirestoreQuickReplyRepository } from '../../src/data/firestore/firestore-quick-reply-repository';
+import { FakeAuthRepository } from '../fakes/fake-auth-repository';
+import { emulator, testApp } from './support/emulators';
+
+// The repositories are tested apart from the security rules (firestore.rules has tests of its own):
+// this project gets rules that let every read through, a second one rules that refuse every read.
+const OPEN_PROJECT = 'demo-zarnel-content';
+const CLOSED_PROJECT = 'demo-zarnel-content-closed';
+const firestoreHost = emulator('FIRESTORE_EMULATOR_HOST');
+
+const DAY = 86_400_000;
+const JUNE_1 = Date.UTC(2024, 5, 1, 9, 0, 0);
+
+let openEnv: RulesTestEnvironment;
+let closedEnv: RulesTestEnvironment;
+let firestore: Firestore;
+let closedFirestore: Firestore;
+
+function connect(projectId: string, host: string, port: number): Firestore {
+  const db = getFirestore(testApp(projectId));
+  connectFirestoreEmulator(db, host, port);
+  return db;
+}
+
+function closedPort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address !== null ? address.port : 1));
+    });
+  });
+}
+
+function store(path: string, data: { [key: string]: PlainValue }): Promise<void> {
+  return setDocument({ host: firestoreHost.address, projectId: OPEN_PROJECT, path, data });
+}
+
+function signedIn(): FakeAuthRepository {
+  const auth = new FakeAuthRepository();
+  auth.signIn('email');
+  return auth;
+}
+
+/** The refusal the real sign-in repositories give when nobody is signed in. */
+class SignedOutAuth extends FakeAuthRepository {
+  readonly refusal = new AuthException('Authentication required');
+  override ensureSignedIn(): Promise<Result<string>> {
+    return Promise.resolve(failure(this.refusal));
+  }
+}
+
+function posts(db = firestore, allowDemoFallback = false, auth: FakeAuthRepository = signedIn()) {
+  return new FirestoreContentRepository(db, auth, allowDemoFallback).fetchPublishedPosts();
+}
+
+function tasks(db = firestore, allowDemoFallback = false, auth: FakeAuthRepository = signedIn()) {
+  return new FirestoreQuickReplyRepository(db, auth, allowDemoFallback).fetchActiveTasks();
+}
+
+function valueOf<T>(result: Result<T>): T {
+  if (!result.ok) throw new Error(`expected a success, got ${result.error.toString()}`);
+  return result.value;
+}
+
+function errorOf(result: Result<unknown>): AppException {
+  if (result.ok) throw new Error('expected a failure');
+  return result.error;
+}
+
+beforeAll(async () => {
+  openEnv = await initializeTestEnvironment({
+    projectId: OPEN_PROJECT,
+    firestore: {
+      rules: "rules_version = '2'; service cloud.firestore { match /{path=**} { allow read: if true; } }",
+      host: firestoreHost.host,
+      port: firestoreHost.port,
+    },
+  });
+  closedEnv = await initializeTestEnvironment({
+    projectId: CLOSED_PROJECT,
+    firestore: {
+      rules: "rules_version = '2'; service cloud.firestore { match /{path=**} { allow read: if false; } }",
+      host: firestoreHost.host,
+      port: firestoreHost.port,
+    },
+  });
+  firestore = connect(OPEN_PROJECT, firestoreHost.host, firestoreHost.port);
+  closedFirestore = connect(CLOSED_PROJECT, firestoreHost.host, firestoreHost.port);
+});
+
+afterAll(async () => {
+  await openEnv.cleanup();
+  await closedEnv.cleanup();
+});
+
+beforeEach(async () => {
+  await clearDocuments({ host: firestoreHost.address, projectId: OPEN_PROJECT });
+  DemoLocale.bind('en');
+});
+
+afterEach(() => DemoLocale._reset());
+
+describe('FirestoreContentRepository over stored posts', () => {
+  it('sorts by queue order, an absent one counting as 999, and the later post first on a tie', async () => {
+    await store('contentPosts/at-998', { title: '998', queueOrder: 998, publishedAt: new Date(JUNE_1) });
+    await store('contentPosts/absent', { title: 'absent', publishedAt: new Date(JUNE_1 + 4 * DAY) });
+    await store('contentPosts/at-999', {
+      title: '999',
+      queueOrder: 999,
+      publishedAt: new Date(JUNE_1 + 2 * DAY),
+    });
+    await store('contentPosts/first-older', {
+      title: '1 older',
+      queueOrder: 1,
+      publishedAt: '2024-06-01T11:00:00+02:00',
+    });
+    await store('contentPosts/first-newer', { title: '1 newer', queueOrder: 1, publishedAt: JUNE_1 + DAY });
+    const result = await posts();
+    expect(result.isDemoFallback).toBe(false);
+    expect(valueOf(result).map((post) => post.id)).toEqual([
+      'first-newer',
+      'first-older',
+      'at-998',
+      'absent',
+      'at-999',
+    ]);
+    expect(valueOf(result)[1]?.publishedAt.getTime()).toBe(JUNE_1);
+  });
+
+  it('reads a full document and gives absent fields their defaults', async () => {
+    await store('contentPosts/full', {
+      title: 'Gaza',
+      caption: 'Share it',
+      mediaUrl: 'asset:assets/videos/zarnel-demo.mp4',
+      platforms: ['facebook', 'Instagram', 'mastodon', 'x'],
+      publishedAt: new Date(JUNE_1),
+      queueOrder: 1,
+      contentVersion: 7,
+    });
+    await store('contentPosts/bare', { queueOrder: 2 });
+    const [full, bare] = valueOf(await posts());
+    expect(
+      full?.equals(
+        new ContentPost(
+          'full',
+          'Gaza',
+          'Share it',
+          'asset:assets/videos/zarnel-demo.mp4',
+          ['facebook', 'instagram', 'instagram', 'x'],
+          new Date(JUNE_1),
+          '7',
+        ),
+      ),
+    ).toBe(true);
+    // Version: the hash of "null|null|null|null", the same on every run.
+    expect(bare?.equals(new ContentPost('bare', '', null, '', [], new Date(0), '76fea97'))).toBe(true);
+  });
+
+  it.each<[string, { [key: string]: PlainValue }, string]>([
+    ['explicit text with blanks', { contentVersion: ' 7 ', updatedAt: new Date(JUNE_1) }, '7'],
+    [
+      'a blank version and an update time',
+      { contentVersion: '  ', updatedAt: new Date(JUNE_1) },
+      String(JUNE_1),
+    ],
+    ['integer milliseconds as update time', { updatedAt: 1_234 }, '1234'],
+    ['neither: the hash of the fingerprint', { title: 'a' }, 'fcd39e55'],
+  ])('versions: %s', async (_, data, version) => {
+    await store('contentPosts/p', data);
+    expect(valueOf(await posts())[0]?.contentVersion).toBe(version);
+  });
+
+  it.each<[string, { [key: string]: PlainValue }]>([
+    ['a number as title', { title: 42 }],
+    ['a number inside platforms', { platforms: ['x', 1] }],
+    ['a fractional queueOrder', { queueOrder: 1.5 }],
+  ])('fails the whole load for %s', async (_, data) => {
+    await store('contentPosts/good', { title: 'fine', queueOrder: 1 });
+    await store('contentPosts/bad', data);
+    expect(errorOf(await posts()).equals(new UnknownException('Unknown error'))).toBe(true);
+    const fallback = await posts(firestore, true);
+    expect(fallback.isDemoFallback).toBe(true);
+    expect(valueOf(fallback).map((post) => post.id)).toEqual(['demo-post-1']);
+  });
+});
+
+describe('FirestoreQuickReplyRepository over stored tasks', () => {
+  it('sorts by creation time, newest first, whatever form the time is stored in', async () => {
+    await store('quickReplyTasks/no-date', { replyText: 'epoch' });
+    await store('quickReplyTasks/millis', { createdAt: JUNE_1 + 2 * DAY });
+    await store('quickReplyTasks/iso', { createdAt: '2024-06-04T09:00:00Z' });
+    await store('quickReplyTasks/timestamp', { createdAt: new Date(JUNE_1) });
+    await store('quickReplyTasks/unparsable', { createdAt: 'last Tuesday' });
+    const ids = valueOf(await tasks()).map((task) => task.id);
+    expect(ids.slice(0, 3)).toEqual(['iso', 'millis', 'timestamp']);
+    expect(new Set(ids.slice(3))).toEqual(new Set(['no-date', 'unparsable']));
+  });
+
+  it('reads a full document and gives absent fields their defaults', async () => {
+    await store('quickReplyTasks/full', {
+      sourceUrl: 'https://example.com/post/1',
+      context: 'Why',
+      replyText: 'Facts',
+      languageCode: 'en',
+      createdAt: new Date(JUNE_1 + DAY),
+      updatedAt: new Date(JUNE_1),
+    });
+    await store('quickReplyTasks/bare', {});
+    const [full, bare] = valueOf(await tasks());
+    expect(
+      full?.equals(
+        new QuickReplyTask(
+          'full',
+          'https://example.com/post/1',
+          'Why',
+          'Facts',
+          'en',
+          new Date(JUNE_1 + DAY),
+          String(JUNE_1),
+        ),
+      ),
+    ).toBe(true);
+    expect(bare?.equals(new QuickReplyTask('bare', '', null, '', 'ar', new Date(0), '76fea97'))).toBe(true);
+  });
+
+  it('fails the whole load for a wrongly typed field', async () => {
+    await store('quickReplyTasks/good', { replyText: 'fine' });
+    await store('quickReplyTasks/bad', { languageCode: 7 });
+    expect(errorOf(await tasks()).equals(new UnknownException('Unknown error'))).toBe(true);
+  });
+});
+
+describe('the sample content of the local backend', () => {
+  it('loads through both repositories in queue and date order', async () => {
+    for (const { path, data } of seedDocuments({ now: JUNE_1 })) await store(path, data);
+    const seededPosts = valueOf(await posts());
+    expect(seededPosts.map((post) => post.id)).toEqual([
+      'seed-post-gaza-humanitarian',
+      'seed-post-unrwa',
+      'seed-post-un-resolutions',
+    ]);
+    for (const post of seededPosts) {
+      expect(post.mediaUrl).toMatch(/^asset:/);
+      expect(post.platforms.length).toBeGreaterThan(0);
+    }
+    expect(valueOf(await tasks()).map((task) => task.id)).toEqual([
+      'seed-reply-aid-access',
+      'seed-reply-refugees',
+      'seed-reply-sources',
+    ]);
+  });
+});
+
+// Each case: how the backend answers, and whether the fallback switch is on.
+type Backend = 'empty' | 'refused' | 'unreachable' | 'malformed';
+
+async function backendFor(kind: Backend): Promise<Firestore> {
+  if (kind === 'refused') return closedFirestore;
+  if (kind === 'unreachable') return connect(OPEN_PROJECT, '127.0.0.1', await closedPort());
+  if (kind === 'malformed') {
+    await store('contentPosts/bad', { title: ['not', 'text'] });
+    await store('quickReplyTasks/bad', { replyText: { not: 'text' } });
+  }
+  return firestore;
+}
+
+type Load = (
+  db?: Firestore,
+  allowDemoFallback?: boolean,
+  auth?: FakeAuthRepository,
+) => Promise<Result<readonly (ContentPost | QuickReplyTask)[]>>;
+
+describe.each<[string, Load, string]>([
+  ['FirestoreContentRepository', posts, 'demo-post-1'],
+  ['FirestoreQuickReplyRepository', tasks, 'demo-reply-1'],
+])('%s: sign-in guard and demo fallback', (_, load, demoId) => {
+  beforeAll(() => setLogLevel('silent'));
+  afterAll(() => setLogLevel('warn'));
+
+  it.each<[Backend, boolean, { ids: string[]; demoFallback: boolean } | AppException]>([
+    ['empty', false, { ids: [], demoFallback: false }],
+    ['empty', true, { ids: [demoId], demoFallback: true }],
+    ['refused', false, new NetworkException('Network error')],
+    ['refused', true, { ids: [demoId], demoFallback: true }],
+    ['unreachable', false, new NetworkException('Network error')],
+    ['unreachable', true, { ids: [demoId], demoFallback: true }],
+    ['malformed', false, new UnknownException('Unknown error')],
+    ['malformed', true, { ids: [demoId], demoFallback: true }],
+  ])('a backend that is %s, fallback %s', async (kind, allowDemoFallback, expected) => {
+    const result = await load(await backendFor(kind), allowDemoFallback);
+    if ('ids' in expected) {
+      expect(valueOf(result).map((item) => item.id)).toEqual(expected.ids);
+      expect(result.isDemoFallback).toBe(expected.demoFallback);
+    } else {
+      expect(errorOf(result).equals(expected)).toBe(true);
+    }
+  });
+
+  it.each([false, true])('refuses a signed-out user, demo fallback %s', async (allowDemoFallback) => {
+    await store('contentPosts/p', { title: 'stored' });
+    await store('quickReplyTasks/t', { replyText: 'stored' });
+    const auth = new SignedOutAuth();
+    const result = await load(firestore, allowDemoFallback, auth);
+    expect(errorOf(result)).toBe(auth.refusal);
+  });
+
+  it('builds the fallback in the demo language', async () => {
+    DemoLocale.bind('ar');
+    const [item] = valueOf(await load(firestore, true));
+    const text =
+      item instanceof ContentPost ? item.title : item instanceof QuickReplyTask ? item.replyText : '';
+    expect(text).toMatch(/[\u0600-\u06ff]/);
+  });
+});

@@ -1,0 +1,238 @@
+import { signOut, updateProfile, type Auth } from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AuthException, NetworkException } from '../../src/core/errors/app-exception';
+import { success, type Result } from '../../src/core/errors/result';
+import { UserActivity } from '../../src/domain/entities/user-activity';
+import type { ActivityType } from '../../src/domain/enums/activity-type';
+import type { ActivityDetails } from '../../src/domain/repositories/activity-repository';
+import { EmulatorGoogleSignInClient } from '../../src/data/auth/emulator-google-sign-in-client';
+import { FirebaseAuthRepository } from '../../src/data/auth/firebase-auth-repository';
+import { FirestoreActivityRepository } from '../../src/data/firestore/firestore-activity-repository';
+import { emulatorAuth } from './support/auth-emulator';
+import { AUTH_PROJECT_ID, emulator } from './support/emulators';
+
+// Firestore must share the app (and so the project) of the Authentication client: that is how its
+// requests carry the signed-in user's token, and the security rules see who writes.
+const firestoreHost = emulator('FIRESTORE_EMULATOR_HOST');
+const GOOGLE_ACCOUNT = {
+  sub: 'activity-google-1',
+  email: 'activity.google@example.org',
+  name: 'Noor Haddad',
+};
+
+let auth: Auth;
+let firestore: Firestore;
+let repository: FirestoreActivityRepository;
+let authRepository: FirebaseAuthRepository;
+
+/** One stored field as the emulator's REST interface reports it: `{ stringValue: "…" }` and so on. */
+type StoredValue = Readonly<Record<string, unknown>>;
+
+/** The stored document exactly as written, read with administrator rights past the rules. */
+async function storedFields(id: string): Promise<Record<string, StoredValue>> {
+  const url =
+    `http://${firestoreHost.address}/v1/projects/${AUTH_PROJECT_ID}` +
+    `/databases/(default)/documents/userActivities/${encodeURIComponent(id)}`;
+  const response = await fetch(url, {
+    headers: { Authorization: 'Bearer owner' },
+    signal: AbortSignal.timeout(10_000),
+  });
+  if (!response.ok) throw new Error(`GET ${url}: ${response.status}`);
+  const body = (await response.json()) as { fields: Record<string, StoredValue> };
+  return body.fields;
+}
+
+async function storedActivityCount(): Promise<number> {
+  const url =
+    `http://${firestoreHost.address}/v1/projects/${AUTH_PROJECT_ID}` +
+    '/databases/(default)/documents/userActivities?pageSize=1000';
+  const response = await fetch(url, {
+    headers: { Authorization: 'Bearer owner' },
+    signal: AbortSignal.timeout(10_000),
+  });
+  if (!response.ok) throw new Error(`GET ${url}: ${response.status}`);
+  const body = (await response.json()) as { documents?: unknown[] };
+  return body.documents?.length ?? 0;
+}
+
+function valueOf<T>(result: Result<T>): T {
+  if (!result.ok) throw new Error(`expected a success, got ${result.error.toString()}`);
+  return result.value;
+}
+
+let addressCount = 0;
+function freshAddress(): string {
+  addressCount += 1;
+  return `activity-${Date.now()}-${addressCount}@example.org`;
+}
+
+beforeAll(() => {
+  setLogLevel('error');
+  auth = emulatorAuth();
+  firestore = getFirestore(auth.app);
+  connectFirestoreEmulator(firestore, firestoreHost.host, firestoreHost.port);
+});
+
+function freshRepositories(): void {
+  authRepository = new FirebaseAuthRepository(auth, new EmulatorGoogleSignInClient(GOOGLE_ACCOUNT));
+  repository = new FirestoreActivityRepository(firestore, authRepository);
+}
+
+afterEach(async () => {
+  await signOut(auth);
+});
+
+interface Case {
+  readonly signIn: () => Promise<{ email: string | null; name: string | null }>;
+  readonly type: ActivityType;
+  readonly details: ActivityDetails;
+  /** Every stored field with its value; "createdAt" is checked on its own. */
+  readonly stored: (uid: string, email: string | null, name: string | null) => Record<string, string>;
+}
+
+describe('FirestoreActivityRepository.submitActivity', () => {
+  it.each<[string, Case]>([
+    [
+      "a guest's share: no name or address, account type guest",
+      {
+        signIn: async () => {
+          valueOf(await authRepository.signInAsGuest());
+          return { email: null, name: null };
+        },
+        type: 'share',
+        details: { platform: 'facebook', proofUrl: 'https://social.example/posts/1' },
+        stored: (uid) => ({
+          userId: uid,
+          type: 'share',
+          platform: 'facebook',
+          proofUrl: 'https://social.example/posts/1',
+          accountType: 'guest',
+          status: 'pending',
+        }),
+      },
+    ],
+    [
+      "an e-mail user's reply with their name and address",
+      {
+        signIn: async () => {
+          const email = freshAddress();
+          valueOf(await authRepository.registerWithEmail(email, 'secret-123'));
+          const user = auth.currentUser;
+          if (user === null) throw new Error('no user after registration');
+          await updateProfile(user, { displayName: 'Layla Mansour' });
+          return { email, name: 'Layla Mansour' };
+        },
+        type: 'reply',
+        details: {
+          targetUrl: 'https://social.example/post/misinformation',
+          screenshotPath: 'https://storage.example/userActivities/x/screenshots/1.jpg',
+        },
+        stored: (uid, email, name) => ({
+          userId: uid,
+          type: 'reply',
+          targetUrl: 'https://social.example/post/misinformation',
+          screenshotPath: 'https://storage.example/userActivities/x/screenshots/1.jpg',
+          userDisplayName: name ?? '',
+          userEmail: email ?? '',
+          accountType: 'email',
+          status: 'pending',
+        }),
+      },
+    ],
+    [
+      "a Google user's share with nothing but the type",
+      {
+        signIn: async () => {
+          valueOf(await authRepository.signInWithGoogle());
+          return { email: GOOGLE_ACCOUNT.email, name: GOOGLE_ACCOUNT.name };
+        },
+        type: 'share',
+        details: { platform: null, proofUrl: null },
+        stored: (uid, email, name) => ({
+          userId: uid,
+          type: 'share',
+          userDisplayName: name ?? '',
+          userEmail: email ?? '',
+          accountType: 'google',
+          status: 'pending',
+        }),
+      },
+    ],
+  ])('stores %s, with the server time, and reads it back', async (_, example) => {
+    freshRepositories();
+    const { email, name } = await example.signIn();
+    const uid = auth.currentUser?.uid ?? '';
+    const before = Date.now();
+
+    const activity = valueOf(await repository.submitActivity(example.type, example.details));
+    const after = Date.now();
+
+    const fields = await storedFields(activity.id);
+    const { createdAt, ...texts } = fields;
+    const expected = example.stored(uid, email, name);
+    expect(Object.keys(texts).sort()).toEqual(Object.keys(expected).sort());
+    expect(texts).toEqual(
+      Object.fromEntries(Object.entries(expected).map(([k, v]) => [k, { stringValue: v }])),
+    );
+
+    // The server's clock, not the phone's: a timestamp value, the same instant the read-back returned.
+    const storedTime = createdAt?.['timestampValue'];
+    expect(typeof storedTime).toBe('string');
+    const storedMillis = Date.parse(String(storedTime));
+    expect(activity.createdAt.getTime()).toBe(storedMillis);
+    expect(storedMillis).toBeGreaterThanOrEqual(before - 2_000);
+    expect(storedMillis).toBeLessThanOrEqual(after + 2_000);
+
+    const read = (field: string): string | null => expected[field] ?? null;
+    expect(activity).toEqual(
+      new UserActivity(
+        activity.id,
+        uid,
+        example.type,
+        'pending',
+        (read('platform') as UserActivity['platform']) ?? null,
+        read('targetUrl'),
+        read('proofUrl'),
+        read('screenshotPath'),
+        read('userDisplayName'),
+        read('userEmail'),
+        read('accountType'),
+        new Date(storedMillis),
+      ),
+    );
+  });
+
+  it('gives a new document to every activity', async () => {
+    freshRepositories();
+    valueOf(await authRepository.signInAsGuest());
+    const first = valueOf(await repository.submitActivity('share', { platform: 'x' }));
+    const second = valueOf(await repository.submitActivity('share', { platform: 'x' }));
+    expect(first.id).not.toBe(second.id);
+    await expect(storedFields(first.id)).resolves.toBeDefined();
+    await expect(storedFields(second.id)).resolves.toBeDefined();
+  });
+
+  it('refuses a user who is not signed in and writes nothing', async () => {
+    freshRepositories();
+    const before = await storedActivityCount();
+    const result = await repository.submitActivity('share', { platform: 'x' });
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.error).toEqual(new AuthException('Authentication required'));
+    expect(await storedActivityCount()).toBe(before);
+  });
+
+  it('reports a refused write as a network failure', async () => {
+    // The rules turn away a document that names another user, whatever the app was told.
+    class MistakenAuth extends FirebaseAuthRepository {
+      override async ensureSignedIn(): Promise<Result<string>> {
+        return success('someone-else');
+      }
+    }
+    const mistaken = new MistakenAuth(auth, new EmulatorGoogleSignInClient(GOOGLE_ACCOUNT));
+    valueOf(await mistaken.signInAsGuest());
+    const result = await new FirestoreActivityRepository(firestore, mistaken).submitActivity('share');
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.error).toEqual(new NetworkException('Network error'));
+  });
+});
