@@ -53,7 +53,10 @@ async function completeReplyMission(page: Page, l10n: AppLocalizations, language
 
   const popup = page.context().waitForEvent('page');
   await copyAndOpen.click();
-  await (await popup).close();
+  const post = await popup;
+  expect(post.url()).toBe('https://example.com/post/misinformation');
+  await post.close();
+  await page.bringToFront();
   await expect(page.getByText(l10n.replyCopied, { exact: true })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).not.toBe('');
   await expect(progress).toHaveAttribute('aria-valuenow', '3');

@@ -97,14 +97,11 @@ describe(`task progress catalogue, ${String(ENTRY_COUNT)} entries (${String(enco
 });
 
 describe(`task progress store, ${String(ENTRY_COUNT)} entries`, () => {
+  const shareEntries = [...entries.values()].filter((_, i) => i % 2 === 0);
   let step = 0;
   bench('save: read, decode, change one entry, encode, write', async () => {
     step += 1;
-    const entry = new TaskProgress({
-      contentId: `content-${String(step % ENTRY_COUNT)}`,
-      version: 'v',
-      watched: true,
-    });
-    await manager.save(entry, 'share', USER);
+    const entry = shareEntries[step % shareEntries.length] as TaskProgress;
+    await manager.save(entry.copyWith({ shared: step % 2 === 0 }), 'share', USER);
   });
 });

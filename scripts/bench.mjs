@@ -1,5 +1,6 @@
 // Performance figures for the demo build: the JavaScript loaded before the first screen, whether any
-// Firebase code slipped into it, and Lighthouse's performance score. Prints figures; it is not a test.
+// Firebase code slipped into it, and Lighthouse's performance score; then the on-device store
+// benchmarks. Prints figures; it is not a test.
 //   node scripts/bench.mjs [--runs=3] [--no-lighthouse] [--strict]
 // --strict exits with 1 when a budget is exceeded.
 import { spawn } from 'node:child_process';
@@ -248,11 +249,22 @@ async function reportLighthouse() {
   }
 }
 
+/** The on-device store benchmarks (`npm run bench:stores`); false when they could not run. */
+function runStoreBenchmarks() {
+  console.log('\nOn-device stores (npm run bench:stores)');
+  return new Promise((done) => {
+    const child = spawn('npm', ['run', '--silent', 'bench:stores'], { cwd: ROOT, stdio: 'inherit' });
+    child.on('error', () => done(false));
+    child.on('exit', (code) => done(code === 0));
+  });
+}
+
 async function main() {
   console.log(`Building the demo app into ${OUT_DIR}/ ...`);
   const output = await buildDemo();
   const results = [reportBundle(output), reportFirebase()];
   if (withLighthouse) results.push(await reportLighthouse());
+  results.push(await runStoreBenchmarks());
   process.exitCode = strict && results.includes(false) ? 1 : 0;
 }
 

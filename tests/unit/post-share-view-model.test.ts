@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkException, ValidationException, type AppException } from '../../src/core/errors/app-exception';
+import {
+  NetworkException,
+  ValidationException,
+  type AppException,
+} from '../../src/core/errors/app-exception';
 import { done, failure, success, type Result, type VoidResult } from '../../src/core/errors/result';
 import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
 import { ContentPageCache } from '../../src/data/local/content-page-cache';
@@ -35,7 +39,9 @@ function post(id: string, overrides: Partial<Omit<ContentPost, 'equals'>> = {}):
 /** Answers `fetchPublishedPosts` from a queue; a load may be held open with `hold()`. */
 class FakeContentRepository {
   calls = 0;
-  private readonly _answers: Array<Result<readonly ContentPost[]> | Deferred<Result<readonly ContentPost[]>>> = [];
+  private readonly _answers: Array<
+    Result<readonly ContentPost[]> | Deferred<Result<readonly ContentPost[]>>
+  > = [];
 
   answer(result: Result<readonly ContentPost[]>): this {
     this._answers.push(result);
@@ -60,7 +66,20 @@ class FakeActivityRepository {
   readonly sent: Array<{ type: ActivityType; details: ActivityDetails | undefined }> = [];
   result: () => Result<UserActivity> = () =>
     success(
-      new UserActivity('a1', USER, 'share', 'pending', 'x', null, 'https://x.com/p/1', null, null, null, null, new Date()),
+      new UserActivity(
+        'a1',
+        USER,
+        'share',
+        'pending',
+        'x',
+        null,
+        'https://x.com/p/1',
+        null,
+        null,
+        null,
+        null,
+        new Date(),
+      ),
     );
 
   submitActivity(type: ActivityType, details?: ActivityDetails): Promise<Result<UserActivity>> {
@@ -131,7 +150,12 @@ function setup({
 }
 
 /** Stores a page whose "cachedAt" lies `ageMs` in the past. */
-async function seedCache(store: InMemoryKeyValueStore, posts: readonly ContentPost[], ageMs: number, demo = false) {
+async function seedCache(
+  store: InMemoryKeyValueStore,
+  posts: readonly ContentPost[],
+  ageMs: number,
+  demo = false,
+) {
   await new ContentPageCache(store).writePosts(posts, demo);
   const page = JSON.parse(store.entries.get(ContentPageCache.postsKey)!) as { cachedAt: string };
   page.cachedAt = new Date(Date.now() - ageMs).toISOString();
@@ -140,16 +164,23 @@ async function seedCache(store: InMemoryKeyValueStore, posts: readonly ContentPo
 
 function storedEntry(store: InMemoryKeyValueStore, postId: string): Record<string, unknown> | undefined {
   const raw = store.entries.get(PROGRESS_KEY);
-  return raw === undefined ? undefined : (JSON.parse(raw) as Record<string, Record<string, unknown>>)[`share:${postId}`];
+  return raw === undefined
+    ? undefined
+    : (JSON.parse(raw) as Record<string, Record<string, unknown>>)[`share:${postId}`];
 }
 
 function loggedEvents(store: InMemoryKeyValueStore): Array<Record<string, unknown>> {
   const raw = store.entries.get(LOG_KEY);
-  return raw === undefined ? [] : (JSON.parse(raw) as string[]).map((text) => JSON.parse(text) as Record<string, unknown>);
+  return raw === undefined
+    ? []
+    : (JSON.parse(raw) as string[]).map((text) => JSON.parse(text) as Record<string, unknown>);
 }
 
 /** A view model with one post loaded from the backend and its progress restored. */
-async function loaded(posts: readonly ContentPost[] = [post('p1')], options: Parameters<typeof setup>[0] = {}) {
+async function loaded(
+  posts: readonly ContentPost[] = [post('p1')],
+  options: Parameters<typeof setup>[0] = {},
+) {
   const context = setup(options);
   context.content.answer(success(posts));
   await context.viewModel.loadPosts();
@@ -522,7 +553,11 @@ describe('the steps', () => {
     await settle();
     expect(viewModel.hasViewedContent).toBe(true);
     expect(viewModel.hasDownloaded).toBe(true);
-    expect(storedEntry(store, 'p1')).toMatchObject({ watched: true, downloaded: true, selectedPlatform: 'x' });
+    expect(storedEntry(store, 'p1')).toMatchObject({
+      watched: true,
+      downloaded: true,
+      selectedPlatform: 'x',
+    });
   });
 });
 
@@ -548,7 +583,9 @@ describe('confirming the share', () => {
     expect(await viewModel.confirmShare()).toBe(true);
     await settle();
 
-    expect(activities.sent).toEqual([{ type: 'share', details: { platform: 'x', proofUrl: 'https://x.com/me/status/1' } }]);
+    expect(activities.sent).toEqual([
+      { type: 'share', details: { platform: 'x', proofUrl: 'https://x.com/me/status/1' } },
+    ]);
     expect(viewModel.isCompleted).toBe(true);
     expect(viewModel.proofUrl).toBe('');
     expect(storedEntry(store, 'p1')).toMatchObject({
@@ -557,7 +594,13 @@ describe('confirming the share', () => {
       selectedPlatform: 'x',
     });
     expect(loggedEvents(store)).toEqual([
-      expect.objectContaining({ type: 'share', durationMs: 95_000, stepsCompleted: 4, stepsTotal: 4, success: true }),
+      expect.objectContaining({
+        type: 'share',
+        durationMs: 95_000,
+        stepsCompleted: 4,
+        stepsTotal: 4,
+        success: true,
+      }),
     ]);
   });
 

@@ -248,7 +248,7 @@ describe('QuickReplyViewModel progress', () => {
     let reads = 0;
     const env = setup({
       progress: (manager) => ({
-        save: (entry, scope, userId) => manager.save(entry, scope, userId),
+        save: manager.save.bind(manager),
         // The first read (version 1) is held back until the read for version 2 has been applied.
         resolve: async (request) => {
           reads += 1;

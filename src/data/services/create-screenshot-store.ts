@@ -1,22 +1,30 @@
+import type { FirebaseStorage } from 'firebase/storage';
 import { deploymentSettings, type DeploymentSettings } from '../../core/config/build-environment';
 import type { ScreenshotStore } from '../../domain/services/screenshot-store';
 import { InMemoryScreenshotStore } from './in-memory-screenshot-store';
 
+type CloudStoreLoader = (storage: () => Promise<FirebaseStorage>) => Promise<ScreenshotStore>;
+
+const loadFirebaseStore: CloudStoreLoader = async (storage) => {
+  const { FirebaseScreenshotStore } = await import('./firebase-screenshot-store');
+  return new FirebaseScreenshotStore(storage);
+};
+
 /**
  * The store for backend builds. Builds against the local emulators keep screenshots in memory, since
- * Storage has no emulator here; every other backend build uploads to Cloud Storage through the store
- * that `loadCloudStore` gives, loaded at the first upload. Only backend-only code may pass that loader
- * (a dynamic import of firebase-screenshot-store.ts): wherever the import is written, the bundler emits
- * the storage SDK beside it.
+ * Storage has no emulator here; every other backend build uploads to Cloud Storage, whose SDK loads at
+ * the first upload. Import this module only from backend-only code (start-firebase-backend.ts): the
+ * bundler emits the storage SDK beside whatever imports it, even where the import is never run.
  */
 export function createScreenshotStore(
-  loadCloudStore: () => Promise<ScreenshotStore>,
+  storage: () => Promise<FirebaseStorage>,
   settings: DeploymentSettings = deploymentSettings,
+  loadCloudStore: CloudStoreLoader = loadFirebaseStore,
 ): ScreenshotStore {
   if (settings.authEmulatorHost !== '' || settings.firestoreEmulatorHost !== '') {
     return new InMemoryScreenshotStore();
   }
-  return new LazyScreenshotStore(loadCloudStore);
+  return new LazyScreenshotStore(() => loadCloudStore(storage));
 }
 
 class LazyScreenshotStore implements ScreenshotStore {

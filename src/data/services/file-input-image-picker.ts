@@ -28,7 +28,8 @@ export class FileInputImagePicker implements ImagePicker {
       const input = this._document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
-      input.hidden = true;
+      // Invisible rather than hidden: some mobile browsers ignore a click on an undisplayed input.
+      input.style.cssText = 'position:fixed;top:0;left:0;width:1px;height:1px;opacity:0;';
       const finish = (file: File | null): void => {
         input.remove();
         if (file === null) resolve(null);

@@ -62,21 +62,31 @@ describe('createScreenshotStore', () => {
     ['127.0.0.1:9099', ''],
     ['', '127.0.0.1:8080'],
   ])('keeps screenshots in memory in an emulator build (auth %j, firestore %j)', async (auth, firestore) => {
-    const load = vi.fn(() => Promise.resolve(new InMemoryScreenshotStore()));
-    const store = createScreenshotStore(load, settings(auth, firestore));
+    const storageClient = vi.fn(() => Promise.resolve(storage));
+    const store = createScreenshotStore(storageClient, settings(auth, firestore));
     await store.upload('p.jpg', image, 'image/jpeg');
     expect(store).toBeInstanceOf(InMemoryScreenshotStore);
-    expect(load).not.toHaveBeenCalled();
+    expect(storageClient).not.toHaveBeenCalled();
+    expect(storageSdk.uploadBytes).not.toHaveBeenCalled();
   });
 
-  it('loads the cloud store once, at the first upload, and loads again after a failed load', async () => {
+  it('uploads to Cloud Storage otherwise, loading it only at the first upload', async () => {
+    const storageClient = vi.fn(() => Promise.resolve(storage));
+    const store = createScreenshotStore(storageClient, settings('', ''));
+    expect(storageClient).not.toHaveBeenCalled();
+    await expect(store.upload('userActivities/u/screenshots/1.jpg', image, 'image/jpeg')).resolves.toBe(
+      'https://firebasestorage.example/o/shot?alt=media&token=t',
+    );
+    expect(storageSdk.ref).toHaveBeenCalledWith(storage, 'userActivities/u/screenshots/1.jpg');
+  });
+
+  it('loads the cloud store once, and again after a failed load', async () => {
     const cloud = new InMemoryScreenshotStore();
     const load = vi
       .fn<() => Promise<InMemoryScreenshotStore>>()
       .mockRejectedValueOnce(new Error('chunk failed to load'))
       .mockResolvedValue(cloud);
-    const store = createScreenshotStore(load, settings('', ''));
-    expect(load).not.toHaveBeenCalled();
+    const store = createScreenshotStore(() => Promise.resolve(storage), settings('', ''), load);
     await expect(store.upload('a.jpg', image, 'image/jpeg')).rejects.toThrow('chunk failed to load');
     await store.upload('b.jpg', image, 'image/jpeg');
     await store.upload('c.jpg', image, 'image/jpeg');

@@ -62,8 +62,20 @@ export const appRoutes: RouteObject[] = [
           (m) => m.MainShell,
         ),
         children: [
-          { path: AppRoutes.share, element: page(tabPages, (m) => m.SharePage) },
-          { path: AppRoutes.reply, element: page(tabPages, (m) => m.ReplyPage) },
+          {
+            path: AppRoutes.share,
+            element: page(
+              () => import('../features/post_share'),
+              (m) => m.PostShareScreen,
+            ),
+          },
+          {
+            path: AppRoutes.reply,
+            element: page(
+              () => import('../features/quick_reply/quick-reply-screen'),
+              (m) => m.QuickReplyScreen,
+            ),
+          },
           { path: AppRoutes.intel, element: page(tabPages, (m) => m.IntelPage) },
           { path: AppRoutes.report, element: <Navigate to={AppRoutes.intel} replace /> },
           { path: AppRoutes.contribute, element: page(tabPages, (m) => m.ContributePage) },

@@ -6,14 +6,6 @@ import { TabPlaceholderPage } from '../features/shell/tab-placeholder-page';
 // The tab pages inside the shell. Their content arrives feature by feature; until then each page
 // shows its title and nothing else.
 
-export function SharePage() {
-  return <TabPlaceholderPage title={useL10n().shareSectionTitle} />;
-}
-
-export function ReplyPage() {
-  return <TabPlaceholderPage title={useL10n().replySectionTitle} />;
-}
-
 export function IntelPage() {
   const [params] = useSearchParams();
   const tab = intelTabFromQuery(params.get('tab'));

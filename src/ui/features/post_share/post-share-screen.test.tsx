@@ -97,7 +97,22 @@ async function renderScreen({
     activityRepository: {
       submitActivity: (): Promise<Result<UserActivity>> =>
         Promise.resolve(
-          success(new UserActivity('a', 'u', 'share', 'pending', null, null, null, null, null, null, null, new Date())),
+          success(
+            new UserActivity(
+              'a',
+              'u',
+              'share',
+              'pending',
+              null,
+              null,
+              null,
+              null,
+              null,
+              null,
+              null,
+              new Date(),
+            ),
+          ),
         ),
     },
     authRepository: { currentUserId: 'u' },
@@ -147,7 +162,10 @@ describe('PostShareScreen', () => {
     await user.click(button(en.downloadContent)!);
     expect(await screen.findByText(en.contentDownloaded)).toBeTruthy();
     await user.click(button(en.markPublished)!);
-    expect(await screen.findByRole('button', { name: en.markPublishedDone })).toHaveProperty('disabled', true);
+    expect(await screen.findByRole('button', { name: en.markPublishedDone })).toHaveProperty(
+      'disabled',
+      true,
+    );
   });
 
   it('shows the platform options with the selected one marked', async () => {
@@ -173,7 +191,9 @@ describe('PostShareScreen', () => {
   });
 
   it('never plays a plain HTTP video, so the view step stays open', async () => {
-    const { viewModel, harness } = await renderScreen({ post: samplePost({ mediaUrl: 'http://media.example.org/clip.mp4' }) });
+    const { viewModel, harness } = await renderScreen({
+      post: samplePost({ mediaUrl: 'http://media.example.org/clip.mp4' }),
+    });
     expect(harness.result.container.querySelector('video')).toBeNull();
     expect(button('Gaza today')).toBeNull();
     expect(button(en.expandVideo)).toBeNull();

@@ -12,7 +12,9 @@ export function PostShareViewModelProvider({
   viewModel: PostShareViewModel;
   children: ReactNode;
 }) {
-  return <PostShareViewModelContext.Provider value={viewModel}>{children}</PostShareViewModelContext.Provider>;
+  return (
+    <PostShareViewModelContext.Provider value={viewModel}>{children}</PostShareViewModelContext.Provider>
+  );
 }
 
 /** The provided share view model; the caller redraws on each of its notifications. */

@@ -1,422 +1,477 @@
 import { UnknownException } from '../../../core/errors/app-exception';
 import { failure, type Result } from '../../../core/errors/result';
 import { Logger } from '../../../core/logging/logger';
-import type { ContentPost } from '../../../domain/entities/content-post';
-import { SocialPlatform } from '../../../domain/enums/social-platform';
-import type { ActivityRepository } from '../../../domain/repositories/activity-repository';
-import type { AuthRepository } from '../../../domain/repositories/auth-repository';
-import type { ContentRepository } from '../../../domain/repositories/content-repository';
+import type { QuickReplyTask } from '../../../domain/entities/quick-reply-task';
 import { ViewModel } from '../../core/view-model';
+import type { LocalFileUrl } from './components/screenshot-image-source';
 import type {
+  CachedReplyTaskPage,
+  CurrentUser,
+  LinkOpener,
   MissionLog,
-  PostsPageCache,
-  ProgressStore,
-  ShareProgress,
-  ShareProgressFields,
+  ReplyActivitySink,
+  ReplyProgressEntry,
+  ReplyProgressStore,
+  ReplyTaskPageCache,
+  ReplyTaskSource,
+  ScreenshotPicker,
   TextClipboard,
-  VideoDownloader,
 } from './ports';
 
-/** Steps of a share as the progress log counts them: view, platform, download, publish. */
-const LOGGED_STEPS = 4;
+export const REPLY_MISSION_STEPS = 5;
 
-const log = new Logger('PostShareViewModel');
+const SCOPE = 'reply';
+const PICK_CANCELLED = 'screenshot_cancelled';
 
-export interface PostShareDependencies {
-  readonly contentRepository: Pick<ContentRepository, 'fetchPublishedPosts'>;
-  readonly activityRepository: Pick<ActivityRepository, 'submitActivity'>;
-  readonly authRepository: Pick<AuthRepository, 'currentUserId'>;
+const log = new Logger('QuickReplyViewModel');
+
+/** Everything the reply mission works with; the shell passes the registered instances. */
+export interface QuickReplyViewModelDependencies {
+  readonly quickReplyRepository: ReplyTaskSource;
+  readonly activityRepository: ReplyActivitySink;
+  readonly authRepository: CurrentUser;
   readonly userProgressRepository: MissionLog;
-  readonly taskProgressManager: ProgressStore;
-  readonly contentPageCache: PostsPageCache;
-  readonly contentDownloadService: VideoDownloader;
+  readonly taskProgressManager: ReplyProgressStore;
+  readonly contentPageCache: ReplyTaskPageCache;
+  readonly urlLauncherService: LinkOpener;
+  readonly screenshotUploadService: ScreenshotPicker;
   readonly clipboardService: TextClipboard;
-  /** The clock; tests pass their own. */
+  /**
+   * How the screenshot preview loads a picked file from its local path. Without one only object URLs
+   * of this page ("blob:") are shown; a native shell passes its web view's file address converter.
+   */
+  readonly localFileUrl?: LocalFileUrl;
+  /** The clock; tests pin it. */
   readonly now?: () => Date;
 }
 
+/** Object URLs are this page's own; any other local path needs the platform's help to be shown. */
+const objectUrlsOnly: LocalFileUrl = (path) => (path.startsWith('blob:') ? path : null);
+
+function sameTask(a: QuickReplyTask | null, b: QuickReplyTask | null): boolean {
+  return a !== null && b !== null && a.id === b.id && a.contentVersion === b.contentVersion;
+}
+
 /**
- * The share mission: watch the first post in queue order, pick a platform, save the video, publish it
- * outside the app and confirm with the link of the published post. Progress is stored after every step.
+ * The quick-reply mission: read the context, read the reply, copy it and open the post, prove the
+ * reply with a screenshot, confirm. Only the newest task is ever in play; its progress is stored
+ * after every step and starts again when the task's content version changes.
  */
-export class PostShareViewModel extends ViewModel {
-  posts: readonly ContentPost[] = [];
-  selectedPost: ContentPost | null = null;
-  isDemoMode = false;
-  isLoading = false;
-  hasLoaded = false;
-  selectedPlatform: SocialPlatform = 'instagram';
-  hasViewedContent = false;
-  hasSelectedPlatform = false;
-  hasCopiedCaption = false;
-  hasDownloaded = false;
-  hasPublished = false;
-  isCompleted = false;
-  isDownloading = false;
-  isConfirming = false;
-  proofUrl = '';
-  progress: ShareProgress | null = null;
-  showContentVersionNotice = false;
-  missionStartedAt: Date | null = null;
-  _fetchGeneration = 0;
-
-  private readonly _deps: PostShareDependencies;
+export class QuickReplyViewModel extends ViewModel {
+  private readonly _tasks: ReplyTaskSource;
+  private readonly _activities: ReplyActivitySink;
+  private readonly _auth: CurrentUser;
+  private readonly _missionLog: MissionLog;
+  private readonly _progressStore: ReplyProgressStore;
+  private readonly _cache: ReplyTaskPageCache;
+  private readonly _links: LinkOpener;
+  private readonly _screenshots: ScreenshotPicker;
+  private readonly _clipboard: TextClipboard;
   private readonly _now: () => Date;
-  // The restore of the selected post's stored progress, while it runs. Steps taken meanwhile wait
-  // for it: applied to the state it replaces, they would be overwritten or saved under the wrong post.
-  private _restoring: Promise<void> | null = null;
+  readonly localFileUrl: LocalFileUrl;
+
+  private _task: QuickReplyTask | null = null;
+  private _isDemoMode = false;
+  private _isLoading = false;
+  private _hasLoaded = false;
+  private _hasViewedContext = false;
+  private _hasReadReply = false;
+  private _hasCopiedAndOpened = false;
+  private _hasUploadedScreenshot = false;
+  private _isCompleted = false;
+  private _screenshotUrl: string | null = null;
+  private _isPickingScreenshot = false;
+  private _screenshotPickCancelled = false;
+  private _isConfirming = false;
+  private _progress: ReplyProgressEntry | null = null;
+  private _showContentVersionNotice = false;
+  private _missionStartedAt: Date | null = null;
+  /** Backend loads started; only the newest may apply its result. */
+  private _fetchGeneration = 0;
+  /** Progress restores started; only the newest may hydrate the steps. */
   private _restoreGeneration = 0;
+  /** The task whose stored progress the step flags hold now. */
+  private _hydratedTask: QuickReplyTask | null = null;
 
-  constructor(dependencies: PostShareDependencies) {
+  constructor(dependencies: QuickReplyViewModelDependencies) {
     super();
-    this._deps = dependencies;
+    this._tasks = dependencies.quickReplyRepository;
+    this._activities = dependencies.activityRepository;
+    this._auth = dependencies.authRepository;
+    this._missionLog = dependencies.userProgressRepository;
+    this._progressStore = dependencies.taskProgressManager;
+    this._cache = dependencies.contentPageCache;
+    this._links = dependencies.urlLauncherService;
+    this._screenshots = dependencies.screenshotUploadService;
+    this._clipboard = dependencies.clipboardService;
     this._now = dependencies.now ?? (() => new Date());
+    this.localFileUrl = dependencies.localFileUrl ?? objectUrlsOnly;
   }
 
-  /** The platforms of the current post; all five before a post is known. */
-  get offeredPlatforms(): readonly SocialPlatform[] {
-    return this.selectedPost?.platforms ?? SocialPlatform.values;
+  get task(): QuickReplyTask | null {
+    return this._task;
+  }
+  get isDemoMode(): boolean {
+    return this._isDemoMode;
+  }
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get hasLoaded(): boolean {
+    return this._hasLoaded;
+  }
+  get hasViewedContext(): boolean {
+    return this._hasViewedContext;
+  }
+  get hasReadReply(): boolean {
+    return this._hasReadReply;
+  }
+  get hasCopiedAndOpened(): boolean {
+    return this._hasCopiedAndOpened;
+  }
+  get hasUploadedScreenshot(): boolean {
+    return this._hasUploadedScreenshot;
+  }
+  get isCompleted(): boolean {
+    return this._isCompleted;
+  }
+  get screenshotUrl(): string | null {
+    return this._screenshotUrl;
+  }
+  get isPickingScreenshot(): boolean {
+    return this._isPickingScreenshot;
+  }
+  get isConfirming(): boolean {
+    return this._isConfirming;
+  }
+  get progress(): ReplyProgressEntry | null {
+    return this._progress;
+  }
+  get showContentVersionNotice(): boolean {
+    return this._showContentVersionNotice;
+  }
+  get missionStartedAt(): Date | null {
+    return this._missionStartedAt;
   }
 
-  get canDownload(): boolean {
-    return !this.isCompleted && this.hasViewedContent && this.hasSelectedPlatform;
+  /**
+   * A task is shown whose stored progress has not been read yet. Steps taken now would be overwritten
+   * when it arrives, so the screen waits for it.
+   */
+  get isRestoringProgress(): boolean {
+    return this._task !== null && !sameTask(this._hydratedTask, this._task);
   }
 
-  get canMarkPublished(): boolean {
-    return !this.isCompleted && this.hasDownloaded && !this.hasPublished;
+  get canCopyAndOpen(): boolean {
+    return !this._isCompleted && this._hasReadReply;
+  }
+  get canPickScreenshot(): boolean {
+    return !this._isCompleted && this._hasCopiedAndOpened;
+  }
+  get canConfirm(): boolean {
+    return (
+      !this._isCompleted && this._hasCopiedAndOpened && this._hasUploadedScreenshot && !this._isConfirming
+    );
   }
 
-  get canConfirmShare(): boolean {
-    return !this.isCompleted && this.hasPublished;
-  }
+  // ---- Loading ------------------------------------------------------------------------------
 
-  // ---- loading ----
-
-  async loadPosts({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
-    // A retry after a failed load must reach the backend: a cached page or the posts still shown
-    // would otherwise end it at once and leave the error on screen.
-    const force = forceRefresh || this.loadError !== null;
-    if (!force && this.hasLoaded && this.posts.length > 0) return;
-    if (!force) {
-      const generation = this._fetchGeneration;
-      const page = await this._readCachedPage();
-      if (this._disposed) return;
-      // A backend load started while the cache was read is newer than the page: it decides.
-      if (page !== null && page.items.length > 0 && generation === this._fetchGeneration) {
-        this._applyPosts(page.items, page.isDemoMode);
-        this.hasLoaded = true;
-        this.notifyListeners();
-        if (!page.isFresh) void this._fetchPosts(true);
-        return;
-      }
+  /** The cached page first (refreshed behind it when stale), the backend when there is none. */
+  async loadTask({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
+    if (!forceRefresh && this._hasLoaded && this._task !== null) return;
+    if (forceRefresh) {
+      await this._fetchTask(true);
+      return;
     }
-    await this._fetchPosts(force);
+    const page = await this._readCachedPage();
+    if (this._disposed) return;
+    if (page === null) {
+      await this._fetchTask(false);
+      return;
+    }
+    this._applyTasks(page.items, page.isDemoMode);
+    this._hasLoaded = true;
+    this.notifyListeners();
+    if (!page.isFresh) void this._fetchTask(true);
   }
 
-  private async _readCachedPage() {
+  private async _readCachedPage(): Promise<CachedReplyTaskPage | null> {
     try {
-      return await this._deps.contentPageCache.readPosts();
+      return await this._cache.readQuickReplyTasks();
     } catch (error) {
-      log.warn(`cached posts unreadable: ${String(error)}`);
+      // An unreadable device store must not keep the tab from reaching the backend.
+      log.warn(`reply page cache unreadable: ${String(error)}`);
       return null;
     }
   }
 
-  private async _fetchPosts(refresh: boolean): Promise<void> {
+  private async _fetchTask(refresh: boolean): Promise<void> {
     const generation = ++this._fetchGeneration;
-    if (!this.hasLoaded || refresh) {
-      this.isLoading = this.posts.length === 0;
-      if (this.isLoading) this.beginLoad();
+    // After a failed load a retry shows the spinner too, not the old error while it runs.
+    if (!this._hasLoaded || refresh || this.loadError !== null) {
+      this._isLoading = this._task === null;
+      if (this._isLoading) this.beginLoad();
       this.notifyListeners();
     }
-    let result: Result<readonly ContentPost[]>;
-    try {
-      result = await this._deps.contentRepository.fetchPublishedPosts();
-    } catch (error) {
-      // Repositories report failures as results; a throw is a fault, shown like any failed load.
-      log.error(`fetchPublishedPosts threw: ${String(error)}`);
-      result = failure(new UnknownException());
-    }
+    const result = await this._fetchActiveTasks();
+    // A load started later owns the screen now; an older answer would put back older content.
     if (this._disposed || generation !== this._fetchGeneration) return;
-    this.handleLoadResult(result, (list) => {
-      // The error of an earlier failed load would otherwise cover the posts for good.
-      this.loadError = null;
-      const demo = result.isDemoFallback;
-      this._applyPosts(list, demo);
-      this._deps.contentPageCache
-        .writePosts(list, demo)
-        .catch((error: unknown) => log.warn(`posts not cached: ${String(error)}`));
+    const loaded = this.handleLoadResult(result, (tasks) => {
+      this._applyTasks(tasks, result.isDemoFallback);
+      this._cache.writeQuickReplyTasks(tasks, result.isDemoFallback).catch((error: unknown) => {
+        log.warn(`reply page not cached: ${String(error)}`);
+      });
     });
-    this.hasLoaded = true;
-    this.isLoading = false;
+    // An error left by an earlier failed load is stale once a load succeeds.
+    if (loaded) this.loadError = null;
+    this._hasLoaded = true;
+    this._isLoading = false;
     this.notifyListeners();
   }
 
-  private _applyPosts(list: readonly ContentPost[], demo: boolean): void {
-    this.isDemoMode = demo;
-    this.posts = list;
-    const keptId = this.selectedPost?.id ?? null;
-    this.selectedPost = list.find((post) => post.id === keptId) ?? list[0] ?? null;
-    if (this.selectedPost === null) this.missionStartedAt = null;
-    else if (this.selectedPost.id !== keptId) this.missionStartedAt = this._now();
-    this._syncPlatformWithPost();
-    void this._restoreProgressForSelectedPost();
-  }
-
-  private _syncPlatformWithPost(): void {
-    const offered = this.offeredPlatforms;
-    if (offered.length > 0 && !offered.includes(this.selectedPlatform)) {
-      this.selectedPlatform = offered[0]!;
+  private async _fetchActiveTasks(): Promise<Result<readonly QuickReplyTask[]>> {
+    try {
+      return await this._tasks.fetchActiveTasks();
+    } catch (error) {
+      // The repositories promise not to throw; a broken one must still not leave the spinner up.
+      log.error(`reply tasks load threw: ${String(error)}`);
+      return failure(new UnknownException());
     }
   }
 
-  private _restoreProgressForSelectedPost(): Promise<void> {
-    const generation = ++this._restoreGeneration;
-    const post = this.selectedPost;
-    if (post === null) {
+  private _applyTasks(tasks: readonly QuickReplyTask[], demo: boolean): void {
+    this._isDemoMode = demo;
+    this._task = tasks[0] ?? null;
+    this._missionStartedAt = this._task === null ? null : this._now();
+    void this._restoreProgressForTask();
+  }
+
+  private async _restoreProgressForTask(): Promise<void> {
+    const restore = ++this._restoreGeneration;
+    const task = this._task;
+    if (task === null) {
       this._clearWorkflowState();
-      this.progress = null;
-      this.showContentVersionNotice = false;
-      this._restoring = null;
+      this._progress = null;
+      this._showContentVersionNotice = false;
+      this._hydratedTask = null;
       this.notifyListeners();
-      return Promise.resolve();
+      return;
     }
-    const run = (async () => {
-      const previous = this.progress;
-      let resolved: ShareProgress;
-      try {
-        resolved = await this._deps.taskProgressManager.resolve({
-          contentId: post.id,
-          scope: 'share',
-          userId: this._userId(),
-          currentVersion: post.contentVersion,
-        });
-      } catch (error) {
-        log.warn(`progress not restored: ${String(error)}`);
-        if (this._disposed || generation !== this._restoreGeneration) return;
-        // The steps on screen belong to the previous selection; this post starts afresh in memory.
-        this._restoring = null;
-        this.progress = null;
-        this.showContentVersionNotice = false;
-        this._clearWorkflowState();
-        this._syncPlatformWithPost();
-        this.notifyListeners();
-        return;
-      }
-      // Only the restore for the latest selection may apply.
-      if (this._disposed || generation !== this._restoreGeneration) return;
-      this._restoring = null;
-      this.progress = resolved;
-      this.showContentVersionNotice =
-        previous !== null &&
-        previous.contentId === post.id &&
-        previous.version !== post.contentVersion &&
-        !resolved.completed;
-      this._hydrateFromProgress(resolved);
-      this.notifyListeners();
-    })();
-    this._restoring = run;
-    return run;
+    const previous = this._progress;
+    let entry: ReplyProgressEntry | null;
+    try {
+      entry = await this._progressStore.resolve({
+        contentId: task.id,
+        scope: SCOPE,
+        userId: this._auth.currentUserId,
+        currentVersion: task.contentVersion,
+      });
+    } catch (error) {
+      log.warn(`reply progress unreadable: ${String(error)}`);
+      entry = null;
+    }
+    // A later restore is for the task shown now; this entry may belong to an older version.
+    if (restore !== this._restoreGeneration) return;
+    this._progress = entry;
+    this._showContentVersionNotice =
+      previous !== null &&
+      previous.contentId === task.id &&
+      previous.version !== task.contentVersion &&
+      entry?.completed !== true;
+    this._hydrateFromProgress(entry);
+    this._hydratedTask = task;
+    this.notifyListeners();
+  }
+
+  /** Copies the stored flags; an unreadable store counts as a fresh entry. */
+  private _hydrateFromProgress(entry: ReplyProgressEntry | null): void {
+    this._hasViewedContext = entry?.watched ?? false;
+    this._hasReadReply = entry?.copied ?? false;
+    this._hasCopiedAndOpened = entry?.shared ?? false;
+    this._hasUploadedScreenshot = entry?.downloaded ?? false;
+    this._isCompleted = entry?.completed ?? false;
+    this._screenshotUrl = null;
+    // Showing the task counts as seeing its context; the next save stores it.
+    if (!this._hasViewedContext && this._task !== null && !this._isCompleted) this._hasViewedContext = true;
   }
 
   private _clearWorkflowState(): void {
-    this.hasViewedContent = false;
-    this.hasSelectedPlatform = false;
-    this.hasCopiedCaption = false;
-    this.hasDownloaded = false;
-    this.hasPublished = false;
-    this.isCompleted = false;
-    this.proofUrl = '';
+    this._hasViewedContext = false;
+    this._hasReadReply = false;
+    this._hasCopiedAndOpened = false;
+    this._hasUploadedScreenshot = false;
+    this._isCompleted = false;
+    this._screenshotUrl = null;
   }
 
-  private _hydrateFromProgress(entry: ShareProgressFields): void {
-    this.hasViewedContent = entry.watched;
-    this.hasCopiedCaption = entry.copied;
-    this.hasDownloaded = entry.downloaded;
-    this.hasPublished = entry.shared;
-    this.isCompleted = entry.completed;
-    this.proofUrl = '';
-    const offered = this.offeredPlatforms;
-    if (entry.selectedPlatform === null) {
-      this.hasSelectedPlatform = false;
-      this._syncPlatformWithPost();
+  private _persistProgress(completedAt?: Date): void {
+    const task = this._task;
+    if (task === null) return;
+    const base = this._progress;
+    // Entries are made from the one the store gave out for this task; without it (the store could not
+    // be read) there is nothing sound to write.
+    if (base === null || base.contentId !== task.id || base.version !== task.contentVersion) {
+      log.warn('reply progress not saved: no stored entry for the task shown');
       return;
     }
-    const stored = SocialPlatform.values.find((platform) => platform === entry.selectedPlatform);
-    const platform = stored ?? offered[0];
-    if (platform !== undefined) this.selectedPlatform = platform;
-    this.hasSelectedPlatform = platform !== undefined && offered.includes(platform);
-  }
-
-  // ---- steps ----
-
-  /** Step 2; may be repeated to change the platform until the mission is confirmed. */
-  selectPlatform(platform: SocialPlatform): void {
-    if (this._deferWhileRestoring(() => this.selectPlatform(platform))) return;
-    if (this.isCompleted || !this.offeredPlatforms.includes(platform)) return;
-    this.selectedPlatform = platform;
-    this.hasSelectedPlatform = true;
-    this._stepTaken();
-  }
-
-  /** Step 1: the media started playing. */
-  markContentViewed(): void {
-    if (this._deferWhileRestoring(() => this.markContentViewed())) return;
-    if (this.hasViewedContent || this.isCompleted || this.selectedPost === null) return;
-    this.hasViewedContent = true;
-    this._stepTaken();
-  }
-
-  /** True when this call recorded the copy. */
-  markCaptionCopied(): boolean {
-    if (this._deferWhileRestoring(() => this.markCaptionCopied())) return true;
-    if (this.hasCopiedCaption || this.isCompleted || this.selectedPost === null) return false;
-    this.hasCopiedCaption = true;
-    this._stepTaken();
-    return true;
-  }
-
-  /**
-   * Puts the post's caption on the clipboard and records the copy; true when the caption was copied.
-   * A failed copy records nothing and shows its error, rather than telling the user it worked.
-   */
-  async copyCaption(): Promise<boolean> {
-    const caption = this.selectedPost?.caption;
-    if (!caption) return false;
-    const result = await this._deps.clipboardService.copyText(caption);
-    if (this._disposed) return false;
-    if (!this.handleActionResult(result, () => undefined)) return false;
-    this.markCaptionCopied();
-    return true;
-  }
-
-  /** Step 4: the user says they published the media. True when this call recorded it. */
-  markPublished(): boolean {
-    if (this._deferWhileRestoring(() => this.markPublished())) return true;
-    if (!this.canMarkPublished) return false;
-    this.hasPublished = true;
-    this._stepTaken();
-    return true;
-  }
-
-  /** Step 3: saves the media to the gallery; true on success. */
-  async downloadContent(): Promise<boolean> {
-    if (this._restoring !== null) await this._restoring;
-    if (this._disposed) return false;
-    const post = this.selectedPost;
-    if (!this.canDownload || post === null || this.isDownloading) return false;
-    this.isDownloading = true;
-    this.clearActionError();
-    const result = await this._deps.contentDownloadService.downloadVideoToGallery(post.mediaUrl);
-    if (this._disposed) return false;
-    this.isDownloading = false;
-    // A failure is notified by the error slot; a success below.
-    const ok = this.handleActionResult(result, () => {
-      // The post may have been replaced while the file was saved; the step belongs to the one saved.
-      if (this.selectedPost?.id !== post.id || this.isCompleted) return;
-      this.hasDownloaded = true;
-      this._persistProgress();
+    const entry = base.copyWith({
+      watched: this._hasViewedContext,
+      copied: this._hasReadReply,
+      shared: this._hasCopiedAndOpened,
+      downloaded: this._hasUploadedScreenshot,
+      completed: this._isCompleted,
+      completedAt: this._isCompleted ? (completedAt ?? base.completedAt ?? this._now()) : null,
+      selectedPlatform: null,
     });
-    if (ok) this.notifyListeners();
-    return ok;
+    this._progressStore.save(entry, SCOPE, this._auth.currentUserId).then(
+      (saved) => {
+        if (sameTask(this._task, task)) this._progress = saved;
+      },
+      (error: unknown) => log.warn(`reply progress not saved: ${String(error)}`),
+    );
   }
 
-  /** Not stored; ignored once the mission is confirmed. */
-  updateProofUrl(text: string): void {
-    if (this.isCompleted) return;
-    this.proofUrl = text.trim();
-    this.notifyListeners();
-  }
+  // ---- Steps --------------------------------------------------------------------------------
 
-  /** Step 5: sends the proof link; true on success. */
-  async confirmShare(): Promise<boolean> {
-    if (this._restoring !== null) await this._restoring;
-    if (this._disposed || !this.canConfirmShare || this.isConfirming) return false;
-    const proofUrl = this.proofUrl;
-    if (!this.requireProofUrl(proofUrl)) return false;
-    if (!this.requireHttpsUrl(proofUrl)) return false;
-    const post = this.selectedPost;
-    this.isConfirming = true;
-    this.clearActionError();
-    const result = await this._deps.activityRepository.submitActivity('share', {
-      platform: this.selectedPlatform,
-      proofUrl,
-    });
-    if (this._disposed) return false;
-    this.isConfirming = false;
-    const ok = this.handleActionResult(result, () => {
-      const completedAt = this._now();
-      this.isCompleted = true;
-      this.proofUrl = '';
-      // A refresh may have put another post in first place meanwhile; the share was for this one.
-      if (post !== null && this.selectedPost?.id === post.id) this._persistProgress(completedAt);
-      const startedAt = this.missionStartedAt;
-      this._deps.userProgressRepository
-        .recordCompletedMission({
-          durationMs: startedAt === null ? null : completedAt.getTime() - startedAt.getTime(),
-          stepsCompleted: LOGGED_STEPS,
-          stepsTotal: LOGGED_STEPS,
-          type: 'share',
-          userId: this._userId(),
-        })
-        .catch((error: unknown) => log.warn(`mission not logged: ${String(error)}`));
-      this.notifyListeners();
-    });
-    return ok;
-  }
-
-  dismissContentVersionNotice(): void {
-    if (!this.showContentVersionNotice) return;
-    this.showContentVersionNotice = false;
-    this.notifyListeners();
-  }
-
-  // ---- progress ----
-
-  private _stepTaken(): void {
+  /** Step 1. */
+  markContextViewed(): void {
+    if (this._task === null || this._hasViewedContext || this._isCompleted) return;
+    this._hasViewedContext = true;
     this._persistProgress();
     this.notifyListeners();
   }
 
-  /** True when the action was queued behind the running restore (it then runs on the restored state). */
-  private _deferWhileRestoring(action: () => void): boolean {
-    const restoring = this._restoring;
-    if (restoring === null) return false;
-    void restoring.then(() => {
-      if (!this._disposed) action();
-    });
+  /** Step 2. */
+  markReplyRead(): void {
+    if (this._task === null || this._hasReadReply || this._isCompleted) return;
+    this._hasReadReply = true;
+    this._persistProgress();
+    this.notifyListeners();
+  }
+
+  /**
+   * The source post of the context card, opened in its own app; null when there is nothing to do
+   * (no task, or the mission is done). Marks step 1 first, so a link that fails to open still
+   * counts as the context seen.
+   */
+  async openSourcePost(): Promise<Result<void> | null> {
+    const task = this._task;
+    if (task === null || this._isCompleted) return null;
+    this.markContextViewed();
+    return this._links.openExternal(task.sourceUrl);
+  }
+
+  /** Step 3: the reply goes on the clipboard, then the post opens. */
+  async copyAndOpen(): Promise<boolean> {
+    const task = this._task;
+    if (task === null || !this.canCopyAndOpen) return false;
+    this.clearActionError();
+    const copied = await this._clipboard.copyText(task.replyText);
+    if (!copied.ok) {
+      // Opening the post without the reply to paste would leave the user stranded there.
+      this.setActionFailure(copied.error);
+      return false;
+    }
+    const opened = await this._links.openExternal(task.sourceUrl);
+    if (!opened.ok) {
+      this.setActionFailure(opened.error);
+      return false;
+    }
+    if (!sameTask(this._task, task) || this._isCompleted) return false;
+    this._hasCopiedAndOpened = true;
+    this._persistProgress();
+    this.notifyListeners();
     return true;
   }
 
-  private _persistProgress(completionTime?: Date): void {
-    const post = this.selectedPost;
-    const base = this.progress;
-    if (post === null) return;
-    if (base === null || base.contentId !== post.id) {
-      // Only when the stored progress could not be read: the steps still count on screen.
-      log.warn('progress not saved: no stored entry for the selected post');
-      return;
+  /** Step 4, repeatable to replace the screenshot. */
+  async pickScreenshot(): Promise<boolean> {
+    if (!this.canPickScreenshot || this._isPickingScreenshot) return false;
+    const task = this._task;
+    this._isPickingScreenshot = true;
+    this._screenshotPickCancelled = false;
+    this.clearActionError();
+    const result = await this._screenshots.pickAndUpload();
+    this._isPickingScreenshot = false;
+    if (!result.ok) {
+      if (result.error.kind === 'validation' && result.error.message === PICK_CANCELLED) {
+        this.clearActionError();
+        this._screenshotPickCancelled = true;
+        this.notifyListeners();
+      } else {
+        this.setActionFailure(result.error);
+      }
+      return false;
     }
-    const completedAt = this.isCompleted ? (completionTime ?? base.completedAt ?? this._now()) : null;
-    const entry = base.copyWith({
-      contentId: post.id,
-      version: post.contentVersion,
-      watched: this.hasViewedContent,
-      copied: this.hasCopiedCaption,
-      downloaded: this.hasDownloaded,
-      shared: this.hasPublished,
-      completed: this.isCompleted,
-      completedAt,
-      selectedPlatform: this.hasSelectedPlatform ? this.selectedPlatform : null,
-    });
-    // Kept at once, so a save started next builds on this one rather than on an older entry.
-    this.progress = entry;
-    this._deps.taskProgressManager
-      .save(entry, 'share', this._userId())
-      .catch((error: unknown) => log.warn(`progress not saved: ${String(error)}`));
+    // The picture proves a reply to the task it was picked for, not to one that replaced it.
+    if (!sameTask(this._task, task) || !this.canPickScreenshot) {
+      this.notifyListeners();
+      return false;
+    }
+    this.clearActionError();
+    this._screenshotUrl = result.value;
+    this._hasUploadedScreenshot = true;
+    this._persistProgress();
+    this.notifyListeners();
+    return true;
   }
 
-  private _userId(): string | null {
-    return this._deps.authRepository.currentUserId;
+  /** Withdraws step 4. */
+  removeScreenshot(): void {
+    if (!this.canPickScreenshot) return;
+    this._screenshotUrl = null;
+    this._hasUploadedScreenshot = false;
+    this._persistProgress();
+    this.notifyListeners();
+  }
+
+  /** True once after a cancelled pick; the screen says so then. */
+  consumeScreenshotPickCancelled(): boolean {
+    const cancelled = this._screenshotPickCancelled;
+    this._screenshotPickCancelled = false;
+    return cancelled;
+  }
+
+  /** Step 5: the activity goes to the coordinators and the mission into the user's log. */
+  async confirmReply(): Promise<boolean> {
+    const task = this._task;
+    // A second press while the first is on its way would send the activity twice.
+    if (task === null || this._isCompleted || this._isConfirming) return false;
+    const screenshotUrl = this._screenshotUrl;
+    if (!this._hasUploadedScreenshot || screenshotUrl === null || screenshotUrl === '') {
+      this.setValidationFailure('screenshot_required');
+      return false;
+    }
+    this._isConfirming = true;
+    this.clearActionError();
+    const result = await this._activities.submitActivity('reply', {
+      targetUrl: task.sourceUrl,
+      screenshotPath: screenshotUrl,
+    });
+    this._isConfirming = false;
+    if (!this.handleActionResult(result, () => undefined)) return false;
+    const completedAt = this._now();
+    const startedAt = this._missionStartedAt;
+    if (sameTask(this._task, task)) {
+      this._isCompleted = true;
+      this._persistProgress(completedAt);
+    }
+    this._missionLog
+      .recordCompletedMission({
+        durationMs: startedAt === null ? null : completedAt.getTime() - startedAt.getTime(),
+        stepsCompleted: REPLY_MISSION_STEPS,
+        stepsTotal: REPLY_MISSION_STEPS,
+        type: 'reply',
+        userId: this._auth.currentUserId,
+      })
+      .catch((error: unknown) => log.warn(`reply mission not logged: ${String(error)}`));
+    this.notifyListeners();
+    return true;
+  }
+
+  dismissContentVersionNotice(): void {
+    if (!this._showContentVersionNotice) return;
+    this._showContentVersionNotice = false;
+    this.notifyListeners();
   }
 }

@@ -114,7 +114,12 @@ function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideo
           />
         )}
         {ready && expanded && (
-          <FullscreenVideoPage title={title} isPlaying={isPlaying} onTogglePlay={togglePlay} onClose={close} />
+          <FullscreenVideoPage
+            title={title}
+            isPlaying={isPlaying}
+            onTogglePlay={togglePlay}
+            onClose={close}
+          />
         )}
         {ready && !expanded && (
           <>

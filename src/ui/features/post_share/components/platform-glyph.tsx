@@ -26,7 +26,13 @@ function XMark() {
   return (
     <>
       <path fill="currentColor" d="M4 3.5h4.4L20 20.5h-4.4z" />
-      <path fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" d="M19 3.8 13.4 10M10.6 14 5 20.2" />
+      <path
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        d="M19 3.8 13.4 10M10.6 14 5 20.2"
+      />
     </>
   );
 }

@@ -48,39 +48,39 @@ export function PlatformSpeedDial({ platforms, selected, onSelected }: PlatformS
   return (
     <div ref={rootRef} className="flex flex-col items-end">
       {open && (
-      <ul id={optionsId} aria-label={l10n.targetPlatform} className="mb-3 flex flex-col items-end gap-3">
-        {platforms.map((platform, index) => {
-          const isSelected = platform === selected;
-          // The option nearest the main button moves first; each one above starts a little later.
-          const delay = (last - index) * STAGGER * RUN_MS;
-          return (
-            <li key={platform}>
-              <button
-                type="button"
-                aria-pressed={isSelected}
-                onClick={() => {
-                  onSelected(platform);
-                  setOpen(false);
-                }}
-                style={{ animationDelay: `${delay}ms`, animationDuration: `${RUN_MS}ms` }}
-                className="zarnel-dial-option flex items-center gap-3"
-              >
-                <span
-                  className={`label-large rounded-full bg-white px-3 py-1.5 text-black shadow-[0_2px_6px_rgba(0,0,0,0.18)] ${isSelected ? 'font-bold' : 'font-medium'}`}
+        <ul id={optionsId} aria-label={l10n.targetPlatform} className="mb-3 flex flex-col items-end gap-3">
+          {platforms.map((platform, index) => {
+            const isSelected = platform === selected;
+            // The option nearest the main button moves first; each one above starts a little later.
+            const delay = (last - index) * STAGGER * RUN_MS;
+            return (
+              <li key={platform}>
+                <button
+                  type="button"
+                  aria-pressed={isSelected}
+                  onClick={() => {
+                    onSelected(platform);
+                    setOpen(false);
+                  }}
+                  style={{ animationDelay: `${delay}ms`, animationDuration: `${RUN_MS}ms` }}
+                  className="zarnel-dial-option flex items-center gap-3"
                 >
-                  {SocialPlatformUi.brandName(platform)}
-                </span>
-                <span
-                  style={brandStyle(platform)}
-                  className={`flex size-12 items-center justify-center rounded-full text-white transition-shadow ${isSelected ? 'shadow-[0_6px_14px_rgba(0,0,0,0.35)]' : 'shadow-[0_2px_6px_rgba(0,0,0,0.25)]'}`}
-                >
-                  <PlatformGlyph platform={platform} size={22} />
-                </span>
-              </button>
-            </li>
-          );
-        })}
-      </ul>
+                  <span
+                    className={`label-large rounded-full bg-white px-3 py-1.5 text-black shadow-[0_2px_6px_rgba(0,0,0,0.18)] ${isSelected ? 'font-bold' : 'font-medium'}`}
+                  >
+                    {SocialPlatformUi.brandName(platform)}
+                  </span>
+                  <span
+                    style={brandStyle(platform)}
+                    className={`flex size-12 items-center justify-center rounded-full text-white transition-shadow ${isSelected ? 'shadow-[0_6px_14px_rgba(0,0,0,0.35)]' : 'shadow-[0_2px_6px_rgba(0,0,0,0.25)]'}`}
+                  >
+                    <PlatformGlyph platform={platform} size={22} />
+                  </span>
+                </button>
+              </li>
+            );
+          })}
+        </ul>
       )}
       <button
         type="button"

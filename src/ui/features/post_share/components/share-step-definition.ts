@@ -11,7 +11,10 @@ export interface ShareStepDefinition {
 export const SHARE_STEP_COUNT = 5;
 
 /** The five steps in the order the screen presents them. */
-export function shareStepDefinitions(l10n: AppLocalizations, brandName: string): readonly ShareStepDefinition[] {
+export function shareStepDefinitions(
+  l10n: AppLocalizations,
+  brandName: string,
+): readonly ShareStepDefinition[] {
   return [
     { title: l10n.shareStepView, hint: l10n.shareStepViewHint, icon: CirclePlay },
     { title: l10n.shareStepPlatform, hint: l10n.shareStepPlatformHint, icon: Network },

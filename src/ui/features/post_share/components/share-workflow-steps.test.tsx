@@ -4,7 +4,13 @@ import { appLocalizationsEn as en } from '../../../../l10n/app-localizations-en'
 import { renderWithApp } from '../../../../../tests/component/render-with-app';
 import { ShareWorkflowSteps, type ShareWorkflowStepsProps } from './share-workflow-steps';
 
-const STEP_TITLES = [en.shareStepView, en.shareStepPlatform, en.shareStepDownload, en.shareStepPublish, en.shareStepConfirm];
+const STEP_TITLES = [
+  en.shareStepView,
+  en.shareStepPlatform,
+  en.shareStepDownload,
+  en.shareStepPublish,
+  en.shareStepConfirm,
+];
 
 type Flags = [boolean, boolean, boolean, boolean, boolean];
 

@@ -1,4 +1,5 @@
 import { Check, CircleCheckBig, Route } from 'lucide-react';
+import { useId } from 'react';
 import { useL10n } from '../../../core/l10n-context';
 import {
   currentStepIndex,
@@ -20,6 +21,7 @@ export interface ShareWorkflowStepsProps {
 /** The card that guides through the five share steps and shows which one is next. */
 export function ShareWorkflowSteps(props: ShareWorkflowStepsProps) {
   const l10n = useL10n();
+  const titleId = useId();
   const flags = [
     props.hasViewedContent,
     props.hasSelectedPlatform,
@@ -35,15 +37,17 @@ export function ShareWorkflowSteps(props: ShareWorkflowStepsProps) {
 
   return (
     <section
-      aria-labelledby="share-workflow-title"
+      aria-labelledby={titleId}
       className="rounded-[16px] border border-black/10 bg-white p-4 shadow-[0_1px_4px_rgba(0,0,0,0.06)]"
     >
       <div className="flex items-center gap-2">
         <Route size={20} className="shrink-0 text-green" aria-hidden="true" />
-        <h3 id="share-workflow-title" className="title-small min-w-0 flex-1">
+        <h3 id={titleId} className="title-small min-w-0 flex-1">
           {l10n.shareWorkflowTitle}
         </h3>
-        <span className="label-medium text-black/65">{l10n.shareWorkflowProgress(done, SHARE_STEP_COUNT)}</span>
+        <span className="label-medium text-black/65">
+          {l10n.shareWorkflowProgress(done, SHARE_STEP_COUNT)}
+        </span>
       </div>
       <div
         role="progressbar"
@@ -91,7 +95,15 @@ function WorkflowSuccessBanner({ message }: { message: string }) {
   );
 }
 
-function CurrentStepCard({ step, index, label }: { step: ShareStepDefinition; index: number; label: string }) {
+function CurrentStepCard({
+  step,
+  index,
+  label,
+}: {
+  step: ShareStepDefinition;
+  index: number;
+  label: string;
+}) {
   const Icon = step.icon;
   return (
     <div aria-label={label} role="group" className="flex items-start gap-3 rounded-[12px] bg-red/6 p-3">
@@ -135,11 +147,11 @@ function WorkflowStepTile({
         {!last && (
           <span
             aria-hidden="true"
-            className={`my-1 w-0.5 flex-1 rounded-full ${done ? 'bg-green' : 'bg-black/15'}`}
+            className={`my-1 min-h-4 w-0.5 flex-1 rounded-full ${done ? 'bg-green' : 'bg-black/15'}`}
           />
         )}
       </div>
-      <div className={`flex min-h-7 flex-1 items-start gap-2 pb-4 ${done || current ? '' : 'opacity-45'}`}>
+      <div className={`flex min-h-7 flex-1 items-start gap-2 pb-3 ${done || current ? '' : 'opacity-45'}`}>
         <Icon size={18} className="mt-0.5 shrink-0 text-black/70" aria-hidden="true" />
         {done ? (
           <s className={`body-small ${emphasis} text-black/55`}>{step.title}</s>

@@ -16,7 +16,7 @@ export function VideoPlayButtonOverlay({
       className="pointer-events-none absolute inset-0 m-auto flex size-fit items-center justify-center rounded-full text-white"
       style={{ padding, backgroundColor: `rgba(0, 0, 0, ${backgroundOpacity})` }}
     >
-      <Play size={iconSize} fill="currentColor" className="translate-x-[6%] rtl:-translate-x-[6%]" />
+      <Play size={iconSize} fill="currentColor" className="translate-x-[6%]" />
     </span>
   );
 }

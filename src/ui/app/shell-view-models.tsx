@@ -1,0 +1,69 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { sl } from '../../core/di/service-locator';
+import { ContentPageCache } from '../../data/local/content-page-cache';
+import { TaskProgressManager } from '../../data/local/task-progress-manager';
+import { UserProgressRepository } from '../../data/local/user-progress-repository';
+import { ActivityRepository } from '../../domain/repositories/activity-repository';
+import { AuthRepository } from '../../domain/repositories/auth-repository';
+import { ContentRepository, QuickReplyRepository } from '../../domain/repositories/content-repository';
+import { ClipboardService } from '../../domain/services/clipboard-service';
+import { ContentDownloadService } from '../../domain/services/content-download-service';
+import { ScreenshotUploadService } from '../../domain/services/screenshot-upload-service';
+import { UrlLauncherService } from '../../domain/services/url-launcher-service';
+import { PostShareViewModel, PostShareViewModelProvider } from '../features/post_share';
+import { QuickReplyViewModel } from '../features/quick_reply/quick-reply-view-model';
+import { QuickReplyViewModelProvider } from '../features/quick_reply/quick-reply-view-model-provider';
+
+interface ShellViewModelSet {
+  readonly postShare: PostShareViewModel;
+  readonly quickReply: QuickReplyViewModel;
+}
+
+/** The feature view models of the shell, each taking its services from the registry. */
+function createShellViewModels(): ShellViewModelSet {
+  const common = {
+    activityRepository: sl.get(ActivityRepository),
+    authRepository: sl.get(AuthRepository),
+    userProgressRepository: sl.get(UserProgressRepository),
+    taskProgressManager: sl.get(TaskProgressManager),
+    contentPageCache: sl.get(ContentPageCache),
+    clipboardService: sl.get(ClipboardService),
+  };
+  return {
+    postShare: new PostShareViewModel({
+      ...common,
+      contentRepository: sl.get(ContentRepository),
+      contentDownloadService: sl.get(ContentDownloadService),
+    }),
+    quickReply: new QuickReplyViewModel({
+      ...common,
+      quickReplyRepository: sl.get(QuickReplyRepository),
+      urlLauncherService: sl.get(UrlLauncherService),
+      screenshotUploadService: sl.get(ScreenshotUploadService),
+    }),
+  };
+}
+
+/**
+ * Creates the shell's view models when the shell first shows and disposes them when it goes. Under
+ * StrictMode's simulated unmount the re-mount finds them disposed and makes a fresh set.
+ */
+export function ShellViewModels({ children }: { children: ReactNode }) {
+  const [set, setSet] = useState(createShellViewModels);
+  useEffect(() => {
+    if (set.postShare.isDisposed || set.quickReply.isDisposed) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the replacement must exist before the user acts
+      setSet(createShellViewModels());
+      return;
+    }
+    return () => {
+      set.postShare.dispose();
+      set.quickReply.dispose();
+    };
+  }, [set]);
+  return (
+    <PostShareViewModelProvider viewModel={set.postShare}>
+      <QuickReplyViewModelProvider viewModel={set.quickReply}>{children}</QuickReplyViewModelProvider>
+    </PostShareViewModelProvider>
+  );
+}
