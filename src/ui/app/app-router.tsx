@@ -58,8 +58,8 @@ export const appRoutes: RouteObject[] = [
       },
       {
         element: page(
-          () => import('../features/shell/main-shell'),
-          (m) => m.MainShell,
+          () => import('./shell-route'),
+          (m) => m.ShellRoute,
         ),
         children: [
           {
