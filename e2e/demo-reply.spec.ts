@@ -25,6 +25,10 @@ test.beforeEach(async ({ context, baseURL }) => {
 
 async function openReplyTabAsGuest(page: Page, l10n: AppLocalizations): Promise<void> {
   await finishOnboarding(page, l10n);
+  await continueToReplyTab(page, l10n);
+}
+
+async function continueToReplyTab(page: Page, l10n: AppLocalizations): Promise<void> {
   await page.getByRole('button', { name: l10n.continueAsGuest, exact: true }).click();
   await expectPath(page, '/share');
   await page.getByRole('navigation').getByRole('link', { name: l10n.tabReply, exact: true }).click();
@@ -45,6 +49,7 @@ async function completeReplyMission(page: Page, l10n: AppLocalizations, language
   await expect(progress).toHaveAttribute('aria-valuenow', '1');
   await expect(copyAndOpen).toBeDisabled();
   await expect(pick).toBeDisabled();
+  await saveScreenshot(page, `reply-start-${language}`);
 
   await page
     .getByRole('button', { name: `${l10n.replyReadyReplyTitle}. ${l10n.replyMarkRead}`, exact: true })
@@ -96,9 +101,12 @@ async function completeReplyMission(page: Page, l10n: AppLocalizations, language
   for (const control of [copyAndOpen, pick, confirm]) await expect(control).toHaveCount(0);
   await saveScreenshot(page, `reply-done-${language}`);
 
-  // The completed mission survives a reload.
+  // The demo session ends with the page; the same guest coming back finds the mission done.
   await page.reload();
+  await expectPath(page, '/auth');
+  await continueToReplyTab(page, l10n);
   await expect(page.getByText(l10n.taskAlreadyCompletedTitle, { exact: true })).toBeVisible();
+  await expect(progress).toHaveAttribute('aria-valuenow', '5');
   await expect(confirm).toHaveCount(0);
 }
 

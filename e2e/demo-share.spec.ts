@@ -43,7 +43,7 @@ for (const { code, l10n, dir } of journeys) {
     await expectDocumentLanguage(page, code, dir);
     await finishOnboarding(page, l10n);
     await continueAsGuest(page, l10n);
-    await expect(page.getByText(l10n.errorDemoMode)).toHaveCount(0);
+    await expect(page.getByText(l10n.errorDemoMode, { exact: true })).toHaveCount(0);
     await progress(page, l10n, 0);
 
     // Step 1: the video plays.
@@ -60,27 +60,27 @@ for (const { code, l10n, dir } of journeys) {
 
     // Step 3: saved (a browser has no gallery, so it becomes a download).
     await page.getByRole('button', { name: l10n.downloadContent, exact: true }).click();
-    await expect(page.getByText(l10n.contentDownloaded)).toBeVisible();
+    await expect(page.getByText(l10n.contentDownloaded, { exact: true })).toBeVisible();
     await progress(page, l10n, 3);
 
     // Step 4: published outside the app.
     await page.getByRole('button', { name: l10n.markPublished, exact: true }).click();
     await expect(page.getByRole('button', { name: l10n.markPublishedDone, exact: true })).toBeDisabled();
     await progress(page, l10n, 4);
-    await expect(page.getByText(l10n.publishManuallyHint(l10n.platformX))).toBeVisible();
+    await expect(page.getByText(l10n.publishManuallyHint(l10n.platformX), { exact: true })).toBeVisible();
 
     // Step 5: a plain HTTP link is refused, an HTTPS one confirms.
     const link = page.getByRole('textbox', { name: l10n.proofUrlLabel, exact: true });
     await link.fill('http://x.com/advocate/status/1');
     await confirmButton(page, l10n).click();
-    await expect(page.getByText(l10n.errorInvalidHttpsUrl)).toBeVisible();
-    await expect(page.getByText(l10n.shareConfirmed)).toHaveCount(0);
+    await expect(page.getByText(l10n.errorInvalidHttpsUrl, { exact: true })).toBeVisible();
+    await expect(page.getByText(l10n.shareConfirmed, { exact: true })).toHaveCount(0);
 
     await link.fill('https://x.com/advocate/status/1');
     await confirmButton(page, l10n).click();
-    await expect(page.getByText(l10n.shareConfirmed)).toBeVisible();
-    await expect(page.getByText(l10n.taskAlreadyCompletedTitle)).toBeVisible();
-    await expect(page.getByText(l10n.shareWorkflowAllDone)).toBeVisible();
+    await expect(page.getByText(l10n.shareConfirmed, { exact: true })).toBeVisible();
+    await expect(page.getByText(l10n.taskAlreadyCompletedTitle, { exact: true })).toBeVisible();
+    await expect(page.getByText(l10n.shareWorkflowAllDone, { exact: true })).toBeVisible();
     await expect(confirmButton(page, l10n)).toHaveCount(0);
     await expect(dial).toHaveCount(0);
     await saveScreenshot(page, `share-completed-${code}`);
@@ -89,7 +89,7 @@ for (const { code, l10n, dir } of journeys) {
     await page.reload();
     await expectPath(page, '/auth');
     await continueAsGuest(page, l10n);
-    await expect(page.getByText(l10n.taskAlreadyCompletedTitle)).toBeVisible();
+    await expect(page.getByText(l10n.taskAlreadyCompletedTitle, { exact: true })).toBeVisible();
     await progress(page, l10n, 5);
     await expect(page.getByRole('button', { name: l10n.downloadContent, exact: true })).toHaveCount(0);
   });

@@ -24,6 +24,53 @@ import { MessageBarHost } from '../../src/ui/core/components/message-bar-host';
 import { L10nProvider } from '../../src/ui/core/l10n-context';
 import { ShellRefreshBus } from '../../src/ui/core/shell-refresh-bus';
 import { FakeAuthRepository } from '../fakes/fake-auth-repository';
+import { done, success } from '../../src/core/errors/result';
+import { MockActivityRepository } from '../../src/data/demo/mock-activity-repository';
+import { MockContentRepository } from '../../src/data/demo/mock-content-repository';
+import { MockQuickReplyRepository } from '../../src/data/demo/mock-quick-reply-repository';
+import { ContentPageCache } from '../../src/data/local/content-page-cache';
+import { TaskProgressManager } from '../../src/data/local/task-progress-manager';
+import { UserProgressRepository } from '../../src/data/local/user-progress-repository';
+import { ActivityRepository } from '../../src/domain/repositories/activity-repository';
+import { ContentRepository, QuickReplyRepository } from '../../src/domain/repositories/content-repository';
+import { ClipboardService } from '../../src/domain/services/clipboard-service';
+import { ContentDownloadService } from '../../src/domain/services/content-download-service';
+import { ScreenshotUploadService } from '../../src/domain/services/screenshot-upload-service';
+import { UrlLauncherService } from '../../src/domain/services/url-launcher-service';
+
+/** The demo repositories, the device stores on the test's store, and services that answer at once. */
+function registerMissionServices(store: InMemoryKeyValueStore, auth: AuthRepository): void {
+  sl.registerSingleton(ContentRepository, new MockContentRepository());
+  sl.registerSingleton(QuickReplyRepository, new MockQuickReplyRepository());
+  sl.registerSingleton(ActivityRepository, new MockActivityRepository(auth));
+  sl.registerSingleton(TaskProgressManager, new TaskProgressManager(store));
+  sl.registerSingleton(ContentPageCache, new ContentPageCache(store));
+  sl.registerSingleton(UserProgressRepository, new UserProgressRepository(store));
+  sl.registerSingleton(
+    ClipboardService,
+    new (class extends ClipboardService {
+      copyText = () => Promise.resolve(done());
+    })(),
+  );
+  sl.registerSingleton(
+    ContentDownloadService,
+    new (class extends ContentDownloadService {
+      downloadVideoToGallery = () => Promise.resolve(done());
+    })(),
+  );
+  sl.registerSingleton(
+    UrlLauncherService,
+    new (class extends UrlLauncherService {
+      openExternal = () => Promise.resolve(done());
+    })(),
+  );
+  sl.registerSingleton(
+    ScreenshotUploadService,
+    new (class extends ScreenshotUploadService {
+      pickAndUpload = () => Promise.resolve(success('mock://blob:shot'));
+    })(),
+  );
+}
 
 class CountingPermissionRequester extends NotificationPermissionRequester {
   calls = 0;
@@ -78,6 +125,7 @@ export async function renderWithApp(
   const notifications = new CountingPermissionRequester();
   sl.registerSingleton(NotificationPermissionRequester, notifications);
   sl.registerSingleton(AppPermissionsService, new AppPermissionsService(store, notifications));
+  registerMissionServices(store, auth);
   const controller = new AppRouterController(auth, new OnboardingRepository(store));
   await controller._refresh();
   sl.registerSingleton(AppRouterController, controller);

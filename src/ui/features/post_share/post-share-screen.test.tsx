@@ -209,4 +209,23 @@ describe('PostShareScreen', () => {
     await user.click(await screen.findByRole('button', { name: 'Gaza today' }));
     expect(viewModel.hasViewedContent).toBe(true);
   });
+
+  it('refuses a plain HTTP proof link, then confirms an HTTPS one and says so', async () => {
+    const user = userEvent.setup();
+    const { viewModel } = await renderScreen({
+      stored: { watched: true, downloaded: true, shared: true, selectedPlatform: 'x' },
+    });
+    const link = await screen.findByRole('textbox', { name: en.proofUrlLabel });
+    await user.type(link, 'http://x.com/me/1');
+    await user.click(screen.getByRole('button', { name: en.confirmShare }));
+    expect(await screen.findByText(en.errorInvalidHttpsUrl)).toBeTruthy();
+
+    await user.clear(link);
+    await user.type(link, 'https://x.com/me/1');
+    await user.click(screen.getByRole('button', { name: en.confirmShare }));
+    // The message must survive the error panel going away in the same update.
+    expect(await screen.findByText(en.shareConfirmed, { selector: 'div' })).toBeTruthy();
+    expect(viewModel.isCompleted).toBe(true);
+    expect(screen.queryByText(en.errorInvalidHttpsUrl)).toBeNull();
+  });
 });

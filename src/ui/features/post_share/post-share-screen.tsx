@@ -2,6 +2,7 @@ import { Check, Copy, Download, Upload } from 'lucide-react';
 import { useCallback, useEffect } from 'react';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { afterNextFrame } from '../../core/after-next-frame';
+import { AppErrorPanelForException } from '../../core/components/app-error-panel';
 import { AppErrorScope } from '../../core/components/app-error-scope';
 import { OutlinedButton } from '../../core/components/buttons';
 import { DemoModeBanner } from '../../core/components/demo-mode-banner';
@@ -39,6 +40,7 @@ export function PostShareScreen() {
 function PostShareView({ viewModel }: { viewModel: PostShareViewModel }) {
   const l10n = useL10n();
   const code = useLanguageCode();
+  const mounted = useMountedRef();
   const refresh = useCallback(() => viewModel.loadPosts({ forceRefresh: true }), [viewModel]);
   const post = viewModel.selectedPost;
   const showDial = post !== null && !viewModel.isCompleted && viewModel.loadError === null;
@@ -50,16 +52,19 @@ function PostShareView({ viewModel }: { viewModel: PostShareViewModel }) {
           // Until the first load has answered there is nothing to say "nothing is available" about.
           isLoading={viewModel.isLoading || (!viewModel.hasLoaded && viewModel.loadError === null)}
           loadError={viewModel.loadError}
-          actionError={viewModel.actionError}
+          // The action error is drawn below instead: the scope wraps its content in another element
+          // while it shows one, which would rebuild the page (video, scroll position) on every error.
+          actionError={null}
           onRetry={() => void viewModel.loadPosts()}
         >
+          {viewModel.actionError && <AppErrorPanelForException error={viewModel.actionError} />}
           {post === null ? (
-            <div className="flex h-full flex-1 items-center justify-center p-6">
+            <div className="flex min-h-0 flex-1 items-center justify-center p-6">
               <p className="body-medium text-center text-black/70">{l10n.errorNotFound}</p>
             </div>
           ) : (
-            <div className="h-full min-h-0 flex-1 overflow-y-auto">
-              <MissionContent viewModel={viewModel} />
+            <div className="min-h-0 flex-1 overflow-y-auto">
+              <MissionContent viewModel={viewModel} mounted={mounted} />
             </div>
           )}
         </AppErrorScope>
@@ -77,9 +82,15 @@ function PostShareView({ viewModel }: { viewModel: PostShareViewModel }) {
   );
 }
 
-function MissionContent({ viewModel }: { viewModel: PostShareViewModel }) {
+function MissionContent({
+  viewModel,
+  mounted,
+}: {
+  viewModel: PostShareViewModel;
+  /** The page's, not this part's: success messages follow the page staying on screen. */
+  mounted: { readonly current: boolean };
+}) {
   const l10n = useL10n();
-  const mounted = useMountedRef();
   const post = viewModel.selectedPost!;
   const completed = viewModel.isCompleted;
 
