@@ -33,13 +33,12 @@ export function AppErrorScope({
       </div>
     );
   }
-  if (actionError) {
-    return (
-      <div className="flex min-h-0 flex-1 flex-col">
-        <AppErrorPanelForException error={actionError} />
-        <div className="min-h-0 flex-1">{children}</div>
-      </div>
-    );
-  }
-  return <>{children}</>;
+  // The page keeps its place in the tree whether or not an action error is shown above it, so a
+  // failed action never resets what the page holds (a playing video, a typed link, the scroll).
+  return (
+    <div className="flex min-h-0 flex-1 flex-col">
+      {actionError && <AppErrorPanelForException error={actionError} />}
+      <div className="min-h-0 flex-1">{children}</div>
+    </div>
+  );
 }

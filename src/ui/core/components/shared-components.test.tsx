@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkException, ValidationException } from '../../../core/errors/app-exception';
 import { renderWithApp } from '../../../../tests/component/render-with-app';
@@ -51,6 +52,32 @@ describe('AppErrorScope', () => {
     );
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByText('page body')).toBeNull();
+  });
+
+  it('keeps the page mounted when an action error comes and goes', async () => {
+    let mounts = 0;
+    let setError: (error: ValidationException | null) => void = () => {};
+    function Page() {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <p>page body</p>;
+    }
+    function Scope() {
+      const [error, set] = useState<ValidationException | null>(null);
+      setError = set;
+      return (
+        <AppErrorScope isLoading={false} loadError={null} actionError={error} onRetry={() => {}}>
+          <Page />
+        </AppErrorScope>
+      );
+    }
+    await renderWithApp(<Scope />);
+    act(() => setError(new ValidationException('x')));
+    expect(screen.getByRole('alert')).toBeTruthy();
+    act(() => setError(null));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(mounts).toBe(1);
   });
 });
 
