@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { sl } from '../../core/di/service-locator';
 import { ContentPageCache } from '../../data/local/content-page-cache';
+import { localFileUrl } from '../../data/platform/local-file-url';
 import { TaskProgressManager } from '../../data/local/task-progress-manager';
 import { UserProgressRepository } from '../../data/local/user-progress-repository';
 import { ActivityRepository } from '../../domain/repositories/activity-repository';
@@ -40,6 +41,7 @@ function createShellViewModels(): ShellViewModelSet {
       quickReplyRepository: sl.get(QuickReplyRepository),
       urlLauncherService: sl.get(UrlLauncherService),
       screenshotUploadService: sl.get(ScreenshotUploadService),
+      localFileUrl,
     }),
   };
 }
