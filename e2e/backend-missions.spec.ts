@@ -1,0 +1,293 @@
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import type { AppLocalizations } from '../src/l10n/app-localizations';
+import { setDocument } from '../scripts/firestore-rest.mjs';
+import { seedDocuments, type SeedDocument } from '../scripts/seed-emulators.mjs';
+import {
+  ar,
+  en,
+  expectDocumentLanguage,
+  expectPath,
+  expectSelectedTab,
+  finishOnboarding,
+  saveScreenshot,
+  switchLanguage,
+} from './support/app';
+import { resetEmulatorData } from './support/remote-settings';
+
+// The project serve-build.mjs starts the emulators and builds the app with.
+const PROJECT_ID = 'demo-zarnel';
+const SCREENSHOT = join(process.cwd(), 'e2e/fixtures/reply-screenshot.png');
+
+// The first post and the newest reply task of the seed: the ones each mission opens on.
+const SHARE_POST_PATH = 'contentPosts/seed-post-gaza-humanitarian';
+const REPLY_TASK_PATH = 'quickReplyTasks/seed-reply-aid-access';
+
+function firestoreHost(): string {
+  const host = process.env.ZARNEL_E2E_FIRESTORE_HOST;
+  if (!host)
+    throw new Error('ZARNEL_E2E_FIRESTORE_HOST is not set; run the journeys through playwright.config.ts');
+  return host;
+}
+
+function seeded(path: string): SeedDocument {
+  const document = seedDocuments().find((candidate) => candidate.path === path);
+  if (!document) throw new Error(`${path} is no longer part of the seed`);
+  return document;
+}
+
+async function writeDocument({ path, data }: SeedDocument): Promise<void> {
+  await setDocument({ host: firestoreHost(), projectId: PROJECT_ID, path, data });
+}
+
+interface RestValue {
+  readonly stringValue?: string;
+  readonly timestampValue?: string;
+  readonly [kind: string]: unknown;
+}
+
+/** The user's activity documents, read with the administrator token so the rules do not apply. */
+async function activitiesOf(userId: string): Promise<Array<Record<string, RestValue>>> {
+  const response = await fetch(
+    `http://${firestoreHost()}/v1/projects/${PROJECT_ID}/databases/(default)/documents:runQuery`,
+    {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        structuredQuery: {
+          from: [{ collectionId: 'userActivities' }],
+          where: {
+            fieldFilter: { field: { fieldPath: 'userId' }, op: 'EQUAL', value: { stringValue: userId } },
+          },
+        },
+      }),
+      signal: AbortSignal.timeout(10_000),
+    },
+  );
+  expect(response.ok, await response.clone().text()).toBe(true);
+  const rows = (await response.json()) as Array<{ document?: { fields: Record<string, RestValue> } }>;
+  return rows.flatMap((row) => (row.document ? [row.document.fields] : []));
+}
+
+/** The signed-in user's id, from the session the SDK keeps in the page's IndexedDB. */
+function signedInUserId(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('firebaseLocalStorageDb');
+        open.onerror = () => reject(open.error ?? new Error('session store unreadable'));
+        open.onsuccess = () => {
+          const request = open.result
+            .transaction('firebaseLocalStorage', 'readonly')
+            .objectStore('firebaseLocalStorage')
+            .getAll();
+          request.onerror = () => reject(request.error ?? new Error('session unreadable'));
+          request.onsuccess = () => {
+            const entries = request.result as Array<{ fbase_key: string; value: { uid?: string } }>;
+            const user = entries.find((entry) => entry.fbase_key.startsWith('firebase:authUser:'));
+            if (user?.value.uid) resolve(user.value.uid);
+            else reject(new Error('no signed-in user in the session store'));
+          };
+        };
+      }),
+  );
+}
+
+/** Decoded field values; a field holding anything but a text or a time shows its REST form. */
+function plain(fields: Record<string, RestValue>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(fields).map(([key, value]) => [key, value.stringValue ?? value.timestampValue ?? value]),
+  );
+}
+
+function expectServerTime(value: RestValue | undefined, startedAt: number): void {
+  // A timestamp, not a text: the rules and the coordinators' tools sort by it.
+  expect(value?.timestampValue, 'createdAt is a timestamp').toBeDefined();
+  const time = Date.parse(value!.timestampValue!);
+  expect(time).toBeGreaterThanOrEqual(startedAt - 5_000);
+  expect(time).toBeLessThanOrEqual(Date.now() + 5_000);
+}
+
+async function signInAsGuestInEnglish(page: Page): Promise<void> {
+  await page.goto('/');
+  await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
+  await expectDocumentLanguage(page, 'en', 'ltr');
+  await finishOnboarding(page, en);
+  await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();
+  await expectPath(page, '/share');
+  await expect(page.getByRole('heading', { name: en.shareSectionTitle })).toBeVisible();
+}
+
+function shareProgress(page: Page, l10n: AppLocalizations, count: number) {
+  return expect(page.getByRole('progressbar', { name: l10n.shareWorkflowTitle })).toHaveAttribute(
+    'aria-valuenow',
+    String(count),
+  );
+}
+
+/** Watches the post and picks X, the first two steps of the mission. */
+async function watchAndPickX(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: title, exact: true }).click();
+  await shareProgress(page, en, 1);
+  const dial = page.getByRole('button', { name: en.targetPlatform, exact: true });
+  await dial.click();
+  await page.getByRole('button', { name: 'X', exact: true }).click();
+  await expect(dial).toHaveAttribute('aria-expanded', 'false');
+  await shareProgress(page, en, 2);
+}
+
+test.describe('backend build, missions against the emulators', () => {
+  test.beforeEach(async ({ context, baseURL }) => {
+    // The backend server starts with empty emulators, and other backend journeys clear them.
+    for (const document of seedDocuments()) await writeDocument(document);
+    // Reply tasks point at posts on placeholder sites; the emulators are on this machine, the rest is
+    // answered here so that no journey leaves it.
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>post</title>' }),
+    );
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL! });
+  });
+
+  // Back to the empty database the server started with: the seed, a post a test revised and the
+  // activities the missions wrote all go, so no later journey finds them.
+  test.afterEach(async () => {
+    await resetEmulatorData();
+  });
+
+  test('a guest completes the share mission and exactly one pending share activity is stored', async ({
+    page,
+  }) => {
+    const startedAt = Date.now();
+    const post = seeded(SHARE_POST_PATH);
+    await signInAsGuestInEnglish(page);
+    await expect(page.getByText(en.errorDemoMode, { exact: true })).toHaveCount(0);
+    await shareProgress(page, en, 0);
+    const userId = await signedInUserId(page);
+    expect(await activitiesOf(userId)).toHaveLength(0);
+
+    await watchAndPickX(page, String(post.data['title']));
+    await page.getByRole('button', { name: en.downloadContent, exact: true }).click();
+    await expect(page.getByText(en.contentDownloaded, { exact: true })).toBeVisible();
+    await shareProgress(page, en, 3);
+    await page.getByRole('button', { name: en.markPublished, exact: true }).click();
+    await shareProgress(page, en, 4);
+
+    const proofUrl = 'https://x.com/advocate/status/1850000000000000001';
+    await page.getByRole('textbox', { name: en.proofUrlLabel, exact: true }).fill(proofUrl);
+    await page.getByRole('button', { name: en.confirmShare, exact: true }).click();
+    await expect(page.getByText(en.shareConfirmed, { exact: true })).toBeVisible();
+    await expect(page.getByText(en.taskAlreadyCompletedTitle, { exact: true })).toBeVisible();
+    await saveScreenshot(page, 'backend-share-completed-en');
+
+    const activities = await activitiesOf(userId);
+    expect(activities).toHaveLength(1);
+    const activity = activities[0]!;
+    // The whole field set: a guest has no name or address, and a share names no post or target.
+    expect(Object.keys(activity).sort()).toEqual(
+      ['accountType', 'createdAt', 'platform', 'proofUrl', 'status', 'type', 'userId'].sort(),
+    );
+    expect(plain(activity)).toMatchObject({
+      type: 'share',
+      status: 'pending',
+      userId,
+      platform: 'x',
+      proofUrl,
+      accountType: 'guest',
+    });
+    expectServerTime(activity['createdAt'], startedAt);
+  });
+
+  test("a coordinator's new version of the post restarts a mission in progress after a refresh", async ({
+    page,
+  }) => {
+    const post = seeded(SHARE_POST_PATH);
+    await signInAsGuestInEnglish(page);
+    await watchAndPickX(page, String(post.data['title']));
+    await expect(page.getByText(en.taskVersionUpdated, { exact: true })).toHaveCount(0);
+
+    await writeDocument({
+      path: post.path,
+      data: { ...post.data, contentVersion: `${String(post.data['contentVersion'])}-revised` },
+    });
+    await page.getByRole('button', { name: en.shellRefreshPage, exact: true }).click();
+
+    await expect(page.getByText(en.taskVersionUpdated, { exact: true })).toBeVisible();
+    await shareProgress(page, en, 0);
+    // Back at the first step: the later steps wait for the video again.
+    await expect(page.getByRole('button', { name: en.downloadContent, exact: true })).toBeDisabled();
+    await saveScreenshot(page, 'backend-share-version-updated-en');
+  });
+
+  test('a guest completes the reply mission with a picked screenshot, stored with its object path', async ({
+    page,
+  }) => {
+    const startedAt = Date.now();
+    const task = seeded(REPLY_TASK_PATH);
+    const sourceUrl = String(task.data['sourceUrl']);
+    await signInAsGuestInEnglish(page);
+    await page.getByRole('navigation').getByRole('link', { name: en.tabReply, exact: true }).click();
+    await expectPath(page, '/reply');
+    await expectSelectedTab(page, en.tabReply);
+    await expect(page.getByRole('heading', { name: en.replySectionTitle })).toBeVisible();
+    await expect(page.getByText(String(task.data['context']), { exact: true })).toBeVisible();
+    const userId = await signedInUserId(page);
+
+    const progress = page.getByRole('progressbar', { name: en.replyWorkflowTitle });
+    await page
+      .getByRole('button', { name: `${en.replyReadyReplyTitle}. ${en.replyMarkRead}`, exact: true })
+      .click();
+    await expect(progress).toHaveAttribute('aria-valuenow', '2');
+
+    const popup = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: en.replyCopyAndOpen, exact: true }).click();
+    const opened = await popup;
+    expect(opened.url()).toBe(sourceUrl);
+    await opened.close();
+    await page.bringToFront();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(String(task.data['replyText']));
+    await expect(progress).toHaveAttribute('aria-valuenow', '3');
+
+    // Storage has no emulator on these machines, so builds against the emulators keep screenshots in an
+    // in-memory store (src/data/services/create-screenshot-store.ts); it answers with a download address
+    // of the real shape, and the object path inside it is what the rules and the review tools rely on.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: en.replyScreenshotHint, exact: true }).click();
+    await (await chooser).setFiles(SCREENSHOT);
+    await expect(page.getByRole('img', { name: en.replyUploadScreenshot, exact: true })).toBeVisible();
+    await expect(progress).toHaveAttribute('aria-valuenow', '4');
+
+    await page.getByRole('button', { name: en.confirmReply, exact: true }).click();
+    await expect(page.getByText(en.replyConfirmed, { exact: true })).toBeVisible();
+    await expect(page.getByText(en.replyWorkflowAllDone, { exact: true })).toBeVisible();
+    await expect(progress).toHaveAttribute('aria-valuenow', '5');
+    await saveScreenshot(page, 'backend-reply-done-en');
+
+    const activities = await activitiesOf(userId);
+    expect(activities).toHaveLength(1);
+    const activity = activities[0]!;
+    // A reply names its target and its screenshot, never a platform or a proof link.
+    expect(Object.keys(activity).sort()).toEqual(
+      ['accountType', 'createdAt', 'screenshotPath', 'status', 'targetUrl', 'type', 'userId'].sort(),
+    );
+    expect(plain(activity)).toMatchObject({
+      type: 'reply',
+      status: 'pending',
+      userId,
+      targetUrl: sourceUrl,
+      accountType: 'guest',
+    });
+    expectServerTime(activity['createdAt'], startedAt);
+
+    const address = new URL(String(activity['screenshotPath']?.stringValue));
+    expect(`${address.origin}${address.pathname.replace(/\/o\/.*$/, '/o/')}`).toBe(
+      'https://storage.invalid/o/',
+    );
+    expect(address.searchParams.get('alt')).toBe('media');
+    const objectPath = decodeURIComponent(address.pathname.slice('/o/'.length));
+    const match = /^userActivities\/([^/]+)\/screenshots\/(\d+)\.jpg$/.exec(objectPath);
+    expect(match, objectPath).not.toBeNull();
+    expect(match![1]).toBe(userId);
+    expect(Number(match![2])).toBeGreaterThanOrEqual(startedAt);
+  });
+});
