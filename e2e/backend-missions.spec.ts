@@ -217,6 +217,9 @@ test.describe('backend build, missions against the emulators', () => {
     // Back at the first step: the later steps wait for the video again.
     await expect(page.getByRole('button', { name: en.downloadContent, exact: true })).toBeDisabled();
     await saveScreenshot(page, 'backend-share-version-updated-en');
+    // The fresh mission starts again with the video, even while it is still playing from before.
+    await page.getByRole('button', { name: String(post.data['title']), exact: true }).click();
+    await shareProgress(page, en, 1);
   });
 
   test('a guest completes the reply mission with a picked screenshot, stored with its object path', async ({

@@ -53,8 +53,10 @@ function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideo
   const togglePlay = useCallback(() => {
     const video = videoRef.current;
     if (!video || status !== 'ready') return;
+    // A video already playing when the mission restarted (a new content version) counts as watched
+    // on the first tap too; otherwise that tap would only pause it.
+    viewed.current?.();
     if (video.paused) {
-      viewed.current?.();
       video.play().catch(() => setIsPlaying(false));
     } else {
       video.pause();
