@@ -74,10 +74,29 @@ const catalog = new TaskProgressCatalog(
 const counts = new ActiveContentCounts(40, 25);
 store.entries.set(TaskProgressManager.storageKey(USER), encoded);
 await store.setStringList(UserProgressRepository.storageKey(USER), texts);
+await store.setStringList(UserProgressRepository.storageKey('append-user'), texts);
 
 describe(`profile metrics, ${String(EVENT_COUNT)}-event log, ${String(ENTRY_COUNT)}-entry catalogue`, () => {
-  bench('loadSnapshot (read + decode log and catalogue + metrics)', async () => {
+  bench('loadSnapshot, first of the process (read + decode log and catalogue + metrics)', async () => {
+    // A store seen for the first time: its log is decoded from the stored texts.
+    const cold = new InMemoryKeyValueStore();
+    for (const [key, value] of store.entries) cold.entries.set(key, value);
+    await new UserProgressRepository(cold).loadSnapshot({
+      counts,
+      taskProgressManager: new TaskProgressManager(cold),
+      userId: USER,
+    });
+  });
+  bench('loadSnapshot, later (decoded log kept; catalogue read + metrics)', async () => {
     await repository.loadSnapshot({ counts, taskProgressManager: manager, userId: USER });
+  });
+  bench('record a mission (append to the 10 000-event log)', async () => {
+    await repository.recordCompletedMission({
+      stepsCompleted: 4,
+      stepsTotal: 4,
+      type: 'share',
+      userId: 'append-user',
+    });
   });
   bench('metrics only (decoded log and catalogue)', () => {
     computeUserProgressSnapshot(decodedEvents, catalog, counts, now);

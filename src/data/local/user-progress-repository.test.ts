@@ -93,6 +93,31 @@ describe('UserProgressRepository stored form', () => {
     expect(warn).toHaveBeenCalledWith('[UserProgressRepository] progress event not stored: quota');
     warn.mockRestore();
   });
+
+  it('keeps the decoded log in step with the store: a failed write leaves no trace, other instances see appends', async () => {
+    const { store, repository } = setup();
+    await repository.recordIntelEngagement('u1');
+    const write = vi.spyOn(store, 'setStringList').mockRejectedValueOnce(new Error('quota'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await repository.recordIntelEngagement('u1');
+    warn.mockRestore();
+    write.mockRestore();
+    await new UserProgressRepository(store).recordIntelEngagement('u1');
+    const stored = await store.getStringList(UserProgressRepository.storageKey('u1'));
+    expect(stored).toHaveLength(2);
+    const snapshot = await repository.loadSnapshot({
+      counts: ActiveContentCounts.none,
+      taskProgressManager: new TaskProgressManager(store),
+      userId: 'u1',
+    });
+    expect(snapshot).toEqual(
+      await new UserProgressRepository(store).loadSnapshot({
+        counts: ActiveContentCounts.none,
+        taskProgressManager: new TaskProgressManager(store),
+        userId: 'u1',
+      }),
+    );
+  });
 });
 
 describe('UserProgressRepository with overlapping appends', () => {

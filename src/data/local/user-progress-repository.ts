@@ -13,6 +13,26 @@ import type { UserProgressSnapshot } from './user-progress-snapshot';
 const EVENTS_PREFIX = 'user_progress_events_';
 const log = new Logger('UserProgressRepository');
 
+/** A user's log as decoded, beside the texts it is stored as. */
+interface DecodedLog {
+  readonly events: JsonObject[];
+  readonly texts: string[];
+}
+
+// Decoded logs per store, shared like the store's queue. Decoding a long log costs more than a frame,
+// and only this repository writes these keys, so each log is decoded once per process; appends then
+// add to it instead of decoding and re-encoding every event again.
+const decodedLogs = new WeakMap<KeyValueStore, Map<string, DecodedLog>>();
+
+function logsOf(store: KeyValueStore): Map<string, DecodedLog> {
+  let logs = decodedLogs.get(store);
+  if (logs === undefined) {
+    logs = new Map();
+    decodedLogs.set(store, logs);
+  }
+  return logs;
+}
+
 export interface CompletedMission {
   /** Known only when the mission's start was seen. */
   readonly durationMs?: number | null;
@@ -73,8 +93,8 @@ export class UserProgressRepository {
     userId,
   }: LoadUserProgressSnapshot): Promise<UserProgressSnapshot> {
     const key = UserProgressRepository.storageKey(userId);
-    const [events, catalog] = await Promise.all([
-      this._queue.run(key, () => this._readEvents(key)),
+    const [{ events }, catalog] = await Promise.all([
+      this._queue.run(key, () => this._readLog(key)),
       taskProgressManager.loadCatalog(userId),
     ]);
     return computeUserProgressSnapshot(events, catalog, counts, new Date());
@@ -84,13 +104,14 @@ export class UserProgressRepository {
     const key = UserProgressRepository.storageKey(userId);
     try {
       await this._queue.run(key, async () => {
-        const events = await this._readEvents(key);
-        events.push(event);
-        // Re-encoding every retained event drops the texts that no longer decode.
-        await this._store.setStringList(
-          key,
-          events.map((item) => JSON.stringify(item)),
-        );
+        const current = await this._readLog(key);
+        // The texts that no longer decode are dropped with this write.
+        const next: DecodedLog = {
+          events: [...current.events, event],
+          texts: [...current.texts, JSON.stringify(event)],
+        };
+        await this._store.setStringList(key, next.texts);
+        logsOf(this._store).set(key, next);
       });
     } catch (error) {
       log.warn(`progress event not stored: ${error instanceof Error ? error.message : String(error)}`);
@@ -98,17 +119,23 @@ export class UserProgressRepository {
   }
 
   /** The stored events that decode to JSON objects; every other text is skipped. */
-  private async _readEvents(key: string): Promise<JsonObject[]> {
-    const texts = (await this._store.getStringList(key)) ?? [];
-    const events: JsonObject[] = [];
-    for (const text of texts) {
+  private async _readLog(key: string): Promise<DecodedLog> {
+    const cached = logsOf(this._store).get(key);
+    if (cached !== undefined) return cached;
+    const stored = (await this._store.getStringList(key)) ?? [];
+    const decoded: DecodedLog = { events: [], texts: [] };
+    for (const text of stored) {
       try {
         const parsed: unknown = JSON.parse(text);
-        if (isJsonObject(parsed)) events.push(parsed);
+        if (isJsonObject(parsed)) {
+          decoded.events.push(parsed);
+          decoded.texts.push(text);
+        }
       } catch {
         // not JSON: dropped at the next append
       }
     }
-    return events;
+    logsOf(this._store).set(key, decoded);
+    return decoded;
   }
 }
