@@ -1,6 +1,6 @@
+import type { MissionProgress, MissionProgressFields, MissionProgressStore } from '../../core/mission-ports';
 import type { Result, VoidResult } from '../../../core/errors/result';
 import type { QuickReplyTask } from '../../../domain/entities/quick-reply-task';
-import type { ActivityType } from '../../../domain/enums/activity-type';
 import type { ActivityRepository } from '../../../domain/repositories/activity-repository';
 import type { AuthRepository } from '../../../domain/repositories/auth-repository';
 import type { QuickReplyRepository } from '../../../domain/repositories/content-repository';
@@ -14,34 +14,6 @@ export type ReplyActivitySink = Pick<ActivityRepository, 'submitActivity'>;
 
 export type CurrentUser = Pick<AuthRepository, 'currentUserId'>;
 
-/** The fields of one stored mission entry. */
-export interface ReplyProgressFields {
-  readonly contentId: string;
-  readonly version: string;
-  readonly watched: boolean;
-  readonly copied: boolean;
-  readonly downloaded: boolean;
-  readonly shared: boolean;
-  readonly completed: boolean;
-  readonly completedAt: Date | null;
-  readonly selectedPlatform: string | null;
-}
-
-/** A stored entry; new entries are made from one the store gave out, so they keep the store's type. */
-export interface ReplyProgressEntry extends ReplyProgressFields {
-  copyWith(changes: Partial<ReplyProgressFields>): ReplyProgressEntry;
-}
-
-export interface ReplyProgressStore {
-  resolve(request: {
-    readonly contentId: string;
-    readonly scope: 'reply';
-    readonly userId: string | null;
-    readonly currentVersion: string;
-  }): Promise<ReplyProgressEntry>;
-  save(entry: ReplyProgressEntry, scope: 'reply', userId: string | null): Promise<ReplyProgressEntry>;
-}
-
 /** A cached page of reply tasks as the page cache gives it back. */
 export interface CachedReplyTaskPage {
   readonly items: readonly QuickReplyTask[];
@@ -54,18 +26,6 @@ export interface ReplyTaskPageCache {
   writeQuickReplyTasks(tasks: readonly QuickReplyTask[], isDemoMode: boolean): Promise<void>;
 }
 
-export interface CompletedMission {
-  readonly durationMs?: number | null;
-  readonly stepsCompleted: number;
-  readonly stepsTotal: number;
-  readonly type: ActivityType;
-  readonly userId?: string | null;
-}
-
-export interface MissionLog {
-  recordCompletedMission(mission: CompletedMission): Promise<void>;
-}
-
 export interface ScreenshotPicker {
   /** The address the screenshot is known by afterwards; "screenshot_cancelled" when nothing was picked. */
   pickAndUpload(): Promise<Result<string>>;
@@ -75,6 +35,7 @@ export interface LinkOpener {
   openExternal(url: string): Promise<VoidResult>;
 }
 
-export interface TextClipboard {
-  copyText(text: string): Promise<VoidResult>;
-}
+export type { CompletedMission, MissionLog, TextClipboard } from '../../core/mission-ports';
+export type ReplyProgressFields = MissionProgressFields;
+export type ReplyProgressEntry = MissionProgress;
+export type ReplyProgressStore = MissionProgressStore<'reply'>;
