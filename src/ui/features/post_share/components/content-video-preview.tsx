@@ -155,8 +155,14 @@ function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideo
         <PreviewFallback title={title} caption={caption} />
       ) : (
         <div className="pointer-events-none absolute inset-x-0 bottom-0 bg-gradient-to-t from-black/80 via-black/45 to-transparent px-4 pb-3 pt-10 text-start text-white">
-          <p className="title-small line-clamp-2 font-bold">{title}</p>
-          {caption && <p className="body-small mt-1 line-clamp-2 text-white/85">{caption}</p>}
+          <p dir="auto" className="title-small line-clamp-2 font-bold">
+            {title}
+          </p>
+          {caption && (
+            <p dir="auto" className="body-small mt-1 line-clamp-2 text-white/85">
+              {caption}
+            </p>
+          )}
         </div>
       )}
     </div>

@@ -52,7 +52,9 @@ export function FullscreenVideoPage({
         >
           <X size={24} aria-hidden="true" />
         </button>
-        <p className="title-small min-w-0 flex-1 truncate">{title}</p>
+        <p dir="auto" className="title-small min-w-0 flex-1 truncate">
+          {title}
+        </p>
         <button
           type="button"
           aria-label={l10n.closeVideo}

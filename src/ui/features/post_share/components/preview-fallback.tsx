@@ -5,8 +5,14 @@ export function PreviewFallback({ title, caption }: { title: string; caption: st
   return (
     <div className="absolute inset-0 flex flex-col items-center justify-center gap-2 bg-black/85 p-6 text-center text-white">
       <Video size={40} className="text-white/70" aria-hidden="true" />
-      <p className="title-small line-clamp-2">{title}</p>
-      {caption && <p className="body-small line-clamp-3 text-white/75">{caption}</p>}
+      <p dir="auto" className="title-small line-clamp-2">
+        {title}
+      </p>
+      {caption && (
+        <p dir="auto" className="body-small line-clamp-3 text-white/75">
+          {caption}
+        </p>
+      )}
     </div>
   );
 }

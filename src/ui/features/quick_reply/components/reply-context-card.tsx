@@ -16,7 +16,11 @@ export function ReplyContextCard({ task, onViewSource }: { task: QuickReplyTask;
         </h3>
         <LanguageBadge code={task.languageCode} />
       </div>
-      {task.context && <p className="body-medium mt-3 text-black/80">{task.context}</p>}
+      {task.context && (
+        <p dir="auto" className="body-medium mt-3 text-black/80">
+          {task.context}
+        </p>
+      )}
       <div className="mt-4">
         <OutlinedButton onClick={onViewSource}>
           <ExternalLink size={18} aria-hidden="true" />

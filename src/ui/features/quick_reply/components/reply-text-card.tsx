@@ -42,7 +42,10 @@ export function ReplyTextCard({
         <h3 className="title-small min-w-0 flex-1">{l10n.replyReadyReplyTitle}</h3>
         {hasRead && <CircleCheck size={20} className="shrink-0 text-green" aria-hidden="true" />}
       </div>
-      <blockquote className="body-medium mt-3 whitespace-pre-line border-s-4 border-green ps-3 text-black/85">
+      <blockquote
+        dir="auto"
+        className="body-medium mt-3 whitespace-pre-line border-s-4 border-green ps-3 text-black/85"
+      >
         {replyText}
       </blockquote>
       {!hasRead && <p className="label-medium mt-3 text-green">{l10n.replyMarkRead}</p>}
