@@ -7,7 +7,7 @@ import { FileInputImagePicker } from './file-input-image-picker';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 function pickerInput(): HTMLInputElement {
