@@ -4,12 +4,12 @@ import { ContentPageCache } from '../../src/data/local/content-page-cache';
 import { TaskProgressManager } from '../../src/data/local/task-progress-manager';
 import { UserProgressRepository } from '../../src/data/local/user-progress-repository';
 import { QuickReplyTask } from '../../src/domain/entities/quick-reply-task';
-import { UserActivity } from '../../src/domain/entities/user-activity';
-import type { ActivityType } from '../../src/domain/enums/activity-type';
-import type { ActivityDetails } from '../../src/domain/repositories/activity-repository';
 import type { ReplyProgressStore } from '../../src/ui/features/quick_reply/ports';
 import { QuickReplyViewModel } from '../../src/ui/features/quick_reply/quick-reply-view-model';
 import { deferred, type Deferred } from './fake-auth-repository';
+import { FakeActivityRepository } from './fake-activity-repository';
+
+export { FakeActivityRepository };
 
 // The reply mission's collaborators: the device stores are the real ones over an in-memory store,
 // the backend and the phone are fakes whose answers a test queues.
@@ -51,33 +51,6 @@ export class FakeTasks {
     this.calls += 1;
     const next = this.answers.shift() ?? this.standing;
     return 'promise' in next ? next.promise : Promise.resolve(next);
-  }
-}
-
-export class FakeActivities {
-  readonly calls: { type: ActivityType; details: ActivityDetails | undefined }[] = [];
-  next: () => Promise<Result<UserActivity>> = () =>
-    Promise.resolve(
-      success(
-        new UserActivity(
-          'a-1',
-          USER,
-          'reply',
-          'pending',
-          null,
-          null,
-          null,
-          null,
-          null,
-          null,
-          null,
-          new Date(),
-        ),
-      ),
-    );
-  submitActivity(type: ActivityType, details?: ActivityDetails): Promise<Result<UserActivity>> {
-    this.calls.push({ type, details });
-    return this.next();
   }
 }
 
@@ -136,7 +109,7 @@ export function setupQuickReply({
   const deps = {
     store,
     tasks: new FakeTasks(),
-    activities: new FakeActivities(),
+    activities: new FakeActivityRepository(),
     missionLog: new UserProgressRepository(store),
     links: new FakeLinks(),
     clipboard: new FakeClipboard(),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakeActivityRepository } from '../fakes/fake-activity-repository';
 import {
   NetworkException,
   ValidationException,
@@ -11,10 +12,7 @@ import { TaskProgress } from '../../src/data/local/task-progress';
 import { TaskProgressManager } from '../../src/data/local/task-progress-manager';
 import { UserProgressRepository } from '../../src/data/local/user-progress-repository';
 import { ContentPost } from '../../src/domain/entities/content-post';
-import { UserActivity } from '../../src/domain/entities/user-activity';
-import type { ActivityType } from '../../src/domain/enums/activity-type';
 import type { SocialPlatform } from '../../src/domain/enums/social-platform';
-import type { ActivityDetails } from '../../src/domain/repositories/activity-repository';
 import { PostShareViewModel } from '../../src/ui/features/post_share/post-share-view-model';
 import type { ProgressStore } from '../../src/ui/features/post_share/ports';
 import { deferred, type Deferred } from '../fakes/fake-auth-repository';
@@ -59,32 +57,6 @@ class FakeContentRepository {
     const next = this._answers.shift();
     if (next === undefined) throw new Error('unexpected backend load');
     return 'promise' in next ? next.promise : Promise.resolve(next);
-  }
-}
-
-class FakeActivityRepository {
-  readonly sent: Array<{ type: ActivityType; details: ActivityDetails | undefined }> = [];
-  result: () => Result<UserActivity> = () =>
-    success(
-      new UserActivity(
-        'a1',
-        USER,
-        'share',
-        'pending',
-        'x',
-        null,
-        'https://x.com/p/1',
-        null,
-        null,
-        null,
-        null,
-        new Date(),
-      ),
-    );
-
-  submitActivity(type: ActivityType, details?: ActivityDetails): Promise<Result<UserActivity>> {
-    this.sent.push({ type, details });
-    return Promise.resolve(this.result());
   }
 }
 
@@ -571,7 +543,7 @@ describe('confirming the share', () => {
     viewModel.updateProofUrl(typed);
     expect(await viewModel.confirmShare()).toBe(false);
     expect(viewModel.actionError).toEqual(new ValidationException(code));
-    expect(activities.sent).toEqual([]);
+    expect(activities.calls).toEqual([]);
     expect(viewModel.isCompleted).toBe(false);
   });
 
@@ -583,7 +555,7 @@ describe('confirming the share', () => {
     expect(await viewModel.confirmShare()).toBe(true);
     await settle();
 
-    expect(activities.sent).toEqual([
+    expect(activities.calls).toEqual([
       { type: 'share', details: { platform: 'x', proofUrl: 'https://x.com/me/status/1' } },
     ]);
     expect(viewModel.isCompleted).toBe(true);
@@ -637,7 +609,7 @@ describe('confirming the share', () => {
   it('keeps the steps and reports a rejected submission', async () => {
     const { viewModel, activities, store } = await readyToConfirm();
     const rejected: AppException = new NetworkException();
-    activities.result = () => failure(rejected);
+    activities.next = () => Promise.resolve(failure(rejected));
     viewModel.updateProofUrl('https://x.com/me/status/1');
 
     expect(await viewModel.confirmShare()).toBe(false);

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { done, success, type Result } from '../../../core/errors/result';
+import { done, success } from '../../../core/errors/result';
 import { ContentPost } from '../../../domain/entities/content-post';
-import { UserActivity } from '../../../domain/entities/user-activity';
 import type { SocialPlatform } from '../../../domain/enums/social-platform';
 import { appLocalizationsEn as en } from '../../../l10n/app-localizations-en';
 import { renderWithApp } from '../../../../tests/component/render-with-app';
+import { FakeActivityRepository } from '../../../../tests/fakes/fake-activity-repository';
 import type { ProgressStore, ShareProgress, ShareProgressFields } from './ports';
 import { PostShareScreen } from './post-share-screen';
 import { PostShareViewModel } from './post-share-view-model';
@@ -94,27 +94,7 @@ async function renderScreen({
 }: { post?: ContentPost; stored?: Partial<ShareProgressFields> } = {}) {
   const viewModel = new PostShareViewModel({
     contentRepository: { fetchPublishedPosts: () => Promise.resolve(success([post])) },
-    activityRepository: {
-      submitActivity: (): Promise<Result<UserActivity>> =>
-        Promise.resolve(
-          success(
-            new UserActivity(
-              'a',
-              'u',
-              'share',
-              'pending',
-              null,
-              null,
-              null,
-              null,
-              null,
-              null,
-              null,
-              new Date(),
-            ),
-          ),
-        ),
-    },
+    activityRepository: new FakeActivityRepository(),
     authRepository: { currentUserId: 'u' },
     userProgressRepository: { recordCompletedMission: () => Promise.resolve() },
     taskProgressManager: memoryProgressStore(stored),
