@@ -1,4 +1,5 @@
 import { parseIso8601 } from '../time/iso8601';
+import { objectText } from '../values/object-text';
 
 type FieldMap = Readonly<Record<string, unknown>>;
 
@@ -47,17 +48,7 @@ function plainText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (Array.isArray(value)) return `[${value.map(plainText).join(', ')}]`;
   if (value instanceof Date) return value.toISOString();
-  if (typeof value === 'object') {
-    if ('toDate' in value && typeof value.toDate === 'function') {
-      const date: unknown = value.toDate();
-      if (date instanceof Date) return date.toISOString();
-    }
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
+  if (typeof value === 'object') return objectText(value);
   return String(value);
 }
 

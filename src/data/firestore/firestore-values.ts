@@ -1,4 +1,5 @@
 import { DocumentFieldError } from './document-field-error';
+import { objectText } from '../../core/values/object-text';
 
 export type FirestoreMap = Readonly<Record<string, unknown>>;
 
@@ -41,16 +42,6 @@ export function valueToText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
     return String(value);
-  if (typeof value === 'object' && value !== null) {
-    if ('toDate' in value && typeof value.toDate === 'function') {
-      const date: unknown = value.toDate();
-      if (date instanceof Date) return date.toISOString();
-    }
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
+  if (typeof value === 'object' && value !== null) return objectText(value);
   return String(value);
 }
