@@ -3,18 +3,9 @@ import { BroadcastChannel } from '../../src/core/observable/event-stream';
 import type { AuthAccountType } from '../../src/domain/enums/auth-account-type';
 import { AuthRepository } from '../../src/domain/repositories/auth-repository';
 
-export interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-}
+import { deferred, type Deferred } from '../support/deferred';
 
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+export { deferred, type Deferred };
 
 export interface RecordedCall {
   readonly method: string;
