@@ -104,16 +104,27 @@ describe('WAFA chain', () => {
     expect(sites.wafaEn.requests).toEqual([]);
   });
 
-  it('moves on from a failing home page to the English feed, then the Arabic feed', async () => {
+  it.each([
+    [
+      'the English feed first, whatever the language',
+      rss('<title>Gaza: from the English feed</title>'),
+      'Gaza: from the English feed',
+    ],
+    [
+      'the Arabic feed when the English one is malformed',
+      '<rss><channel><item><title>Gaza',
+      'Gaza: from the Arabic feed',
+    ],
+  ])('moves on from a failing home page to %s', async (_case, englishFeed, expected) => {
     sites.wafaEn.routes['/'] = { status: 500, contentType: HTML, body: wafaLinks('Gaza: error page link') };
-    sites.wafaEn.routes['/RSS/RSSFeed'] = { contentType: RSS, body: '<rss><channel><item><title>Gaza' };
+    sites.wafaEn.routes['/RSS/RSSFeed'] = { contentType: RSS, body: englishFeed };
     sites.wafaAr.routes['/RSS/RSSFeed'] = {
       contentType: RSS,
       body: rss('<title>Gaza: from the Arabic feed</title>', '<title>Football scores</title>'),
     };
     const result = await service().fetchHeadlines('en');
-    expect(summary(result)).toEqual({ titles: ['Gaza: from the Arabic feed'], demo: false });
-    // A feed item without a link gets the WAFA Arabic home page.
+    expect(summary(result)).toEqual({ titles: [expected], demo: false });
+    // Feed items without a link get the WAFA Arabic home page.
     expect(result.ok && result.value[0]?.link).toBe(`${sites.wafaAr.origin}/`);
   });
 
