@@ -16,7 +16,8 @@ export class HeadlineCollection {
   addMatch(match: RegExpExecArray): void {
     const href = match.groups?.['href']?.trim() ?? '';
     const rawTitle = match.groups?.['title'] ?? '';
-    if (href === '' || rawTitle === '') return;
+    // Cleaning only shortens a title, so one already too short is dropped without it.
+    if (href === '' || rawTitle.length < MIN_TITLE_LENGTH) return;
     const title = cleanTitle(rawTitle);
     if (title.length < MIN_TITLE_LENGTH) return;
     const link = absoluteUrl(this._pageAddress, href);

@@ -1,11 +1,12 @@
 import type { WafaNewsHeadline } from '../../../domain/entities/wafa-news-headline';
 import { HeadlineCollection } from './headline-collection';
+import type { GuardedPattern } from './guarded-matches';
 import {
-  alJazeeraArticleCardPattern,
-  alJazeeraArticlePattern,
-  alJazeeraJsonHeadlinePattern,
-  articleLinkPattern,
-  reutersArticlePattern,
+  alJazeeraArticleCards,
+  alJazeeraArticles,
+  alJazeeraJsonHeadlines,
+  articleLinks,
+  reutersArticles,
 } from './news-patterns';
 import { filterPalestineHeadlines, isPalestineRelated } from './news-relevance';
 import { decodeHtmlEntities } from './news-text';
@@ -15,20 +16,20 @@ export type NewsPageParser = (page: string, pageAddress: string, limit: number) 
 
 const MIN_TITLE_LENGTH = 12;
 
-function collect(collection: HeadlineCollection, pattern: RegExp, page: string): void {
-  for (const match of page.matchAll(pattern)) collection.addMatch(match);
+function collect(collection: HeadlineCollection, pattern: GuardedPattern, page: string): void {
+  for (const match of pattern.matches(page)) collection.addMatch(match);
 }
 
 /** WAFA pages: article links by their path. */
 export const parseWafaHtml: NewsPageParser = (page, pageAddress, limit) => {
   const collection = new HeadlineCollection(pageAddress);
-  collect(collection, articleLinkPattern, page);
+  collect(collection, articleLinks, page);
   return filterPalestineHeadlines(collection.headlines, limit);
 };
 
 export const parseReutersHtml: NewsPageParser = (page, pageAddress, limit) => {
   const collection = new HeadlineCollection(pageAddress);
-  collect(collection, reutersArticlePattern, page);
+  collect(collection, reutersArticles, page);
   return filterPalestineHeadlines(collection.headlines, limit);
 };
 
@@ -38,12 +39,12 @@ export const parseReutersHtml: NewsPageParser = (page, pageAddress, limit) => {
  * longest relevant one remains.
  */
 export function alJazeeraPageParser(siteOrigins: readonly string[]): NewsPageParser {
-  const linkPattern = alJazeeraArticlePattern(siteOrigins);
+  const links = alJazeeraArticles(siteOrigins);
   return (page, pageAddress, limit) => {
     const collection = new HeadlineCollection(pageAddress);
-    collect(collection, alJazeeraArticleCardPattern, page);
-    collect(collection, linkPattern, page);
-    for (const match of page.matchAll(alJazeeraJsonHeadlinePattern)) {
+    collect(collection, alJazeeraArticleCards, page);
+    collect(collection, links, page);
+    for (const match of alJazeeraJsonHeadlines.matches(page)) {
       const title = decodeHtmlEntities(match.groups?.['title'] ?? '');
       if (title.length < MIN_TITLE_LENGTH || !isPalestineRelated(title)) continue;
       collection.put(pageAddress, title);

@@ -1,3 +1,5 @@
+import { GuardedPattern } from './guarded-matches';
+
 // The expressions that read the news sites' pages. Pages are outside input, so every unbounded run
 // of the original forms is capped: without a cap, a page with thousands of links that never close
 // makes each match attempt scan to the end of the page, and the work grows with the square of the
@@ -10,14 +12,16 @@ const HREF = 2048;
 const ATTRIBUTES = 1024;
 /** Longest headline text, tags included, between a link and its closing tag. */
 const TITLE = 1024;
-/** Longest tag that titles lose. */
-const TAG = 2048;
+/** How far past its start a link match may reach the end of its opening tag. */
+const TAG_END = 64 + HREF + ATTRIBUTES;
 
-export const htmlTagPattern = new RegExp(`<[^>]{1,${TAG}}>`, 'g');
+// A tag ends at the first "<" as well as at ">": read from every "<" of a title full of them, the
+// original `<[^>]+>` costs the square of the title's length. Only broken markup ("<a <b>") differs.
+export const htmlTagPattern = /<[^<>]+>/g;
 
 /** WAFA pages. */
 export const articleLinkPattern = new RegExp(
-  `href="(?<href>(?:/Pages/Details/\\d+|/news/[^"]{1,${HREF}}))"[^>]{0,${ATTRIBUTES}}>(?<title>.{0,${TITLE}}?)</a>`,
+  `href="(?<href>(?:/Pages/Details/\\d{1,${HREF}}|/news/[^"]{1,${HREF}}))"[^>]{0,${ATTRIBUTES}}>(?<title>.{0,${TITLE}}?)</a>`,
   'gis',
 );
 
@@ -27,7 +31,7 @@ export const reutersArticlePattern = new RegExp(
 );
 
 export const alJazeeraArticleCardPattern = new RegExp(
-  `article-card__link" href="(?<href>/news/[^"]{1,${HREF}})"[^>]{0,${ATTRIBUTES}}>\\s*<h2 class="article-card__title">\\s*<span>(?<title>[^<]{12,${TITLE}})</span>`,
+  `article-card__link" href="(?<href>/news/[^"]{1,${HREF}})"[^>]{0,${ATTRIBUTES}}>\\s{0,${ATTRIBUTES}}<h2 class="article-card__title">\\s{0,${ATTRIBUTES}}<span>(?<title>[^<]{12,${TITLE}})</span>`,
   'gi',
 );
 
@@ -35,6 +39,29 @@ export const alJazeeraJsonHeadlinePattern = new RegExp(
   `"headline"\\s*:\\s*"(?<title>(?:\\\\.|[^"\\\\]){12,${TITLE}})"`,
   'g',
 );
+
+// The same patterns, tried only where they can match: a page of links that never close is read in
+// one pass instead of one pass per link.
+export const articleLinks = new GuardedPattern(
+  articleLinkPattern,
+  /href="(?:\/pages\/details\/\d|\/news\/)/gi,
+  [
+    { token: />/g, within: TAG_END },
+    { token: /<\/a>/gi, within: TAG_END + TITLE + 4 },
+  ],
+);
+
+export const reutersArticles = new GuardedPattern(reutersArticlePattern, /href="\/world\/middle-east\//gi, [
+  { token: /data-testid="Heading"/gi, within: TAG_END + 400 },
+]);
+
+export const alJazeeraArticleCards = new GuardedPattern(
+  alJazeeraArticleCardPattern,
+  /article-card__link" href="\/news\//gi,
+  [{ token: /<\/span>/gi, within: TAG_END + 2 * ATTRIBUTES + 64 + TITLE }],
+);
+
+export const alJazeeraJsonHeadlines = new GuardedPattern(alJazeeraJsonHeadlinePattern, /"headline"/g);
 
 export const unicodeEscapePattern = /\\u([0-9a-fA-F]{4})/g;
 export const whiteSpaceRunPattern = /\s+/g;
@@ -52,4 +79,11 @@ export function alJazeeraArticlePattern(siteOrigins: readonly string[]): RegExp 
     `href="(?<href>(?:${sites})/[^"]{1,${HREF}}|/news/[^"]{1,${HREF}})"[^>]{0,${ATTRIBUTES}}>(?<title>[^<]{12,${TITLE}})</a>`,
     'gi',
   );
+}
+
+export function alJazeeraArticles(siteOrigins: readonly string[]): GuardedPattern {
+  const longestSite = Math.max(0, ...siteOrigins.map((origin) => origin.length));
+  return new GuardedPattern(alJazeeraArticlePattern(siteOrigins), /href="/gi, [
+    { token: /<\/a>/gi, within: TAG_END + longestSite + TITLE + 4 },
+  ]);
 }

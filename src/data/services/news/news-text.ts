@@ -26,16 +26,21 @@ const ENTITIES: readonly (readonly [string, string])[] = [
  */
 export function decodeHtmlEntities(text: string): string {
   let result = text;
-  for (const [entity, character] of ENTITIES) result = result.replaceAll(entity, character);
-  result = result.replace(unicodeEscapePattern, (_match, hex: string) =>
-    String.fromCharCode(parseInt(hex, 16)),
-  );
+  // Pages yield thousands of candidate titles, most without any entity or escape.
+  if (result.includes('&')) {
+    for (const [entity, character] of ENTITIES) result = result.replaceAll(entity, character);
+  }
+  if (result.includes('\\u')) {
+    result = result.replace(unicodeEscapePattern, (_match, hex: string) =>
+      String.fromCharCode(parseInt(hex, 16)),
+    );
+  }
   return stripBidiControls(result).replace(whiteSpaceRunPattern, ' ').trim();
 }
 
 /** A scraped title without its tags. */
 export function cleanTitle(text: string): string {
-  return decodeHtmlEntities(text.replace(htmlTagPattern, ' '));
+  return decodeHtmlEntities(text.includes('<') ? text.replace(htmlTagPattern, ' ') : text);
 }
 
 export function isArabicText(text: string): boolean {
