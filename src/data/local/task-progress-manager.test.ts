@@ -173,22 +173,22 @@ describe('TaskProgressManager with unreadable stored values', () => {
     ['a JSON string', '"share:ok"', []],
     ['JSON null', 'null', []],
     ['an empty text', '', []],
-    ['a flag that is a string', `{${valid},"share:bad":{"contentId":"bad","watched":"yes"}}`, []],
-    ['a flag that is a number', `{${valid},"reply:bad":{"contentId":"bad","completed":1}}`, []],
+    ['a flag that is a string', `{${valid},"share:bad":{"contentId":"bad","watched":"yes"}}`, ['ok']],
+    ['a flag that is a number', `{${valid},"reply:bad":{"contentId":"bad","completed":1}}`, ['ok']],
     [
       'an unparsable completion time',
       `{${valid},"share:bad":{"contentId":"bad","completedAt":"yesterday"}}`,
-      [],
+      ['ok'],
     ],
     [
       'a completion time in RFC 822',
       `{${valid},"share:bad":{"contentId":"bad","completedAt":"Tue, 05 Mar 2024 07:08:09 GMT"}}`,
-      [],
+      ['ok'],
     ],
     [
       'a completion time as a number',
       `{${valid},"share:bad":{"contentId":"bad","completedAt":1709622489000}}`,
-      [],
+      ['ok'],
     ],
     ['a member that is a number', `{"share:num":5,${valid}}`, ['ok']],
     ['a member that is a list', `{"share:list":["x"],${valid}}`, ['ok']],
@@ -221,6 +221,24 @@ describe('TaskProgressManager with unreadable stored values', () => {
     store.entries.set(KEY, '{"share:old":{"contentId":"old","copied":"no"}}');
     await manager.save(entry('p1'), 'share', 'u1');
     expect(store.entries.get(KEY)).toBe(`{"share:p1":${FRESH_P1}}`);
+  });
+
+  const COMPLETED_A =
+    '{"contentId":"a","version":"v1","watched":true,"copied":false,"downloaded":true,"shared":true,"completed":true,"completedAt":"2024-03-05T10:00:00.000Z"}';
+  const COMPLETED_B =
+    '{"contentId":"b","version":"v1","watched":true,"copied":true,"downloaded":true,"shared":true,"completed":true,"completedAt":"2024-03-06T10:00:00.000Z"}';
+  it('keeps the completed entries beside a damaged one through the next save', async () => {
+    const { store, manager } = setup();
+    store.entries.set(
+      KEY,
+      `{"share:a":${COMPLETED_A},"share:bad":{"contentId":"bad","completed":"yes"},"reply:b":${COMPLETED_B}}`,
+    );
+    const catalog = await manager.loadCatalog('u1');
+    expect([catalog.completedShareTasks, catalog.completedReplyTasks]).toEqual([1, 1]);
+    await manager.save(entry('p1'), 'share', 'u1');
+    expect(store.entries.get(KEY)).toBe(
+      `{"share:a":${COMPLETED_A},"reply:b":${COMPLETED_B},"share:p1":${FRESH_P1}}`,
+    );
   });
 
   it('keeps entries under other keys in the store but not in the catalogue', async () => {
