@@ -3,6 +3,7 @@ import { InMemoryKeyValueStore } from '../../core/platform/key-value-store';
 import { TaskProgress } from './task-progress';
 import { TaskProgressCatalog } from './task-progress-catalog';
 import { TaskProgressManager } from './task-progress-manager';
+import { deferred } from '../../../tests/support/deferred';
 
 const savedZone = process.env.TZ;
 beforeEach(() => {
@@ -264,16 +265,17 @@ describe('TaskProgressManager with unreadable stored values', () => {
 describe('TaskProgressManager with overlapping calls', () => {
   it('loses no entry when many saves and resolves of one user overlap', async () => {
     const store = new InMemoryKeyValueStore();
-    // Make every store call wait a turn, as a native store does, so unordered cycles would interleave.
-    const delay = () => new Promise((resolve) => setTimeout(resolve, Math.random() * 3));
+    // Every store call waits until all calls have started, so cycles that did not take turns would
+    // all read the empty store and each write only its own entry.
+    const allStarted = deferred<void>();
     const getString = store.getString.bind(store);
     const setString = store.setString.bind(store);
     vi.spyOn(store, 'getString').mockImplementation(async (key) => {
-      await delay();
+      await allStarted.promise;
       return getString(key);
     });
     vi.spyOn(store, 'setString').mockImplementation(async (key, value) => {
-      await delay();
+      await allStarted.promise;
       return setString(key, value);
     });
     // Two managers over one store, as two callers outside the registry would have.
@@ -284,6 +286,7 @@ describe('TaskProgressManager with overlapping calls', () => {
         ? manager.resolve({ contentId: `r${String(i)}`, scope: 'reply', userId: 'u1', currentVersion: 'v1' })
         : manager.save(entry(`s${String(i)}`, { watched: true }), 'share', 'u1');
     });
+    allStarted.resolve();
     await Promise.all(calls);
     const catalog = await managers[0]!.loadCatalog('u1');
     expect(catalog.shareProgress).toHaveLength(40);
