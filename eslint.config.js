@@ -76,11 +76,11 @@ const zones = [
     message: 'Screens reach the backend through the registry.',
   },
   // src/ui/app is the composition root of the interface and may still reach the data layer.
-  ...['./src/ui/core', ...features.map((feature) => `./src/ui/features/${feature}`)].map((target) => ({
-    target,
+  {
+    target: ['./src/ui/core', './src/ui/features'],
     from: './src/data',
     message: 'Screens reach data through the registry and domain interfaces.',
-  })),
+  },
   {
     target: './src/ui/core',
     from: ['./src/ui/features', './src/ui/app'],

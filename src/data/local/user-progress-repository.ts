@@ -39,36 +39,28 @@ function logsOf(store: KeyValueStore): Map<string, DecodedLog> {
   return logs;
 }
 
-/** The texts that are JSON objects, decoded; null when any text is not. */
-function decodeAll(texts: readonly string[]): JsonObject[] | null {
-  const events: JsonObject[] = [];
-  for (const text of texts) {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      return null;
-    }
-    if (!isJsonObject(parsed)) return null;
-    events.push(parsed);
+/** The event a stored text holds, or null when it is not a JSON object. */
+function decodeEvent(text: string): JsonObject | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isJsonObject(parsed) ? parsed : null;
+  } catch {
+    return null;
   }
-  return events;
 }
 
-/** The log stored as `stored`, decoded from scratch; texts that do not decode to objects are left out. */
+/** The log stored as `stored`, decoded from scratch; texts that are not events are left out. */
 function decodeLog(stored: string | null): DecodedLog {
-  const texts = KeyValueCodec.decodeList(stored) ?? [];
   const kept: string[] = [];
   const events: JsonObject[] = [];
-  for (const text of texts) {
-    const [event] = decodeAll([text]) ?? [];
-    if (event !== undefined) {
+  for (const text of KeyValueCodec.decodeList(stored) ?? []) {
+    const event = decodeEvent(text);
+    if (event !== null) {
       kept.push(text);
       events.push(event);
     }
   }
-  const encoded = KeyValueCodec.encodeList(kept);
-  return { stored, encoded, events };
+  return { stored, encoded: KeyValueCodec.encodeList(kept), events };
 }
 
 /**
@@ -84,8 +76,14 @@ function extendLog(known: DecodedLog, stored: string): DecodedLog | null {
   const tail = known.events.length === 0 ? `[${rest}` : rest.startsWith(',') ? `[${rest.slice(1)}` : null;
   if (tail === null) return null;
   const texts = KeyValueCodec.decodeList(tail);
-  const added = texts === null ? null : decodeAll(texts);
-  if (added === null) return null;
+  if (texts === null) return null;
+  const added: JsonObject[] = [];
+  for (const text of texts) {
+    const event = decodeEvent(text);
+    // A text in the new end that is no event: decoded from scratch instead, which leaves it out.
+    if (event === null) return null;
+    added.push(event);
+  }
   return { stored, encoded: stored, events: [...known.events, ...added] };
 }
 
