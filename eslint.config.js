@@ -4,14 +4,128 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const sdkImports = [
-  { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Only src/data and src/core/backend talk to Firebase.' },
-  { group: ['@capacitor/*', '@capacitor-firebase/*'], message: 'Only platform adapters in src/data talk to Capacitor.' },
+const root = dirname(fileURLToPath(import.meta.url));
+
+// Every folder under src/ui/features is a feature, so a new one is fenced off without editing a list.
+const features = readdirSync(join(root, 'src/ui/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+  .sort();
+
+const SDK_MESSAGE = 'Only src/data and src/core/backend talk to Firebase and Capacitor.';
+const sdkPackages = [
+  'firebase',
+  '@firebase',
+  '@capacitor',
+  '@capacitor-firebase',
+  '@capacitor-community',
+].map((name) => `./node_modules/${name}`);
+// React ships its types apart, and imports resolve to those.
+const uiPackages = [
+  'react',
+  'react-dom',
+  '@types/react',
+  '@types/react-dom',
+  'react-router',
+  'radix-ui',
+  'lucide-react',
+].map((name) => `./node_modules/${name}`);
+
+/**
+ * Who may import whom, by resolved path, so relative, aliased and dynamic imports all count. The order,
+ * lowest first: core, domain, data, ui/core, ui/features, ui/app (see docs/decisions.md). One rule
+ * holds every zone: flat config replaces a rule's options block by block instead of merging them.
+ */
+const zones = [
+  ...['./src/core', './src/domain', './src/l10n'].flatMap((target) => [
+    {
+      target,
+      from: ['./src/data', './src/ui'],
+      message: 'Lower layers do not depend on data or the interface.',
+    },
+    { target, from: uiPackages, message: 'core, domain and the catalogues know nothing of the interface.' },
+  ]),
+  {
+    target: ['./src/domain', './src/l10n'],
+    from: './src/core/backend',
+    message: 'Only data starts the backend.',
+  },
+  {
+    target: './src/core/!(backend)/**',
+    from: './src/core/backend',
+    message: 'Only data starts the backend.',
+  },
+  {
+    target: ['./src/core/!(backend)/**', './src/domain', './src/l10n', './src/ui'],
+    from: sdkPackages,
+    message: SDK_MESSAGE,
+  },
+  {
+    target: './src/data',
+    from: ['./src/ui', './src/l10n'],
+    message: 'Data knows nothing of screens and texts.',
+  },
+  { target: './src/data', from: uiPackages, message: 'Data knows nothing of the interface.' },
+  {
+    target: './src/ui',
+    from: './src/core/backend',
+    message: 'Screens reach the backend through the registry.',
+  },
+  // src/ui/app is the composition root of the interface and may still reach the data layer.
+  {
+    target: ['./src/ui/core', './src/ui/features'],
+    from: './src/data',
+    message: 'Screens reach data through the registry and domain interfaces.',
+  },
+  {
+    target: './src/ui/core',
+    from: ['./src/ui/features', './src/ui/app'],
+    message: 'Shared UI does not depend on features.',
+  },
+  ...features.map((feature) => ({
+    target: `./src/ui/features/${feature}`,
+    from: './src/ui/features',
+    except: [`./${feature}`],
+    message: 'Features do not import each other; share through src/ui/core.',
+  })),
+  {
+    target: './src/ui/features',
+    from: './src/ui/app',
+    message: 'Features do not import the composition root.',
+  },
+];
+
+// core sits below domain and the catalogues at run time (they import core), so it may name their types
+// but never load them.
+const typesOnly = [
+  {
+    group: ['**/domain', '**/domain/**'],
+    allowTypeImports: true,
+    message: 'core uses domain types only (import type).',
+  },
+  {
+    group: ['**/l10n', '**/l10n/**'],
+    allowTypeImports: true,
+    message: 'core uses the catalogue types only (import type).',
+  },
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'coverage', 'test-output', 'scripts/service-worker-template.js'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'node_modules',
+      'android',
+      'coverage',
+      'test-output',
+      'scripts/service-worker-template.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -26,56 +140,15 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
-  // One-way dependencies: core -> domain -> data -> ui/core -> ui/features.
   {
-    files: ['src/core/**', 'src/domain/**'],
-    ignores: ['src/core/backend/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...sdkImports,
-            { group: ['**/ui/**', 'react', 'react-dom', 'react-router'], message: 'core and domain know nothing of the UI.' },
-            { group: ['**/data/**'], message: 'core and domain do not depend on data.' },
-          ],
-        },
-      ],
-    },
+    files: ['src/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones }] },
   },
   {
-    // src/ui/app is the composition root of the interface and may reach the data layer.
-    files: ['src/ui/**', 'src/l10n/**'],
-    ignores: ['src/ui/app/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [...sdkImports, { group: ['**/data/**'], message: 'Screens reach data through the registry and domain interfaces.' }] }],
-    },
-  },
-  {
-    files: ['src/ui/app/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: sdkImports }] },
-  },
-  {
-    files: ['src/ui/core/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [...sdkImports, { group: ['**/features/**'], message: 'Shared UI does not depend on features.' }] }],
-    },
-  },
-  {
-    files: ['src/ui/features/*/**'],
-    rules: {
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: ['about', 'auth', 'contribute', 'maintenance', 'post_share', 'profile', 'quick_reply', 'shell', 'situation_room', 'welcome', 'onboarding', 'language'].map((feature) => ({
-            target: `./src/ui/features/${feature}`,
-            from: './src/ui/features',
-            except: [`./${feature}`],
-            message: 'Features do not import each other; share through src/ui/core.',
-          })),
-        },
-      ],
-    },
+    // Tests of core may read the catalogues' texts.
+    files: ['src/core/**'],
+    ignores: ['src/core/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: typesOnly }] },
   },
   {
     files: ['scripts/**', 'e2e/**', 'tests/**', '**/*.test.ts', '**/*.test.tsx'],

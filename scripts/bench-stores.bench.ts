@@ -2,7 +2,7 @@
 // progress log, a 500-entry task progress catalogue, and one whole save cycle of that catalogue. Each
 // should stay well under one frame (16 ms).
 import { bench, describe } from 'vitest';
-import { InMemoryKeyValueStore } from '../src/core/platform/key-value-store';
+import { InMemoryKeyValueStore, KeyValueCodec } from '../src/core/platform/key-value-store';
 import { formatIso8601Local } from '../src/core/time/iso8601';
 import { ActiveContentCounts } from '../src/data/local/active-content-counts';
 import type { JsonObject } from '../src/data/local/stored-json';
@@ -72,6 +72,12 @@ const catalog = new TaskProgressCatalog(
   [...entries].filter(([key]) => key.startsWith('reply:')).map(([, entry]) => entry),
 );
 const counts = new ActiveContentCounts(40, 25);
+// A log another tab keeps appending to: this tab decodes only the new end of it.
+const otherTab = new InMemoryKeyValueStore();
+const otherTabKey = UserProgressRepository.storageKey('other-tab-user');
+otherTab.entries.set(otherTabKey, KeyValueCodec.encodeList(texts));
+const otherTabRepository = new UserProgressRepository(otherTab);
+const extra = JSON.stringify({ type: 'intel', at: formatIso8601Local(now), success: true });
 store.entries.set(TaskProgressManager.storageKey(USER), encoded);
 await store.setStringList(UserProgressRepository.storageKey(USER), texts);
 await store.setStringList(UserProgressRepository.storageKey('append-user'), texts);
@@ -90,12 +96,22 @@ describe(`profile metrics, ${String(EVENT_COUNT)}-event log, ${String(ENTRY_COUN
   bench('loadSnapshot, later (decoded log kept; catalogue read + metrics)', async () => {
     await repository.loadSnapshot({ counts, taskProgressManager: manager, userId: USER });
   });
-  bench('record a mission (append to the 10 000-event log)', async () => {
+  bench('record a mission (append to the 10 000-event log, unchanged since this tab wrote it)', async () => {
     await repository.recordCompletedMission({
       stepsCompleted: 4,
       stepsTotal: 4,
       type: 'share',
       userId: 'append-user',
+    });
+  });
+  bench('record a mission after another tab appended one event', async () => {
+    const stored = otherTab.entries.get(otherTabKey) ?? '[]';
+    otherTab.entries.set(otherTabKey, `${stored.slice(0, -1)},${JSON.stringify(extra)}]`);
+    await otherTabRepository.recordCompletedMission({
+      stepsCompleted: 4,
+      stepsTotal: 4,
+      type: 'share',
+      userId: 'other-tab-user',
     });
   });
   bench('metrics only (decoded log and catalogue)', () => {

@@ -90,10 +90,13 @@ export const appLocalizationsFa = {
   copyCaption: 'کپی کپشن',
   downloadContent: 'دانلود محتوا',
   downloading: 'در حال دانلود…',
+  errorClipboardFailed: 'متن کپی نشد. دوباره تلاش کنید یا آن را انتخاب کنید و خودتان کپی کنید.',
   errorDownloadFailed: 'دانلود محتوا ممکن نشد. اتصال اینترنت را بررسی و دوباره تلاش کنید.',
   errorGalleryPermissionDenied: 'لطفاً برای ذخیرهٔ ویدیو، اجازهٔ دسترسی به گالری را بدهید.',
   errorInvalidHttpsUrl: 'یک لینک HTTPS معتبر وارد کنید.',
   errorOpenUrl: 'لینک باز نشد. آدرس را بررسی و دوباره تلاش کنید.',
+  errorOpenUrlBlocked:
+    'مرورگر جلوی باز شدن پنجرهٔ جدید را گرفت. پنجره‌های بازشو را برای این سایت مجاز کنید و دوباره تلاش کنید.',
   errorProofUrlRequired: 'پس از انتشار، آدرس پست را جای‌گذاری کنید.',
   expandVideo: 'بزرگ کردن ویدیو',
   markPublished: 'در حسابم منتشر کردم',

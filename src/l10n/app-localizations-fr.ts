@@ -95,11 +95,15 @@ export const appLocalizationsFr = {
   copyCaption: 'Copier la légende',
   downloadContent: 'Télécharger le contenu',
   downloading: 'Téléchargement…',
+  errorClipboardFailed:
+    'Impossible de copier le texte. Réessayez, ou sélectionnez-le et copiez-le vous-même.',
   errorDownloadFailed:
     'Impossible de télécharger le contenu. Vérifiez votre connexion Internet et réessayez.',
   errorGalleryPermissionDenied: 'Autorisez l’accès à la galerie pour enregistrer la vidéo.',
   errorInvalidHttpsUrl: 'Saisissez un lien HTTPS valide.',
   errorOpenUrl: 'Impossible d’ouvrir le lien. Vérifiez l’URL et réessayez.',
+  errorOpenUrlBlocked:
+    'Le navigateur a bloqué la nouvelle fenêtre. Autorisez les fenêtres pop-up pour ce site et réessayez.',
   errorProofUrlRequired: 'Collez l’URL de la publication une fois en ligne.',
   expandVideo: 'Agrandir la vidéo',
   markPublished: 'J’ai publié sur mon compte',

@@ -92,10 +92,13 @@ export const appLocalizationsTr = {
   copyCaption: 'Açıklamayı kopyala',
   downloadContent: 'İçeriği indir',
   downloading: 'İndiriliyor…',
+  errorClipboardFailed: 'Metin kopyalanamadı. Tekrar deneyin ya da metni seçip kendiniz kopyalayın.',
   errorDownloadFailed: 'İçerik indirilemedi. Bağlantınızı kontrol edip tekrar deneyin.',
   errorGalleryPermissionDenied: 'Videoyu kaydetmek için lütfen galeri erişimine izin verin.',
   errorInvalidHttpsUrl: 'Geçerli bir HTTPS bağlantısı girin.',
   errorOpenUrl: 'Bağlantı açılamadı. URL’yi kontrol edip tekrar deneyin.',
+  errorOpenUrlBlocked:
+    'Tarayıcı yeni pencereyi engelledi. Bu site için açılır pencerelere izin verip tekrar deneyin.',
   errorProofUrlRequired: 'Yayınladıktan sonra gönderinin URL’sini yapıştırın.',
   expandVideo: 'Videoyu büyüt',
   markPublished: 'Hesabımda yayınladım',

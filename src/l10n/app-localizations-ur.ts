@@ -93,10 +93,13 @@ export const appLocalizationsUr = {
   copyCaption: 'کیپشن کاپی کریں',
   downloadContent: 'مواد ڈاؤن لوڈ کریں',
   downloading: 'ڈاؤن لوڈ ہو رہا ہے…',
+  errorClipboardFailed: 'متن کاپی نہیں ہو سکا۔ دوبارہ کوشش کریں، یا اسے منتخب کر کے خود کاپی کریں۔',
   errorDownloadFailed: 'مواد ڈاؤن لوڈ نہیں ہو سکا۔ اپنا کنکشن چیک کریں اور دوبارہ کوشش کریں۔',
   errorGalleryPermissionDenied: 'ویڈیو محفوظ کرنے کے لیے براہ کرم گیلری تک رسائی کی اجازت دیں۔',
   errorInvalidHttpsUrl: 'درست HTTPS لنک درج کریں۔',
   errorOpenUrl: 'لنک نہیں کھل سکا۔ یو آر ایل چیک کریں اور دوبارہ کوشش کریں۔',
+  errorOpenUrlBlocked:
+    'براؤزر نے نئی ونڈو کھلنے سے روک دی۔ اس سائٹ کے لیے پاپ اپ کی اجازت دیں اور دوبارہ کوشش کریں۔',
   errorProofUrlRequired: 'شائع کرنے کے بعد پوسٹ کا یو آر ایل پیسٹ کریں۔',
   expandVideo: 'ویڈیو بڑی کریں',
   markPublished: 'میں نے اپنے اکاؤنٹ پر شائع کر دیا ہے',

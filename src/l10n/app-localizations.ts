@@ -85,10 +85,13 @@ export interface AppLocalizations {
   readonly copyCaption: string;
   readonly downloadContent: string;
   readonly downloading: string;
+  readonly errorClipboardFailed: string;
   readonly errorDownloadFailed: string;
   readonly errorGalleryPermissionDenied: string;
   readonly errorInvalidHttpsUrl: string;
   readonly errorOpenUrl: string;
+  /** The browser's pop-up blocker kept the link's window from opening. */
+  readonly errorOpenUrlBlocked: string;
   readonly errorProofUrlRequired: string;
   readonly expandVideo: string;
   readonly markPublished: string;

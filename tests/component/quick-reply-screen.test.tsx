@@ -114,6 +114,18 @@ describe('QuickReplyScreen', () => {
     expect(env.vm.hasCopiedAndOpened).toBe(false);
   });
 
+  it('tells of a blocked window and leaves step 3 to do again', async () => {
+    const env = setupQuickReply();
+    await renderReply(env);
+    env.links.next = failure(new ValidationException('open_url_blocked'));
+    await throughCopy();
+    await screen.findByText(en.errorOpenUrlBlocked);
+    expect(screen.queryByText(en.replyCopied)).toBeNull();
+    expect(env.vm.hasCopiedAndOpened).toBe(false);
+    expect(isDisabled(button(en.replyScreenshotHint))).toBe(true);
+    expect(isDisabled(button(en.replyCopyAndOpen))).toBe(false);
+  });
+
   it('says once that a pick was cancelled, with no error panel', async () => {
     const env = setupQuickReply();
     await renderReply(env);

@@ -91,8 +91,8 @@ export class Clock {
   }
 }
 
-/** Lets fire-and-forget work over the in-memory store (restores, saves, cache writes) finish. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Lets fire-and-forget work over the in-memory store (restores, saves, cache writes) finish.
+export { settle } from '../support/deferred';
 
 /** The mission events the progress log holds for a user, decoded. */
 export async function loggedMissions(store: InMemoryKeyValueStore, userId = USER) {

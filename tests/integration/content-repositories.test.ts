@@ -14,6 +14,7 @@ import { FirestoreContentRepository } from '../../src/data/firestore/firestore-c
 import { FirestoreQuickReplyRepository } from '../../src/data/firestore/firestore-quick-reply-repository';
 import { FakeAuthRepository } from '../fakes/fake-auth-repository';
 import { emulator, testApp } from './support/emulators';
+import { contentTwinContract } from '../contracts/content.contract';
 
 // The repositories are tested apart from the security rules (firestore.rules has tests of its own):
 // this project gets rules that let every read through, a second one rules that refuse every read.
@@ -241,6 +242,14 @@ describe('FirestoreQuickReplyRepository over stored tasks', () => {
     await store('quickReplyTasks/bad', { languageCode: 7 });
     expect(errorOf(await tasks()).equals(new UnknownException('Unknown error'))).toBe(true);
   });
+});
+
+contentTwinContract('the Firestore content repositories over the sample content', async () => {
+  for (const { path, data } of seedDocuments({ now: Date.now() })) await store(path, data);
+  return {
+    posts: new FirestoreContentRepository(firestore, signedIn(), false),
+    tasks: new FirestoreQuickReplyRepository(firestore, signedIn(), false),
+  };
 });
 
 describe('the sample content of the local backend', () => {

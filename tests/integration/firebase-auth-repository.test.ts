@@ -19,6 +19,7 @@ import {
   fakeGoogleIdToken,
   setImprovedEmailPrivacy,
 } from './support/auth-emulator';
+import { authTwinContract } from '../contracts/auth.contract';
 
 const PASSWORD = 'secret-123';
 
@@ -75,6 +76,15 @@ beforeEach(() => {
 afterEach(async () => {
   await signOut(auth);
 });
+
+authTwinContract('FirebaseAuthRepository', () =>
+  Promise.resolve(
+    new FirebaseAuthRepository(
+      auth,
+      new EmulatorGoogleSignInClient({ sub: 'contract-google', email: 'contract.google@example.org' }),
+    ),
+  ),
+);
 
 describe('e-mail sign-in and registration', () => {
   it('registers, signs out and signs in again as the same e-mail user', async () => {
@@ -153,15 +163,6 @@ describe('e-mail sign-in and registration', () => {
     const { kind, message } = errorOf(await repository.signInWithEmail(email, PASSWORD));
     expect(kind).toBe('auth');
     expect(message).toContain('auth/user-disabled');
-  });
-});
-
-describe('guests', () => {
-  it('signs in anonymously with no address and no name', async () => {
-    const result = await repository.signInAsGuest();
-    expect(result).toMatchObject({ ok: true, value: auth.currentUser?.uid });
-    expect(repository.accountType).toBe('guest');
-    expect([repository.currentUserEmail, repository.currentUserDisplayName]).toEqual([null, null]);
   });
 });
 
@@ -250,24 +251,5 @@ describe('sign-out', () => {
     vi.spyOn(google, 'signOut').mockRejectedValue(new Error('plugin unavailable'));
     await expect(repository.signOut()).resolves.toMatchObject({ ok: true });
     expect(auth.currentUser).toBeNull();
-  });
-});
-
-describe('authStateChanges', () => {
-  it('tells a subscriber the current state at once, then every sign-in and sign-out', async () => {
-    const seen: Array<string | null> = [];
-    const subscription = repository.authStateChanges.listen(() => seen.push(repository.currentUserId));
-    await vi.waitFor(() => expect(seen).toEqual([null]));
-
-    const guest = await repository.signInAsGuest();
-    await vi.waitFor(() => expect(seen).toEqual([null, guest.ok ? guest.value : 'missing']));
-    await repository.signOut();
-    await vi.waitFor(() => expect(seen).toHaveLength(3));
-    expect(seen[2]).toBeNull();
-
-    subscription.cancel();
-    await repository.signInAsGuest();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(seen).toHaveLength(3);
   });
 });

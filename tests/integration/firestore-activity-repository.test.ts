@@ -11,6 +11,7 @@ import { FirebaseAuthRepository } from '../../src/data/auth/firebase-auth-reposi
 import { FirestoreActivityRepository } from '../../src/data/firestore/firestore-activity-repository';
 import { emulatorAuth } from './support/auth-emulator';
 import { AUTH_PROJECT_ID, emulator } from './support/emulators';
+import { activityTwinContract } from '../contracts/activity.contract';
 
 // Firestore must share the app (and so the project) of the Authentication client: that is how its
 // requests carry the signed-in user's token, and the security rules see who writes.
@@ -81,6 +82,11 @@ function freshRepositories(): void {
 
 afterEach(async () => {
   await signOut(auth);
+});
+
+activityTwinContract('FirestoreActivityRepository', () => {
+  freshRepositories();
+  return Promise.resolve({ auth: authRepository, activities: repository });
 });
 
 interface Case {
@@ -201,16 +207,6 @@ describe('FirestoreActivityRepository.submitActivity', () => {
         new Date(storedMillis),
       ),
     );
-  });
-
-  it('gives a new document to every activity', async () => {
-    freshRepositories();
-    valueOf(await authRepository.signInAsGuest());
-    const first = valueOf(await repository.submitActivity('share', { platform: 'x' }));
-    const second = valueOf(await repository.submitActivity('share', { platform: 'x' }));
-    expect(first.id).not.toBe(second.id);
-    await expect(storedFields(first.id)).resolves.toBeDefined();
-    await expect(storedFields(second.id)).resolves.toBeDefined();
   });
 
   it('refuses a user who is not signed in and writes nothing', async () => {

@@ -1,24 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { deferred, settle } from '../../../tests/support/deferred';
 import { KeyedSerialQueue } from './keyed-serial-queue';
-
-/** A promise the test settles by hand. */
-function gate(): { promise: Promise<void>; open: () => void; fail: (error: Error) => void } {
-  let open!: () => void;
-  let fail!: (error: Error) => void;
-  const promise = new Promise<void>((resolve, reject) => {
-    open = resolve;
-    fail = reject;
-  });
-  return { promise, open, fail };
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('KeyedSerialQueue', () => {
   it('does not start a task before the previous one of its key has finished', async () => {
     const queue = new KeyedSerialQueue();
     const log: string[] = [];
-    const first = gate();
+    const first = deferred<void>();
     const a = queue.run('k', async () => {
       log.push('a start');
       await first.promise;
@@ -31,29 +19,29 @@ describe('KeyedSerialQueue', () => {
     });
     await settle();
     expect(log).toEqual(['a start']);
-    first.open();
+    first.resolve();
     expect(await Promise.all([a, b])).toEqual(['a', 'b']);
     expect(log).toEqual(['a start', 'a end', 'b']);
   });
 
   it('runs tasks of different keys side by side', async () => {
     const queue = new KeyedSerialQueue();
-    const blocked = gate();
+    const blocked = deferred<void>();
     const slow = queue.run('one', () => blocked.promise);
     expect(await queue.run('two', () => 'done')).toBe('done');
-    blocked.open();
+    blocked.resolve();
     await slow;
   });
 
   it('passes a failure to its caller and still runs the tasks behind it', async () => {
     const queue = new KeyedSerialQueue();
-    const blocked = gate();
+    const blocked = deferred<void>();
     const failing = queue.run('k', () => blocked.promise);
     const throwing = queue.run('k', () => {
       throw new Error('sync');
     });
     const after = queue.run('k', () => 'after');
-    blocked.fail(new Error('async'));
+    blocked.reject(new Error('async'));
     await expect(failing).rejects.toThrow('async');
     await expect(throwing).rejects.toThrow('sync');
     expect(await after).toBe('after');

@@ -57,6 +57,8 @@ describe('ErrorMapper.message', () => {
       en.screenshotPickCancelled,
     ],
     ['validation open url', new ValidationException('open_url_failed'), en.errorOpenUrl],
+    ['validation open url blocked', new ValidationException('open_url_blocked'), en.errorOpenUrlBlocked],
+    ['validation clipboard', new ValidationException('clipboard_failed'), en.errorClipboardFailed],
     ['validation unknown code', new ValidationException('something_new'), en.errorUnexpected],
     ['validation code compared exactly', new ValidationException('Email_Required'), en.errorUnexpected],
   ])('%s', (_name, error, text) => {

@@ -20,6 +20,8 @@ const VALIDATION_KEYS: Readonly<Record<string, TextKey>> = {
   screenshot_pick_failed: 'errorScreenshotPickFailed',
   screenshot_cancelled: 'screenshotPickCancelled',
   open_url_failed: 'errorOpenUrl',
+  open_url_blocked: 'errorOpenUrlBlocked',
+  clipboard_failed: 'errorClipboardFailed',
 };
 
 const AUTH_KEYS: Readonly<Record<string, TextKey>> = {

@@ -9,6 +9,16 @@ export abstract class KeyValueStore {
   abstract getStringList(key: string): Promise<string[] | null>;
   abstract setStringList(key: string, value: readonly string[]): Promise<void>;
   abstract remove(key: string): Promise<void>;
+
+  /**
+   * Runs a read-modify-write of `key` so that no other copy of the app over the same storage (another
+   * tab or window of the web app) runs one of that key at the same time. Within one copy, callers still
+   * order their own cycles (`KeyedSerialQueue`). A store that only this copy can reach runs the task
+   * directly.
+   */
+  exclusive<T>(_key: string, task: () => Promise<T>): Promise<T> {
+    return task();
+  }
 }
 
 /**

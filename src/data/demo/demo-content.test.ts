@@ -5,6 +5,7 @@ import { SOCIAL_PLATFORMS } from '../../domain/enums/social-platform';
 import { DemoContent } from './demo-content';
 import { MockContentRepository } from './mock-content-repository';
 import { MockQuickReplyRepository } from './mock-quick-reply-repository';
+import { contentTwinContract } from '../../../tests/contracts/content.contract';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -71,6 +72,11 @@ describe('DemoContent', () => {
       expect(text).toMatch(script);
     }
   });
+});
+
+contentTwinContract('the demo content repositories', () => {
+  DemoLocale.bind('en');
+  return Promise.resolve({ posts: new MockContentRepository(), tasks: new MockQuickReplyRepository() });
 });
 
 describe('the mock repositories', () => {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthException } from '../../core/errors/app-exception';
 import { UserActivity } from '../../domain/entities/user-activity';
 import { MockActivityRepository } from './mock-activity-repository';
 import { MockAuthRepository } from './mock-auth-repository';
+import { activityTwinContract } from '../../../tests/contracts/activity.contract';
 
 const NO_DELAY = { delays: { googleMs: 0, emailMs: 0, registerMs: 0, guestMs: 0 } };
 
@@ -10,13 +10,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('MockActivityRepository.submitActivity', () => {
-  it('refuses a user who is not signed in', async () => {
-    const result = await new MockActivityRepository(new MockAuthRepository(NO_DELAY)).submitActivity('share');
-    expect(result.ok).toBe(false);
-    expect(!result.ok && result.error).toEqual(new AuthException('Authentication required'));
-  });
+activityTwinContract('MockActivityRepository', () => {
+  const auth = new MockAuthRepository(NO_DELAY);
+  return Promise.resolve({ auth, activities: new MockActivityRepository(auth) });
+});
 
+describe('MockActivityRepository.submitActivity', () => {
   it('makes up a pending activity now from what was given, without the user details', async () => {
     const auth = new MockAuthRepository(NO_DELAY);
     // A Google demo user has a display name; the demo activity leaves it out all the same.
@@ -31,7 +30,7 @@ describe('MockActivityRepository.submitActivity', () => {
 
     expect(result.ok && result.value).toEqual(
       new UserActivity(
-        `mock-activity-${Date.parse('2025-03-01T10:00:00.000Z')}`,
+        `mock-activity-${Date.parse('2025-03-01T10:00:00.000Z')}-1`,
         'mock-google-user',
         'reply',
         'pending',
@@ -45,21 +44,5 @@ describe('MockActivityRepository.submitActivity', () => {
         new Date('2025-03-01T10:00:00.000Z'),
       ),
     );
-  });
-
-  it('keeps the platform and proof link of a share', async () => {
-    const auth = new MockAuthRepository(NO_DELAY);
-    await auth.signInAsGuest();
-    const result = await new MockActivityRepository(auth).submitActivity('share', {
-      platform: 'youtube',
-      proofUrl: 'https://video.example/watch?v=1',
-    });
-    expect(result.ok && result.value).toMatchObject({
-      type: 'share',
-      platform: 'youtube',
-      proofUrl: 'https://video.example/watch?v=1',
-      targetUrl: null,
-      screenshotPath: null,
-    });
   });
 });

@@ -6,6 +6,9 @@ import type { AuthRepository } from '../../domain/repositories/auth-repository';
 
 /** Demo missions are confirmed without a backend: the activity is made up and nothing is kept. */
 export class MockActivityRepository extends ActivityRepository {
+  // Two missions confirmed within one millisecond still get ids of their own.
+  private _count = 0;
+
   constructor(private readonly _auth: AuthRepository) {
     super();
   }
@@ -14,9 +17,10 @@ export class MockActivityRepository extends ActivityRepository {
     const signedIn = await this._auth.ensureSignedIn();
     if (!signedIn.ok) return failure(signedIn.error);
     const now = new Date();
+    this._count += 1;
     return success(
       new UserActivity(
-        `mock-activity-${now.getTime()}`,
+        `mock-activity-${now.getTime()}-${this._count}`,
         signedIn.value,
         type,
         'pending',

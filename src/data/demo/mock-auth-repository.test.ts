@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Result } from '../../core/errors/result';
 import { MOCK_AUTH_DELAYS, MockAuthRepository } from './mock-auth-repository';
+import { authTwinContract } from '../../../tests/contracts/auth.contract';
 
 const NO_DELAY = {
   delays: { googleMs: 0, emailMs: 0, registerMs: 0, guestMs: 0 },
@@ -31,6 +32,8 @@ const SIGN_INS: ReadonlyArray<[string, Attempt, number, string, string]> = [
 afterEach(() => {
   vi.useRealTimers();
 });
+
+authTwinContract('MockAuthRepository', () => Promise.resolve(new MockAuthRepository(NO_DELAY)));
 
 describe('MockAuthRepository sign-ins', () => {
   it.each(SIGN_INS)('%s answers only after its delay', async (_, attempt, delayMs) => {
@@ -103,7 +106,7 @@ describe('MockAuthRepository input checks', () => {
   });
 });
 
-describe('MockAuthRepository state events and sign-out', () => {
+describe('MockAuthRepository state events', () => {
   it('gives each new first subscriber one event at once, before any sign-in', () => {
     const repository = new MockAuthRepository(NO_DELAY);
     const first = vi.fn();
@@ -116,26 +119,5 @@ describe('MockAuthRepository state events and sign-out', () => {
     const later = vi.fn();
     repository.authStateChanges.listen(later);
     expect(later).toHaveBeenCalledTimes(1);
-  });
-
-  it('signs out at once, clears the user and announces it', async () => {
-    vi.useFakeTimers();
-    const repository = new MockAuthRepository();
-    const signIn = repository.signInAsGuest();
-    await vi.runAllTimersAsync();
-    await signIn;
-    const events = vi.fn();
-    repository.authStateChanges.listen(events);
-    events.mockClear();
-
-    await expect(repository.signOut()).resolves.toMatchObject({ ok: true });
-    expect(events).toHaveBeenCalledTimes(1);
-    expect([repository.isAuthenticated, repository.currentUserId, repository.accountType]).toEqual([
-      false,
-      null,
-      null,
-    ]);
-    const guard = await repository.ensureSignedIn();
-    expect(!guard.ok && guard.error.message).toBe('Authentication required');
   });
 });

@@ -3,6 +3,7 @@ import { InMemoryKeyValueStore } from '../../core/platform/key-value-store';
 import { ContentPost } from '../../domain/entities/content-post';
 import { QuickReplyTask } from '../../domain/entities/quick-reply-task';
 import { ContentPageCache } from './content-page-cache';
+import { deferred, settle } from '../../../tests/support/deferred';
 
 const savedZone = process.env.TZ;
 const NOW = new Date(Date.UTC(2024, 2, 5, 12, 0, 0, 0));
@@ -128,13 +129,17 @@ describe('ContentPageCache age', () => {
     const { store, cache } = setup();
     store.entries.set('page_cache_content_posts_v1', storedPage(25 * 60 * MINUTE, '[]'));
     const getString = store.getString.bind(store);
-    vi.spyOn(store, 'getString').mockImplementation(async (key) => {
+    // The expiring read has seen the old page and is held there while the write is asked for.
+    const held = deferred<void>();
+    vi.spyOn(store, 'getString').mockImplementationOnce(async (key) => {
       const value = await getString(key);
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await held.promise;
       return value;
     });
     const read = cache.readPosts();
     const write = cache.writePosts([post('new')], false);
+    await settle();
+    held.resolve();
     await Promise.all([read, write]);
     expect((await cache.readPosts())?.items.map((p) => p.id)).toEqual(['new']);
   });

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { InMemoryKeyValueStore } from '../../core/platform/key-value-store';
 import { ProfileNotificationSettings } from './profile-notification-settings';
 import { ProfilePreferencesRepository } from './profile-preferences-repository';
+import { deferred, settle } from '../../../tests/support/deferred';
 
 function setup() {
   const store = new InMemoryKeyValueStore();
@@ -68,9 +69,11 @@ describe('ProfilePreferencesRepository notification settings', () => {
   it('leaves the last of overlapping saves in place, not a mix of them', async () => {
     const { store, repository } = setup();
     const setBool = store.setBool.bind(store);
-    // Writes of "on" are slow, so without ordering the earlier saves would land after the later ones.
+    // Writes of "on" wait until every save has started, so without ordering the earlier saves would
+    // land after the later ones.
+    const allStarted = deferred<void>();
     vi.spyOn(store, 'setBool').mockImplementation(async (key, value) => {
-      await new Promise((resolve) => setTimeout(resolve, value ? 5 : 0));
+      if (value) await allStarted.promise;
       return setBool(key, value);
     });
     const all = (value: boolean) =>
@@ -80,9 +83,12 @@ describe('ProfilePreferencesRepository notification settings', () => {
         learningReminder: value,
         newContentNotifications: value,
       });
-    await Promise.all(
-      [true, false, true, false].map((value) => repository.saveNotificationSettings('u1', all(value))),
+    const saves = [true, false, true, false].map((value) =>
+      repository.saveNotificationSettings('u1', all(value)),
     );
+    await settle();
+    allStarted.resolve();
+    await Promise.all(saves);
     expect((await repository.loadNotificationSettings('u1')).equals(all(false))).toBe(true);
   });
 

@@ -3,6 +3,7 @@ import { InMemoryKeyValueStore } from '../../core/platform/key-value-store';
 import { TaskProgress } from './task-progress';
 import { TaskProgressCatalog } from './task-progress-catalog';
 import { TaskProgressManager } from './task-progress-manager';
+import { deferred } from '../../../tests/support/deferred';
 
 const savedZone = process.env.TZ;
 beforeEach(() => {
@@ -173,22 +174,22 @@ describe('TaskProgressManager with unreadable stored values', () => {
     ['a JSON string', '"share:ok"', []],
     ['JSON null', 'null', []],
     ['an empty text', '', []],
-    ['a flag that is a string', `{${valid},"share:bad":{"contentId":"bad","watched":"yes"}}`, []],
-    ['a flag that is a number', `{${valid},"reply:bad":{"contentId":"bad","completed":1}}`, []],
+    ['a flag that is a string', `{${valid},"share:bad":{"contentId":"bad","watched":"yes"}}`, ['ok']],
+    ['a flag that is a number', `{${valid},"reply:bad":{"contentId":"bad","completed":1}}`, ['ok']],
     [
       'an unparsable completion time',
       `{${valid},"share:bad":{"contentId":"bad","completedAt":"yesterday"}}`,
-      [],
+      ['ok'],
     ],
     [
       'a completion time in RFC 822',
       `{${valid},"share:bad":{"contentId":"bad","completedAt":"Tue, 05 Mar 2024 07:08:09 GMT"}}`,
-      [],
+      ['ok'],
     ],
     [
       'a completion time as a number',
       `{${valid},"share:bad":{"contentId":"bad","completedAt":1709622489000}}`,
-      [],
+      ['ok'],
     ],
     ['a member that is a number', `{"share:num":5,${valid}}`, ['ok']],
     ['a member that is a list', `{"share:list":["x"],${valid}}`, ['ok']],
@@ -223,6 +224,24 @@ describe('TaskProgressManager with unreadable stored values', () => {
     expect(store.entries.get(KEY)).toBe(`{"share:p1":${FRESH_P1}}`);
   });
 
+  const COMPLETED_A =
+    '{"contentId":"a","version":"v1","watched":true,"copied":false,"downloaded":true,"shared":true,"completed":true,"completedAt":"2024-03-05T10:00:00.000Z"}';
+  const COMPLETED_B =
+    '{"contentId":"b","version":"v1","watched":true,"copied":true,"downloaded":true,"shared":true,"completed":true,"completedAt":"2024-03-06T10:00:00.000Z"}';
+  it('keeps the completed entries beside a damaged one through the next save', async () => {
+    const { store, manager } = setup();
+    store.entries.set(
+      KEY,
+      `{"share:a":${COMPLETED_A},"share:bad":{"contentId":"bad","completed":"yes"},"reply:b":${COMPLETED_B}}`,
+    );
+    const catalog = await manager.loadCatalog('u1');
+    expect([catalog.completedShareTasks, catalog.completedReplyTasks]).toEqual([1, 1]);
+    await manager.save(entry('p1'), 'share', 'u1');
+    expect(store.entries.get(KEY)).toBe(
+      `{"share:a":${COMPLETED_A},"reply:b":${COMPLETED_B},"share:p1":${FRESH_P1}}`,
+    );
+  });
+
   it('keeps entries under other keys in the store but not in the catalogue', async () => {
     const { store, manager } = setup();
     store.entries.set(KEY, '{"other:z":{"contentId":"z"},"__proto__":{"contentId":"q"}}');
@@ -246,16 +265,17 @@ describe('TaskProgressManager with unreadable stored values', () => {
 describe('TaskProgressManager with overlapping calls', () => {
   it('loses no entry when many saves and resolves of one user overlap', async () => {
     const store = new InMemoryKeyValueStore();
-    // Make every store call wait a turn, as a native store does, so unordered cycles would interleave.
-    const delay = () => new Promise((resolve) => setTimeout(resolve, Math.random() * 3));
+    // Every store call waits until all calls have started, so cycles that did not take turns would
+    // all read the empty store and each write only its own entry.
+    const allStarted = deferred<void>();
     const getString = store.getString.bind(store);
     const setString = store.setString.bind(store);
     vi.spyOn(store, 'getString').mockImplementation(async (key) => {
-      await delay();
+      await allStarted.promise;
       return getString(key);
     });
     vi.spyOn(store, 'setString').mockImplementation(async (key, value) => {
-      await delay();
+      await allStarted.promise;
       return setString(key, value);
     });
     // Two managers over one store, as two callers outside the registry would have.
@@ -266,6 +286,7 @@ describe('TaskProgressManager with overlapping calls', () => {
         ? manager.resolve({ contentId: `r${String(i)}`, scope: 'reply', userId: 'u1', currentVersion: 'v1' })
         : manager.save(entry(`s${String(i)}`, { watched: true }), 'share', 'u1');
     });
+    allStarted.resolve();
     await Promise.all(calls);
     const catalog = await managers[0]!.loadCatalog('u1');
     expect(catalog.shareProgress).toHaveLength(40);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InMemoryKeyValueStore } from '../../core/platform/key-value-store';
+import { InMemoryKeyValueStore, KeyValueCodec } from '../../core/platform/key-value-store';
 import { ActiveContentCounts } from './active-content-counts';
 import type { JsonObject } from './stored-json';
 import { TaskProgress } from './task-progress';
@@ -8,6 +8,8 @@ import { TaskProgressManager } from './task-progress-manager';
 import { computeUserProgressSnapshot, streakDays } from './user-progress-metrics';
 import { UserProgressRepository } from './user-progress-repository';
 import { UserProgressSnapshot } from './user-progress-snapshot';
+import { deferred, settle } from '../../../tests/support/deferred';
+import { openTabs } from '../../../tests/support/shared-web-storage';
 
 // Kolkata is +05:30 all year: a local day there starts at 18:30 UTC, so UTC/local mix-ups show.
 const savedZone = process.env.TZ;
@@ -87,7 +89,7 @@ describe('UserProgressRepository stored form', () => {
 
   it('reports nothing to the caller when the store fails', async () => {
     const { store, repository } = setup();
-    vi.spyOn(store, 'setStringList').mockRejectedValue(new Error('quota'));
+    vi.spyOn(store, 'setString').mockRejectedValue(new Error('quota'));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(repository.recordIntelEngagement('u1')).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith('[UserProgressRepository] progress event not stored: quota');
@@ -97,7 +99,7 @@ describe('UserProgressRepository stored form', () => {
   it('keeps the decoded log in step with the store: a failed write leaves no trace, other instances see appends', async () => {
     const { store, repository } = setup();
     await repository.recordIntelEngagement('u1');
-    const write = vi.spyOn(store, 'setStringList').mockRejectedValueOnce(new Error('quota'));
+    const write = vi.spyOn(store, 'setString').mockRejectedValueOnce(new Error('quota'));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await repository.recordIntelEngagement('u1');
     warn.mockRestore();
@@ -123,26 +125,28 @@ describe('UserProgressRepository stored form', () => {
 describe('UserProgressRepository with overlapping appends', () => {
   it('keeps every event when many recordings overlap', async () => {
     const store = new InMemoryKeyValueStore();
-    const getList = store.getStringList.bind(store);
-    vi.spyOn(store, 'getStringList').mockImplementation(async (key) => {
-      const value = await getList(key);
-      await new Promise((resolve) => setTimeout(resolve, Math.random() * 2));
-      return value;
+    // Every read waits until all recordings have started: cycles that did not take turns would all
+    // read the empty log and each write a list of one.
+    const allStarted = deferred<void>();
+    const getString = store.getString.bind(store);
+    vi.spyOn(store, 'getString').mockImplementation(async (key) => {
+      await allStarted.promise;
+      return getString(key);
     });
     const repositories = [new UserProgressRepository(store), new UserProgressRepository(store)];
-    await Promise.all(
-      Array.from({ length: 100 }, (_, i) =>
-        i % 2 === 0
-          ? repositories[0]!.recordCompletedMission({
-              durationMs: i,
-              stepsCompleted: 4,
-              stepsTotal: 4,
-              type: 'share',
-              userId: 'u1',
-            })
-          : repositories[1]!.recordIntelEngagement('u1'),
-      ),
+    const recordings = Array.from({ length: 100 }, (_, i) =>
+      i % 2 === 0
+        ? repositories[0]!.recordCompletedMission({
+            durationMs: i,
+            stepsCompleted: 4,
+            stepsTotal: 4,
+            type: 'share',
+            userId: 'u1',
+          })
+        : repositories[1]!.recordIntelEngagement('u1'),
     );
+    allStarted.resolve();
+    await Promise.all(recordings);
     const stored = (await store.getStringList(KEY)) ?? [];
     expect(stored).toHaveLength(100);
     const durations = stored
@@ -160,6 +164,75 @@ describe('UserProgressRepository with overlapping appends', () => {
       userId: 'u1',
     });
     expect(snapshot.intelEngagementRate).toBe(20);
+  });
+});
+
+describe('UserProgressRepository in several tabs over one storage', () => {
+  const STORED_KEY = `CapacitorStorage.${KEY}`;
+  const intel = (day: number) =>
+    `{"type":"intel","at":"2024-03-0${String(day)}T08:00:00.000","success":true}`;
+  const typesIn = (text: string | null) =>
+    (KeyValueCodec.decodeList(text) ?? []).map((item) => (JSON.parse(item) as JsonObject)['type']);
+  const record = (repository: UserProgressRepository, type: 'share' | 'reply') =>
+    repository.recordCompletedMission({ stepsCompleted: 4, stepsTotal: 4, type, userId: 'u1' });
+
+  it('keeps the events of both tabs when they append in turn', async () => {
+    const { storage, tabs } = openTabs(2);
+    const [first, second] = tabs.map((tab) => new UserProgressRepository(tab));
+    await record(first!, 'share');
+    await second!.recordIntelEngagement('u1');
+    await record(first!, 'reply');
+    expect(typesIn(storage.getItem(STORED_KEY))).toEqual(['share', 'intel', 'reply']);
+    const snapshot = await first!.loadSnapshot({
+      counts: counts(0, 0),
+      taskProgressManager: new TaskProgressManager(tabs[0]!),
+      userId: 'u1',
+    });
+    expect(snapshot.intelEngagementRate).toBe(20);
+  });
+
+  it('makes a tab wait while another is between reading the log and writing it', async () => {
+    const { storage, locks, tabs } = openTabs(2);
+    const [first, second] = tabs.map((tab) => new UserProgressRepository(tab));
+    await record(first!, 'share');
+    // The first tab has read the log and is held before its write.
+    const held = deferred<void>();
+    const read = tabs[0]!.getString.bind(tabs[0]);
+    vi.spyOn(tabs[0]!, 'getString').mockImplementationOnce(async (key) => {
+      const value = await read(key);
+      await held.promise;
+      return value;
+    });
+    const firstAppend = record(first!, 'reply');
+    await settle();
+    const secondAppend = second!.recordIntelEngagement('u1');
+    await settle();
+    expect(typesIn(storage.getItem(STORED_KEY))).toEqual(['share']);
+    held.resolve();
+    await Promise.all([firstAppend, secondAppend]);
+    expect(typesIn(storage.getItem(STORED_KEY))).toEqual(['share', 'reply', 'intel']);
+    expect(new Set(locks.requested)).toEqual(new Set([`zarnel-store:${KEY}`]));
+  });
+
+  it.each([
+    ['appended to it', (known: string[]) => [...known, intel(3)], ['intel', 'intel', 'intel', 'share']],
+    [
+      'appended a text that is not an event',
+      (known: string[]) => [...known, '{broken', intel(4)],
+      ['intel', 'intel', 'intel', 'share'],
+    ],
+    ['dropped an event', (known: string[]) => known.slice(1), ['intel', 'share']],
+    ['replaced it', () => ['{"type":"reply","at":"2024-03-01T08:00:00.000"}'], ['reply', 'share']],
+    ['cleared it', () => [], ['share']],
+  ])('builds on the log as another tab left it when that tab %s', async (_label, change, types) => {
+    const { storage, tabs } = openTabs(2);
+    const repository = new UserProgressRepository(tabs[0]!);
+    await repository.recordIntelEngagement('u1');
+    await repository.recordIntelEngagement('u1');
+    const known = KeyValueCodec.decodeList(storage.getItem(STORED_KEY)) ?? [];
+    await tabs[1]!.setStringList(KEY, change(known));
+    await record(repository, 'share');
+    expect(typesIn(storage.getItem(STORED_KEY))).toEqual(types);
   });
 });
 

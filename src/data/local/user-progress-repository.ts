@@ -1,6 +1,6 @@
 import type { KeyedSerialQueue } from '../../core/concurrency/keyed-serial-queue';
 import { Logger } from '../../core/logging/logger';
-import type { KeyValueStore } from '../../core/platform/key-value-store';
+import { KeyValueCodec, type KeyValueStore } from '../../core/platform/key-value-store';
 import { formatIso8601Local } from '../../core/time/iso8601';
 import type { ActivityType } from '../../domain/enums/activity-type';
 import type { ActiveContentCounts } from './active-content-counts';
@@ -13,15 +13,21 @@ import type { UserProgressSnapshot } from './user-progress-snapshot';
 const EVENTS_PREFIX = 'user_progress_events_';
 const log = new Logger('UserProgressRepository');
 
-/** A user's log as decoded, beside the texts it is stored as. */
+/** A user's log as decoded, with the stored text it was decoded from. */
 interface DecodedLog {
-  readonly events: JsonObject[];
-  readonly texts: string[];
+  /** The text found in the store (null: nothing stored); the log is current while the store holds it. */
+  readonly stored: string | null;
+  /** The list of the events that decode, in the stored encoding: what the next append extends. */
+  readonly encoded: string;
+  readonly events: readonly JsonObject[];
 }
 
+const EMPTY_LOG: DecodedLog = { stored: null, encoded: KeyValueCodec.encodeList([]), events: [] };
+
 // Decoded logs per store, shared like the store's queue. Decoding a long log costs more than a frame,
-// and only this repository writes these keys, so each log is decoded once per process; appends then
-// add to it instead of decoding and re-encoding every event again.
+// so a log is decoded again only when the stored text is no longer the one it came from: another copy
+// of the app over the same storage (a second tab of the web app) has written it since. Comparing the
+// texts is cheap next to decoding, and a log that only grew at its end is decoded from there on.
 const decodedLogs = new WeakMap<KeyValueStore, Map<string, DecodedLog>>();
 
 function logsOf(store: KeyValueStore): Map<string, DecodedLog> {
@@ -31,6 +37,60 @@ function logsOf(store: KeyValueStore): Map<string, DecodedLog> {
     decodedLogs.set(store, logs);
   }
   return logs;
+}
+
+/** The event a stored text holds, or null when it is not a JSON object. */
+function decodeEvent(text: string): JsonObject | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isJsonObject(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The log stored as `stored`, decoded from scratch; texts that are not events are left out. */
+function decodeLog(stored: string | null): DecodedLog {
+  const kept: string[] = [];
+  const events: JsonObject[] = [];
+  for (const text of KeyValueCodec.decodeList(stored) ?? []) {
+    const event = decodeEvent(text);
+    if (event !== null) {
+      kept.push(text);
+      events.push(event);
+    }
+  }
+  return { stored, encoded: KeyValueCodec.encodeList(kept), events };
+}
+
+/**
+ * `stored` read as `known` plus texts added at its end, when it is that; otherwise null. The known
+ * encoded list without its closing bracket ends on a whole member, so a text that starts with it and
+ * goes on with a comma holds every member of the known log and then more.
+ */
+function extendLog(known: DecodedLog, stored: string): DecodedLog | null {
+  if (known.stored !== known.encoded) return null;
+  const head = known.encoded.slice(0, -1);
+  if (!stored.startsWith(head)) return null;
+  const rest = stored.slice(head.length);
+  const tail = known.events.length === 0 ? `[${rest}` : rest.startsWith(',') ? `[${rest.slice(1)}` : null;
+  if (tail === null) return null;
+  const texts = KeyValueCodec.decodeList(tail);
+  if (texts === null) return null;
+  const added: JsonObject[] = [];
+  for (const text of texts) {
+    const event = decodeEvent(text);
+    // A text in the new end that is no event: decoded from scratch instead, which leaves it out.
+    if (event === null) return null;
+    added.push(event);
+  }
+  return { stored, encoded: stored, events: [...known.events, ...added] };
+}
+
+/** `encoded` (a stored list of texts) with `text` added at its end. */
+function appendText(encoded: string, text: string): string {
+  const member = JSON.stringify(text);
+  return encoded === '[]' ? `[${member}]` : `${encoded.slice(0, -1)},${member}]`;
 }
 
 export interface CompletedMission {
@@ -50,8 +110,9 @@ export interface LoadUserProgressSnapshot {
 
 /**
  * Each user's log of confirmed missions and situation-room engagements (a list of JSON texts in the
- * key-value store), and the profile metrics made from it. Appends read and rewrite the whole list, in
- * turn per user, so recordings started without waiting never drop one another.
+ * key-value store), and the profile metrics made from it. An append reads the stored list again and
+ * writes it with the event added, in turn per user within this copy of the app and under the store's
+ * lock across copies, so neither recordings started without waiting nor other tabs drop one another.
  */
 export class UserProgressRepository {
   private readonly _queue: KeyedSerialQueue;
@@ -103,16 +164,16 @@ export class UserProgressRepository {
   private async _append(userId: string | null | undefined, event: JsonObject): Promise<void> {
     const key = UserProgressRepository.storageKey(userId);
     try {
-      await this._queue.run(key, async () => {
-        const current = await this._readLog(key);
-        // The texts that no longer decode are dropped with this write.
-        const next: DecodedLog = {
-          events: [...current.events, event],
-          texts: [...current.texts, JSON.stringify(event)],
-        };
-        await this._store.setStringList(key, next.texts);
-        logsOf(this._store).set(key, next);
-      });
+      await this._queue.run(key, () =>
+        // Read again inside the lock: another tab may have appended since this copy last looked.
+        this._store.exclusive(key, async () => {
+          const current = await this._readLog(key);
+          // The texts that no longer decode are dropped with this write.
+          const encoded = appendText(current.encoded, JSON.stringify(event));
+          await this._store.setString(key, encoded);
+          logsOf(this._store).set(key, { stored: encoded, encoded, events: [...current.events, event] });
+        }),
+      );
     } catch (error) {
       log.warn(`progress event not stored: ${error instanceof Error ? error.message : String(error)}`);
     }
@@ -120,22 +181,14 @@ export class UserProgressRepository {
 
   /** The stored events that decode to JSON objects; every other text is skipped. */
   private async _readLog(key: string): Promise<DecodedLog> {
-    const cached = logsOf(this._store).get(key);
-    if (cached !== undefined) return cached;
-    const stored = (await this._store.getStringList(key)) ?? [];
-    const decoded: DecodedLog = { events: [], texts: [] };
-    for (const text of stored) {
-      try {
-        const parsed: unknown = JSON.parse(text);
-        if (isJsonObject(parsed)) {
-          decoded.events.push(parsed);
-          decoded.texts.push(text);
-        }
-      } catch {
-        // not JSON: dropped at the next append
-      }
-    }
-    logsOf(this._store).set(key, decoded);
+    // Lists are kept as their JSON text in every store, so the text is the cheap change check.
+    const stored = await this._store.getString(key);
+    const logs = logsOf(this._store);
+    const known = logs.get(key);
+    if (known !== undefined && known.stored === stored) return known;
+    if (stored === null) return EMPTY_LOG;
+    const decoded = (known !== undefined ? extendLog(known, stored) : null) ?? decodeLog(stored);
+    logs.set(key, decoded);
     return decoded;
   }
 }

@@ -20,12 +20,12 @@ class PlatformHaptics extends HapticsService {
 
 class PlatformScreenOrientation extends ScreenOrientationService {
   async lockPortrait(): Promise<void> {
-    if (isNativePlatform()) {
-      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
-      await ScreenOrientation.lock({ orientation: 'portrait' });
-      return;
-    }
-    // Browsers lock only in fullscreen; the installed web app is portrait through its manifest.
+    // On Android the activity is declared "sensorPortrait" in the app's manifest: portrait, either way
+    // up. The orientation plugin has no lock of that kind (its "portrait" is upright only, and asking
+    // for it would replace the declared one), so the native app is left to its manifest.
+    if (isNativePlatform()) return;
+    // Browsers lock only in fullscreen; the installed web app is portrait through its manifest. A
+    // browser's "portrait" allows both portrait orientations.
     const orientation = globalThis.screen?.orientation as
       (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
     await orientation?.lock?.('portrait').catch(() => undefined);

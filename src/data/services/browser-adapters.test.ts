@@ -80,10 +80,16 @@ describe('BrowserDownloadGallery', () => {
 });
 
 describe('BrowserUrlOpener', () => {
-  it('opens a new browsing context without a handle back to the app', async () => {
-    const open = vi.fn(() => null);
-    expect(await new BrowserUrlOpener({ open }).open('https://x.com/a')).toBe(true);
-    expect(open).toHaveBeenCalledWith('https://x.com/a', '_blank', 'noopener');
+  it('opens a new browsing context and cuts its handle back to the app', async () => {
+    const opened = { opener: {} as unknown } as Window;
+    const open = vi.fn(() => opened);
+    expect(await new BrowserUrlOpener({ open }).open('https://x.com/a')).toBe('opened');
+    expect(open).toHaveBeenCalledWith('https://x.com/a', '_blank');
+    expect(opened.opener).toBeNull();
+  });
+
+  it('reports a window the browser blocked', async () => {
+    expect(await new BrowserUrlOpener({ open: () => null }).open('https://x.com/a')).toBe('blocked');
   });
 });
 

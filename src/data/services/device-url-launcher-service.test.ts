@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { DeviceUrlLauncherService, type ExternalUrlOpener } from './device-url-launcher-service';
+import {
+  DeviceUrlLauncherService,
+  type ExternalUrlOpener,
+  type OpenOutcome,
+} from './device-url-launcher-service';
 
 class RecordingOpener implements ExternalUrlOpener {
   readonly opened: string[] = [];
-  constructor(private readonly _answer: () => Promise<boolean> = () => Promise.resolve(true)) {}
-  open(url: string): Promise<boolean> {
+  constructor(private readonly _answer: () => Promise<OpenOutcome> = () => Promise.resolve('opened')) {}
+  open(url: string): Promise<OpenOutcome> {
     this.opened.push(url);
     return this._answer();
   }
@@ -47,13 +51,14 @@ describe('DeviceUrlLauncherService.openExternal', () => {
     expect(opener.opened).toEqual([]);
   });
 
-  it.each<[string, () => Promise<boolean>]>([
-    ['declines', () => Promise.resolve(false)],
-    ['throws', () => Promise.reject(new Error('No Activity found to handle Intent'))],
-  ])('fails with open_url_failed when the platform %s', async (_, answer) => {
+  it.each<[string, () => Promise<OpenOutcome>, string]>([
+    ['declines', () => Promise.resolve('declined'), 'open_url_failed'],
+    ['throws', () => Promise.reject(new Error('No Activity found to handle Intent')), 'open_url_failed'],
+    ['reports a blocked window', () => Promise.resolve('blocked'), 'open_url_blocked'],
+  ])('fails when the platform %s', async (_, answer, code) => {
     const result = await new DeviceUrlLauncherService(new RecordingOpener(answer)).openExternal(
       'https://example.org',
     );
-    expect(result.ok ? null : result.error).toMatchObject({ kind: 'validation', message: 'open_url_failed' });
+    expect(result.ok ? null : result.error).toMatchObject({ kind: 'validation', message: code });
   });
 });

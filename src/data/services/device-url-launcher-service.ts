@@ -7,10 +7,13 @@ import { UrlLauncherService } from '../../domain/services/url-launcher-service';
 // ("intent:").
 const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:']);
 
+/** What became of an address handed to the platform. */
+export type OpenOutcome = 'opened' | 'declined' | 'blocked';
+
 /** Hands an address to the system, to be opened outside the app. */
 export interface ExternalUrlOpener {
-  /** False when the platform declined to open it. */
-  open(url: string): Promise<boolean>;
+  /** "declined": the platform would not open it; "blocked": a browser's pop-up blocker stopped it. */
+  open(url: string): Promise<OpenOutcome>;
 }
 
 /** The address as it will be opened, or null when it is blank, not an address, or of another scheme. */
@@ -35,10 +38,14 @@ export class DeviceUrlLauncherService extends UrlLauncherService {
   async openExternal(url: string): Promise<VoidResult> {
     const target = openableUrl(url);
     if (target === null) return failure(new ValidationException('open_url_failed'));
+    let outcome: OpenOutcome;
     try {
-      return (await this._opener.open(target)) ? done() : failure(new ValidationException('open_url_failed'));
+      outcome = await this._opener.open(target);
     } catch {
-      return failure(new ValidationException('open_url_failed'));
+      outcome = 'declined';
     }
+    if (outcome === 'opened') return done();
+    // A blocked window is worth its own message: the person can allow pop-ups and try again.
+    return failure(new ValidationException(outcome === 'blocked' ? 'open_url_blocked' : 'open_url_failed'));
   }
 }

@@ -120,9 +120,12 @@ describe('native permissions and links', () => {
     expect(await nativeGalleryPermissions.requestStorage()).toBe('denied');
   });
 
-  it.each([true, false])('reports whether the outside app opened (%s)', async (completed) => {
+  it.each([
+    [true, 'opened'],
+    [false, 'declined'],
+  ])('reports an outside app that completed=%s as %s', async (completed, outcome) => {
     vi.mocked(AppLauncher.openUrl).mockResolvedValue({ completed });
-    expect(await nativeUrlOpener.open('https://x.com/a')).toBe(completed);
+    expect(await nativeUrlOpener.open('https://x.com/a')).toBe(outcome);
   });
 
   it.each<[string, string]>([

@@ -8,7 +8,7 @@ import { bytesToBase64 } from './base64';
 import type { ClipboardWriter } from './device-clipboard-service';
 import type { VideoGallery, VideoSaveRequest } from './device-content-download-service';
 import type { ImagePicker, PickedImage } from './device-screenshot-upload-service';
-import type { ExternalUrlOpener } from './device-url-launcher-service';
+import type { ExternalUrlOpener, OpenOutcome } from './device-url-launcher-service';
 import type { GalleryPermissions, PermissionAnswer } from './gallery-permission';
 
 export const nativeGalleryPermissions: GalleryPermissions = {
@@ -97,8 +97,8 @@ export const nativeImagePicker: ImagePicker = {
 };
 
 export const nativeUrlOpener: ExternalUrlOpener = {
-  async open(url: string): Promise<boolean> {
-    return (await AppLauncher.openUrl({ url })).completed;
+  async open(url: string): Promise<OpenOutcome> {
+    return (await AppLauncher.openUrl({ url })).completed ? 'opened' : 'declined';
   },
 };
 

@@ -1,12 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthException, NetworkException } from '../../core/errors/app-exception';
 import { appLocalizationsAr } from '../../l10n/app-localizations-ar';
 import { loadCatalogue } from '../../l10n/l10n-lookup';
 import { MessageBarHost } from './components/message-bar-host';
 import { ErrorHandler, installGlobalErrorHooks } from './error-handler';
-
-const nextFrames = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+import { ErrorPresenter } from './error-presenter';
 
 class AssertionError extends Error {
   override name = 'AssertionError';
@@ -23,19 +22,20 @@ describe('ErrorHandler', () => {
     render(<MessageBarHost />);
     ErrorHandler.onZoneError(new NetworkException());
     expect(screen.queryByText('Network error. Check your connection and try again.')).toBeNull();
-    await nextFrames();
     expect(await screen.findByText('Network error. Check your connection and try again.')).toBeTruthy();
   });
 
-  it('shows the generic message for anything else, and nothing for an assertion failure', async () => {
+  it('shows nothing for an assertion failure, and the generic message for anything else', async () => {
     render(<MessageBarHost />);
+    const shown = vi.spyOn(ErrorPresenter, 'showError');
     ErrorHandler.onFrameworkError(new AssertionError('layout'));
-    await nextFrames();
-    expect(screen.queryByRole('status')).toBeNull();
-    expect(document.body.textContent).toBe('');
+    // Bars are shown in the order they were asked for: once this one is, the first would have been.
+    ErrorHandler.onZoneError(new NetworkException());
+    await vi.waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(shown.mock.calls).toEqual([[appLocalizationsAr.errorNetwork]]);
     ErrorHandler.onFrameworkError(new TypeError('x is undefined'));
-    await nextFrames();
     expect(await screen.findByText(appLocalizationsAr.errorUnexpected)).toBeTruthy();
+    shown.mockRestore();
   });
 
   it('turns an unhandled rejection into a bar and marks it handled', async () => {
@@ -48,7 +48,6 @@ describe('ErrorHandler', () => {
     window.dispatchEvent(event);
     uninstall();
     expect(event.defaultPrevented).toBe(true);
-    await nextFrames();
     expect(await screen.findByText('Incorrect email or password.')).toBeTruthy();
   });
 });

@@ -11,6 +11,7 @@ import { InMemoryKeyValueStore } from '../../../core/platform/key-value-store';
 import { AppRouterController } from '../../../core/routing/app-router-controller';
 import { deferred, FakeAuthRepository } from '../../../../tests/fakes/fake-auth-repository';
 import { AuthViewModel } from './auth-view-model';
+import { settle } from '../../../../tests/support/deferred';
 
 /** A router controller whose refresh can be held open, to see who waits for it. */
 class GatedRouterController extends AppRouterController {
@@ -34,8 +35,6 @@ function setup() {
   });
   return { repository, router, vm, counter };
 }
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('AuthViewModel e-mail validation', () => {
   it.each([
@@ -164,7 +163,7 @@ describe.each(attempts)('AuthViewModel %s attempt', (_name, start, method) => {
       settled = true;
       return value;
     });
-    await flush();
+    await settle();
     expect(router.refreshes).toBe(1);
     expect(settled).toBe(false);
     const beforeRefresh = counter.notifications;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { RouteObject } from 'react-router';
 import { configWith } from '../../../../tests/fakes/app-config';
 import { AppFeatureFlags } from '../../../core/config/app-feature-flags';
@@ -12,16 +12,20 @@ import { FakeAuthRepository } from '../../../../tests/fakes/fake-auth-repository
 import { ShellRefreshRegistrar } from '../../core/components/shell-refresh-registrar';
 import { ShellRefreshBus } from '../../core/shell-refresh-bus';
 import { MainShell } from './main-shell';
+import { afterNextFrame } from '../../core/after-next-frame';
+import { ErrorPresenter } from '../../core/error-presenter';
+import { deferred, settle, type Deferred } from '../../../../tests/support/deferred';
 
 const contributeConfig = (contributeEnabled: boolean) =>
   configWith({ featureFlags: new AppFeatureFlags(contributeEnabled, true, false) });
 
-let refreshes = 0;
-const slowRefresh = () =>
-  new Promise<void>((resolve) => {
-    refreshes += 1;
-    setTimeout(resolve, 30);
-  });
+// The page's refresh lasts until the test ends it.
+let refreshes: Array<Deferred<void>> = [];
+const slowRefresh = () => {
+  const refresh = deferred<void>();
+  refreshes.push(refresh);
+  return refresh.promise;
+};
 
 const routes: RouteObject[] = [
   {
@@ -98,14 +102,18 @@ describe('MainShell navigation', () => {
 
 describe('MainShell central refresh', () => {
   it('refreshes the page shown, ignores taps meanwhile, then says "Updated"', async () => {
-    refreshes = 0;
+    refreshes = [];
     const { haptics } = await renderShell('/share');
     const logo = screen.getByRole('button', { name: 'Refresh current page' });
     fireEvent.click(logo);
     fireEvent.click(logo);
     expect((logo as HTMLButtonElement).disabled).toBe(true);
+    await act(() => settle());
+    expect(screen.queryByText('Updated')).toBeNull();
+    expect(refreshes).toHaveLength(1);
+    await act(async () => refreshes[0]!.resolve());
     expect(await screen.findByText('Updated')).toBeTruthy();
-    expect(refreshes).toBe(1);
+    expect(refreshes).toHaveLength(1);
     expect(haptics.calls).toBe(1);
     expect((logo as HTMLButtonElement).disabled).toBe(false);
   });
@@ -114,11 +122,17 @@ describe('MainShell central refresh', () => {
     await renderShell('/reply');
     expect(await sl.get(ShellRefreshBus).refresh()).toBe(false);
     const logo = screen.getByRole('button', { name: 'Refresh current page' });
+    const shown = vi.spyOn(ErrorPresenter, 'showSuccess');
     await act(async () => {
       fireEvent.click(logo);
-      await new Promise((r) => setTimeout(r, 50));
+      await settle();
     });
+    // The button comes back only once the refresh has answered; a success bar would follow a frame later.
+    await waitFor(() => expect((logo as HTMLButtonElement).disabled).toBe(false));
+    await act(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
+    expect(shown).not.toHaveBeenCalled();
     expect(screen.queryByText('Updated')).toBeNull();
+    shown.mockRestore();
     expect((logo as HTMLButtonElement).disabled).toBe(false);
   });
 });

@@ -1,0 +1,163 @@
+// The import boundaries between layers, checked the way `npx eslint .` checks them: small probe files
+// linted with the project's own config at real paths, each importing one real module.
+import { readdirSync } from 'node:fs';
+import { ESLint } from 'eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const BOUNDARY_RULES = new Set(['import-x/no-restricted-paths', '@typescript-eslint/no-restricted-imports']);
+
+let eslint: ESLint;
+beforeAll(() => {
+  eslint = new ESLint({ cwd: process.cwd() });
+});
+
+/** The boundary rules that report the probe `source` placed at `filePath`. */
+async function boundaryReports(filePath: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath });
+  return (result?.messages ?? []).flatMap((message) => {
+    if (message.fatal) throw new Error(`${filePath}: ${message.message}`);
+    return message.ruleId !== null && BOUNDARY_RULES.has(message.ruleId) ? [message.ruleId] : [];
+  });
+}
+
+const valueImport = (specifier: string) =>
+  `import * as probe from '${specifier}';\nexport const used = probe;\n`;
+const typeImport = (specifier: string) =>
+  `import type * as probe from '${specifier}';\nexport type Used = typeof probe;\n`;
+const dynamicImport = (specifier: string) => `export const load = () => import('${specifier}');\n`;
+
+const PATHS = 'import-x/no-restricted-paths';
+const TYPES_ONLY = '@typescript-eslint/no-restricted-imports';
+
+describe('layer boundaries', () => {
+  it.each<[string, string, string, string | null]>([
+    // core: below everything but may name domain and catalogue types.
+    ['core → data', 'src/core/config/probe.ts', valueImport('../../data/local/stored-json'), PATHS],
+    ['core → ui', 'src/core/config/probe.ts', valueImport('../../ui/core/after-next-frame'), PATHS],
+    ['core → Firebase', 'src/core/config/probe.ts', valueImport('firebase/app'), PATHS],
+    ['core → Capacitor', 'src/core/config/probe.ts', valueImport('@capacitor/preferences'), PATHS],
+    ['core → React', 'src/core/config/probe.ts', valueImport('react'), PATHS],
+    ['core → core/backend', 'src/core/config/probe.ts', valueImport('../backend/time-limit'), PATHS],
+    [
+      'core → domain value',
+      'src/core/routing/probe.ts',
+      valueImport('../../domain/enums/activity-type'),
+      TYPES_ONLY,
+    ],
+    [
+      'core → domain type',
+      'src/core/routing/probe.ts',
+      typeImport('../../domain/repositories/auth-repository'),
+      null,
+    ],
+    [
+      'core → catalogue value',
+      'src/core/errors/probe.ts',
+      valueImport('../../l10n/app-localizations-en'),
+      TYPES_ONLY,
+    ],
+    [
+      'core test → catalogue',
+      'src/core/errors/probe.test.ts',
+      valueImport('../../l10n/app-localizations-en'),
+      null,
+    ],
+    // core/backend: starts Firebase, and is no longer outside every rule.
+    ['core/backend → Firebase', 'src/core/backend/probe.ts', valueImport('firebase/app'), null],
+    ['core/backend → data', 'src/core/backend/probe.ts', valueImport('../../data/local/stored-json'), PATHS],
+    ['core/backend → ui', 'src/core/backend/probe.ts', valueImport('../../ui/core/after-next-frame'), PATHS],
+    [
+      'core/backend → domain value',
+      'src/core/backend/probe.ts',
+      valueImport('../../domain/enums/activity-type'),
+      TYPES_ONLY,
+    ],
+    [
+      'core/backend → domain type',
+      'src/core/backend/probe.ts',
+      typeImport('../../domain/repositories/auth-repository'),
+      null,
+    ],
+    // domain and the catalogues.
+    ['domain → core', 'src/domain/entities/probe.ts', valueImport('../../core/values/value-equals'), null],
+    ['domain → data', 'src/domain/entities/probe.ts', valueImport('../../data/local/stored-json'), PATHS],
+    ['domain → Firebase', 'src/domain/entities/probe.ts', valueImport('firebase/firestore'), PATHS],
+    [
+      'domain → core/backend',
+      'src/domain/entities/probe.ts',
+      valueImport('../../core/backend/time-limit'),
+      PATHS,
+    ],
+    ['catalogues → ui', 'src/l10n/probe.ts', valueImport('../ui/core/after-next-frame'), PATHS],
+    // data: below the interface.
+    ['data → ui', 'src/data/local/probe.ts', valueImport('../../ui/core/after-next-frame'), PATHS],
+    ['data → catalogues', 'src/data/local/probe.ts', valueImport('../../l10n/app-localizations-en'), PATHS],
+    ['data → React', 'src/data/local/probe.ts', valueImport('react'), PATHS],
+    ['data → domain', 'src/data/local/probe.ts', valueImport('../../domain/enums/activity-type'), null],
+    ['data → core/backend', 'src/data/services/probe.ts', valueImport('../../core/backend/time-limit'), null],
+    ['data → Capacitor', 'src/data/services/probe.ts', valueImport('@capacitor/preferences'), null],
+    // the interface.
+    ['ui/core → data', 'src/ui/core/probe.ts', valueImport('../../data/local/stored-json'), PATHS],
+    [
+      'ui/core → data, loaded later',
+      'src/ui/core/probe.ts',
+      dynamicImport('../../data/local/stored-json'),
+      PATHS,
+    ],
+    ['ui/core → feature', 'src/ui/core/probe.ts', valueImport('../features/welcome/welcome-screen'), PATHS],
+    ['ui/core → ui/app', 'src/ui/core/probe.ts', valueImport('../app/app-router'), PATHS],
+    ['ui/core → Firebase', 'src/ui/core/probe.ts', valueImport('firebase/auth'), PATHS],
+    [
+      'feature → data',
+      'src/ui/features/welcome/probe.ts',
+      valueImport('../../../data/local/stored-json'),
+      PATHS,
+    ],
+    ['feature → ui/app', 'src/ui/features/welcome/probe.ts', valueImport('../../app/app-router'), PATHS],
+    ['feature → Capacitor', 'src/ui/features/welcome/probe.ts', valueImport('@capacitor/haptics'), PATHS],
+    [
+      'feature → core/backend',
+      'src/ui/features/welcome/probe.ts',
+      valueImport('../../../core/backend/time-limit'),
+      PATHS,
+    ],
+    [
+      'feature → ui/core',
+      'src/ui/features/welcome/probe.ts',
+      valueImport('../../core/after-next-frame'),
+      null,
+    ],
+    ['feature → itself', 'src/ui/features/welcome/probe.ts', valueImport('./welcome-screen'), null],
+    ['ui/app → data', 'src/ui/app/probe.ts', valueImport('../../data/local/stored-json'), null],
+    ['ui/app → feature', 'src/ui/app/probe.ts', valueImport('../features/welcome/welcome-screen'), null],
+    ['ui/app → Firebase', 'src/ui/app/probe.ts', valueImport('firebase/app'), PATHS],
+  ])('%s', async (_label, filePath, source, rule) => {
+    const reports = await boundaryReports(filePath, source);
+    expect(reports).toEqual(rule === null ? [] : [rule]);
+  });
+
+  // Read here as the config reads it: a feature folder added later is fenced off the same way.
+  const features = readdirSync('src/ui/features', { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+  /** A module of the feature, as imported from a sibling feature folder. */
+  const moduleOf = (feature: string): string => {
+    const file = readdirSync(`src/ui/features/${feature}`, { recursive: true, encoding: 'utf8' }).find(
+      (name) => /\.tsx?$/.test(name) && !name.includes('.test.'),
+    );
+    if (file === undefined) throw new Error(`no module in feature ${feature}`);
+    return `../${feature}/${file.replace(/\.tsx?$/, '')}`;
+  };
+
+  it.each(features)('keeps the other features out of %s', async (feature) => {
+    const others = features.filter((other) => other !== feature);
+    const source = others
+      .map((other, i) => `import * as p${String(i)} from '${moduleOf(other)}';`)
+      .join('\n');
+    const reports = await boundaryReports(
+      `src/ui/features/${feature}/probe.ts`,
+      `${source}\nexport const used = [${others.map((_, i) => `p${String(i)}`).join(', ')}];\n`,
+    );
+    expect(reports).toEqual(others.map(() => PATHS));
+  });
+});
