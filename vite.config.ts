@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { backendModule, buildDefines } from './scripts/build-defines.ts';
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { serviceWorkerPlugin } from './scripts/service-worker-plugin.ts';
 
 // Build-time settings and deployment settings are resolved here, once, and baked into the bundle
@@ -9,7 +10,7 @@ import { serviceWorkerPlugin } from './scripts/service-worker-plugin.ts';
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   return {
-    plugins: [react(), tailwindcss(), serviceWorkerPlugin()],
+    plugins: [react(), tailwindcss(), serviceWorkerPlugin(), contentSecurityPolicyPlugin(env)],
     resolve: { alias: { '#backend': backendModule(env.USE_FIREBASE) } },
     define: buildDefines(env),
     publicDir: 'public',

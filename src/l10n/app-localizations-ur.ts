@@ -96,6 +96,10 @@ export const appLocalizationsUr = {
   errorDownloadFailed: 'مواد ڈاؤن لوڈ نہیں ہو سکا۔ اپنا کنکشن چیک کریں اور دوبارہ کوشش کریں۔',
   errorGalleryPermissionDenied: 'ویڈیو محفوظ کرنے کے لیے براہ کرم گیلری تک رسائی کی اجازت دیں۔',
   errorInvalidHttpsUrl: 'درست HTTPS لنک درج کریں۔',
+  errorUrlTooLong: 'لنک میں زیادہ سے زیادہ 2048 حروف ہو سکتے ہیں۔ اس لنک کو مختصر کر کے دوبارہ کوشش کریں۔',
+  errorScreenshotTooLarge: 'یہ تصویر بھیجنے کے لیے بہت بڑی ہے۔ 10 MB سے چھوٹی تصویر منتخب کریں۔',
+  errorPermissionDenied:
+    'سرور نے اسے قبول نہیں کیا۔ دوبارہ بھیجنے سے فائدہ نہیں ہوگا: اپنا درج کردہ مواد چیک کریں یا دوبارہ سائن ان کریں۔',
   errorOpenUrl: 'لنک نہیں کھل سکا۔ یو آر ایل چیک کریں اور دوبارہ کوشش کریں۔',
   errorProofUrlRequired: 'شائع کرنے کے بعد پوسٹ کا یو آر ایل پیسٹ کریں۔',
   expandVideo: 'ویڈیو بڑی کریں',

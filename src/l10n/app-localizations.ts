@@ -88,6 +88,9 @@ export interface AppLocalizations {
   readonly errorDownloadFailed: string;
   readonly errorGalleryPermissionDenied: string;
   readonly errorInvalidHttpsUrl: string;
+  readonly errorUrlTooLong: string;
+  readonly errorScreenshotTooLarge: string;
+  readonly errorPermissionDenied: string;
   readonly errorOpenUrl: string;
   readonly errorProofUrlRequired: string;
   readonly expandVideo: string;
