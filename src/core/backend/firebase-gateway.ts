@@ -1,6 +1,6 @@
 // The only door from the app to the Firebase SDK. Loaded through load-firebase.ts, never statically, so
 // a demo build carries none of it.
-import { initializeApp, type FirebaseApp } from 'firebase/app';
+import { initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import {
   browserLocalPersistence,
   connectAuthEmulator,
