@@ -6,7 +6,9 @@ const RUNTIME = __RUNTIME__;
 const CACHE = 'zarnel-shell-' + __VERSION__;
 // Only the build's own file names are ever stored: a host answers an unknown address with its
 // fallback page, often with status 200, and that page must not be kept under a script's name.
-const OWN_FILES = new Set([...PRECACHE, ...RUNTIME].map((file) => new URL(file, self.location.href).pathname));
+const OWN_FILES = new Set(
+  [...PRECACHE, ...RUNTIME].map((file) => new URL(file, self.location.href).pathname),
+);
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
