@@ -39,11 +39,15 @@ const GUEST_ID = `guest-${RUN}`;
 const ADVOCATE_ID = `advocate-${RUN}`;
 const GOOGLE_ID = `google-${RUN}`;
 const LONG_EMAIL_ID = `long-mail-${RUN}`;
-// 320 characters, the longest address the rules accept.
-const LONG_EMAIL = `${'m'.repeat(320 - '@example.org'.length)}@example.org`;
+const LONGER_EMAIL_ID = `longer-mail-${RUN}`;
+/** An address of `size` characters. */
+const emailOfLength = (size: number): string => `${'m'.repeat(size - '@example.org'.length)}@example.org`;
+// The longest address the rules accept, and one character more.
+const LONG_EMAIL = emailOfLength(320);
+const LONGER_EMAIL = emailOfLength(321);
 const OTHER_ID = `someone-else-${RUN}`;
 
-type Who = 'visitor' | 'guest' | 'advocate' | 'googler' | 'longMail';
+type Who = 'visitor' | 'guest' | 'advocate' | 'googler' | 'longMail' | 'longerMail';
 
 // Tokens shaped like the ones the Authentication service issues for each kind of account.
 function context(who: Who): RulesTestContext {
@@ -73,6 +77,11 @@ function context(who: Who): RulesTestContext {
       return env.authenticatedContext(LONG_EMAIL_ID, {
         email: LONG_EMAIL,
         firebase: { sign_in_provider: 'password', identities: { email: [LONG_EMAIL] } },
+      });
+    case 'longerMail':
+      return env.authenticatedContext(LONGER_EMAIL_ID, {
+        email: LONGER_EMAIL,
+        firebase: { sign_in_provider: 'password', identities: { email: [LONGER_EMAIL] } },
       });
   }
 }
@@ -278,11 +287,11 @@ describe('firestore.rules: user activities', () => {
       'refused',
     ],
     [
-      'a screenshot address of 2049 characters',
+      'a screenshot address with an overlong token',
       'guest',
       {
         ...guestReply(),
-        screenshotPath: screenshotAddress(GUEST_ID) + 'a'.repeat(2049 - screenshotAddress(GUEST_ID).length),
+        screenshotPath: screenshotAddress(GUEST_ID) + 'a'.repeat(2000),
       },
       'refused',
     ],
@@ -303,6 +312,12 @@ describe('firestore.rules: user activities', () => {
       'longMail',
       { ...advocateShare(), userId: LONG_EMAIL_ID, userEmail: LONG_EMAIL },
       'allowed',
+    ],
+    [
+      'an e-mail address of 321 characters',
+      'longerMail',
+      { ...advocateShare(), userId: LONGER_EMAIL_ID, userEmail: LONGER_EMAIL },
+      'refused',
     ],
     ['an empty display name', 'advocate', { ...advocateShare(), userDisplayName: '' }, 'refused'],
     ['a display name that is not a text', 'advocate', { ...advocateShare(), userDisplayName: 7 }, 'refused'],
