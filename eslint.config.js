@@ -154,4 +154,23 @@ export default tseslint.config(
     files: ['scripts/**', 'e2e/**', 'tests/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Journeys take `test` from the support module, which fails any page reporting a violation of
+    // the Content-Security-Policy.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Import test and expect from './support/test'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { backendModule, buildDefines, DEV_NEWS_PROXY_PATH } from './scripts/build-defines.ts';
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { newsProxyPlugin } from './scripts/news-proxy-plugin.ts';
 import { serviceWorkerPlugin } from './scripts/service-worker-plugin.ts';
 
@@ -15,7 +16,13 @@ export default defineConfig(({ mode, command, isPreview }) => {
     env['ZARNEL_NEWS_PROXY_URL'] = DEV_NEWS_PROXY_PATH;
   }
   return {
-    plugins: [react(), tailwindcss(), serviceWorkerPlugin(), newsProxyPlugin(env)],
+    plugins: [
+      react(),
+      tailwindcss(),
+      serviceWorkerPlugin(),
+      newsProxyPlugin(env),
+      contentSecurityPolicyPlugin(env),
+    ],
     resolve: { alias: { '#backend': backendModule(env['USE_FIREBASE']) } },
     define: buildDefines(env),
     publicDir: 'public',

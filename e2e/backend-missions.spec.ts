@@ -1,5 +1,6 @@
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { setDocument } from '../scripts/firestore-rest.mjs';
 import { seedDocuments, type SeedDocument } from '../scripts/seed-emulators.mjs';
@@ -254,6 +255,10 @@ test.describe('backend build, missions against the emulators', () => {
     // Storage has no emulator on these machines, so builds against the emulators keep screenshots in an
     // in-memory store (src/data/services/create-screenshot-store.ts); it answers with a download address
     // of the real shape, and the object path inside it is what the rules and the review tools rely on.
+    // The preview loads that address; the test answers it, as nothing is stored there.
+    await page.route('https://firebasestorage.googleapis.com/**', (route) =>
+      route.fulfill({ path: SCREENSHOT, contentType: 'image/png' }),
+    );
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: en.replyScreenshotHint, exact: true }).click();
     await (await chooser).setFiles(SCREENSHOT);
@@ -283,11 +288,11 @@ test.describe('backend build, missions against the emulators', () => {
     expectServerTime(activity['createdAt'], startedAt);
 
     const address = new URL(String(activity['screenshotPath']?.stringValue));
-    expect(`${address.origin}${address.pathname.replace(/\/o\/.*$/, '/o/')}`).toBe(
-      'https://storage.invalid/o/',
-    );
+    const bucketPrefix = `/v0/b/${PROJECT_ID}.appspot.com/o/`;
+    expect(address.origin).toBe('https://firebasestorage.googleapis.com');
+    expect(address.pathname.startsWith(bucketPrefix), address.pathname).toBe(true);
     expect(address.searchParams.get('alt')).toBe('media');
-    const objectPath = decodeURIComponent(address.pathname.slice('/o/'.length));
+    const objectPath = decodeURIComponent(address.pathname.slice(bucketPrefix.length));
     const match = /^userActivities\/([^/]+)\/screenshots\/(\d+)\.jpg$/.exec(objectPath);
     expect(match, objectPath).not.toBeNull();
     expect(match![1]).toBe(userId);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { ar, en, expectDocumentLanguage, expectPath, switchLanguage } from './support/app';
 
 test.describe('installed app on a dead network', () => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DemoContent } from '../src/data/demo/demo-content';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import {

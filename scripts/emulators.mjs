@@ -139,8 +139,14 @@ function authReady(body) {
 }
 
 function startFirestore(port, workDir, rulesFile) {
-  const args = ['emulators', 'firestore', 'start', `--host-port=${HOST}:${port}`, '--quiet'];
-  if (rulesFile) args.push(`--rules=${rulesFile}`);
+  const args = [
+    'emulators',
+    'firestore',
+    'start',
+    `--host-port=${HOST}:${port}`,
+    '--quiet',
+    `--rules=${rulesFile}`,
+  ];
   return startProcess(
     'Firestore',
     'gcloud',
@@ -250,6 +256,9 @@ export async function startEmulators({
   projectId = DEFAULT_PROJECT_ID,
   rulesFile = join(ROOT, 'firestore.rules'),
 } = {}) {
+  // Without its rules the emulator would answer every request as allowed, and tests of refusals would
+  // pass for the wrong reason or an emulator build would run open.
+  if (!existsSync(rulesFile)) throw new Error(`Firestore rules not found at ${rulesFile}; refusing to start`);
   installSignalHandlers();
   const fsPort = firestorePort ?? (await freePort());
   const auPort = authPort ?? (await freePort());
@@ -265,7 +274,7 @@ export async function startEmulators({
   };
   liveHandles.add(handle);
   try {
-    const firestore = startFirestore(fsPort, workDir, existsSync(rulesFile) ? rulesFile : undefined);
+    const firestore = startFirestore(fsPort, workDir, rulesFile);
     handle.procs.push(firestore);
     const auth = await startAuthEmulator(auPort, projectId, workDir);
     handle.procs.push(auth);

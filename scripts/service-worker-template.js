@@ -1,7 +1,14 @@
 /* App-shell service worker. Hashed build files are served from the cache; page loads try the
    network first and fall back to the cached shell, so the app opens on a dead network. */
 const PRECACHE = __PRECACHE__;
+// Files of this build fetched only when used (fonts); kept once they were.
+const RUNTIME = __RUNTIME__;
 const CACHE = 'zarnel-shell-' + __VERSION__;
+// Only the build's own file names are ever stored: a host answers an unknown address with its
+// fallback page, often with status 200, and that page must not be kept under a script's name.
+const OWN_FILES = new Set(
+  [...PRECACHE, ...RUNTIME].map((file) => new URL(file, self.location.href).pathname),
+);
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
@@ -47,8 +54,7 @@ self.addEventListener('fetch', (event) => {
       (cached) =>
         cached ||
         fetch(request).then((response) => {
-          // Files left out of the precache (fonts) are kept once they were used.
-          if (response.ok && url.pathname.startsWith('/assets/')) {
+          if (response.ok && response.type === 'basic' && OWN_FILES.has(url.pathname)) {
             const copy = response.clone();
             event.waitUntil(caches.open(CACHE).then((cache) => cache.put(request, copy)));
           }

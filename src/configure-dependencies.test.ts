@@ -63,7 +63,7 @@ function backend(over: Partial<BackendServices> = {}): BackendServices & { prepa
     createQuickReplyRepository: () => new MockQuickReplyRepository(),
     createReportRepository: () => new MockReportRepository(),
     createActivityRepository: (auth) => new MockActivityRepository(auth),
-    createScreenshotStore: () => new InMemoryScreenshotStore(),
+    createScreenshotStore: () => new InMemoryScreenshotStore('demo-zarnel.appspot.com'),
     ...over,
   };
 }

@@ -92,6 +92,10 @@ export const appLocalizationsAr = {
   errorDownloadFailed: 'تعذّر تنزيل المحتوى. تحقق من اتصالك وحاول مرة أخرى.',
   errorGalleryPermissionDenied: 'يُرجى السماح بالوصول إلى معرض الصور لحفظ الفيديو.',
   errorInvalidHttpsUrl: 'أدخل رابط HTTPS صالحًا.',
+  errorUrlTooLong: 'يمكن أن يحتوي الرابط على 2048 حرفًا على الأكثر. اختصر هذا الرابط وحاول مرة أخرى.',
+  errorScreenshotTooLarge: 'هذه الصورة أكبر من أن تُرسل. اختر صورة أصغر من 10 ميغابايت.',
+  errorPermissionDenied:
+    'لم يقبل الخادم هذا الطلب. لن تفيد إعادة الإرسال: راجع ما أدخلته، أو سجّل الدخول من جديد.',
   errorOpenUrl: 'تعذّر فتح الرابط. تحقق من صحته وحاول مرة أخرى.',
   errorOpenUrlBlocked: 'منع المتصفح فتح نافذة جديدة. اسمح بالنوافذ المنبثقة لهذا الموقع وحاول مرة أخرى.',
   errorProofUrlRequired: 'الصق رابط المنشور بعد النشر.',

@@ -93,6 +93,10 @@ export const appLocalizationsEn = {
   errorDownloadFailed: 'Could not download content. Check your connection and try again.',
   errorGalleryPermissionDenied: 'Please allow gallery access to save the video.',
   errorInvalidHttpsUrl: 'Enter a valid HTTPS link.',
+  errorUrlTooLong: 'Links can have at most 2048 characters. Shorten this link and try again.',
+  errorScreenshotTooLarge: 'This image is too large to send. Pick an image under 10 MB.',
+  errorPermissionDenied:
+    'The server did not accept this. Sending it again will not help: check what you entered, or sign in again.',
   errorOpenUrl: 'Could not open the link. Check the URL and try again.',
   errorOpenUrlBlocked: 'The browser blocked the new window. Allow pop-ups for this site and try again.',
   errorProofUrlRequired: 'Paste the post URL after publishing.',

@@ -101,6 +101,11 @@ export const appLocalizationsFr = {
     'Impossible de télécharger le contenu. Vérifiez votre connexion Internet et réessayez.',
   errorGalleryPermissionDenied: 'Autorisez l’accès à la galerie pour enregistrer la vidéo.',
   errorInvalidHttpsUrl: 'Saisissez un lien HTTPS valide.',
+  errorUrlTooLong: 'Un lien peut compter au plus 2048 caractères. Raccourcissez ce lien et réessayez.',
+  errorScreenshotTooLarge:
+    'Cette image est trop lourde pour être envoyée. Choisissez une image de moins de 10 Mo.',
+  errorPermissionDenied:
+    'Le serveur n’a pas accepté cet envoi. Le renvoyer ne servira à rien : vérifiez ce que vous avez saisi ou reconnectez-vous.',
   errorOpenUrl: 'Impossible d’ouvrir le lien. Vérifiez l’URL et réessayez.',
   errorOpenUrlBlocked:
     'Le navigateur a bloqué la nouvelle fenêtre. Autorisez les fenêtres pop-up pour ce site et réessayez.',

@@ -97,6 +97,10 @@ export const appLocalizationsId = {
   errorDownloadFailed: 'Konten tidak dapat diunduh. Periksa koneksi Anda, lalu coba lagi.',
   errorGalleryPermissionDenied: 'Izinkan akses galeri untuk menyimpan video.',
   errorInvalidHttpsUrl: 'Masukkan tautan HTTPS yang valid.',
+  errorUrlTooLong: 'Tautan paling banyak 2048 karakter. Persingkat tautan ini lalu coba lagi.',
+  errorScreenshotTooLarge: 'Gambar ini terlalu besar untuk dikirim. Pilih gambar di bawah 10 MB.',
+  errorPermissionDenied:
+    'Server tidak menerima ini. Mengirim ulang tidak akan membantu: periksa isian Anda, atau masuk lagi.',
   errorOpenUrl: 'Tautan tidak dapat dibuka. Periksa URL-nya, lalu coba lagi.',
   errorOpenUrlBlocked: 'Browser memblokir jendela baru. Izinkan pop-up untuk situs ini, lalu coba lagi.',
   errorProofUrlRequired: 'Tempel URL unggahan Anda setelah dipublikasikan.',

@@ -96,6 +96,10 @@ export const appLocalizationsTr = {
   errorDownloadFailed: 'İçerik indirilemedi. Bağlantınızı kontrol edip tekrar deneyin.',
   errorGalleryPermissionDenied: 'Videoyu kaydetmek için lütfen galeri erişimine izin verin.',
   errorInvalidHttpsUrl: 'Geçerli bir HTTPS bağlantısı girin.',
+  errorUrlTooLong: 'Bir bağlantı en fazla 2048 karakter olabilir. Bu bağlantıyı kısaltıp tekrar deneyin.',
+  errorScreenshotTooLarge: "Bu görsel gönderilemeyecek kadar büyük. 10 MB'tan küçük bir görsel seçin.",
+  errorPermissionDenied:
+    'Sunucu bunu kabul etmedi. Yeniden göndermek işe yaramaz: girdiklerinizi kontrol edin veya yeniden giriş yapın.',
   errorOpenUrl: 'Bağlantı açılamadı. URL’yi kontrol edip tekrar deneyin.',
   errorOpenUrlBlocked:
     'Tarayıcı yeni pencereyi engelledi. Bu site için açılır pencerelere izin verip tekrar deneyin.',

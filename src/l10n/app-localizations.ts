@@ -89,6 +89,9 @@ export interface AppLocalizations {
   readonly errorDownloadFailed: string;
   readonly errorGalleryPermissionDenied: string;
   readonly errorInvalidHttpsUrl: string;
+  readonly errorUrlTooLong: string;
+  readonly errorScreenshotTooLarge: string;
+  readonly errorPermissionDenied: string;
   readonly errorOpenUrl: string;
   /** The browser's pop-up blocker kept the link's window from opening. */
   readonly errorOpenUrlBlocked: string;

@@ -1,7 +1,7 @@
 import { signOut, updateProfile, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AuthException, NetworkException } from '../../src/core/errors/app-exception';
+import { AuthException, ValidationException } from '../../src/core/errors/app-exception';
 import { success, type Result } from '../../src/core/errors/result';
 import { UserActivity } from '../../src/domain/entities/user-activity';
 import type { ActivityType } from '../../src/domain/enums/activity-type';
@@ -62,6 +62,12 @@ function valueOf<T>(result: Result<T>): T {
   return result.value;
 }
 
+/** The download address Cloud Storage gives for a screenshot the user uploaded. */
+function screenshotAddress(uid: string): string {
+  const object = encodeURIComponent(`userActivities/${uid}/screenshots/1734681600000.jpg`);
+  return `https://firebasestorage.googleapis.com/v0/b/${AUTH_PROJECT_ID}.appspot.com/o/${object}?alt=media&token=0f1e2d3c`;
+}
+
 let addressCount = 0;
 function freshAddress(): string {
   addressCount += 1;
@@ -92,7 +98,7 @@ activityTwinContract('FirestoreActivityRepository', () => {
 interface Case {
   readonly signIn: () => Promise<{ email: string | null; name: string | null }>;
   readonly type: ActivityType;
-  readonly details: ActivityDetails;
+  readonly details: (uid: string) => ActivityDetails;
   /** Every stored field with its value; "createdAt" is checked on its own. */
   readonly stored: (uid: string, email: string | null, name: string | null) => Record<string, string>;
 }
@@ -107,7 +113,7 @@ describe('FirestoreActivityRepository.submitActivity', () => {
           return { email: null, name: null };
         },
         type: 'share',
-        details: { platform: 'facebook', proofUrl: 'https://social.example/posts/1' },
+        details: () => ({ platform: 'facebook', proofUrl: 'https://social.example/posts/1' }),
         stored: (uid) => ({
           userId: uid,
           type: 'share',
@@ -130,15 +136,15 @@ describe('FirestoreActivityRepository.submitActivity', () => {
           return { email, name: 'Layla Mansour' };
         },
         type: 'reply',
-        details: {
+        details: (uid) => ({
           targetUrl: 'https://social.example/post/misinformation',
-          screenshotPath: 'https://storage.example/userActivities/x/screenshots/1.jpg',
-        },
+          screenshotPath: screenshotAddress(uid),
+        }),
         stored: (uid, email, name) => ({
           userId: uid,
           type: 'reply',
           targetUrl: 'https://social.example/post/misinformation',
-          screenshotPath: 'https://storage.example/userActivities/x/screenshots/1.jpg',
+          screenshotPath: screenshotAddress(uid),
           userDisplayName: name ?? '',
           userEmail: email ?? '',
           accountType: 'email',
@@ -154,7 +160,7 @@ describe('FirestoreActivityRepository.submitActivity', () => {
           return { email: GOOGLE_ACCOUNT.email, name: GOOGLE_ACCOUNT.name };
         },
         type: 'share',
-        details: { platform: null, proofUrl: null },
+        details: () => ({ platform: null, proofUrl: null }),
         stored: (uid, email, name) => ({
           userId: uid,
           type: 'share',
@@ -171,7 +177,7 @@ describe('FirestoreActivityRepository.submitActivity', () => {
     const uid = auth.currentUser?.uid ?? '';
     const before = Date.now();
 
-    const activity = valueOf(await repository.submitActivity(example.type, example.details));
+    const activity = valueOf(await repository.submitActivity(example.type, example.details(uid)));
     const after = Date.now();
 
     const fields = await storedFields(activity.id);
@@ -218,7 +224,7 @@ describe('FirestoreActivityRepository.submitActivity', () => {
     expect(await storedActivityCount()).toBe(before);
   });
 
-  it('reports a refused write as a network failure', async () => {
+  it('reports a write the rules refuse as refused, not as a network failure to retry', async () => {
     // The rules turn away a document that names another user, whatever the app was told.
     class MistakenAuth extends FirebaseAuthRepository {
       override async ensureSignedIn(): Promise<Result<string>> {
@@ -229,6 +235,6 @@ describe('FirestoreActivityRepository.submitActivity', () => {
     valueOf(await mistaken.signInAsGuest());
     const result = await new FirestoreActivityRepository(firestore, mistaken).submitActivity('share');
     expect(result.ok).toBe(false);
-    expect(!result.ok && result.error).toEqual(new NetworkException('Network error'));
+    expect(!result.ok && result.error).toEqual(new ValidationException('permission_denied'));
   });
 });

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import {
   assertFails,
@@ -29,8 +30,24 @@ const firestoreHost = emulator('FIRESTORE_EMULATOR_HOST');
 let env: RulesTestEnvironment;
 
 const ADVOCATE_EMAIL = 'advocate@example.org';
+const PROJECT_ID = 'demo-zarnel-rules';
 
-type Who = 'visitor' | 'guest' | 'advocate';
+// Every run takes its own ids, so a second run on the same emulator meets none of the first run's
+// documents (a create that hits an existing document would be judged as an update).
+const RUN = randomUUID().slice(0, 8);
+const GUEST_ID = `guest-${RUN}`;
+const ADVOCATE_ID = `advocate-${RUN}`;
+const GOOGLE_ID = `google-${RUN}`;
+const LONG_EMAIL_ID = `long-mail-${RUN}`;
+const LONGER_EMAIL_ID = `longer-mail-${RUN}`;
+/** An address of `size` characters. */
+const emailOfLength = (size: number): string => `${'m'.repeat(size - '@example.org'.length)}@example.org`;
+// The longest address the rules accept, and one character more.
+const LONG_EMAIL = emailOfLength(320);
+const LONGER_EMAIL = emailOfLength(321);
+const OTHER_ID = `someone-else-${RUN}`;
+
+type Who = 'visitor' | 'guest' | 'advocate' | 'googler' | 'longMail' | 'longerMail';
 
 // Tokens shaped like the ones the Authentication service issues for each kind of account.
 function context(who: Who): RulesTestContext {
@@ -38,14 +55,33 @@ function context(who: Who): RulesTestContext {
     case 'visitor':
       return env.unauthenticatedContext();
     case 'guest':
-      return env.authenticatedContext('guest-1', {
+      return env.authenticatedContext(GUEST_ID, {
         firebase: { sign_in_provider: 'anonymous', identities: {} },
       });
     case 'advocate':
-      return env.authenticatedContext('advocate-1', {
+      return env.authenticatedContext(ADVOCATE_ID, {
         email: ADVOCATE_EMAIL,
         email_verified: true,
         firebase: { sign_in_provider: 'password', identities: { email: [ADVOCATE_EMAIL] } },
+      });
+    case 'googler':
+      return env.authenticatedContext(GOOGLE_ID, {
+        email: ADVOCATE_EMAIL,
+        email_verified: true,
+        firebase: {
+          sign_in_provider: 'google.com',
+          identities: { 'google.com': ['1234567890'], email: [ADVOCATE_EMAIL] },
+        },
+      });
+    case 'longMail':
+      return env.authenticatedContext(LONG_EMAIL_ID, {
+        email: LONG_EMAIL,
+        firebase: { sign_in_provider: 'password', identities: { email: [LONG_EMAIL] } },
+      });
+    case 'longerMail':
+      return env.authenticatedContext(LONGER_EMAIL_ID, {
+        email: LONGER_EMAIL,
+        firebase: { sign_in_provider: 'password', identities: { email: [LONGER_EMAIL] } },
       });
   }
 }
@@ -59,7 +95,7 @@ beforeAll(async () => {
   // Refusals are what these tests expect; the SDK would log each one as a warning.
   setLogLevel('error');
   env = await initializeTestEnvironment({
-    projectId: 'demo-zarnel-rules',
+    projectId: PROJECT_ID,
     firestore: {
       rules: readFileSync(new URL('../../firestore.rules', import.meta.url), 'utf8'),
       host: firestoreHost.host,
@@ -70,13 +106,15 @@ beforeAll(async () => {
     const store = admin.firestore();
     await store.doc('appSettings/global').set({ maintenanceMode: false });
     await store.doc('appSettings/other').set({ maintenanceMode: false });
-    await store.doc('contentPosts/p1').set({ title: 'A post' });
-    await store.doc('quickReplyTasks/t1').set({ replyText: 'A reply' });
-    await store.doc('contributions/c1').set({ userId: 'advocate-1', kind: 'content' });
-    await store.doc('userActivities/mine').set({ userId: 'advocate-1', type: 'share', status: 'pending' });
+    await store.doc(`contentPosts/p-${RUN}`).set({ title: 'A post' });
+    await store.doc(`quickReplyTasks/t-${RUN}`).set({ replyText: 'A reply' });
+    await store.doc(`contributions/c-${RUN}`).set({ userId: ADVOCATE_ID, kind: 'content' });
     await store
-      .doc('userActivities/theirs')
-      .set({ userId: 'someone-else', type: 'share', status: 'pending' });
+      .doc(`userActivities/mine-${RUN}`)
+      .set({ userId: ADVOCATE_ID, type: 'share', status: 'pending' });
+    await store
+      .doc(`userActivities/theirs-${RUN}`)
+      .set({ userId: OTHER_ID, type: 'share', status: 'pending' });
   });
 });
 
@@ -116,20 +154,20 @@ describe('firestore.rules: reading and writing shared content', () => {
     ],
 
     ['a guest lists the posts', 'guest', list('contentPosts'), 'allowed'],
-    ['an advocate reads a post', 'advocate', get('contentPosts/p1'), 'allowed'],
+    ['an advocate reads a post', 'advocate', get(`contentPosts/p-${RUN}`), 'allowed'],
     ['a visitor lists the posts', 'visitor', list('contentPosts'), 'refused'],
-    ['a visitor reads a post', 'visitor', get('contentPosts/p1'), 'refused'],
-    ['an advocate changes a post', 'advocate', set('contentPosts/p1'), 'refused'],
-    ['an advocate adds a post', 'advocate', set('contentPosts/p2'), 'refused'],
+    ['a visitor reads a post', 'visitor', get(`contentPosts/p-${RUN}`), 'refused'],
+    ['an advocate changes a post', 'advocate', set(`contentPosts/p-${RUN}`), 'refused'],
+    ['an advocate adds a post', 'advocate', set(`contentPosts/new-${RUN}`), 'refused'],
 
     ['a guest lists the reply tasks', 'guest', list('quickReplyTasks'), 'allowed'],
-    ['an advocate reads a reply task', 'advocate', get('quickReplyTasks/t1'), 'allowed'],
+    ['an advocate reads a reply task', 'advocate', get(`quickReplyTasks/t-${RUN}`), 'allowed'],
     ['a visitor lists the reply tasks', 'visitor', list('quickReplyTasks'), 'refused'],
-    ['a guest changes a reply task', 'guest', set('quickReplyTasks/t1'), 'refused'],
+    ['a guest changes a reply task', 'guest', set(`quickReplyTasks/t-${RUN}`), 'refused'],
 
     ['an advocate reads a collection without rules', 'advocate', list('contributions'), 'refused'],
-    ['an advocate writes a collection without rules', 'advocate', set('contributions/c2'), 'refused'],
-    ['an advocate writes an unknown collection', 'advocate', set('anything/x'), 'refused'],
+    ['an advocate writes a collection without rules', 'advocate', set(`contributions/new-${RUN}`), 'refused'],
+    ['an advocate writes an unknown collection', 'advocate', set(`anything/x-${RUN}`), 'refused'],
   ])('%s', async (_, who, operation, outcome) => {
     const attempt = operation(db(who));
     await (outcome === 'allowed' ? assertSucceeds(attempt) : assertFails(attempt));
@@ -137,10 +175,18 @@ describe('firestore.rules: reading and writing shared content', () => {
 });
 
 describe('firestore.rules: user activities', () => {
+  const STORAGE = 'https://firebasestorage.googleapis.com/v0/b';
+
+  /** The download address Cloud Storage gives for a screenshot of `uid` in `bucket`. */
+  function screenshotAddress(uid: string, bucket = `${PROJECT_ID}.appspot.com`): string {
+    const object = encodeURIComponent(`userActivities/${uid}/screenshots/1734681600000.jpg`);
+    return `${STORAGE}/${bucket}/o/${object}?alt=media&token=5f0c3a4e-1b2d-4c3e-9f8a-0123456789ab`;
+  }
+
   /** What the app sends for an e-mail user's confirmed share. */
   function advocateShare(): DocumentData {
     return {
-      userId: 'advocate-1',
+      userId: ADVOCATE_ID,
       type: 'share',
       platform: 'x',
       proofUrl: 'https://x.example/advocate/status/1',
@@ -155,24 +201,34 @@ describe('firestore.rules: user activities', () => {
   /** What the app sends for a guest's confirmed reply. */
   function guestReply(): DocumentData {
     return {
-      userId: 'guest-1',
+      userId: GUEST_ID,
       type: 'reply',
       targetUrl: 'https://social.example/post/1',
-      screenshotPath: 'https://storage.example/userActivities/guest-1/screenshots/1.jpg',
+      screenshotPath: screenshotAddress(GUEST_ID),
       accountType: 'guest',
       status: 'pending',
       createdAt: serverTimestamp(),
     };
   }
 
+  function googleShare(): DocumentData {
+    return { ...advocateShare(), userId: GOOGLE_ID, accountType: 'google' };
+  }
+
   function without(data: DocumentData, ...fields: string[]): DocumentData {
     return Object.fromEntries(Object.entries(data).filter(([key]) => !fields.includes(key)));
+  }
+
+  /** A link of exactly `size` characters that is valid apart from its length. */
+  function linkOfLength(size: number): string {
+    const start = 'https://social.example/';
+    return start + 'p'.repeat(size - start.length);
   }
 
   let next = 0;
   const create = (data: DocumentData): Operation => {
     next += 1;
-    return (store) => setDoc(doc(store, 'userActivities', `new-${next}`), data);
+    return (store) => setDoc(doc(store, 'userActivities', `new-${RUN}-${next}`), data);
   };
 
   it.each<[string, Who, DocumentData, Outcome]>([
@@ -185,15 +241,9 @@ describe('firestore.rules: user activities', () => {
       'allowed',
     ],
     ['every type name', 'advocate', { ...advocateShare(), type: 'report' }, 'allowed'],
-    [
-      'an empty proof link (a text all the same)',
-      'advocate',
-      { ...advocateShare(), proofUrl: '' },
-      'allowed',
-    ],
 
-    ['a visitor', 'visitor', { ...advocateShare(), userId: 'advocate-1' }, 'refused'],
-    ["another user's id", 'advocate', { ...advocateShare(), userId: 'someone-else' }, 'refused'],
+    ['a visitor', 'visitor', advocateShare(), 'refused'],
+    ["another user's id", 'advocate', { ...advocateShare(), userId: OTHER_ID }, 'refused'],
     ['no user id', 'advocate', without(advocateShare(), 'userId'), 'refused'],
     ['a status other than pending', 'advocate', { ...advocateShare(), status: 'approved' }, 'refused'],
     ['no status', 'advocate', without(advocateShare(), 'status'), 'refused'],
@@ -209,15 +259,70 @@ describe('firestore.rules: user activities', () => {
     ['no type', 'advocate', without(advocateShare(), 'type'), 'refused'],
     ['an unknown platform', 'advocate', { ...advocateShare(), platform: 'Instagram' }, 'refused'],
     ['a link that is not a text', 'advocate', { ...advocateShare(), proofUrl: 42 }, 'refused'],
+    ['a screenshot address that is a map', 'guest', { ...guestReply(), screenshotPath: { a: 1 } }, 'refused'],
+
+    // Length limits, on both sides of each bound.
+    [
+      'a target link of 2048 characters',
+      'guest',
+      { ...guestReply(), targetUrl: linkOfLength(2048) },
+      'allowed',
+    ],
     [
       'a target link of 2049 characters',
       'guest',
-      { ...guestReply(), targetUrl: 'h'.repeat(2049) },
+      { ...guestReply(), targetUrl: linkOfLength(2049) },
       'refused',
     ],
-    ['a screenshot address that is a map', 'guest', { ...guestReply(), screenshotPath: { a: 1 } }, 'refused'],
+    [
+      'a proof link of 2048 characters',
+      'advocate',
+      { ...advocateShare(), proofUrl: linkOfLength(2048) },
+      'allowed',
+    ],
+    [
+      'a proof link of 2049 characters',
+      'advocate',
+      { ...advocateShare(), proofUrl: linkOfLength(2049) },
+      'refused',
+    ],
+    [
+      'a screenshot address with an overlong token',
+      'guest',
+      {
+        ...guestReply(),
+        screenshotPath: screenshotAddress(GUEST_ID) + 'a'.repeat(2000),
+      },
+      'refused',
+    ],
+    [
+      'a display name of 256 characters',
+      'advocate',
+      { ...advocateShare(), userDisplayName: 'n'.repeat(256) },
+      'allowed',
+    ],
+    [
+      'a display name of 257 characters',
+      'advocate',
+      { ...advocateShare(), userDisplayName: 'n'.repeat(257) },
+      'refused',
+    ],
+    [
+      'an e-mail address of 320 characters',
+      'longMail',
+      { ...advocateShare(), userId: LONG_EMAIL_ID, userEmail: LONG_EMAIL },
+      'allowed',
+    ],
+    [
+      'an e-mail address of 321 characters',
+      'longerMail',
+      { ...advocateShare(), userId: LONGER_EMAIL_ID, userEmail: LONGER_EMAIL },
+      'refused',
+    ],
     ['an empty display name', 'advocate', { ...advocateShare(), userDisplayName: '' }, 'refused'],
     ['a display name that is not a text', 'advocate', { ...advocateShare(), userDisplayName: 7 }, 'refused'],
+
+    // Who the sender says they are.
     [
       'an e-mail address that is not the signed-in one',
       'advocate',
@@ -226,44 +331,118 @@ describe('firestore.rules: user activities', () => {
     ],
     ['a guest giving an e-mail address', 'guest', { ...guestReply(), userEmail: ADVOCATE_EMAIL }, 'refused'],
     ['a guest claiming an e-mail account', 'guest', { ...guestReply(), accountType: 'email' }, 'refused'],
+    ['a guest claiming a Google account', 'guest', { ...guestReply(), accountType: 'google' }, 'refused'],
     [
       'an e-mail user claiming to be a guest',
       'advocate',
       { ...advocateShare(), accountType: 'guest' },
       'refused',
     ],
+    [
+      'a password user claiming a Google account',
+      'advocate',
+      { ...advocateShare(), accountType: 'google' },
+      'refused',
+    ],
+    ["a Google user's share as a Google account", 'googler', googleShare(), 'allowed'],
     ['an unknown account type', 'advocate', { ...advocateShare(), accountType: 'admin' }, 'refused'],
   ])('a new activity with %s', async (_, who, data, outcome) => {
     const attempt = create(data)(db(who));
     await (outcome === 'allowed' ? assertSucceeds(attempt) : assertFails(attempt));
   });
 
+  // Links the coordinators will open: only web addresses with a host.
+  it.each<[string, 'proofUrl' | 'targetUrl', string, Outcome]>([
+    ['an https proof link with a query and fragment', 'proofUrl', 'https://x.example/s/1?a=b#c', 'allowed'],
+    ['an https proof link with a port', 'proofUrl', 'https://x.example:8443/s/1', 'allowed'],
+    ['a bare host as proof', 'proofUrl', 'https://x.example', 'allowed'],
+    ['an http proof link', 'proofUrl', 'http://x.example/s/1', 'refused'],
+    ['a scheme without a host as proof', 'proofUrl', 'https://', 'refused'],
+    ['an empty host as proof', 'proofUrl', 'https:///x.example/s/1', 'refused'],
+    ['a script address as proof', 'proofUrl', 'javascript:alert(1)//https://x.example', 'refused'],
+    ['a data address as proof', 'proofUrl', 'data:text/html,<script>alert(1)</script>', 'refused'],
+    ['an upper-case scheme as proof', 'proofUrl', 'HTTPS://x.example/s/1', 'refused'],
+    ['a user name before the host', 'proofUrl', 'https://x.example@evil.example/s/1', 'refused'],
+    ['a backslash as the host separator', 'proofUrl', 'https://\\evil.example/s/1', 'refused'],
+    ['a blank inside the link', 'proofUrl', 'https://x.example/s /1', 'refused'],
+    ['a line break inside the link', 'proofUrl', 'https://x.example/s\n/1', 'refused'],
+    ['an empty proof link', 'proofUrl', '', 'refused'],
+    ['an https target post', 'targetUrl', 'https://social.example/post/1', 'allowed'],
+    ['an http target post', 'targetUrl', 'http://social.example/post/1', 'allowed'],
+    ['a script address as target', 'targetUrl', 'javascript:alert(1)', 'refused'],
+    ['a file address as target', 'targetUrl', 'file:///etc/passwd', 'refused'],
+    ['an intent address as target', 'targetUrl', 'intent://scan/#Intent;scheme=zxing;end', 'refused'],
+    ['an http target without a host', 'targetUrl', 'http://', 'refused'],
+  ])('%s', async (_, field, link, outcome) => {
+    const data =
+      field === 'proofUrl' ? { ...advocateShare(), proofUrl: link } : { ...guestReply(), targetUrl: link };
+    const attempt = create(data)(db(field === 'proofUrl' ? 'advocate' : 'guest'));
+    await (outcome === 'allowed' ? assertSucceeds(attempt) : assertFails(attempt));
+  });
+
+  // The screenshot must be the sender's own object in this project's bucket, as Storage names it.
+  it.each<[string, string, Outcome]>([
+    [
+      'the default bucket of a newer project',
+      screenshotAddress(GUEST_ID, `${PROJECT_ID}.firebasestorage.app`),
+      'allowed',
+    ],
+    ["another user's screenshot", screenshotAddress(OTHER_ID), 'refused'],
+    ["another project's bucket", screenshotAddress(GUEST_ID, 'other-project.appspot.com'), 'refused'],
+    [
+      'a bucket that only starts like this one',
+      screenshotAddress(GUEST_ID, `${PROJECT_ID}.appspot.com.evil.example`),
+      'refused',
+    ],
+    ['a plain http address', screenshotAddress(GUEST_ID).replace('https:', 'http:'), 'refused'],
+    [
+      'another host',
+      screenshotAddress(GUEST_ID).replace('firebasestorage.googleapis.com', 'evil.example'),
+      'refused',
+    ],
+    [
+      'a folder outside the screenshots',
+      screenshotAddress(GUEST_ID).replace('%2Fscreenshots%2F', '%2Fother%2F'),
+      'refused',
+    ],
+    [
+      'a file that is not named like a screenshot',
+      screenshotAddress(GUEST_ID).replace('.jpg', '.svg'),
+      'refused',
+    ],
+    ['a script address', 'javascript:alert(1)', 'refused'],
+    ['a demo address', 'mock:///data/user/0/shot.jpg', 'refused'],
+  ])('a screenshot at %s', async (_, address, outcome) => {
+    const attempt = create({ ...guestReply(), screenshotPath: address })(db('guest'));
+    await (outcome === 'allowed' ? assertSucceeds(attempt) : assertFails(attempt));
+  });
+
   it.each<[string, Who, Operation, Outcome]>([
-    ['the author reads their activity', 'advocate', get('userActivities/mine'), 'allowed'],
-    ["a user reads someone else's activity", 'advocate', get('userActivities/theirs'), 'refused'],
-    ['a visitor reads an activity', 'visitor', get('userActivities/mine'), 'refused'],
+    ['the author reads their activity', 'advocate', get(`userActivities/mine-${RUN}`), 'allowed'],
+    ["a user reads someone else's activity", 'advocate', get(`userActivities/theirs-${RUN}`), 'refused'],
+    ['a visitor reads an activity', 'visitor', get(`userActivities/mine-${RUN}`), 'refused'],
     [
       'the author lists their own activities',
       'advocate',
-      (s) => getDocs(query(collection(s, 'userActivities'), where('userId', '==', 'advocate-1'))),
+      (s) => getDocs(query(collection(s, 'userActivities'), where('userId', '==', ADVOCATE_ID))),
       'refused',
     ],
     [
       'the author changes the status',
       'advocate',
-      (s) => updateDoc(doc(s, 'userActivities/mine'), { status: 'approved' }),
+      (s) => updateDoc(doc(s, `userActivities/mine-${RUN}`), { status: 'approved' }),
       'refused',
     ],
     [
       'the author replaces their activity',
       'advocate',
-      (s) => setDoc(doc(s, 'userActivities/mine'), advocateShare()),
+      (s) => setDoc(doc(s, `userActivities/mine-${RUN}`), advocateShare()),
       'refused',
     ],
     [
       'the author deletes their activity',
       'advocate',
-      (s) => deleteDoc(doc(s, 'userActivities/mine')),
+      (s) => deleteDoc(doc(s, `userActivities/mine-${RUN}`)),
       'refused',
     ],
   ])('%s', async (_, who, operation, outcome) => {

@@ -1,6 +1,6 @@
 // The only door from the app to the Firebase SDK. Loaded through load-firebase.ts, never statically, so
 // a demo build carries none of it.
-import { initializeApp, type FirebaseApp } from 'firebase/app';
+import { initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import {
   browserLocalPersistence,
   connectAuthEmulator,
@@ -27,6 +27,16 @@ interface Clients {
 let clients: Clients | null = null;
 let storage: Promise<FirebaseStorage> | null = null;
 let functions: Promise<Functions> | null = null;
+
+/**
+ * After a refused write the SDK prints the whole request, the user's uid and e-mail address among it,
+ * and Android copies the console into the system log. Production builds keep the SDK silent; the app's
+ * own logger still reports, masked. The level applies to the SDK modules loaded so far, so it is set
+ * again whenever another one loads.
+ */
+function quietSdkLogging(): void {
+  if (!import.meta.env.DEV) setLogLevel('silent');
+}
 
 function requireSetting(value: string, name: string): string {
   if (value.trim() === '') throw new Error(`Firebase build without ${name}; set it in the environment`);
@@ -59,6 +69,7 @@ export function initializeFirebase(settings: DeploymentSettings): FirebaseApp {
     const { host, port } = parseHostPort(settings.firestoreEmulatorHost);
     connectFirestoreEmulator(firestore, host, port);
   }
+  quietSdkLogging();
   clients = { app, auth, firestore };
   return app;
 }
@@ -83,14 +94,20 @@ export function firestore(): Firestore {
 /** Cloud Storage, loaded on first use: only the reply flow's screenshot upload needs it. */
 export function firebaseStorage(): Promise<FirebaseStorage> {
   const { app } = requireClients();
-  storage ??= import('firebase/storage').then(({ getStorage }) => getStorage(app));
+  storage ??= import('firebase/storage').then(({ getStorage }) => {
+    quietSdkLogging();
+    return getStorage(app);
+  });
   return storage;
 }
 
 /** Cloud Functions in the region the backend deploys to, loaded on first use. */
 export function firebaseFunctions(): Promise<Functions> {
   const { app } = requireClients();
-  functions ??= import('firebase/functions').then(({ getFunctions }) => getFunctions(app, FUNCTIONS_REGION));
+  functions ??= import('firebase/functions').then(({ getFunctions }) => {
+    quietSdkLogging();
+    return getFunctions(app, FUNCTIONS_REGION);
+  });
   return functions;
 }
 

@@ -29,6 +29,17 @@ describe('ErrorMapper.message', () => {
     ['auth prototype key is not a code', new AuthException('toString'), en.authFailed],
     ['validation proof url', new ValidationException('proof_url_required'), en.errorProofUrlRequired],
     ['validation https', new ValidationException('invalid_https_url'), en.errorInvalidHttpsUrl],
+    ['validation link too long', new ValidationException('url_too_long'), en.errorUrlTooLong],
+    [
+      'validation image too large',
+      new ValidationException('screenshot_too_large'),
+      en.errorScreenshotTooLarge,
+    ],
+    [
+      'validation refused by the backend',
+      new ValidationException('permission_denied'),
+      en.errorPermissionDenied,
+    ],
     ['validation email required', new ValidationException('email_required'), en.errorEmailRequired],
     ['validation password required', new ValidationException('password_required'), en.errorPasswordRequired],
     ['validation invalid email', new ValidationException('invalid_email'), en.errorInvalidEmail],

@@ -8,6 +8,9 @@ type TextKey = {
 const VALIDATION_KEYS: Readonly<Record<string, TextKey>> = {
   proof_url_required: 'errorProofUrlRequired',
   invalid_https_url: 'errorInvalidHttpsUrl',
+  url_too_long: 'errorUrlTooLong',
+  screenshot_too_large: 'errorScreenshotTooLarge',
+  permission_denied: 'errorPermissionDenied',
   email_required: 'errorEmailRequired',
   password_required: 'errorPasswordRequired',
   invalid_email: 'errorInvalidEmail',

@@ -12,10 +12,44 @@ export type LogSink = (record: LogRecord) => void;
 
 // A safety net, not a licence: callers must still keep tokens, addresses and storage paths out of
 // messages. Error texts from SDKs sometimes quote the address a user typed.
-const EMAIL_PATTERN = /[^\s@"'<>()]+@[^\s@"'<>()]+\.[^\s@"'<>()]+/g;
+//
+// What counts as an address: a run of characters other than blanks, quotes, angle brackets,
+// parentheses and "@", then "@", then such a run holding a dot with a character on either side. A
+// regular expression for that restarts at every character of a long run, which took seconds on a few
+// kilobytes; this scan looks at each character at most twice, whatever the text.
+// ASCII characters that end a run: blanks and @ " ' < > ( ).
+const ASCII_STOP = new Uint8Array(128);
+for (const character of ' \t\n\v\f\r@"\'<>()') ASCII_STOP[character.charCodeAt(0)] = 1;
+const BLANK = /\s/;
 
-function redact(message: string): string {
-  return message.replace(EMAIL_PATTERN, '[email]');
+function inAddress(message: string, index: number): boolean {
+  const code = message.charCodeAt(index);
+  return code < 128 ? ASCII_STOP[code] === 0 : !BLANK.test(message[index]!);
+}
+
+/** Whether message[from, to) holds a dot that is neither its first nor its last character. */
+function hasInnerDot(message: string, from: number, to: number): boolean {
+  for (let i = from + 1; i < to - 1; i += 1) if (message.charCodeAt(i) === 0x2e) return true;
+  return false;
+}
+
+/** The message with every e-mail address replaced by "[email]". Linear in the message's length. */
+export function maskEmailAddresses(message: string): string {
+  let masked = '';
+  let copied = 0;
+  let at = message.indexOf('@');
+  while (at !== -1) {
+    let start = at;
+    while (start > copied && inAddress(message, start - 1)) start -= 1;
+    let end = at + 1;
+    while (end < message.length && inAddress(message, end)) end += 1;
+    if (start < at && hasInnerDot(message, at + 1, end)) {
+      masked += message.slice(copied, start) + '[email]';
+      copied = end;
+    }
+    at = message.indexOf('@', at + 1);
+  }
+  return copied === 0 ? message : masked + message.slice(copied);
 }
 
 export const consoleSink: LogSink = ({ level, tag, message }) => {
@@ -50,6 +84,6 @@ export class Logger {
 
   private _write(level: LogLevel, message: string): void {
     if (RANK[level] < RANK[this._minLevel]) return;
-    this._sink({ level, tag: this.tag, message: redact(message) });
+    this._sink({ level, tag: this.tag, message: maskEmailAddresses(message) });
   }
 }

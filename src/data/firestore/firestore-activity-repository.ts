@@ -43,7 +43,7 @@ export class FirestoreActivityRepository extends ActivityRepository {
       const stored = await getDoc(reference);
       return success(UserActivityMapper.userActivity(reference.id, stored.data() ?? payload));
     } catch (error) {
-      return FirestoreLoadHelper.mapError(error);
+      return FirestoreLoadHelper.mapWriteError(error);
     }
   }
 }

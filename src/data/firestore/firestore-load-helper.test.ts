@@ -1,6 +1,12 @@
 import { FirebaseError } from 'firebase/app';
 import { describe, expect, it } from 'vitest';
-import { AuthException, NetworkException, UnknownException } from '../../core/errors/app-exception';
+import {
+  AuthException,
+  NetworkException,
+  UnknownException,
+  ValidationException,
+  type AppException,
+} from '../../core/errors/app-exception';
 import { failure, type Result } from '../../core/errors/result';
 import { FakeAuthRepository } from '../../../tests/fakes/fake-auth-repository';
 import { DocumentFieldError } from './document-field-error';
@@ -52,6 +58,22 @@ describe('FirestoreLoadHelper.mapError', () => {
   ])('maps %s', (_, error, expected) => {
     const outcome = FirestoreLoadHelper.mapError<string>(error);
     expect(outcome.ok).toBe(false);
+    expect(!outcome.ok && outcome.error.equals(expected)).toBe(true);
+  });
+});
+
+describe('FirestoreLoadHelper.mapWriteError', () => {
+  it.each<[string, unknown, AppException]>([
+    [
+      'a refusal by the rules',
+      new FirebaseError('permission-denied', 'Missing or insufficient permissions.'),
+      new ValidationException('permission_denied'),
+    ],
+    ['a refusal from another SDK copy', foreignFirebaseError(), new ValidationException('permission_denied')],
+    ['a lost connection', new FirebaseError('unavailable', 'offline'), new NetworkException('Network error')],
+    ['a plain error', new TypeError('boom'), new UnknownException('Unknown error')],
+  ])('maps %s', (_, error, expected) => {
+    const outcome = FirestoreLoadHelper.mapWriteError<string>(error);
     expect(!outcome.ok && outcome.error.equals(expected)).toBe(true);
   });
 });

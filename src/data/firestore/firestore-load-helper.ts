@@ -1,4 +1,4 @@
-import { NetworkException, UnknownException } from '../../core/errors/app-exception';
+import { NetworkException, UnknownException, ValidationException } from '../../core/errors/app-exception';
 import { failure, success, type Result } from '../../core/errors/result';
 import type { AuthRepository } from '../../domain/repositories/auth-repository';
 
@@ -31,6 +31,17 @@ export const FirestoreLoadHelper = {
   /** The outcome of a load that found nothing: the demo list when the fallback is allowed. */
   emptyListOrDemo<T>(allowDemoFallback: boolean, demo: readonly T[]): Result<readonly T[]> {
     return allowDemoFallback ? success(demo, true) : success<readonly T[]>([]);
+  },
+
+  /**
+   * The outcome of a write that failed. A refusal by the security rules gets its own code: sending the
+   * same document again cannot succeed, so it must not read as a network error the person retries.
+   */
+  mapWriteError<T>(error: unknown): Result<T> {
+    if (isFirebaseError(error) && (error as { code: string }).code === 'permission-denied') {
+      return failure(new ValidationException('permission_denied'));
+    }
+    return FirestoreLoadHelper.mapError<T>(error);
   },
 
   mapError<T>(error: unknown): Result<T> {

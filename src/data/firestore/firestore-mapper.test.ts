@@ -164,3 +164,28 @@ describe('FirestoreMapper.quickReplyTask', () => {
     expect(() => FirestoreMapper.quickReplyTask('bad', data)).toThrow(DocumentFieldError);
   });
 });
+
+describe('coordinator texts with direction controls', () => {
+  // "\u202E" reverses what follows: "evil" then reads "live"; isolates and embeddings reorder too.
+  const HOSTILE = 'Share \u202Elive\u202C \u2066now\u2069 \u202Bplease\u202A\u202D';
+  const CLEAN = 'Share live now please';
+
+  it('loses them in every text of a post, and only there', () => {
+    const post = FirestoreMapper.contentPost('p1', {
+      title: HOSTILE,
+      caption: HOSTILE,
+      mediaUrl: 'https://cdn.example.org/v.mp4',
+    });
+    expect([post.title, post.caption]).toEqual([CLEAN, CLEAN]);
+  });
+
+  it('loses them in the context and the reply text of a task', () => {
+    const task = FirestoreMapper.quickReplyTask('t1', {
+      sourceUrl: 'https://example.com/post/1',
+      context: HOSTILE,
+      replyText: `${HOSTILE}\u200F!`,
+    });
+    // The right-to-left mark is not a control that reorders others; it stays.
+    expect([task.context, task.replyText]).toEqual([CLEAN, `${CLEAN}\u200F!`]);
+  });
+});

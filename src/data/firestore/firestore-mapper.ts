@@ -1,4 +1,5 @@
 import { ContentVersion } from '../../core/content/content-version';
+import { stripBidiControls } from '../../core/text/bidi-controls';
 import { ContentPost } from '../../domain/entities/content-post';
 import { QuickReplyTask } from '../../domain/entities/quick-reply-task';
 import type { SocialPlatform } from '../../domain/enums/social-platform';
@@ -46,8 +47,18 @@ export function readInteger(map: FirestoreMap, field: string, fallback: number):
   return value;
 }
 
+function coordinatorText(map: FirestoreMap, field: string, fallback: string): string {
+  return stripBidiControls(readString(map, field, fallback));
+}
+
+function optionalCoordinatorText(map: FirestoreMap, field: string): string | null {
+  const text = readOptionalString(map, field);
+  return text === null ? null : stripBidiControls(text);
+}
+
 /**
- * Backend documents to records. A field present with the wrong type throws `DocumentFieldError`, which
+ * Backend documents to records. Texts the coordinators wrote lose explicit direction controls here,
+ * before any screen, cache or clipboard sees them (see bidi-controls.ts). A field present with the wrong type throws `DocumentFieldError`, which
  * fails the whole load: half a mission is worse than the demo content or an error panel.
  */
 export const FirestoreMapper = {
@@ -57,8 +68,8 @@ export const FirestoreMapper = {
     );
     return new ContentPost(
       id,
-      readString(data, 'title', ''),
-      readOptionalString(data, 'caption'),
+      coordinatorText(data, 'title', ''),
+      optionalCoordinatorText(data, 'caption'),
       readString(data, 'mediaUrl', ''),
       platforms,
       firestoreTime(data['publishedAt']),
@@ -79,8 +90,8 @@ export const FirestoreMapper = {
     return new QuickReplyTask(
       id,
       readString(data, 'sourceUrl', ''),
-      readOptionalString(data, 'context'),
-      readString(data, 'replyText', ''),
+      optionalCoordinatorText(data, 'context'),
+      coordinatorText(data, 'replyText', ''),
       readString(data, 'languageCode', DEFAULT_REPLY_LANGUAGE),
       firestoreTime(data['createdAt']),
       ContentVersion.resolve(

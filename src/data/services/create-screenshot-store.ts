@@ -22,7 +22,8 @@ export function createScreenshotStore(
   loadCloudStore: CloudStoreLoader = loadFirebaseStore,
 ): ScreenshotStore {
   if (settings.authEmulatorHost !== '' || settings.firestoreEmulatorHost !== '') {
-    return new InMemoryScreenshotStore();
+    const { storageBucket, projectId } = settings.firebase;
+    return new InMemoryScreenshotStore(storageBucket || `${projectId}.appspot.com`);
   }
   return new LazyScreenshotStore(() => loadCloudStore(storage));
 }

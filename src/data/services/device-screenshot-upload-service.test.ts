@@ -3,6 +3,7 @@ import type { Result } from '../../core/errors/result';
 import { ScreenshotStoreError, type ScreenshotStore } from '../../domain/services/screenshot-store';
 import {
   DeviceScreenshotUploadService,
+  MAX_SCREENSHOT_BYTES,
   type ImagePicker,
   type PickedImage,
   type ScreenshotBackend,
@@ -25,12 +26,23 @@ class FakePicker implements ImagePicker {
 }
 
 class FakeStore implements ScreenshotStore {
-  readonly uploads: { objectPath: string; contentType: string; size: number }[] = [];
+  readonly uploads: { objectPath: string; contentType: string; image: Blob }[] = [];
   answer: () => Promise<string> = () => Promise.resolve('https://storage.example/o/shot?alt=media');
   upload(objectPath: string, image: Blob, contentType: string): Promise<string> {
-    this.uploads.push({ objectPath, contentType, size: image.size });
+    this.uploads.push({ objectPath, contentType, image });
     return this.answer();
   }
+}
+
+/** Stands for the canvas re-encoder, which needs a browser (the journeys run the real one). */
+class FakeReencoder {
+  readonly inputs: { image: Blob; quality: number }[] = [];
+  output = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
+  failure: Error | null = null;
+  readonly reencode = (image: Blob, quality: number): Promise<Blob> => {
+    this.inputs.push({ image, quality });
+    return this.failure === null ? Promise.resolve(this.output) : Promise.reject(this.failure);
+  };
 }
 
 const granted: GalleryPermissions = {
@@ -47,16 +59,18 @@ function setUp(
 ) {
   const picker = new FakePicker();
   const store = new FakeStore();
+  const reencoder = new FakeReencoder();
   const userId = options.userId === undefined ? 'uid-42' : options.userId;
   const backend: ScreenshotBackend | null =
     options.backendOn === false ? null : { store, currentUserId: () => userId };
   const service = new DeviceScreenshotUploadService({
     permissions: options.permissions ?? granted,
     picker,
+    reencode: reencoder.reencode,
     backend,
     now: () => NOW,
   });
-  return { service, picker, store };
+  return { service, picker, store, reencoder };
 }
 
 function code(result: Result<string>): string | null {
@@ -64,30 +78,47 @@ function code(result: Result<string>): string | null {
 }
 
 describe('DeviceScreenshotUploadService.pickAndUpload', () => {
-  it('picks at quality 85 and uploads to userActivities/<uid>/screenshots/<millis>.jpg', async () => {
-    const { service, picker, store } = setUp();
+  it('uploads a re-encoded JPEG of the picked image to userActivities/<uid>/screenshots/<millis>.jpg', async () => {
+    const { service, picker, store, reencoder } = setUp();
     const result = await service.pickAndUpload();
     expect(result.ok ? result.value : null).toBe('https://storage.example/o/shot?alt=media');
     expect(picker.requests).toEqual([{ quality: 85 }]);
-    // The name says .jpg whatever was picked; the metadata keeps the real type.
+    // The picked PNG goes to the re-encoder; only what it made is sent, always as a JPEG.
+    expect(reencoder.inputs.map(({ image, quality }) => [image.type, image.size, quality])).toEqual([
+      ['image/png', 2, 85],
+    ]);
     expect(store.uploads).toEqual([
-      { objectPath: `userActivities/uid-42/screenshots/${NOW}.jpg`, contentType: 'image/png', size: 2 },
+      {
+        objectPath: `userActivities/uid-42/screenshots/${NOW}.jpg`,
+        contentType: 'image/jpeg',
+        image: reencoder.output,
+      },
     ]);
   });
 
-  it('labels bytes of unknown type as JPEG', async () => {
-    const { service, picker, store } = setUp();
-    picker.answer = () =>
-      Promise.resolve({ localPath: '/x', read: () => Promise.resolve(new Blob([new Uint8Array([1])])) });
-    await service.pickAndUpload();
-    expect(store.uploads.map((u) => u.contentType)).toEqual(['image/jpeg']);
+  it.each<[string, number, string | null]>([
+    ['the largest image Storage accepts', MAX_SCREENSHOT_BYTES, null],
+    ['one byte more', MAX_SCREENSHOT_BYTES + 1, 'validation:screenshot_too_large'],
+  ])('with %s after re-encoding gives %s', async (_, size, expected) => {
+    const { service, store, reencoder } = setUp();
+    reencoder.output = new Blob([new Uint8Array(size)], { type: 'image/jpeg' });
+    expect(code(await service.pickAndUpload())).toBe(expected);
+    expect(store.uploads).toHaveLength(expected === null ? 1 : 0);
+  });
+
+  it('gives screenshot_pick_failed for a file that does not decode as an image, uploading nothing', async () => {
+    const { service, store, reencoder } = setUp();
+    reencoder.failure = new DOMException('The source image could not be decoded.', 'InvalidStateError');
+    expect(code(await service.pickAndUpload())).toBe('validation:screenshot_pick_failed');
+    expect(store.uploads).toEqual([]);
   });
 
   it('with the backend off gives mock:// and the local path, needing no user and uploading nothing', async () => {
-    const { service, store } = setUp({ backendOn: false, userId: null });
+    const { service, store, reencoder } = setUp({ backendOn: false, userId: null });
     const result = await service.pickAndUpload();
     expect(result.ok ? result.value : null).toBe('mock:///data/user/0/app/cache/IMG_1.png');
     expect(store.uploads).toEqual([]);
+    expect(reencoder.inputs).toEqual([]);
   });
 
   it('gives screenshot_cancelled when nothing was picked, uploading nothing', async () => {
@@ -111,8 +142,13 @@ describe('DeviceScreenshotUploadService.pickAndUpload', () => {
 
   it.each<[string, () => Promise<string>, string]>([
     [
-      'the storage backend refuses',
+      'the storage rules refuse',
       () => Promise.reject(new ScreenshotStoreError('storage/unauthorized')),
+      'validation:permission_denied',
+    ],
+    [
+      'the storage backend cannot be reached',
+      () => Promise.reject(new ScreenshotStoreError('storage/retry-limit-exceeded')),
       'network:Network error',
     ],
     ['something else fails', () => Promise.reject(new Error('boom')), 'validation:screenshot_pick_failed'],

@@ -1,4 +1,9 @@
-import { AuthException, NetworkException, ValidationException } from '../../core/errors/app-exception';
+import {
+  AuthException,
+  NetworkException,
+  ValidationException,
+  type AppException,
+} from '../../core/errors/app-exception';
 import { failure, success, type Result } from '../../core/errors/result';
 import {
   screenshotObjectPath,
@@ -9,6 +14,9 @@ import { ScreenshotUploadService } from '../../domain/services/screenshot-upload
 import { ensureGalleryPermission, type GalleryPermissions } from './gallery-permission';
 
 export const SCREENSHOT_QUALITY = 85;
+/** The largest screenshot Cloud Storage accepts (storage.rules); checked before anything is sent. */
+export const MAX_SCREENSHOT_BYTES = 10 * 1024 * 1024;
+const UPLOAD_TYPE = 'image/jpeg';
 
 export interface PickedImage {
   /** The local path the image is known by without a backend (on the web an object URL). */
@@ -28,9 +36,16 @@ export interface ScreenshotBackend {
   readonly currentUserId: () => string | null;
 }
 
+/**
+ * Makes a new JPEG of the picture alone, so nothing of the picked file's metadata (GPS position,
+ * camera, time) leaves the device. Throws when the file cannot be decoded as an image.
+ */
+export type ImageReencoder = (image: Blob, quality: number) => Promise<Blob>;
+
 export interface ScreenshotUploadPlatform {
   readonly permissions: GalleryPermissions;
   readonly picker: ImagePicker;
+  readonly reencode: ImageReencoder;
   /** Null with the backend off: the pick is then only reported, never uploaded. */
   readonly backend: ScreenshotBackend | null;
   readonly now?: () => number;
@@ -58,22 +73,23 @@ export class DeviceScreenshotUploadService extends ScreenshotUploadService {
       const userId = backend.currentUserId();
       // An empty id would put the file outside any user's folder.
       if (userId === null || userId === '') return failure(new AuthException('not_signed_in'));
-      const image = await picked.read();
-      const url = await backend.store.upload(
-        screenshotObjectPath(userId, this._now()),
-        image,
-        uploadContentType(image),
-      );
+      // Pickers hand over the file as stored, metadata included (the Android picker too, when it
+      // keeps the original); only the re-encoded picture is sent.
+      const image = await this._platform.reencode(await picked.read(), SCREENSHOT_QUALITY);
+      // Storage would refuse it; saying so now spares sending megabytes for nothing.
+      if (image.size > MAX_SCREENSHOT_BYTES) return failure(new ValidationException('screenshot_too_large'));
+      const url = await backend.store.upload(screenshotObjectPath(userId, this._now()), image, UPLOAD_TYPE);
       return success(url);
     } catch (error) {
-      if (error instanceof ScreenshotStoreError) return failure(new NetworkException());
+      if (error instanceof ScreenshotStoreError) return failure(storeFailure(error.code));
       return failure(new ValidationException('screenshot_pick_failed'));
     }
   }
 }
 
-// The object is named ".jpg" whatever was picked; its metadata still says what the bytes are, so the
-// download address serves a PNG screenshot as a PNG.
-function uploadContentType(image: Blob): string {
-  return image.type.startsWith('image/') ? image.type : 'image/jpeg';
+// A refusal by the storage rules cannot succeed on a retry, unlike a lost connection.
+function storeFailure(code: string): AppException {
+  return code === 'storage/unauthorized'
+    ? new ValidationException('permission_denied')
+    : new NetworkException();
 }

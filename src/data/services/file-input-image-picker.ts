@@ -17,8 +17,8 @@ class PickedFile implements PickedImage {
 }
 
 /**
- * The browser's file picker, limited to images. Browsers pick the file as it is: no re-encoding, so the
- * quality setting does not apply here.
+ * The browser's file picker, limited to images. Browsers pick the file as it is, metadata included;
+ * the upload service re-encodes it before anything is sent.
  */
 export class FileInputImagePicker implements ImagePicker {
   constructor(private readonly _document: Document = globalThis.document) {}

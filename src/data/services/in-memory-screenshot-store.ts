@@ -1,8 +1,5 @@
 import type { ScreenshotStore } from '../../domain/services/screenshot-store';
 
-/** Addresses under a reserved domain, so nothing ever tries to fetch them from a real host. */
-export const IN_MEMORY_DOWNLOAD_ORIGIN = 'https://storage.invalid';
-
 export interface StoredScreenshot {
   readonly objectPath: string;
   readonly contentType: string;
@@ -11,14 +8,23 @@ export interface StoredScreenshot {
 
 /**
  * Stands in for Cloud Storage where there is none to talk to: Storage has no emulator on the machines
- * the backend journeys run on. It records what was uploaded and answers with a download address of the
- * same shape as the real one.
+ * the backend journeys run on. It records what was uploaded and answers with the download address
+ * Cloud Storage would give, bucket and token included, because the Firestore rules accept a
+ * screenshot only at such an address. Nothing is stored there: a page that loads it gets no image.
  */
 export class InMemoryScreenshotStore implements ScreenshotStore {
   readonly uploads: StoredScreenshot[] = [];
 
+  constructor(
+    private readonly _bucket: string,
+    private readonly _token: () => string = () => crypto.randomUUID(),
+  ) {}
+
   upload(objectPath: string, image: Blob, contentType: string): Promise<string> {
     this.uploads.push({ objectPath, contentType, size: image.size });
-    return Promise.resolve(`${IN_MEMORY_DOWNLOAD_ORIGIN}/o/${encodeURIComponent(objectPath)}?alt=media`);
+    const object = encodeURIComponent(objectPath);
+    return Promise.resolve(
+      `https://firebasestorage.googleapis.com/v0/b/${this._bucket}/o/${object}?alt=media&token=${this._token()}`,
+    );
   }
 }

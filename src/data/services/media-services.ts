@@ -12,6 +12,7 @@ import { DeviceContentDownloadService } from './device-content-download-service'
 import { DeviceScreenshotUploadService, type ScreenshotBackend } from './device-screenshot-upload-service';
 import { DeviceUrlLauncherService } from './device-url-launcher-service';
 import { FileInputImagePicker } from './file-input-image-picker';
+import { reencodeAsJpeg } from './jpeg-reencoder';
 import { browserGalleryPermissions } from './gallery-permission';
 import type { HttpClient } from './http-client';
 import { SameOriginAssetReader } from './same-origin-asset-reader';
@@ -45,6 +46,7 @@ export function createScreenshotUploadService(backend: ScreenshotBackend | null)
     picker: native
       ? { pickImage: async (options) => (await plugins()).nativeImagePicker.pickImage(options) }
       : new FileInputImagePicker(),
+    reencode: reencodeAsJpeg,
     backend,
   });
 }

@@ -52,8 +52,16 @@ describe('FirebaseScreenshotStore', () => {
   });
 });
 
-function settings(authEmulatorHost: string, firestoreEmulatorHost: string): DeploymentSettings {
-  return { authEmulatorHost, firestoreEmulatorHost } as DeploymentSettings;
+function settings(
+  authEmulatorHost: string,
+  firestoreEmulatorHost: string,
+  storageBucket = '',
+): DeploymentSettings {
+  return {
+    authEmulatorHost,
+    firestoreEmulatorHost,
+    firebase: { projectId: 'demo-zarnel', storageBucket },
+  } as DeploymentSettings;
 }
 
 describe('createScreenshotStore', () => {
@@ -70,6 +78,18 @@ describe('createScreenshotStore', () => {
     expect(storageSdk.uploadBytes).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'the configured bucket',
+      'zarnel-proofs.firebasestorage.app',
+      '/v0/b/zarnel-proofs.firebasestorage.app/o/',
+    ],
+    ["the project's default bucket", '', '/v0/b/demo-zarnel.appspot.com/o/'],
+  ])('names %s in the in-memory addresses', async (_, bucket, path) => {
+    const store = createScreenshotStore(vi.fn(), settings('127.0.0.1:9099', '', bucket));
+    expect(new URL(await store.upload('p.jpg', image, 'image/jpeg')).pathname).toBe(`${path}p.jpg`);
+  });
+
   it('uploads to Cloud Storage otherwise, loading it only at the first upload', async () => {
     const storageClient = vi.fn(() => Promise.resolve(storage));
     const store = createScreenshotStore(storageClient, settings('', ''));
@@ -81,7 +101,7 @@ describe('createScreenshotStore', () => {
   });
 
   it('loads the cloud store once, and again after a failed load', async () => {
-    const cloud = new InMemoryScreenshotStore();
+    const cloud = new InMemoryScreenshotStore('demo-zarnel.appspot.com');
     const load = vi
       .fn<() => Promise<InMemoryScreenshotStore>>()
       .mockRejectedValueOnce(new Error('chunk failed to load'))
@@ -96,10 +116,13 @@ describe('createScreenshotStore', () => {
 });
 
 describe('InMemoryScreenshotStore', () => {
-  it('records the upload and answers with an address under a reserved domain', async () => {
-    const store = new InMemoryScreenshotStore();
+  it('records the upload and answers with the address Cloud Storage would give', async () => {
+    const store = new InMemoryScreenshotStore('demo-zarnel.appspot.com', () => '0f1e-2d3c');
     const url = await store.upload('userActivities/u 1/screenshots/7.jpg', image, 'image/jpeg');
-    expect(url).toBe('https://storage.invalid/o/userActivities%2Fu%201%2Fscreenshots%2F7.jpg?alt=media');
+    expect(url).toBe(
+      'https://firebasestorage.googleapis.com/v0/b/demo-zarnel.appspot.com/o/' +
+        'userActivities%2Fu%201%2Fscreenshots%2F7.jpg?alt=media&token=0f1e-2d3c',
+    );
     expect(store.uploads).toEqual([
       { objectPath: 'userActivities/u 1/screenshots/7.jpg', contentType: 'image/jpeg', size: 3 },
     ]);

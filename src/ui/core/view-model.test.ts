@@ -50,8 +50,20 @@ describe('ViewModel error handling', () => {
     ['', false, 'invalid_https_url'],
     [' https://example.org', false, 'invalid_https_url'],
     ['http://example.org', false, 'invalid_https_url'],
+    ['https://', false, 'invalid_https_url'],
+    ['javascript:alert(1)//https://example.org', false, 'invalid_https_url'],
   ])('requireHttpsUrl(%j) → %s', (url, ok, code) => {
     const { vm } = setup();
+    expect(vm.requireHttpsUrl(url)).toBe(ok);
+    expect(vm.actionError).toEqual(code === null ? null : new ValidationException(code));
+  });
+
+  it.each([
+    [2048, true, null],
+    [2049, false, 'url_too_long'],
+  ])('requireHttpsUrl of a %i-character link → %s', (length, ok, code) => {
+    const { vm } = setup();
+    const url = 'https://example.org/'.padEnd(length, 'p');
     expect(vm.requireHttpsUrl(url)).toBe(ok);
     expect(vm.actionError).toEqual(code === null ? null : new ValidationException(code));
   });

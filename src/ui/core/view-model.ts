@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/observable/change-notifier';
 import { ValidationException, type AppException } from '../../core/errors/app-exception';
 import type { Result } from '../../core/errors/result';
+import { checkWebLink } from '../../core/media/web-link';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the mixin pattern needs an open constructor type
 type NotifierClass = abstract new (...args: any[]) => ChangeNotifier;
@@ -74,10 +75,14 @@ export function ErrorHandlingMixin<TBase extends NotifierClass>(Base: TBase) {
       this.notifyListeners();
     }
 
-    /** True for a non-empty link beginning with "https://" exactly (no trimming, case-sensitive). */
+    /**
+     * True for an https link with a host, as written (no trimming; the scheme in lower case), of at
+     * most 2048 characters. A longer one fails with its own code, so the person knows what to fix.
+     */
     requireHttpsUrl(url: string): boolean {
-      if (url !== '' && url.startsWith('https://')) return true;
-      this.setValidationFailure('invalid_https_url');
+      const check = checkWebLink(url, ['https']);
+      if (check.ok) return true;
+      this.setValidationFailure(check.problem === 'too_long' ? 'url_too_long' : 'invalid_https_url');
       return false;
     }
 
