@@ -11,7 +11,12 @@ export interface ActivityTwin {
   /** Signed out; the cases sign in as a guest where they need a user. */
   readonly auth: AuthRepository;
   readonly activities: ActivityRepository;
+  /** The address a screenshot upload of `uid` gives on this twin's storage. */
+  readonly screenshotAddress?: (uid: string) => string;
 }
+
+// Stands for the twin's own screenshot address in the table below.
+const SCREENSHOT = 'screenshot-of-the-signed-in-user';
 
 // The Firestore twin takes the server's clock; both run on this machine, so this is generous.
 const CLOCK_SLACK_MS = 2_000;
@@ -24,6 +29,10 @@ function valueOf<T>(result: Result<T>): T {
 async function signedIn(make: () => Promise<ActivityTwin>): Promise<ActivityTwin & { uid: string }> {
   const twin = await make();
   return { ...twin, uid: valueOf(await twin.auth.signInAsGuest()) };
+}
+
+function defaultScreenshotAddress(uid: string): string {
+  return `https://storage.example/userActivities/${uid}/screenshots/1.jpg`;
 }
 
 type Fields = Pick<UserActivity, 'platform' | 'targetUrl' | 'proofUrl' | 'screenshotPath'>;
@@ -53,13 +62,13 @@ export function activityTwinContract(name: string, make: () => Promise<ActivityT
         'reply',
         {
           targetUrl: 'https://social.example/post/1',
-          screenshotPath: 'https://storage.example/userActivities/u/screenshots/1.jpg',
+          screenshotPath: SCREENSHOT,
         },
         {
           platform: null,
           targetUrl: 'https://social.example/post/1',
           proofUrl: null,
-          screenshotPath: 'https://storage.example/userActivities/u/screenshots/1.jpg',
+          screenshotPath: SCREENSHOT,
         },
       ],
       [
@@ -68,8 +77,14 @@ export function activityTwinContract(name: string, make: () => Promise<ActivityT
         { platform: null, proofUrl: null },
         { platform: null, targetUrl: null, proofUrl: null, screenshotPath: null },
       ],
-    ])('records %s as pending, for the signed-in user, now', async (_, type, details, fields) => {
-      const { activities, uid } = await signedIn(make);
+    ])('records %s as pending, for the signed-in user, now', async (_, type, given, expected) => {
+      const twin = await signedIn(make);
+      const { activities, uid } = twin;
+      const shot = (twin.screenshotAddress ?? defaultScreenshotAddress)(uid);
+      const own = <T extends { screenshotPath?: string | null }>(value: T): T =>
+        value.screenshotPath === SCREENSHOT ? { ...value, screenshotPath: shot } : value;
+      const details = own(given);
+      const fields = own(expected);
       const before = Date.now();
       const activity = valueOf(await activities.submitActivity(type, details));
       const after = Date.now();

@@ -92,7 +92,7 @@ afterEach(async () => {
 
 activityTwinContract('FirestoreActivityRepository', () => {
   freshRepositories();
-  return Promise.resolve({ auth: authRepository, activities: repository });
+  return Promise.resolve({ auth: authRepository, activities: repository, screenshotAddress });
 });
 
 interface Case {
