@@ -194,6 +194,19 @@ describe('PostShareScreen', () => {
     expect(viewModel.hasViewedContent).toBe(true);
   });
 
+  it('offers the video when its data arrived before the page was on screen', async () => {
+    // The element already holds its data and its "loadedmetadata" went to no mounted component.
+    const readyState = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'readyState');
+    Object.defineProperty(HTMLMediaElement.prototype, 'readyState', { configurable: true, get: () => 4 });
+    try {
+      await renderScreen();
+      expect(await screen.findByRole('button', { name: 'Gaza today' })).toBeTruthy();
+    } finally {
+      if (readyState) Object.defineProperty(HTMLMediaElement.prototype, 'readyState', readyState);
+      else delete (HTMLMediaElement.prototype as { readyState?: number }).readyState;
+    }
+  });
+
   it('refuses a plain HTTP proof link, then confirms an HTTPS one and says so', async () => {
     const user = userEvent.setup();
     const { viewModel } = await renderScreen({

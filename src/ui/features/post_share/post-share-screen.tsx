@@ -2,7 +2,6 @@ import { Check, Copy, Download, Upload } from 'lucide-react';
 import { useCallback, useEffect } from 'react';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { afterNextFrame } from '../../core/after-next-frame';
-import { AppErrorPanelForException } from '../../core/components/app-error-panel';
 import { AppErrorScope } from '../../core/components/app-error-scope';
 import { OutlinedButton } from '../../core/components/buttons';
 import { DemoModeBanner } from '../../core/components/demo-mode-banner';
@@ -54,12 +53,9 @@ function PostShareView({ viewModel }: { viewModel: PostShareViewModel }) {
           // Until the first load has answered there is nothing to say "nothing is available" about.
           isLoading={viewModel.isLoading || (!viewModel.hasLoaded && viewModel.loadError === null)}
           loadError={viewModel.loadError}
-          // The action error is drawn below instead: the scope wraps its content in another element
-          // while it shows one, which would rebuild the page (video, scroll position) on every error.
-          actionError={null}
+          actionError={viewModel.actionError}
           onRetry={() => void viewModel.loadPosts()}
         >
-          {viewModel.actionError && <AppErrorPanelForException error={viewModel.actionError} />}
           {post === null ? (
             <div className="flex min-h-0 flex-1 items-center justify-center p-6">
               <p className="body-medium text-center text-black/70">{l10n.errorNotFound}</p>
