@@ -137,7 +137,7 @@ describe('PostShareScreen', () => {
     expect(button(en.markPublished)).toBeNull();
     expect(button(en.downloadContent)).toHaveProperty('disabled', true);
 
-    viewModel.markContentViewed();
+    await viewModel.markContentViewed();
     await user.click(button(en.targetPlatform)!);
     await user.click(screen.getByRole('button', { name: 'TikTok' }));
     expect(viewModel.selectedPlatform).toBe('tiktok');

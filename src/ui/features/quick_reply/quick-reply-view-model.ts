@@ -29,7 +29,7 @@ import {
   type ReplySteps,
 } from './reply-steps';
 
-export const REPLY_MISSION_STEPS = 5;
+const REPLY_MISSION_STEPS = 5;
 
 const PICK_CANCELLED = 'screenshot_cancelled';
 
