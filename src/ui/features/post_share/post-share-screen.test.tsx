@@ -95,13 +95,14 @@ function samplePost(overrides: { caption?: string | null; mediaUrl?: string } = 
 async function renderScreen({
   post = samplePost(),
   stored,
-}: { post?: ContentPost; stored?: Partial<ShareProgressFields> } = {}) {
+  progressStore = memoryProgressStore(stored),
+}: { post?: ContentPost; stored?: Partial<ShareProgressFields>; progressStore?: TaskProgressStore } = {}) {
   const viewModel = new PostShareViewModel({
     contentRepository: { fetchPublishedPosts: () => Promise.resolve(success([post])) },
     activityRepository: new FakeActivityRepository(),
     authRepository: { currentUserId: 'u' },
     userProgressRepository: { recordCompletedMission: () => Promise.resolve() },
-    taskProgressManager: memoryProgressStore(stored),
+    taskProgressManager: progressStore,
     contentPageCache: { readPosts: () => Promise.resolve(null), writePosts: () => Promise.resolve() },
     contentDownloadService: { downloadVideoToGallery: () => Promise.resolve(done()) },
     clipboardService: { copyText: () => Promise.resolve(done()) },
@@ -129,6 +130,15 @@ describe('PostShareScreen', () => {
       expect(button(name)).toBeNull();
     }
     expect(screen.queryByRole('textbox', { name: en.proofUrlLabel })).toBeNull();
+  });
+
+  it('tells the person when their progress cannot be kept on the device', async () => {
+    const unreadable: TaskProgressStore = {
+      resolve: () => Promise.reject(new Error('store unreadable')),
+      save: () => Promise.reject(new Error('store unreadable')),
+    };
+    await renderScreen({ progressStore: unreadable });
+    expect((await screen.findByRole('alert')).textContent).toBe(en.progressNotKept);
   });
 
   it('offers the publish button only after the first successful download', async () => {
