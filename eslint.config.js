@@ -75,9 +75,9 @@ const zones = [
     from: './src/core/backend',
     message: 'Screens reach the backend through the registry.',
   },
-  // src/ui/app is the composition root of the interface and may still reach the data layer.
+  // Even the composition root src/ui/app takes data-layer services from the registry by domain keys.
   {
-    target: ['./src/ui/core', './src/ui/features'],
+    target: './src/ui',
     from: './src/data',
     message: 'Screens reach data through the registry and domain interfaces.',
   },

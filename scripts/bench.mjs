@@ -14,7 +14,7 @@ import { QUIET_CHROMIUM_FLAGS, requireChromium } from './chromium.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const OUT_DIR = 'dist-demo';
-const JS_BUDGET_BYTES = 120_000;
+const JS_BUDGET_BYTES = 110_000;
 const LIGHTHOUSE_BUDGET = 95;
 // Strings that only the Firebase SDK puts into a bundle.
 const FIREBASE_MARKERS = [

@@ -128,7 +128,7 @@ describe('layer boundaries', () => {
       null,
     ],
     ['feature → itself', 'src/ui/features/welcome/probe.ts', valueImport('./welcome-screen'), null],
-    ['ui/app → data', 'src/ui/app/probe.ts', valueImport('../../data/local/stored-json'), null],
+    ['ui/app → data', 'src/ui/app/probe.ts', valueImport('../../data/local/stored-json'), PATHS],
     ['ui/app → feature', 'src/ui/app/probe.ts', valueImport('../features/welcome/welcome-screen'), null],
     ['ui/app → Firebase', 'src/ui/app/probe.ts', valueImport('firebase/app'), PATHS],
   ])('%s', async (_label, filePath, source, rule) => {

@@ -7,6 +7,7 @@ import { HapticsService } from './core/platform/haptics';
 import { InMemoryKeyValueStore, KeyValueStore } from './core/platform/key-value-store';
 import { NotificationPermissionRequester } from './core/platform/notification-permission';
 import { AppRouterController } from './core/routing/app-router-controller';
+import type { Result } from './core/errors/result';
 import { AuthRepository } from './domain/repositories/auth-repository';
 import { ActivityRepository } from './domain/repositories/activity-repository';
 import { ContentRepository, QuickReplyRepository } from './domain/repositories/content-repository';
@@ -102,9 +103,24 @@ describe('configureDependencies', () => {
     expect(controller.welcomeComplete).toBe(true);
     expect(locator.get(AuthRepository)).toBe(demoAuth);
     expect(locator.get(KeyValueStore)).toBe(store);
-    expect(locator.get(ContentRepository)).toBeInstanceOf(MockContentRepository);
-    expect(locator.get(QuickReplyRepository)).toBeInstanceOf(MockQuickReplyRepository);
-    expect(locator.get(ActivityRepository)).toBeInstanceOf(MockActivityRepository);
+    // The demo twins load with their first call; they answer as the demo repositories do.
+    const ids = async (load: Promise<Result<readonly { id: string }[]>>) => {
+      const result = await load;
+      return result.ok ? result.value.map((item) => item.id) : result.error;
+    };
+    expect(await ids(locator.get(ContentRepository).fetchPublishedPosts())).toEqual(
+      await ids(new MockContentRepository().fetchPublishedPosts()),
+    );
+    expect(await ids(locator.get(QuickReplyRepository).fetchActiveTasks())).toEqual(
+      await ids(new MockQuickReplyRepository().fetchActiveTasks()),
+    );
+    const sent = await locator
+      .get(ActivityRepository)
+      .submitActivity('share', { proofUrl: 'https://x.com/1' });
+    const twin = await new MockActivityRepository(demoAuth).submitActivity('share', {
+      proofUrl: 'https://x.com/1',
+    });
+    expect([sent.ok, sent.ok && sent.value.proofUrl]).toEqual([twin.ok, twin.ok && twin.value.proofUrl]);
     for (const client of [FirestoreClient, AuthClient, StorageClient]) {
       expect(() => locator.get(client)).toThrow(/No service registered/);
     }

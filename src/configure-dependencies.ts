@@ -11,20 +11,8 @@ import type { BackendServices } from './core/backend/backend-services';
 import { GeminiAnalysisService } from './data/services/gemini-analysis-service';
 import { LazyNewsTickerService } from './data/services/news/lazy-news-ticker-service';
 import { NewsTickerService } from './domain/services/news-ticker-service';
-import { ContentPageCache } from './data/local/content-page-cache';
 import { ProfilePreferencesRepository } from './data/local/profile-preferences-repository';
-import { TaskProgressManager } from './data/local/task-progress-manager';
-import { UserProgressRepository } from './data/local/user-progress-repository';
-import { MockActivityRepository } from './data/demo/mock-activity-repository';
-import { MockContentRepository } from './data/demo/mock-content-repository';
-import { MockQuickReplyRepository } from './data/demo/mock-quick-reply-repository';
-import { MockReportRepository } from './data/demo/mock-report-repository';
-import {
-  createClipboardService,
-  createContentDownloadService,
-  createScreenshotUploadService,
-  createUrlLauncherService,
-} from './data/services/media-services';
+import { loadOnFirstCall } from './core/di/load-on-first-call';
 import { ActivityRepository } from './domain/repositories/activity-repository';
 import { ContentRepository, QuickReplyRepository } from './domain/repositories/content-repository';
 import { ReportRepository } from './domain/repositories/report-repository';
@@ -32,6 +20,11 @@ import { ClipboardService } from './domain/services/clipboard-service';
 import { ContentDownloadService } from './domain/services/content-download-service';
 import { ScreenshotUploadService } from './domain/services/screenshot-upload-service';
 import { UrlLauncherService } from './domain/services/url-launcher-service';
+import { LocalFileUrlResolver } from './domain/services/local-file-url';
+import { ContentPageStore } from './domain/stores/content-page-store';
+import { MissionLog } from './domain/stores/mission-log';
+import { TaskProgressStore } from './domain/stores/task-progress-store';
+import { localFileUrl } from './data/platform/local-file-url';
 import { ShellRefreshBus } from './ui/core/shell-refresh-bus';
 
 /** Platform adapters the wiring needs; tests pass in-memory ones. */
@@ -92,22 +85,48 @@ export async function configureDependencies(
         backend?.prepareCallable ?? null,
       ),
   );
-  locator.registerLazySingleton(ContentPageCache, () => new ContentPageCache(locator.get(KeyValueStore)));
-  locator.registerLazySingleton(
-    UserProgressRepository,
-    () => new UserProgressRepository(locator.get(KeyValueStore)),
+  // The missions' stores, services and demo content are not needed for the first screen: each loads
+  // with its first call (see loadOnFirstCall), which keeps them out of the start-up bundle.
+  const store = () => locator.get(KeyValueStore);
+  locator.registerLazySingleton(ContentPageStore, () =>
+    loadOnFirstCall<ContentPageStore>(
+      async () => new (await import('./data/local/content-page-cache')).ContentPageCache(store()),
+      { readPosts: true, writePosts: true, readQuickReplyTasks: true, writeQuickReplyTasks: true },
+    ),
   );
-  locator.registerLazySingleton(
-    TaskProgressManager,
-    () => new TaskProgressManager(locator.get(KeyValueStore)),
+  locator.registerLazySingleton(MissionLog, () =>
+    loadOnFirstCall<MissionLog>(
+      async () => new (await import('./data/local/user-progress-repository')).UserProgressRepository(store()),
+      { recordCompletedMission: true },
+    ),
   );
+  locator.registerLazySingleton(TaskProgressStore, () =>
+    loadOnFirstCall<TaskProgressStore>(
+      async () => new (await import('./data/local/task-progress-manager')).TaskProgressManager(store()),
+      { resolve: true, save: true },
+    ),
+  );
+  locator.registerSingleton(LocalFileUrlResolver, localFileUrl);
   locator.registerLazySingleton(
     ProfilePreferencesRepository,
     () => new ProfilePreferencesRepository(locator.get(KeyValueStore)),
   );
-  locator.registerLazySingleton(UrlLauncherService, createUrlLauncherService);
-  locator.registerLazySingleton(ClipboardService, createClipboardService);
-  locator.registerLazySingleton(ContentDownloadService, () => createContentDownloadService());
+  const media = () => import('./data/services/media-services');
+  locator.registerLazySingleton(UrlLauncherService, () =>
+    loadOnFirstCall<UrlLauncherService>(async () => (await media()).createUrlLauncherService(), {
+      openExternal: true,
+    }),
+  );
+  locator.registerLazySingleton(ClipboardService, () =>
+    loadOnFirstCall<ClipboardService>(async () => (await media()).createClipboardService(), {
+      copyText: true,
+    }),
+  );
+  locator.registerLazySingleton(ContentDownloadService, () =>
+    loadOnFirstCall<ContentDownloadService>(async () => (await media()).createContentDownloadService(), {
+      downloadVideoToGallery: true,
+    }),
+  );
   locator.registerLazySingleton(ShellRefreshBus, () => new ShellRefreshBus());
 
   if (config.useFirebase && backend !== null) {
@@ -127,23 +146,47 @@ export async function configureDependencies(
     );
   } else {
     locator.registerLazySingleton(AuthRepository, platform.mockAuthRepository);
-    locator.registerLazySingleton(ContentRepository, () => new MockContentRepository());
-    locator.registerLazySingleton(QuickReplyRepository, () => new MockQuickReplyRepository());
-    locator.registerLazySingleton(ReportRepository, () => new MockReportRepository());
-    locator.registerLazySingleton(
-      ActivityRepository,
-      () => new MockActivityRepository(locator.get(AuthRepository)),
+    locator.registerLazySingleton(ContentRepository, () =>
+      loadOnFirstCall<ContentRepository>(
+        async () => new (await import('./data/demo/mock-content-repository')).MockContentRepository(),
+        { fetchPublishedPosts: true },
+      ),
+    );
+    locator.registerLazySingleton(QuickReplyRepository, () =>
+      loadOnFirstCall<QuickReplyRepository>(
+        async () => new (await import('./data/demo/mock-quick-reply-repository')).MockQuickReplyRepository(),
+        { fetchActiveTasks: true },
+      ),
+    );
+    locator.registerLazySingleton(ReportRepository, () =>
+      loadOnFirstCall<ReportRepository>(
+        async () => new (await import('./data/demo/mock-report-repository')).MockReportRepository(),
+        {},
+      ),
+    );
+    locator.registerLazySingleton(ActivityRepository, () =>
+      loadOnFirstCall<ActivityRepository>(
+        async () =>
+          new (await import('./data/demo/mock-activity-repository')).MockActivityRepository(
+            locator.get(AuthRepository),
+          ),
+        { submitActivity: true },
+      ),
     );
   }
   // With the backend off, picked screenshots are reported as "mock://" addresses.
   locator.registerLazySingleton(ScreenshotUploadService, () =>
-    createScreenshotUploadService(
-      backend === null
-        ? null
-        : {
-            store: backend.createScreenshotStore(),
-            currentUserId: () => locator.get(AuthRepository).currentUserId,
-          },
+    loadOnFirstCall<ScreenshotUploadService>(
+      async () =>
+        (await media()).createScreenshotUploadService(
+          backend === null
+            ? null
+            : {
+                store: backend.createScreenshotStore(),
+                currentUserId: () => locator.get(AuthRepository).currentUserId,
+              },
+        ),
+      { pickAndUpload: true },
     ),
   );
 

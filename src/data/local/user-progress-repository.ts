@@ -2,7 +2,7 @@ import type { KeyedSerialQueue } from '../../core/concurrency/keyed-serial-queue
 import { Logger } from '../../core/logging/logger';
 import { KeyValueCodec, type KeyValueStore } from '../../core/platform/key-value-store';
 import { formatIso8601Local } from '../../core/time/iso8601';
-import type { ActivityType } from '../../domain/enums/activity-type';
+import type { CompletedMission, MissionLog } from '../../domain/stores/mission-log';
 import type { ActiveContentCounts } from './active-content-counts';
 import { storeQueue } from './store-queue';
 import { isJsonObject, userKey, type JsonObject } from './stored-json';
@@ -93,14 +93,7 @@ function appendText(encoded: string, text: string): string {
   return encoded === '[]' ? `[${member}]` : `${encoded.slice(0, -1)},${member}]`;
 }
 
-export interface CompletedMission {
-  /** Known only when the mission's start was seen. */
-  readonly durationMs?: number | null;
-  readonly stepsCompleted: number;
-  readonly stepsTotal: number;
-  readonly type: ActivityType;
-  readonly userId?: string | null;
-}
+export type { CompletedMission };
 
 export interface LoadUserProgressSnapshot {
   readonly counts: ActiveContentCounts;
@@ -114,7 +107,7 @@ export interface LoadUserProgressSnapshot {
  * writes it with the event added, in turn per user within this copy of the app and under the store's
  * lock across copies, so neither recordings started without waiting nor other tabs drop one another.
  */
-export class UserProgressRepository {
+export class UserProgressRepository implements MissionLog {
   private readonly _queue: KeyedSerialQueue;
 
   constructor(private readonly _store: KeyValueStore) {

@@ -7,10 +7,14 @@ import type { SocialPlatform } from '../../../domain/enums/social-platform';
 import { appLocalizationsEn as en } from '../../../l10n/app-localizations-en';
 import { renderWithApp } from '../../../../tests/component/render-with-app';
 import { FakeActivityRepository } from '../../../../tests/fakes/fake-activity-repository';
-import type { ProgressStore, ShareProgress, ShareProgressFields } from './ports';
+import type {
+  TaskProgressEntry as ShareProgress,
+  TaskProgressFields as ShareProgressFields,
+  TaskProgressStore,
+} from '../../../domain/stores/task-progress-store';
 import { PostShareScreen } from './post-share-screen';
 import { PostShareViewModel } from './post-share-view-model';
-import { PostShareViewModelProvider } from './post-share-view-model-context';
+import { PostShareViewModelProvider } from './post-share-view-model-provider';
 
 class MemoryProgress implements ShareProgress {
   constructor(private readonly _fields: ShareProgressFields) {}
@@ -46,7 +50,7 @@ class MemoryProgress implements ShareProgress {
   }
 }
 
-function memoryProgressStore(stored: Partial<ShareProgressFields> = {}): ProgressStore {
+function memoryProgressStore(stored: Partial<ShareProgressFields> = {}): TaskProgressStore {
   const entries = new Map<string, ShareProgress>();
   return {
     resolve: ({ contentId, currentVersion }) => {
@@ -91,13 +95,14 @@ function samplePost(overrides: { caption?: string | null; mediaUrl?: string } = 
 async function renderScreen({
   post = samplePost(),
   stored,
-}: { post?: ContentPost; stored?: Partial<ShareProgressFields> } = {}) {
+  progressStore = memoryProgressStore(stored),
+}: { post?: ContentPost; stored?: Partial<ShareProgressFields>; progressStore?: TaskProgressStore } = {}) {
   const viewModel = new PostShareViewModel({
     contentRepository: { fetchPublishedPosts: () => Promise.resolve(success([post])) },
     activityRepository: new FakeActivityRepository(),
     authRepository: { currentUserId: 'u' },
     userProgressRepository: { recordCompletedMission: () => Promise.resolve() },
-    taskProgressManager: memoryProgressStore(stored),
+    taskProgressManager: progressStore,
     contentPageCache: { readPosts: () => Promise.resolve(null), writePosts: () => Promise.resolve() },
     contentDownloadService: { downloadVideoToGallery: () => Promise.resolve(done()) },
     clipboardService: { copyText: () => Promise.resolve(done()) },
@@ -127,13 +132,22 @@ describe('PostShareScreen', () => {
     expect(screen.queryByRole('textbox', { name: en.proofUrlLabel })).toBeNull();
   });
 
+  it('tells the person when their progress cannot be kept on the device', async () => {
+    const unreadable: TaskProgressStore = {
+      resolve: () => Promise.reject(new Error('store unreadable')),
+      save: () => Promise.reject(new Error('store unreadable')),
+    };
+    await renderScreen({ progressStore: unreadable });
+    expect((await screen.findByRole('alert')).textContent).toBe(en.progressNotKept);
+  });
+
   it('offers the publish button only after the first successful download', async () => {
     const user = userEvent.setup();
     const { viewModel } = await renderScreen();
     expect(button(en.markPublished)).toBeNull();
     expect(button(en.downloadContent)).toHaveProperty('disabled', true);
 
-    viewModel.markContentViewed();
+    await viewModel.markContentViewed();
     await user.click(button(en.targetPlatform)!);
     await user.click(screen.getByRole('button', { name: 'TikTok' }));
     expect(viewModel.selectedPlatform).toBe('tiktok');
@@ -188,6 +202,19 @@ describe('PostShareScreen', () => {
     fireEvent(video, new Event('loadedmetadata'));
     await user.click(await screen.findByRole('button', { name: 'Gaza today' }));
     expect(viewModel.hasViewedContent).toBe(true);
+  });
+
+  it('offers the video when its data arrived before the page was on screen', async () => {
+    // The element already holds its data and its "loadedmetadata" went to no mounted component.
+    const readyState = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'readyState');
+    Object.defineProperty(HTMLMediaElement.prototype, 'readyState', { configurable: true, get: () => 4 });
+    try {
+      await renderScreen();
+      expect(await screen.findByRole('button', { name: 'Gaza today' })).toBeTruthy();
+    } finally {
+      if (readyState) Object.defineProperty(HTMLMediaElement.prototype, 'readyState', readyState);
+      else delete (HTMLMediaElement.prototype as { readyState?: number }).readyState;
+    }
   });
 
   it('refuses a plain HTTP proof link, then confirms an HTTPS one and says so', async () => {

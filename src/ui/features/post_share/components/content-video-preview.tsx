@@ -9,6 +9,9 @@ import { VideoPlayButtonOverlay } from './video-play-button-overlay';
 
 type PlayerStatus = 'preparing' | 'ready' | 'failed';
 
+/** `HTMLMediaElement.HAVE_METADATA`, spelled out for environments without the constant. */
+const HAVE_METADATA = 1;
+
 /** Where the player reads the media from; null for an address that may not be played. */
 export function playableSource(mediaUrl: string): string | null {
   // Packaged files are served from the app's root, whatever page shows them.
@@ -46,6 +49,13 @@ function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideo
 
   useEffect(() => {
     const video = videoRef.current;
+    // The media may have its data before the element is on screen: a cached video can load while a
+    // slow render is still under way, and its event then reaches no mounted component. The element
+    // itself says how far it got.
+    if (video !== null) {
+      if (video.error !== null) setStatus('failed');
+      else if (video.readyState >= HAVE_METADATA) setStatus('ready');
+    }
     // The element and its media go with the preview; stopping first keeps sound from outliving it.
     return () => video?.pause();
   }, []);
