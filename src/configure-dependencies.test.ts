@@ -10,6 +10,7 @@ import { AppRouterController } from './core/routing/app-router-controller';
 import { AuthRepository } from './domain/repositories/auth-repository';
 import { ActivityRepository } from './domain/repositories/activity-repository';
 import { ContentRepository, QuickReplyRepository } from './domain/repositories/content-repository';
+import { ContributionRepository } from './domain/repositories/contribution-repository';
 import {
   AuthClient,
   configureDependencies,
@@ -19,6 +20,7 @@ import {
 } from './configure-dependencies';
 import { GeminiAnalysisService } from './data/services/gemini-analysis-service';
 import { MockActivityRepository } from './data/demo/mock-activity-repository';
+import { MockContributionRepository } from './data/demo/mock-contribution-repository';
 import { MockContentRepository } from './data/demo/mock-content-repository';
 import { MockQuickReplyRepository } from './data/demo/mock-quick-reply-repository';
 import { MockReportRepository } from './data/demo/mock-report-repository';
@@ -62,6 +64,7 @@ function backend(over: Partial<BackendServices> = {}): BackendServices & { prepa
     createQuickReplyRepository: () => new MockQuickReplyRepository(),
     createReportRepository: () => new MockReportRepository(),
     createActivityRepository: (auth) => new MockActivityRepository(auth),
+    createContributionRepository: (auth) => new MockContributionRepository(auth),
     createScreenshotStore: () => new InMemoryScreenshotStore(),
     ...over,
   };
@@ -86,6 +89,7 @@ describe('configureDependencies', () => {
     expect(locator.get(ContentRepository)).toBeInstanceOf(MockContentRepository);
     expect(locator.get(QuickReplyRepository)).toBeInstanceOf(MockQuickReplyRepository);
     expect(locator.get(ActivityRepository)).toBeInstanceOf(MockActivityRepository);
+    expect(locator.get(ContributionRepository)).toBeInstanceOf(MockContributionRepository);
     for (const client of [FirestoreClient, AuthClient, StorageClient]) {
       expect(() => locator.get(client)).toThrow(/No service registered/);
     }
@@ -119,15 +123,18 @@ describe('configureDependencies', () => {
     expect(created).toHaveBeenCalledTimes(1);
     // The backend's repositories are built with the backend's sign-in.
     const activities = vi.fn((auth: AuthRepository) => new MockActivityRepository(auth));
+    const contributions = vi.fn((auth: AuthRepository) => new MockContributionRepository(auth));
     const other = new ServiceLocator();
     await configureDependencies(
       AppConfig.fromEnvironment(env({ USE_FIREBASE: 'true' })),
       platform(),
-      backend({ createActivityRepository: activities }),
+      backend({ createActivityRepository: activities, createContributionRepository: contributions }),
       other,
     );
     other.get(ActivityRepository);
+    other.get(ContributionRepository);
     expect(activities).toHaveBeenCalledWith(other.get(AuthRepository));
+    expect(contributions).toHaveBeenCalledWith(other.get(AuthRepository));
   });
 
   it('refuses a backend configuration without an initialised backend', async () => {

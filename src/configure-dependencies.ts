@@ -14,6 +14,7 @@ import { ProfilePreferencesRepository } from './data/local/profile-preferences-r
 import { TaskProgressManager } from './data/local/task-progress-manager';
 import { UserProgressRepository } from './data/local/user-progress-repository';
 import { MockActivityRepository } from './data/demo/mock-activity-repository';
+import { MockContributionRepository } from './data/demo/mock-contribution-repository';
 import { MockContentRepository } from './data/demo/mock-content-repository';
 import { MockQuickReplyRepository } from './data/demo/mock-quick-reply-repository';
 import { MockReportRepository } from './data/demo/mock-report-repository';
@@ -25,6 +26,7 @@ import {
 } from './data/services/media-services';
 import { ActivityRepository } from './domain/repositories/activity-repository';
 import { ContentRepository, QuickReplyRepository } from './domain/repositories/content-repository';
+import { ContributionRepository } from './domain/repositories/contribution-repository';
 import { ReportRepository } from './domain/repositories/report-repository';
 import { ClipboardService } from './domain/services/clipboard-service';
 import { ContentDownloadService } from './domain/services/content-download-service';
@@ -114,6 +116,9 @@ export async function configureDependencies(
     locator.registerLazySingleton(ActivityRepository, () =>
       backend.createActivityRepository(locator.get(AuthRepository)),
     );
+    locator.registerLazySingleton(ContributionRepository, () =>
+      backend.createContributionRepository(locator.get(AuthRepository)),
+    );
   } else {
     locator.registerLazySingleton(AuthRepository, platform.mockAuthRepository);
     locator.registerLazySingleton(ContentRepository, () => new MockContentRepository());
@@ -122,6 +127,10 @@ export async function configureDependencies(
     locator.registerLazySingleton(
       ActivityRepository,
       () => new MockActivityRepository(locator.get(AuthRepository)),
+    );
+    locator.registerLazySingleton(
+      ContributionRepository,
+      () => new MockContributionRepository(locator.get(AuthRepository)),
     );
   }
   // With the backend off, picked screenshots are reported as "mock://" addresses.

@@ -72,7 +72,7 @@ beforeAll(async () => {
     await store.doc('appSettings/other').set({ maintenanceMode: false });
     await store.doc('contentPosts/p1').set({ title: 'A post' });
     await store.doc('quickReplyTasks/t1').set({ replyText: 'A reply' });
-    await store.doc('contributions/c1').set({ userId: 'advocate-1', kind: 'content' });
+    await store.doc('fcmTokens/t1').set({ userId: 'advocate-1' });
     await store.doc('userActivities/mine').set({ userId: 'advocate-1', type: 'share', status: 'pending' });
     await store
       .doc('userActivities/theirs')
@@ -127,8 +127,8 @@ describe('firestore.rules: reading and writing shared content', () => {
     ['a visitor lists the reply tasks', 'visitor', list('quickReplyTasks'), 'refused'],
     ['a guest changes a reply task', 'guest', set('quickReplyTasks/t1'), 'refused'],
 
-    ['an advocate reads a collection without rules', 'advocate', list('contributions'), 'refused'],
-    ['an advocate writes a collection without rules', 'advocate', set('contributions/c2'), 'refused'],
+    ['an advocate reads a collection without rules', 'advocate', list('fcmTokens'), 'refused'],
+    ['an advocate writes a collection without rules', 'advocate', set('fcmTokens/t2'), 'refused'],
     ['an advocate writes an unknown collection', 'advocate', set('anything/x'), 'refused'],
   ])('%s', async (_, who, operation, outcome) => {
     const attempt = operation(db(who));

@@ -1,0 +1,43 @@
+import { failure, success, type Result } from '../../core/errors/result';
+import { Contribution } from '../../domain/entities/contribution';
+import type { ContributionKind } from '../../domain/enums/contribution-kind';
+import type { AuthRepository } from '../../domain/repositories/auth-repository';
+import { ContributionRepository } from '../../domain/repositories/contribution-repository';
+
+/**
+ * Demo suggestions are accepted and forgotten: there are no coordinators to review them, so the list
+ * of the user's own suggestions stays empty.
+ */
+export class MockContributionRepository extends ContributionRepository {
+  constructor(private readonly _auth: AuthRepository) {
+    super();
+  }
+
+  async submitContribution(
+    kind: ContributionKind,
+    url: string,
+    suggestedReply?: string | null,
+    notes?: string | null,
+  ): Promise<Result<Contribution>> {
+    const signedIn = await this._auth.ensureSignedIn();
+    if (!signedIn.ok) return failure(signedIn.error);
+    const now = new Date();
+    return success(
+      new Contribution(
+        `mock-contribution-${now.getTime()}`,
+        signedIn.value,
+        kind,
+        url,
+        suggestedReply ?? null,
+        notes ?? null,
+        null,
+        'pendingReview',
+        now,
+      ),
+    );
+  }
+
+  fetchMyContributions(): Promise<Result<readonly Contribution[]>> {
+    return Promise.resolve(success([]));
+  }
+}

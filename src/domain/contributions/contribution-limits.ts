@@ -1,0 +1,50 @@
+import type { ContributionKind } from '../enums/contribution-kind';
+
+/**
+ * What a suggestion may hold. `firestore.rules` refuses the same (its numbers must be changed with
+ * these), so the form can say what is wrong before anything is sent. Lengths are UTF-16 code units,
+ * as the rules' `size()` counts them (measured on the emulator: an emoji outside the basic plane is 2).
+ */
+export const ContributionLimits = {
+  urlMaxLength: 2048,
+  suggestedReplyMaxLength: 2000,
+  notesMaxLength: 1000,
+} as const;
+
+/**
+ * "https://", a host without user name or password (an "@" before the host is a classic way to
+ * disguise where a link leads), an optional port, then anything without white space. The rules use
+ * the same expression.
+ */
+const HTTPS_LINK = /^https:\/\/[^/?#\s:@]+(:[0-9]+)?([/?#]\S*)?$/;
+
+/** The suggestion as the form holds it; `url` already trimmed. */
+export interface ContributionDraft {
+  readonly kind: ContributionKind | null;
+  readonly url: string;
+  readonly suggestedReply: string;
+  readonly notes: string;
+}
+
+export type ContributionProblem =
+  | 'contribution_kind_required'
+  | 'invalid_https_url'
+  | 'url_too_long'
+  | 'suggested_reply_required'
+  | 'suggested_reply_too_long'
+  | 'notes_too_long';
+
+/** The first problem of the draft in the form's order, or null when it can be sent. */
+export function contributionProblem(draft: ContributionDraft): ContributionProblem | null {
+  if (draft.kind === null) return 'contribution_kind_required';
+  // The scheme is compared as typed: an upper-case or plain-text scheme is refused, as the rules do.
+  if (!HTTPS_LINK.test(draft.url)) return 'invalid_https_url';
+  if (draft.url.length > ContributionLimits.urlMaxLength) return 'url_too_long';
+  if (draft.kind === 'reply') {
+    const reply = draft.suggestedReply.trim();
+    if (reply === '') return 'suggested_reply_required';
+    if (reply.length > ContributionLimits.suggestedReplyMaxLength) return 'suggested_reply_too_long';
+  }
+  if (draft.notes.length > ContributionLimits.notesMaxLength) return 'notes_too_long';
+  return null;
+}
