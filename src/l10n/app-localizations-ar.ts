@@ -268,6 +268,10 @@ export const appLocalizationsAr = {
   contributionStatusRejected: 'مرفوضة',
   errorContributionKindRequired: 'يُرجى اختيار نوع المساهمة.',
   errorSuggestedReplyRequired: 'يُرجى إدخال رد مقترح.',
+  errorUrlTooLong: 'هذا الرابط طويل جدًا.',
+  errorSuggestedReplyTooLong: 'الرد المقترح طويل جدًا.',
+  errorNotesTooLong: 'الملاحظات طويلة جدًا.',
+  contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'مساهماتك',
   // Profile
   profileAverageMissionTime: 'متوسط وقت المهمة',

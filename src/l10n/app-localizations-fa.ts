@@ -275,6 +275,10 @@ export const appLocalizationsFa = {
   contributionStatusRejected: 'ردشده',
   errorContributionKindRequired: 'لطفاً نوع مشارکت را انتخاب کنید.',
   errorSuggestedReplyRequired: 'لطفاً یک پاسخ پیشنهادی وارد کنید.',
+  errorUrlTooLong: 'این پیوند بیش از حد طولانی است.',
+  errorSuggestedReplyTooLong: 'پاسخ پیشنهادی بیش از حد طولانی است.',
+  errorNotesTooLong: 'یادداشت‌ها بیش از حد طولانی است.',
+  contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'مشارکت‌های شما',
   // Profile
   profileAverageMissionTime: 'میانگین زمان مأموریت',

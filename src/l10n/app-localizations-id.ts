@@ -280,6 +280,10 @@ export const appLocalizationsId = {
   contributionStatusRejected: 'Ditolak',
   errorContributionKindRequired: 'Silakan pilih jenis kontribusi.',
   errorSuggestedReplyRequired: 'Silakan masukkan saran balasan.',
+  errorUrlTooLong: 'Tautan ini terlalu panjang.',
+  errorSuggestedReplyTooLong: 'Saran balasan terlalu panjang.',
+  errorNotesTooLong: 'Catatan terlalu panjang.',
+  contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'Kiriman Anda',
   // Profile
   profileAverageMissionTime: 'Rata-rata waktu misi',

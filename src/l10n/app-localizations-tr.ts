@@ -276,6 +276,10 @@ export const appLocalizationsTr = {
   contributionStatusRejected: 'Reddedildi',
   errorContributionKindRequired: 'Lütfen bir katkı türü seçin.',
   errorSuggestedReplyRequired: 'Lütfen bir yanıt önerisi girin.',
+  errorUrlTooLong: 'Bu bağlantı çok uzun.',
+  errorSuggestedReplyTooLong: 'Yanıt önerisi çok uzun.',
+  errorNotesTooLong: 'Notlar çok uzun.',
+  contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'Katkılarınız',
   // Profile
   profileAverageMissionTime: 'Ortalama görev süresi',

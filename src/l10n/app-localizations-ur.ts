@@ -277,6 +277,10 @@ export const appLocalizationsUr = {
   contributionStatusRejected: 'مسترد',
   errorContributionKindRequired: 'براہ کرم تعاون کی قسم منتخب کریں۔',
   errorSuggestedReplyRequired: 'براہ کرم تجویز کردہ جواب درج کریں۔',
+  errorUrlTooLong: 'یہ لنک بہت لمبا ہے۔',
+  errorSuggestedReplyTooLong: 'تجویز کردہ جواب بہت لمبا ہے۔',
+  errorNotesTooLong: 'نوٹس بہت لمبے ہیں۔',
+  contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'آپ کا تعاون',
   // Profile
   profileAverageMissionTime: 'مشن کا اوسط وقت',
