@@ -34,17 +34,33 @@ export type ContributionProblem =
   | 'suggested_reply_too_long'
   | 'notes_too_long';
 
+export function urlProblem(url: string): ContributionProblem | null {
+  // The scheme is compared as typed: an upper-case or plain-text scheme is refused, as the rules do.
+  if (!HTTPS_LINK.test(url)) return 'invalid_https_url';
+  return url.length > ContributionLimits.urlMaxLength ? 'url_too_long' : null;
+}
+
+/** The proposed reply counts only for a reply suggestion, and is sent trimmed. */
+export function suggestedReplyProblem(
+  kind: ContributionKind | null,
+  suggestedReply: string,
+): ContributionProblem | null {
+  if (kind !== 'reply') return null;
+  const reply = suggestedReply.trim();
+  if (reply === '') return 'suggested_reply_required';
+  return reply.length > ContributionLimits.suggestedReplyMaxLength ? 'suggested_reply_too_long' : null;
+}
+
+export function notesProblem(notes: string): ContributionProblem | null {
+  return notes.length > ContributionLimits.notesMaxLength ? 'notes_too_long' : null;
+}
+
 /** The first problem of the draft in the form's order, or null when it can be sent. */
 export function contributionProblem(draft: ContributionDraft): ContributionProblem | null {
   if (draft.kind === null) return 'contribution_kind_required';
-  // The scheme is compared as typed: an upper-case or plain-text scheme is refused, as the rules do.
-  if (!HTTPS_LINK.test(draft.url)) return 'invalid_https_url';
-  if (draft.url.length > ContributionLimits.urlMaxLength) return 'url_too_long';
-  if (draft.kind === 'reply') {
-    const reply = draft.suggestedReply.trim();
-    if (reply === '') return 'suggested_reply_required';
-    if (reply.length > ContributionLimits.suggestedReplyMaxLength) return 'suggested_reply_too_long';
-  }
-  if (draft.notes.length > ContributionLimits.notesMaxLength) return 'notes_too_long';
-  return null;
+  return (
+    urlProblem(draft.url) ??
+    suggestedReplyProblem(draft.kind, draft.suggestedReply) ??
+    notesProblem(draft.notes)
+  );
 }
