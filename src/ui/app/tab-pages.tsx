@@ -16,10 +16,6 @@ export function IntelPage() {
   );
 }
 
-export function ContributePage() {
-  return <TabPlaceholderPage title={useL10n().contributeSectionTitle} />;
-}
-
 export function ProfilePage() {
   return <TabPlaceholderPage title={useL10n().profileProgressTitle} />;
 }

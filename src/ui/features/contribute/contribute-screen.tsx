@@ -1,0 +1,97 @@
+import { useCallback } from 'react';
+import { AppLocales } from '../../../core/locale/app-locales';
+import { AppErrorScope } from '../../core/components/app-error-scope';
+import { PrimaryActionButton } from '../../core/components/primary-action-button';
+import { ProgressCircle } from '../../core/components/progress-circle';
+import { SectionHeader } from '../../core/components/section-header';
+import { ShellRefreshRegistrar } from '../../core/components/shell-refresh-registrar';
+import { ErrorPresenter } from '../../core/error-presenter';
+import { useL10n, useLanguageCode } from '../../core/l10n-context';
+import { useMountedRef } from '../../core/use-mounted';
+import { useNotifier } from '../../core/use-notifier';
+import { usePageViewModel } from '../../core/use-page-view-model';
+import { ContributeWorkflowGuide } from './components/contribute-workflow-guide';
+import { ContributionFormPanel } from './components/contribution-form-panel';
+import { ContributionKindCards } from './components/contribution-kind-cards';
+import { ContributionStatusCard } from './components/contribution-status-card';
+import { SubmitBlockingOverlay } from './components/submit-blocking-overlay';
+import { ContributeViewModel, type ContributeDependencies } from './contribute-view-model';
+
+/** The contribute tab ("/contribute"); its view model lives as long as the page. */
+export function ContributeScreen({ dependencies }: { dependencies: () => ContributeDependencies }) {
+  const viewModel = usePageViewModel(() => new ContributeViewModel(dependencies()));
+  return <ContributeView viewModel={viewModel} />;
+}
+
+function ContributeView({ viewModel }: { viewModel: ContributeViewModel }) {
+  const vm = useNotifier(viewModel);
+  const l10n = useL10n();
+  const code = useLanguageCode();
+  const mounted = useMountedRef();
+  // The coordinators' decisions arrive at the next list load; the shell's refresh button asks for one.
+  const refresh = useCallback(() => viewModel.loadMyContributions(), [viewModel]);
+
+  const submit = async () => {
+    if ((await viewModel.submit()) && mounted.current) {
+      ErrorPresenter.showSuccess(l10n.contributeSubmitSuccess);
+    }
+  };
+
+  const kind = vm.selectedKind;
+  return (
+    <ShellRefreshRegistrar onRefresh={refresh}>
+      <div dir={AppLocales.textDirectionFor(code)} className="flex min-h-full flex-col">
+        <AppErrorScope isLoading={false} loadError={null} actionError={vm.actionError} onRetry={refresh}>
+          <div className="flex flex-col gap-4 p-5">
+            <SectionHeader title={l10n.contributeSectionTitle} subtitle={l10n.contributeSectionSubtitle} />
+            <ContributeWorkflowGuide
+              kindSelected={kind !== null}
+              formValid={vm.hasValidForm}
+              justSubmitted={vm.justSubmitted}
+              selectedKind={kind}
+            />
+            <ContributionKindCards selectedKind={kind} onSelected={(next) => viewModel.selectKind(next)} />
+            {kind !== null && (
+              <>
+                <ContributionFormPanel
+                  key={`${kind}-${String(vm.submissionCount)}`}
+                  kind={kind}
+                  url={vm.url}
+                  suggestedReply={vm.suggestedReply}
+                  notes={vm.notes}
+                  onUrlChanged={(value) => viewModel.updateUrl(value)}
+                  onSuggestedReplyChanged={(value) => viewModel.updateSuggestedReply(value)}
+                  onNotesChanged={(value) => viewModel.updateNotes(value)}
+                />
+                <PrimaryActionButton
+                  label={l10n.submit}
+                  isLoading={vm.isSubmitting}
+                  onPressed={vm.canSubmit ? () => void submit() : null}
+                />
+              </>
+            )}
+            <section aria-labelledby="my-contributions" className="mt-2 flex flex-col gap-2.5">
+              <h3 id="my-contributions" className="title-medium font-bold">
+                {l10n.myContributionsTitle}
+              </h3>
+              {vm.isLoadingContributions ? (
+                <div className="flex justify-center py-4 text-green">
+                  <ProgressCircle size={28} stroke={3} />
+                </div>
+              ) : vm.myContributions.length === 0 ? (
+                <p className="body-medium text-black/55">—</p>
+              ) : (
+                <ul className="flex flex-col gap-2.5">
+                  {vm.myContributions.map((contribution) => (
+                    <ContributionStatusCard key={contribution.id} contribution={contribution} />
+                  ))}
+                </ul>
+              )}
+            </section>
+          </div>
+        </AppErrorScope>
+        {vm.isSubmitting && <SubmitBlockingOverlay />}
+      </div>
+    </ShellRefreshRegistrar>
+  );
+}
