@@ -85,7 +85,13 @@ export const appRoutes: RouteObject[] = [
               (m) => m.ContributePage,
             ),
           },
-          { path: AppRoutes.profile, element: page(tabPages, (m) => m.ProfilePage) },
+          {
+            path: AppRoutes.profile,
+            element: page(
+              () => import('./profile-page'),
+              (m) => m.ProfilePage,
+            ),
+          },
         ],
       },
       { path: '*', element: <NotFoundPage /> },

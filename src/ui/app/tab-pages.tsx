@@ -15,7 +15,3 @@ export function IntelPage() {
     </div>
   );
 }
-
-export function ProfilePage() {
-  return <TabPlaceholderPage title={useL10n().profileProgressTitle} />;
-}
