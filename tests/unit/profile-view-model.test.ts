@@ -7,7 +7,7 @@ import { TaskProgress } from '../../src/data/local/task-progress';
 import { TaskProgressManager } from '../../src/data/local/task-progress-manager';
 import { UserProgressRepository } from '../../src/data/local/user-progress-repository';
 import type { AuthAccountType } from '../../src/domain/enums/auth-account-type';
-import { AuthRepository } from '../../src/domain/repositories/auth-repository';
+import type { AuthRepository } from '../../src/domain/repositories/auth-repository';
 import { profileDependencies } from '../../src/ui/app/profile-page';
 import { ProfileViewModel } from '../../src/ui/features/profile/profile-view-model';
 import { FakeAuthRepository } from '../fakes/fake-auth-repository';
