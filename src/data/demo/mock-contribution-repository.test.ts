@@ -22,7 +22,7 @@ describe('MockContributionRepository', () => {
   it('answers a suggestion as pending review now, and keeps nothing', async () => {
     const auth = new MockAuthRepository(NO_DELAY);
     await auth.signInAsGuest();
-    const repository = new MockContributionRepository(auth);
+    const repository = new MockContributionRepository(auth, 0);
     vi.useFakeTimers({ now: new Date('2026-02-01T09:00:00.000Z') });
     const result = await repository.submitContribution('reply', 'https://a.example/', 'A reply', null);
     expect(result.ok && result.value).toEqual(

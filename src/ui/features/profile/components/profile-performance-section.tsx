@@ -18,26 +18,30 @@ export function ProfilePerformanceSection({ snapshot }: { snapshot: ProfileMetri
   ];
   return (
     <ProfileSectionCard title={l10n.profilePerformanceTitle} icon={ChartNoAxesCombined}>
-      <dl className="flex flex-col gap-3">
+      <div className="flex flex-col gap-3">
         {rows.map(([label, value, color]) => (
-          <div key={label} className="flex items-center gap-2.5">
-            <dt className="body-medium min-w-0 flex-1">{label}</dt>
+          <div key={label} role="group" aria-label={label} className="flex items-center gap-2.5">
+            <p className="body-medium min-w-0 flex-1">{label}</p>
             <div className="w-[120px] shrink-0">
               <AnimatedBar fraction={value / 100} color={color} heightClass="h-1.5" durationMs={600} />
             </div>
-            <dd className="label-large w-[42px] shrink-0 text-end font-bold" dir="ltr">
+            <p className="label-large w-[42px] shrink-0 text-end font-bold" dir="ltr">
               {percentText(value)}
-            </dd>
+            </p>
           </div>
         ))}
-        <div className="mt-1 flex items-center gap-2">
+        <div
+          role="group"
+          aria-label={l10n.profileAverageMissionTime}
+          className="mt-1 flex items-center gap-2"
+        >
           <Timer size={18} aria-hidden="true" className="text-green" />
-          <dt className="body-medium min-w-0 flex-1">{l10n.profileAverageMissionTime}</dt>
-          <dd className="label-large font-bold">
+          <p className="body-medium min-w-0 flex-1">{l10n.profileAverageMissionTime}</p>
+          <p className="label-large font-bold">
             {l10n.profileMissionTimeValue(wholeSeconds(snapshot.averageMissionTimeMs))}
-          </dd>
+          </p>
         </div>
-      </dl>
+      </div>
     </ProfileSectionCard>
   );
 }

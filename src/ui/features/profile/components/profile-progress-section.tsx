@@ -9,7 +9,7 @@ export function ProfileProgressSection({ snapshot }: { snapshot: ProfileMetrics 
   const l10n = useL10n();
   return (
     <ProfileSectionCard title={l10n.profileProgressTitle} icon={TrendingUp}>
-      <dl className="grid grid-cols-2 gap-2.5">
+      <div className="grid grid-cols-2 gap-2.5">
         <MetricTile
           label={l10n.profileCompletedShareTasks}
           value={String(snapshot.completedShareTasks)}
@@ -32,8 +32,12 @@ export function ProfileProgressSection({ snapshot }: { snapshot: ProfileMetrics 
           icon={Flame}
           wide
         />
-      </dl>
-      <div className="mt-4 flex items-center justify-between gap-3">
+      </div>
+      <div
+        role="group"
+        aria-label={l10n.profileOverallProgress}
+        className="mt-4 flex items-center justify-between gap-3"
+      >
         <span className="body-medium">{l10n.profileOverallProgress}</span>
         <span className="title-small font-bold" dir="ltr">
           {percentText(snapshot.overallProgress)}
@@ -63,11 +67,14 @@ function MetricTile({
   wide?: boolean;
 }) {
   return (
-    <div className={`flex flex-col gap-1 rounded-[14px] bg-black/3 p-3 ${wide ? 'col-span-2' : ''}`}>
+    <div
+      role="group"
+      aria-label={label}
+      className={`flex flex-col gap-1 rounded-[14px] bg-black/3 p-3 ${wide ? 'col-span-2' : ''}`}
+    >
       <Icon size={18} aria-hidden="true" className="text-green" />
-      {/* The label first for screen readers, the figure first on screen. */}
-      <dt className="body-small order-last text-black/65">{label}</dt>
-      <dd className="title-medium font-extrabold">{value}</dd>
+      <p className="title-medium font-extrabold">{value}</p>
+      <p className="body-small text-black/65">{label}</p>
     </div>
   );
 }
