@@ -1,4 +1,5 @@
 import type { KeyedSerialQueue } from '../../core/concurrency/keyed-serial-queue';
+import { yieldToEventLoop } from '../../core/concurrency/yield-to-event-loop';
 import { Logger } from '../../core/logging/logger';
 import type { KeyValueStore } from '../../core/platform/key-value-store';
 import { formatIso8601Local } from '../../core/time/iso8601';
@@ -11,6 +12,10 @@ import { computeUserProgressSnapshot } from './user-progress-metrics';
 import type { UserProgressSnapshot } from './user-progress-snapshot';
 
 const EVENTS_PREFIX = 'user_progress_events_';
+// Decoding this many events takes a few milliseconds on a phone; a longer log is decoded in slices of
+// this size, each in a task of its own, so that opening the profile of a heavy user never holds the
+// page for longer than a frame or two at a time.
+const DECODE_SLICE = 1000;
 const log = new Logger('UserProgressRepository');
 
 /** A user's log as decoded, beside the texts it is stored as. */
@@ -97,6 +102,8 @@ export class UserProgressRepository {
       this._queue.run(key, () => this._readLog(key)),
       taskProgressManager.loadCatalog(userId),
     ]);
+    // The metrics walk the whole log again: in a task of their own after a long decode.
+    if (events.length > DECODE_SLICE) await yieldToEventLoop();
     return computeUserProgressSnapshot(events, catalog, counts, new Date());
   }
 
@@ -124,7 +131,8 @@ export class UserProgressRepository {
     if (cached !== undefined) return cached;
     const stored = (await this._store.getStringList(key)) ?? [];
     const decoded: DecodedLog = { events: [], texts: [] };
-    for (const text of stored) {
+    for (const [index, text] of stored.entries()) {
+      if (index > 0 && index % DECODE_SLICE === 0) await yieldToEventLoop();
       try {
         const parsed: unknown = JSON.parse(text);
         if (isJsonObject(parsed)) {
