@@ -65,7 +65,7 @@ export const appRoutes: RouteObject[] = [
           {
             path: AppRoutes.share,
             element: page(
-              () => import('../features/post_share'),
+              () => import('../features/post_share/post-share-screen'),
               (m) => m.PostShareScreen,
             ),
           },
