@@ -20,6 +20,12 @@ import {
 } from './configure-dependencies';
 import { GeminiAnalysisService } from './data/services/gemini-analysis-service';
 import { MockActivityRepository } from './data/demo/mock-activity-repository';
+import { ContentPageCache } from './data/local/content-page-cache';
+import { TaskProgressManager } from './data/local/task-progress-manager';
+import { UserProgressRepository } from './data/local/user-progress-repository';
+import { ContentPageStore } from './domain/stores/content-page-store';
+import { MissionLog } from './domain/stores/mission-log';
+import { TaskProgressStore } from './domain/stores/task-progress-store';
 import { MockContributionRepository } from './data/demo/mock-contribution-repository';
 import { MockContentRepository } from './data/demo/mock-content-repository';
 import { MockQuickReplyRepository } from './data/demo/mock-quick-reply-repository';
@@ -90,6 +96,10 @@ describe('configureDependencies', () => {
     expect(locator.get(QuickReplyRepository)).toBeInstanceOf(MockQuickReplyRepository);
     expect(locator.get(ActivityRepository)).toBeInstanceOf(MockActivityRepository);
     expect(locator.get(ContributionRepository)).toBeInstanceOf(MockContributionRepository);
+    // The missions and the profile must share one instance of each device store.
+    expect(locator.get(MissionLog)).toBe(locator.get(UserProgressRepository));
+    expect(locator.get(TaskProgressStore)).toBe(locator.get(TaskProgressManager));
+    expect(locator.get(ContentPageStore)).toBe(locator.get(ContentPageCache));
     for (const client of [FirestoreClient, AuthClient, StorageClient]) {
       expect(() => locator.get(client)).toThrow(/No service registered/);
     }

@@ -88,9 +88,20 @@ export async function configureDependencies(
         backend?.prepareCallable ?? null,
       ),
   );
-  locator.registerLazySingleton(ContentPageStore, () => new ContentPageCache(locator.get(KeyValueStore)));
-  locator.registerLazySingleton(MissionLog, () => new UserProgressRepository(locator.get(KeyValueStore)));
-  locator.registerLazySingleton(TaskProgressStore, () => new TaskProgressManager(locator.get(KeyValueStore)));
+  locator.registerLazySingleton(ContentPageCache, () => new ContentPageCache(locator.get(KeyValueStore)));
+  locator.registerLazySingleton(
+    UserProgressRepository,
+    () => new UserProgressRepository(locator.get(KeyValueStore)),
+  );
+  locator.registerLazySingleton(
+    TaskProgressManager,
+    () => new TaskProgressManager(locator.get(KeyValueStore)),
+  );
+  // The missions know the stores by their domain interfaces; the profile, made in the composition
+  // root, also needs their metrics side. One instance each, under both keys.
+  locator.registerLazySingleton(ContentPageStore, () => locator.get(ContentPageCache));
+  locator.registerLazySingleton(MissionLog, () => locator.get(UserProgressRepository));
+  locator.registerLazySingleton(TaskProgressStore, () => locator.get(TaskProgressManager));
   locator.registerSingleton(LocalFileUrlResolver, localFileUrl);
   locator.registerLazySingleton(
     ProfilePreferencesRepository,
