@@ -34,6 +34,9 @@ import { ScreenshotUploadService } from './domain/services/screenshot-upload-ser
 import { UrlLauncherService } from './domain/services/url-launcher-service';
 import { LocalFileUrlResolver } from './domain/services/local-file-url';
 import { ContentPageStore } from './domain/stores/content-page-store';
+import { ProfilePreferencesStore } from './domain/stores/profile-preferences-store';
+import { ProfileProgressSource } from './domain/stores/profile-progress-source';
+import { UserProgressProfileSource } from './data/local/user-progress-profile-source';
 import { MissionLog } from './domain/stores/mission-log';
 import { TaskProgressStore } from './domain/stores/task-progress-store';
 import { localFileUrl } from './data/platform/local-file-url';
@@ -106,6 +109,12 @@ export async function configureDependencies(
   locator.registerLazySingleton(
     ProfilePreferencesRepository,
     () => new ProfilePreferencesRepository(locator.get(KeyValueStore)),
+  );
+  locator.registerLazySingleton(ProfilePreferencesStore, () => locator.get(ProfilePreferencesRepository));
+  locator.registerLazySingleton(
+    ProfileProgressSource,
+    () =>
+      new UserProgressProfileSource(locator.get(UserProgressRepository), locator.get(TaskProgressManager)),
   );
   locator.registerLazySingleton(UrlLauncherService, createUrlLauncherService);
   locator.registerLazySingleton(ClipboardService, createClipboardService);

@@ -5,6 +5,8 @@ import { Contribution } from '../../src/domain/entities/contribution';
 import type { ContributionKind } from '../../src/domain/enums/contribution-kind';
 import { appLocalizationsEn as en } from '../../src/l10n/app-localizations-en';
 import { ContributeScreen } from '../../src/ui/features/contribute/contribute-screen';
+import { ContributeViewModel } from '../../src/ui/features/contribute/contribute-view-model';
+import { ContributeViewModelProvider } from '../../src/ui/features/contribute/contribute-view-model-provider';
 import { deferred, settle, type Deferred } from '../support/deferred';
 import { renderWithApp } from './render-with-app';
 
@@ -23,9 +25,13 @@ class Repository {
 }
 
 async function renderContribute(repository = new Repository()) {
-  await renderWithApp(<ContributeScreen dependencies={() => ({ contributionRepository: repository })} />, {
-    path: '/contribute',
-  });
+  const viewModel = new ContributeViewModel({ contributionRepository: repository });
+  await renderWithApp(
+    <ContributeViewModelProvider viewModel={viewModel}>
+      <ContributeScreen />
+    </ContributeViewModelProvider>,
+    { path: '/contribute' },
+  );
   await act(settle);
   return repository;
 }

@@ -88,7 +88,7 @@ describe('ContributeViewModel', () => {
     const { viewModel, repository } = await ready();
     fill(viewModel);
     expect(viewModel.canSubmit).toBe(true);
-    expect(await viewModel.submit()).toBe(true);
+    expect((await viewModel.submit()).kind).toBe('done');
     expect(repository.sent).toEqual([expected]);
   });
 
@@ -117,7 +117,7 @@ describe('ContributeViewModel', () => {
     const { viewModel, repository } = await ready();
     fill(viewModel);
     expect(viewModel.canSubmit).toBe(false);
-    expect(await viewModel.submit()).toBe(false);
+    expect(await viewModel.submit()).toEqual({ kind: 'failed', error: new ValidationException(code) });
     expect(viewModel.actionError).toEqual(new ValidationException(code));
     expect(repository.sent).toEqual([]);
   });
@@ -130,7 +130,7 @@ describe('ContributeViewModel', () => {
       viewModel.updateSuggestedReply('Reply');
       viewModel.updateNotes('Notes');
       repository.listAnswers.push(success([stored(`https://a.example/${n}`)]));
-      expect(await viewModel.submit()).toBe(true);
+      expect((await viewModel.submit()).kind).toBe('done');
       expect([viewModel.url, viewModel.suggestedReply, viewModel.notes]).toEqual(['', '', '']);
       expect(viewModel.justSubmitted).toBe(true);
     }
@@ -151,9 +151,9 @@ describe('ContributeViewModel', () => {
     const first = viewModel.submit();
     expect(viewModel.isSubmitting).toBe(true);
     expect(viewModel.canSubmit).toBe(false);
-    expect(await viewModel.submit()).toBe(false);
+    expect((await viewModel.submit()).kind).toBe('refused');
     held.resolve(failure(new NetworkException('Network error')));
-    expect(await first).toBe(false);
+    expect(await first).toEqual({ kind: 'failed', error: new NetworkException('Network error') });
     expect(repository.sent).toHaveLength(1);
     expect(viewModel.isSubmitting).toBe(false);
     expect(viewModel.actionError).toEqual(new NetworkException('Network error'));
@@ -185,7 +185,7 @@ describe('ContributeViewModel', () => {
     const before = notified;
     viewModel.dispose();
     held.resolve(success(stored('https://a.example/')));
-    expect(await sending).toBe(true);
+    expect((await sending).kind).toBe('done');
     expect(notified).toBe(before);
   });
 });

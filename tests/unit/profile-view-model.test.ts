@@ -8,7 +8,7 @@ import { TaskProgressManager } from '../../src/data/local/task-progress-manager'
 import { UserProgressRepository } from '../../src/data/local/user-progress-repository';
 import type { AuthAccountType } from '../../src/domain/enums/auth-account-type';
 import type { AuthRepository } from '../../src/domain/repositories/auth-repository';
-import { profileDependencies } from '../../src/ui/app/profile-page';
+import { UserProgressProfileSource } from '../../src/data/local/user-progress-profile-source';
 import { ProfileViewModel } from '../../src/ui/features/profile/profile-view-model';
 import { FakeAuthRepository } from '../fakes/fake-auth-repository';
 import { task } from '../fakes/quick-reply-fakes';
@@ -47,9 +47,17 @@ function setup({ auth = new Account('guest') as AuthRepository, push = null as P
     taskProgressManager: new TaskProgressManager(store),
     pages: new ContentPageCache(store),
     preferences: new ProfilePreferencesRepository(store),
-    push,
   };
-  const make = () => new ProfileViewModel(profileDependencies(services, () => 'in'));
+  // The view model over the real device stores, wired as the registry wires them.
+  const make = () =>
+    new ProfileViewModel({
+      auth,
+      progress: new UserProgressProfileSource(services.progress, services.taskProgressManager),
+      pages: services.pages,
+      preferences: services.preferences,
+      push,
+      languageCode: () => 'in',
+    });
   return { store, services, make };
 }
 

@@ -1,10 +1,18 @@
 import { sl } from '../../core/di/service-locator';
 import { ContributionRepository } from '../../domain/repositories/contribution-repository';
+import { usePageViewModel } from '../core/use-page-view-model';
 import { ContributeScreen } from '../features/contribute/contribute-screen';
+import { ContributeViewModel } from '../features/contribute/contribute-view-model';
+import { ContributeViewModelProvider } from '../features/contribute/contribute-view-model-provider';
 
-const dependencies = () => ({ contributionRepository: sl.get(ContributionRepository) });
-
-/** The contribute tab with its services from the registry. */
+/** The contribute tab with a view model that lives as long as the page. */
 export function ContributePage() {
-  return <ContributeScreen dependencies={dependencies} />;
+  const viewModel = usePageViewModel(
+    () => new ContributeViewModel({ contributionRepository: sl.get(ContributionRepository) }),
+  );
+  return (
+    <ContributeViewModelProvider viewModel={viewModel}>
+      <ContributeScreen />
+    </ContributeViewModelProvider>
+  );
 }

@@ -1,68 +1,36 @@
 import { sl } from '../../core/di/service-locator';
 import { PushOptIn } from '../../core/push/push-opt-in';
-import { ActiveContentCounts } from '../../data/local/active-content-counts';
-import { ContentPageCache } from '../../data/local/content-page-cache';
-import { ProfilePreferencesRepository } from '../../data/local/profile-preferences-repository';
-import { ProfileNotificationSettings } from '../../data/local/profile-notification-settings';
-import { TaskProgressManager } from '../../data/local/task-progress-manager';
-import { UserProgressRepository } from '../../data/local/user-progress-repository';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
+import { ContentPageStore } from '../../domain/stores/content-page-store';
+import { ProfilePreferencesStore } from '../../domain/stores/profile-preferences-store';
+import { ProfileProgressSource } from '../../domain/stores/profile-progress-source';
 import { useLocaleController } from '../core/l10n-context';
+import { usePageViewModel } from '../core/use-page-view-model';
 import { ProfileScreen } from '../features/profile/profile-screen';
-import type { ProfileDependencies } from '../features/profile/profile-view-model';
+import { ProfileViewModel, type ProfileViewModelDependencies } from '../features/profile/profile-view-model';
+import { ProfileViewModelProvider } from '../features/profile/profile-view-model-provider';
 
-export interface ProfileServices {
-  readonly auth: AuthRepository;
-  readonly progress: UserProgressRepository;
-  readonly taskProgressManager: TaskProgressManager;
-  readonly pages: ContentPageCache;
-  readonly preferences: ProfilePreferencesRepository;
-  readonly push: PushOptIn | null;
-}
-
-/** The profile's view of the device stores; the stores' own types stay on this side of the boundary. */
-export function profileDependencies(
-  { auth, progress, taskProgressManager, pages, preferences, push }: ProfileServices,
-  languageCode: () => string,
-): ProfileDependencies {
+/** The profile's services from the registry; the push switch only where a push service is registered. */
+export function registeredProfileDependencies(languageCode: () => string): ProfileViewModelDependencies {
   return {
-    auth,
-    pages,
-    progress: {
-      loadSnapshot: ({ counts, userId }) =>
-        progress.loadSnapshot({
-          counts: new ActiveContentCounts(counts.postCount, counts.replyTaskCount),
-          taskProgressManager,
-          userId,
-        }),
-    },
-    preferences: {
-      loadNotificationSettings: (userId) => preferences.loadNotificationSettings(userId),
-      saveNotificationSettings: (userId, settings) =>
-        preferences.saveNotificationSettings(userId, new ProfileNotificationSettings(settings)),
-      loadDisplayNameOverride: (userId) => preferences.loadDisplayNameOverride(userId),
-      saveDisplayNameOverride: (userId, name) => preferences.saveDisplayNameOverride(userId, name),
-    },
-    push,
+    auth: sl.get(AuthRepository),
+    progress: sl.get(ProfileProgressSource),
+    pages: sl.get(ContentPageStore),
+    preferences: sl.get(ProfilePreferencesStore),
+    push: sl.isRegistered(PushOptIn) ? sl.get(PushOptIn) : null,
     languageCode,
   };
 }
 
-const registeredServices = (): ProfileServices => ({
-  auth: sl.get(AuthRepository),
-  progress: sl.get(UserProgressRepository),
-  taskProgressManager: sl.get(TaskProgressManager),
-  pages: sl.get(ContentPageCache),
-  preferences: sl.get(ProfilePreferencesRepository),
-  push: sl.isRegistered(PushOptIn) ? sl.get(PushOptIn) : null,
-});
-
-/** The profile page with its services from the registry and the interface's language. */
+/** The profile page with a view model that lives as long as the page. */
 export function ProfilePage() {
   const localeController = useLocaleController();
+  const viewModel = usePageViewModel(
+    () => new ProfileViewModel(registeredProfileDependencies(() => localeController.languageCode)),
+  );
   return (
-    <ProfileScreen
-      dependencies={() => profileDependencies(registeredServices(), () => localeController.languageCode)}
-    />
+    <ProfileViewModelProvider viewModel={viewModel}>
+      <ProfileScreen />
+    </ProfileViewModelProvider>
   );
 }

@@ -8,23 +8,17 @@ import { ShellRefreshRegistrar } from '../../core/components/shell-refresh-regis
 import { ErrorPresenter } from '../../core/error-presenter';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useMountedRef } from '../../core/use-mounted';
-import { useNotifier } from '../../core/use-notifier';
-import { usePageViewModel } from '../../core/use-page-view-model';
 import { ContributeWorkflowGuide } from './components/contribute-workflow-guide';
 import { ContributionFormPanel } from './components/contribution-form-panel';
 import { ContributionKindCards } from './components/contribution-kind-cards';
 import { ContributionStatusCard } from './components/contribution-status-card';
 import { SubmitBlockingOverlay } from './components/submit-blocking-overlay';
-import { ContributeViewModel, type ContributeDependencies } from './contribute-view-model';
+import { useContributeViewModel } from './contribute-view-model-provider';
 
-/** The contribute tab ("/contribute"); its view model lives as long as the page. */
-export function ContributeScreen({ dependencies }: { dependencies: () => ContributeDependencies }) {
-  const viewModel = usePageViewModel(() => new ContributeViewModel(dependencies()));
-  return <ContributeView viewModel={viewModel} />;
-}
-
-function ContributeView({ viewModel }: { viewModel: ContributeViewModel }) {
-  const vm = useNotifier(viewModel);
+/** The contribute tab ("/contribute"), over the view model its page provides. */
+export function ContributeScreen() {
+  const viewModel = useContributeViewModel();
+  const vm = viewModel;
   const l10n = useL10n();
   const code = useLanguageCode();
   const mounted = useMountedRef();
@@ -32,7 +26,7 @@ function ContributeView({ viewModel }: { viewModel: ContributeViewModel }) {
   const refresh = useCallback(() => viewModel.loadMyContributions(), [viewModel]);
 
   const submit = async () => {
-    if ((await viewModel.submit()) && mounted.current) {
+    if ((await viewModel.submit()).kind === 'done' && mounted.current) {
       ErrorPresenter.showSuccess(l10n.contributeSubmitSuccess);
     }
   };

@@ -5,27 +5,21 @@ import { accountTypeLabel } from '../../core/account-type-label';
 import { ProgressCircle } from '../../core/components/progress-circle';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useConfirmedSignOut } from '../../core/use-confirmed-sign-out';
-import { useNotifier } from '../../core/use-notifier';
-import { usePageViewModel } from '../../core/use-page-view-model';
 import { EditProfileDialog } from './components/edit-profile-dialog';
 import { ProfileGuideSection } from './components/profile-guide-section';
 import { ProfileHeaderSection } from './components/profile-header-section';
 import { ProfileNotificationsSection } from './components/profile-notifications-section';
 import { ProfilePerformanceSection } from './components/profile-performance-section';
 import { ProfileProgressSection } from './components/profile-progress-section';
-import { ProfileViewModel, type ProfileDependencies } from './profile-view-model';
+import { useProfileViewModel } from './profile-view-model-provider';
 
-/** The profile page ("/profile", from the account menu); its view model lives as long as the page. */
-export function ProfileScreen({ dependencies }: { dependencies: () => ProfileDependencies }) {
-  const viewModel = usePageViewModel(() => new ProfileViewModel(dependencies()));
+/** The profile page ("/profile", from the account menu), over the view model its page provides. */
+export function ProfileScreen() {
+  const viewModel = useProfileViewModel();
   useEffect(() => {
     void viewModel.load();
   }, [viewModel]);
-  return <ProfileView viewModel={viewModel} />;
-}
-
-function ProfileView({ viewModel }: { viewModel: ProfileViewModel }) {
-  const vm = useNotifier(viewModel);
+  const vm = viewModel;
   const l10n = useL10n();
   const code = useLanguageCode();
   const signOut = useConfirmedSignOut();

@@ -10,7 +10,7 @@ import type {
   ProfilePreferences,
   ProfileUser,
   ProgressMetricsSource,
-  PushOptIn,
+  PushSwitch,
 } from './ports';
 
 const log = new Logger('ProfileViewModel');
@@ -35,29 +35,43 @@ export const DEFAULT_SWITCHES: NotificationSwitches = {
   newContentNotifications: true,
 };
 
-export interface ProfileDependencies {
+export interface ProfileViewModelDependencies {
   readonly auth: ProfileUser;
   readonly progress: ProgressMetricsSource;
   readonly pages: CachedPages;
   readonly preferences: ProfilePreferences;
   /** Null where pushes cannot be received. */
-  readonly push: PushOptIn | null;
+  readonly push: PushSwitch | null;
   readonly languageCode: () => string;
 }
 
 /** Who the user is, what they have done, and their notification switches. */
 export class ProfileViewModel extends ViewModel {
-  isLoading = true;
-  displayName = '';
-  snapshot: ProfileMetrics = ZERO_METRICS;
-  notificationSettings: NotificationSwitches = DEFAULT_SWITCHES;
-
-  private readonly _deps: ProfileDependencies;
+  private _isLoading = true;
+  private _displayName = '';
+  private _snapshot: ProfileMetrics = ZERO_METRICS;
+  private _notificationSettings: NotificationSwitches = DEFAULT_SWITCHES;
   private _loadGeneration = 0;
 
-  constructor(dependencies: ProfileDependencies) {
+  private readonly _deps: ProfileViewModelDependencies;
+
+  constructor(dependencies: ProfileViewModelDependencies) {
     super();
     this._deps = dependencies;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  /** The name to show; empty when none is known (the page shows its stand-in). */
+  get displayName(): string {
+    return this._displayName;
+  }
+  get snapshot(): ProfileMetrics {
+    return this._snapshot;
+  }
+  get notificationSettings(): NotificationSwitches {
+    return this._notificationSettings;
   }
 
   get accountType(): AuthAccountType | null {
@@ -75,7 +89,7 @@ export class ProfileViewModel extends ViewModel {
 
   async load(): Promise<void> {
     const generation = ++this._loadGeneration;
-    this.isLoading = true;
+    this._isLoading = true;
     this.notifyListeners();
     const userId = this._deps.auth.currentUserId;
     // Each part falls back on its own: a damaged log must not also hide the name and the switches.
@@ -95,10 +109,10 @@ export class ProfileViewModel extends ViewModel {
     ]);
     // A refresh started meanwhile answers for both.
     if (generation !== this._loadGeneration) return;
-    this.displayName = this._resolveDisplayName(override);
-    this.snapshot = snapshot;
-    this.notificationSettings = settings;
-    this.isLoading = false;
+    this._displayName = this._resolveDisplayName(override);
+    this._snapshot = snapshot;
+    this._notificationSettings = settings;
+    this._isLoading = false;
     this.notifyListeners();
   }
 
@@ -109,7 +123,7 @@ export class ProfileViewModel extends ViewModel {
     } catch (error) {
       log.warn(`display name not stored: ${String(error)}`);
     }
-    this.displayName = this._resolveDisplayName(trimmed);
+    this._displayName = this._resolveDisplayName(trimmed);
     this.notifyListeners();
   }
 
@@ -127,17 +141,17 @@ export class ProfileViewModel extends ViewModel {
 
   setNewContentNotifications(value: boolean): Promise<void> {
     return this._setSwitch({ newContentNotifications: value }, () =>
-      this.notificationSettings.notificationsEnabled ? this._deps.push?.setOptIn(value) : undefined,
+      this._notificationSettings.notificationsEnabled ? this._deps.push?.setOptIn(value) : undefined,
     );
   }
 
   private async _setSwitch(change: Partial<NotificationSwitches>, afterwards?: () => unknown): Promise<void> {
-    this.notificationSettings = { ...this.notificationSettings, ...change };
+    this._notificationSettings = { ...this._notificationSettings, ...change };
     this.notifyListeners();
     try {
       await this._deps.preferences.saveNotificationSettings(
         this._deps.auth.currentUserId,
-        this.notificationSettings,
+        this._notificationSettings,
       );
     } catch (error) {
       log.warn(`notification settings not stored: ${String(error)}`);
