@@ -18,7 +18,6 @@ import { useContributeViewModel } from './contribute-view-model-provider';
 /** The contribute tab ("/contribute"), over the view model its page provides. */
 export function ContributeScreen() {
   const viewModel = useContributeViewModel();
-  const vm = viewModel;
   const l10n = useL10n();
   const code = useLanguageCode();
   const mounted = useMountedRef();
@@ -31,36 +30,41 @@ export function ContributeScreen() {
     }
   };
 
-  const kind = vm.selectedKind;
+  const kind = viewModel.selectedKind;
   return (
     <ShellRefreshRegistrar onRefresh={refresh}>
       <div dir={AppLocales.textDirectionFor(code)} className="flex min-h-full flex-col">
-        <AppErrorScope isLoading={false} loadError={null} actionError={vm.actionError} onRetry={refresh}>
+        <AppErrorScope
+          isLoading={false}
+          loadError={null}
+          actionError={viewModel.actionError}
+          onRetry={refresh}
+        >
           <div className="flex flex-col gap-4 p-5">
             <SectionHeader title={l10n.contributeSectionTitle} subtitle={l10n.contributeSectionSubtitle} />
             <ContributeWorkflowGuide
               kindSelected={kind !== null}
-              formValid={vm.hasValidForm}
-              justSubmitted={vm.justSubmitted}
+              formValid={viewModel.hasValidForm}
+              justSubmitted={viewModel.justSubmitted}
               selectedKind={kind}
             />
             <ContributionKindCards selectedKind={kind} onSelected={(next) => viewModel.selectKind(next)} />
             {kind !== null && (
               <>
                 <ContributionFormPanel
-                  key={`${kind}-${String(vm.submissionCount)}`}
+                  key={`${kind}-${String(viewModel.submissionCount)}`}
                   kind={kind}
-                  url={vm.url}
-                  suggestedReply={vm.suggestedReply}
-                  notes={vm.notes}
+                  url={viewModel.url}
+                  suggestedReply={viewModel.suggestedReply}
+                  notes={viewModel.notes}
                   onUrlChanged={(value) => viewModel.updateUrl(value)}
                   onSuggestedReplyChanged={(value) => viewModel.updateSuggestedReply(value)}
                   onNotesChanged={(value) => viewModel.updateNotes(value)}
                 />
                 <PrimaryActionButton
                   label={l10n.submit}
-                  isLoading={vm.isSubmitting}
-                  onPressed={vm.canSubmit ? () => void submit() : null}
+                  isLoading={viewModel.isSubmitting}
+                  onPressed={viewModel.canSubmit ? () => void submit() : null}
                 />
               </>
             )}
@@ -68,15 +72,15 @@ export function ContributeScreen() {
               <h3 id="my-contributions" className="title-medium font-bold">
                 {l10n.myContributionsTitle}
               </h3>
-              {vm.isLoadingContributions ? (
+              {viewModel.isLoadingContributions ? (
                 <div className="flex justify-center py-4 text-green">
                   <ProgressCircle size={28} stroke={3} />
                 </div>
-              ) : vm.myContributions.length === 0 ? (
+              ) : viewModel.myContributions.length === 0 ? (
                 <p className="body-medium text-black/55">—</p>
               ) : (
                 <ul className="flex flex-col gap-2.5">
-                  {vm.myContributions.map((contribution) => (
+                  {viewModel.myContributions.map((contribution) => (
                     <ContributionStatusCard key={contribution.id} contribution={contribution} />
                   ))}
                 </ul>
@@ -84,7 +88,7 @@ export function ContributeScreen() {
             </section>
           </div>
         </AppErrorScope>
-        {vm.isSubmitting && <SubmitBlockingOverlay />}
+        {viewModel.isSubmitting && <SubmitBlockingOverlay />}
       </div>
     </ShellRefreshRegistrar>
   );

@@ -19,16 +19,15 @@ export function ProfileScreen() {
   useEffect(() => {
     void viewModel.load();
   }, [viewModel]);
-  const vm = viewModel;
   const l10n = useL10n();
   const code = useLanguageCode();
   const signOut = useConfirmedSignOut();
   const [editing, setEditing] = useState(false);
-  const type = vm.accountType;
+  const type = viewModel.accountType;
 
   return (
     <div dir={AppLocales.textDirectionFor(code)} className="flex h-full flex-col">
-      {vm.isLoading ? (
+      {viewModel.isLoading ? (
         <div className="flex flex-1 items-center justify-center text-green">
           <ProgressCircle size={36} stroke={3} label={l10n.profileProgressTitle} />
         </div>
@@ -36,17 +35,17 @@ export function ProfileScreen() {
         <PullToRefresh onRefresh={() => viewModel.load()}>
           <div className="mx-auto flex w-full max-w-[720px] flex-col gap-3 px-4 pt-2 pb-8">
             <ProfileHeaderSection
-              displayName={vm.displayName}
-              languageLabel={vm.currentLanguageLabel}
+              displayName={viewModel.displayName}
+              languageLabel={viewModel.currentLanguageLabel}
               accountLabel={type === null ? null : accountTypeLabel(l10n, type)}
               onEdit={() => setEditing(true)}
             />
-            <ProfileProgressSection snapshot={vm.snapshot} />
-            <ProfilePerformanceSection snapshot={vm.snapshot} />
+            <ProfileProgressSection snapshot={viewModel.snapshot} />
+            <ProfilePerformanceSection snapshot={viewModel.snapshot} />
             <ProfileGuideSection />
             <ProfileNotificationsSection
-              settings={vm.notificationSettings}
-              showMainSwitch={vm.hasPushSwitch}
+              settings={viewModel.notificationSettings}
+              showMainSwitch={viewModel.hasPushSwitch}
               onNotificationsEnabled={(value) => void viewModel.setNotificationsEnabled(value)}
               onDailyReminder={(value) => void viewModel.setDailyReminder(value)}
               onLearningReminder={(value) => void viewModel.setLearningReminder(value)}
@@ -65,7 +64,7 @@ export function ProfileScreen() {
       )}
       <EditProfileDialog
         open={editing}
-        initialName={vm.displayName}
+        initialName={viewModel.displayName}
         onClose={() => setEditing(false)}
         onSave={(name) => void viewModel.updateDisplayName(name)}
       />
