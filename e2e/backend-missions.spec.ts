@@ -14,22 +14,22 @@ import {
   saveScreenshot,
   switchLanguage,
 } from './support/app';
+import {
+  documentsOf,
+  expectServerTime,
+  firestoreHost,
+  plain,
+  PROJECT_ID,
+  signedInUserId,
+  type RestValue,
+} from './support/backend-session';
 import { resetEmulatorData } from './support/remote-settings';
 
-// The project serve-build.mjs starts the emulators and builds the app with.
-const PROJECT_ID = 'demo-zarnel';
 const SCREENSHOT = join(process.cwd(), 'e2e/fixtures/reply-screenshot.png');
 
 // The first post and the newest reply task of the seed: the ones each mission opens on.
 const SHARE_POST_PATH = 'contentPosts/seed-post-gaza-humanitarian';
 const REPLY_TASK_PATH = 'quickReplyTasks/seed-reply-aid-access';
-
-function firestoreHost(): string {
-  const host = process.env.ZARNEL_E2E_FIRESTORE_HOST;
-  if (!host)
-    throw new Error('ZARNEL_E2E_FIRESTORE_HOST is not set; run the journeys through playwright.config.ts');
-  return host;
-}
 
 function seeded(path: string): SeedDocument {
   const document = seedDocuments().find((candidate) => candidate.path === path);
@@ -41,72 +41,9 @@ async function writeDocument({ path, data }: SeedDocument): Promise<void> {
   await setDocument({ host: firestoreHost(), projectId: PROJECT_ID, path, data });
 }
 
-interface RestValue {
-  readonly stringValue?: string;
-  readonly timestampValue?: string;
-  readonly [kind: string]: unknown;
-}
-
-/** The user's activity documents, read with the administrator token so the rules do not apply. */
+/** The user's activity documents, past the rules. */
 async function activitiesOf(userId: string): Promise<Array<Record<string, RestValue>>> {
-  const response = await fetch(
-    `http://${firestoreHost()}/v1/projects/${PROJECT_ID}/databases/(default)/documents:runQuery`,
-    {
-      method: 'POST',
-      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        structuredQuery: {
-          from: [{ collectionId: 'userActivities' }],
-          where: {
-            fieldFilter: { field: { fieldPath: 'userId' }, op: 'EQUAL', value: { stringValue: userId } },
-          },
-        },
-      }),
-      signal: AbortSignal.timeout(10_000),
-    },
-  );
-  expect(response.ok, await response.clone().text()).toBe(true);
-  const rows = (await response.json()) as Array<{ document?: { fields: Record<string, RestValue> } }>;
-  return rows.flatMap((row) => (row.document ? [row.document.fields] : []));
-}
-
-/** The signed-in user's id, from the session the SDK keeps in the page's IndexedDB. */
-function signedInUserId(page: Page): Promise<string> {
-  return page.evaluate(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open('firebaseLocalStorageDb');
-        open.onerror = () => reject(open.error ?? new Error('session store unreadable'));
-        open.onsuccess = () => {
-          const request = open.result
-            .transaction('firebaseLocalStorage', 'readonly')
-            .objectStore('firebaseLocalStorage')
-            .getAll();
-          request.onerror = () => reject(request.error ?? new Error('session unreadable'));
-          request.onsuccess = () => {
-            const entries = request.result as Array<{ fbase_key: string; value: { uid?: string } }>;
-            const user = entries.find((entry) => entry.fbase_key.startsWith('firebase:authUser:'));
-            if (user?.value.uid) resolve(user.value.uid);
-            else reject(new Error('no signed-in user in the session store'));
-          };
-        };
-      }),
-  );
-}
-
-/** Decoded field values; a field holding anything but a text or a time shows its REST form. */
-function plain(fields: Record<string, RestValue>): Record<string, unknown> {
-  return Object.fromEntries(
-    Object.entries(fields).map(([key, value]) => [key, value.stringValue ?? value.timestampValue ?? value]),
-  );
-}
-
-function expectServerTime(value: RestValue | undefined, startedAt: number): void {
-  // A timestamp, not a text: the rules and the coordinators' tools sort by it.
-  expect(value?.timestampValue, 'createdAt is a timestamp').toBeDefined();
-  const time = Date.parse(value!.timestampValue!);
-  expect(time).toBeGreaterThanOrEqual(startedAt - 5_000);
-  expect(time).toBeLessThanOrEqual(Date.now() + 5_000);
+  return (await documentsOf('userActivities', userId)).map((document) => document.fields);
 }
 
 async function signInAsGuestInEnglish(page: Page): Promise<void> {

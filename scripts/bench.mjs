@@ -1,6 +1,6 @@
 // Performance figures for the demo build: the JavaScript loaded before the first screen, whether any
-// Firebase code slipped into it, and Lighthouse's performance score; then the on-device store
-// benchmarks. Prints figures; it is not a test.
+// Firebase code slipped into it, Lighthouse's performance score and the longest main-thread task when
+// a heavy user opens the profile; then the on-device store benchmarks. Prints figures; it is not a test.
 //   node scripts/bench.mjs [--runs=3] [--no-lighthouse] [--strict]
 // --strict exits with 1 when a budget is exceeded.
 import { spawn } from 'node:child_process';
@@ -249,6 +249,22 @@ async function reportLighthouse() {
   }
 }
 
+/** Opening the profile of a heavy user in the browser (`scripts/bench-profile.mjs`). */
+function runProfileBenchmark() {
+  return new Promise((done) => {
+    const child = spawn(
+      process.execPath,
+      [join(ROOT, 'scripts/bench-profile.mjs'), `--out-dir=${OUT_DIR}`, '--strict'],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+      },
+    );
+    child.on('error', () => done(false));
+    child.on('exit', (code) => done(code === 0));
+  });
+}
+
 /** The on-device store benchmarks (`npm run bench:stores`); false when they could not run. */
 function runStoreBenchmarks() {
   console.log('\nOn-device stores (npm run bench:stores)');
@@ -264,6 +280,7 @@ async function main() {
   const output = await buildDemo();
   const results = [reportBundle(output), reportFirebase()];
   if (withLighthouse) results.push(await reportLighthouse());
+  results.push(await runProfileBenchmark());
   results.push(await runStoreBenchmarks());
   process.exitCode = strict && results.includes(false) ? 1 : 0;
 }

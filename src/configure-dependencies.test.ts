@@ -11,6 +11,7 @@ import type { Result } from './core/errors/result';
 import { AuthRepository } from './domain/repositories/auth-repository';
 import { ActivityRepository } from './domain/repositories/activity-repository';
 import { ContentRepository, QuickReplyRepository } from './domain/repositories/content-repository';
+import { ContributionRepository } from './domain/repositories/contribution-repository';
 import {
   AuthClient,
   configureDependencies,
@@ -21,6 +22,9 @@ import {
 import { GeminiAnalysisService } from './data/services/gemini-analysis-service';
 import { NewsTickerService } from './domain/services/news-ticker-service';
 import { MockActivityRepository } from './data/demo/mock-activity-repository';
+import { MissionLog } from './domain/stores/mission-log';
+import { ProfileProgressSource } from './domain/stores/profile-progress-source';
+import { MockContributionRepository } from './data/demo/mock-contribution-repository';
 import { MockContentRepository } from './data/demo/mock-content-repository';
 import { MockQuickReplyRepository } from './data/demo/mock-quick-reply-repository';
 import { MockReportRepository } from './data/demo/mock-report-repository';
@@ -64,6 +68,7 @@ function backend(over: Partial<BackendServices> = {}): BackendServices & { prepa
     createQuickReplyRepository: () => new MockQuickReplyRepository(),
     createReportRepository: () => new MockReportRepository(),
     createActivityRepository: (auth) => new MockActivityRepository(auth),
+    createContributionRepository: (auth) => new MockContributionRepository(auth),
     createScreenshotStore: () => new InMemoryScreenshotStore('demo-zarnel.appspot.com'),
     ...over,
   };
@@ -121,6 +126,21 @@ describe('configureDependencies', () => {
       proofUrl: 'https://x.com/1',
     });
     expect([sent.ok, sent.ok && sent.value.proofUrl]).toEqual([twin.ok, twin.ok && twin.value.proofUrl]);
+    const mine = await locator.get(ContributionRepository).fetchMyContributions();
+    expect(mine.ok && mine.value).toEqual([]);
+    // The missions and the profile share one instance of each device store: a mission the log
+    // records is one the profile counts, and a page the missions cache is one the profile sees.
+    await locator.get(MissionLog).recordCompletedMission({
+      durationMs: 60_000,
+      stepsCompleted: 4,
+      stepsTotal: 4,
+      type: 'share',
+      userId: demoAuth.currentUserId,
+    });
+    const metrics = await locator
+      .get(ProfileProgressSource)
+      .loadSnapshot({ counts: { postCount: 1, replyTaskCount: 0 }, userId: demoAuth.currentUserId });
+    expect([metrics.streakDays, metrics.averageMissionTimeMs]).toEqual([1, 60_000]);
     for (const client of [FirestoreClient, AuthClient, StorageClient]) {
       expect(() => locator.get(client)).toThrow(/No service registered/);
     }
@@ -154,15 +174,18 @@ describe('configureDependencies', () => {
     expect(created).toHaveBeenCalledTimes(1);
     // The backend's repositories are built with the backend's sign-in.
     const activities = vi.fn((auth: AuthRepository) => new MockActivityRepository(auth));
+    const contributions = vi.fn((auth: AuthRepository) => new MockContributionRepository(auth));
     const other = new ServiceLocator();
     await configureDependencies(
       AppConfig.fromEnvironment(env({ USE_FIREBASE: 'true' })),
       platform(),
-      backend({ createActivityRepository: activities }),
+      backend({ createActivityRepository: activities, createContributionRepository: contributions }),
       other,
     );
     other.get(ActivityRepository);
+    other.get(ContributionRepository);
     expect(activities).toHaveBeenCalledWith(other.get(AuthRepository));
+    expect(contributions).toHaveBeenCalledWith(other.get(AuthRepository));
   });
 
   it('refuses a backend configuration without an initialised backend', async () => {

@@ -13,8 +13,11 @@ import { LazyNewsTickerService } from './data/services/news/lazy-news-ticker-ser
 import { NewsTickerService } from './domain/services/news-ticker-service';
 import { ProfilePreferencesRepository } from './data/local/profile-preferences-repository';
 import { loadOnFirstCall } from './core/di/load-on-first-call';
+import type { TaskProgressManager } from './data/local/task-progress-manager';
+import type { UserProgressRepository } from './data/local/user-progress-repository';
 import { ActivityRepository } from './domain/repositories/activity-repository';
 import { ContentRepository, QuickReplyRepository } from './domain/repositories/content-repository';
+import { ContributionRepository } from './domain/repositories/contribution-repository';
 import { ReportRepository } from './domain/repositories/report-repository';
 import { ClipboardService } from './domain/services/clipboard-service';
 import { ContentDownloadService } from './domain/services/content-download-service';
@@ -22,6 +25,8 @@ import { ScreenshotUploadService } from './domain/services/screenshot-upload-ser
 import { UrlLauncherService } from './domain/services/url-launcher-service';
 import { LocalFileUrlResolver } from './domain/services/local-file-url';
 import { ContentPageStore } from './domain/stores/content-page-store';
+import { ProfilePreferencesStore } from './domain/stores/profile-preferences-store';
+import { ProfileProgressSource } from './domain/stores/profile-progress-source';
 import { MissionLog } from './domain/stores/mission-log';
 import { TaskProgressStore } from './domain/stores/task-progress-store';
 import { localFileUrl } from './data/platform/local-file-url';
@@ -85,25 +90,39 @@ export async function configureDependencies(
         backend?.prepareCallable ?? null,
       ),
   );
-  // The missions' stores, services and demo content are not needed for the first screen: each loads
-  // with its first call (see loadOnFirstCall), which keeps them out of the start-up bundle.
+  // The device stores, the services and the demo content are not needed for the first screen: each
+  // loads with its first call (see loadOnFirstCall), which keeps them out of the start-up bundle. The
+  // missions and the profile share one instance of each store.
   const store = () => locator.get(KeyValueStore);
+  let deviceStores: Promise<DeviceStores> | null = null;
+  const stores = (): Promise<DeviceStores> => (deviceStores ??= loadDeviceStores(store()));
   locator.registerLazySingleton(ContentPageStore, () =>
-    loadOnFirstCall<ContentPageStore>(
-      async () => new (await import('./data/local/content-page-cache')).ContentPageCache(store()),
-      { readPosts: true, writePosts: true, readQuickReplyTasks: true, writeQuickReplyTasks: true },
-    ),
+    loadOnFirstCall<ContentPageStore>(async () => (await stores()).pageCache, {
+      readPosts: true,
+      writePosts: true,
+      readQuickReplyTasks: true,
+      writeQuickReplyTasks: true,
+    }),
   );
   locator.registerLazySingleton(MissionLog, () =>
-    loadOnFirstCall<MissionLog>(
-      async () => new (await import('./data/local/user-progress-repository')).UserProgressRepository(store()),
-      { recordCompletedMission: true },
-    ),
+    loadOnFirstCall<MissionLog>(async () => (await stores()).progressLog, { recordCompletedMission: true }),
   );
   locator.registerLazySingleton(TaskProgressStore, () =>
-    loadOnFirstCall<TaskProgressStore>(
-      async () => new (await import('./data/local/task-progress-manager')).TaskProgressManager(store()),
-      { resolve: true, save: true },
+    loadOnFirstCall<TaskProgressStore>(async () => (await stores()).taskProgress, {
+      resolve: true,
+      save: true,
+    }),
+  );
+  locator.registerLazySingleton(ProfileProgressSource, () =>
+    loadOnFirstCall<ProfileProgressSource>(
+      async () => {
+        const [{ progressLog, taskProgress }, { UserProgressProfileSource }] = await Promise.all([
+          stores(),
+          import('./data/local/user-progress-profile-source'),
+        ]);
+        return new UserProgressProfileSource(progressLog, taskProgress);
+      },
+      { loadSnapshot: true },
     ),
   );
   locator.registerSingleton(LocalFileUrlResolver, localFileUrl);
@@ -111,6 +130,7 @@ export async function configureDependencies(
     ProfilePreferencesRepository,
     () => new ProfilePreferencesRepository(locator.get(KeyValueStore)),
   );
+  locator.registerLazySingleton(ProfilePreferencesStore, () => locator.get(ProfilePreferencesRepository));
   const media = () => import('./data/services/media-services');
   locator.registerLazySingleton(UrlLauncherService, () =>
     loadOnFirstCall<UrlLauncherService>(async () => (await media()).createUrlLauncherService(), {
@@ -144,6 +164,9 @@ export async function configureDependencies(
     locator.registerLazySingleton(ActivityRepository, () =>
       backend.createActivityRepository(locator.get(AuthRepository)),
     );
+    locator.registerLazySingleton(ContributionRepository, () =>
+      backend.createContributionRepository(locator.get(AuthRepository)),
+    );
   } else {
     locator.registerLazySingleton(AuthRepository, platform.mockAuthRepository);
     locator.registerLazySingleton(ContentRepository, () =>
@@ -173,6 +196,15 @@ export async function configureDependencies(
         { submitActivity: true },
       ),
     );
+    locator.registerLazySingleton(ContributionRepository, () =>
+      loadOnFirstCall<ContributionRepository>(
+        async () =>
+          new (await import('./data/demo/mock-contribution-repository')).MockContributionRepository(
+            locator.get(AuthRepository),
+          ),
+        { submitContribution: true, fetchMyContributions: true },
+      ),
+    );
   }
   // With the backend off, picked screenshots are reported as "mock://" addresses.
   locator.registerLazySingleton(ScreenshotUploadService, () =>
@@ -195,4 +227,23 @@ export async function configureDependencies(
   const controller = new AppRouterController(auth, onboarding);
   await controller._refresh();
   locator.registerSingleton(AppRouterController, controller);
+}
+
+interface DeviceStores {
+  readonly pageCache: ContentPageStore;
+  readonly progressLog: UserProgressRepository;
+  readonly taskProgress: TaskProgressManager;
+}
+
+async function loadDeviceStores(store: KeyValueStore): Promise<DeviceStores> {
+  const [{ ContentPageCache }, { UserProgressRepository }, { TaskProgressManager }] = await Promise.all([
+    import('./data/local/content-page-cache'),
+    import('./data/local/user-progress-repository'),
+    import('./data/local/task-progress-manager'),
+  ]);
+  return {
+    pageCache: new ContentPageCache(store),
+    progressLog: new UserProgressRepository(store),
+    taskProgress: new TaskProgressManager(store),
+  };
 }

@@ -276,6 +276,9 @@ export const appLocalizationsAr = {
   contributionStatusRejected: 'مرفوضة',
   errorContributionKindRequired: 'يُرجى اختيار نوع المساهمة.',
   errorSuggestedReplyRequired: 'يُرجى إدخال رد مقترح.',
+  errorSuggestedReplyTooLong: 'الرد المقترح طويل جدًا.',
+  errorNotesTooLong: 'الملاحظات طويلة جدًا.',
+  contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'مساهماتك',
   // Profile
   profileAverageMissionTime: 'متوسط وقت المهمة',

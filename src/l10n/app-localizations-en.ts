@@ -280,6 +280,9 @@ export const appLocalizationsEn = {
   contributionStatusRejected: 'Rejected',
   errorContributionKindRequired: 'Please choose a contribution type.',
   errorSuggestedReplyRequired: 'Please enter a suggested reply.',
+  errorSuggestedReplyTooLong: 'The suggested reply is too long.',
+  errorNotesTooLong: 'The notes are too long.',
+  contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'Your submissions',
   // Profile
   profileAverageMissionTime: 'Average mission time',

@@ -286,6 +286,9 @@ export const appLocalizationsFa = {
   contributionStatusRejected: 'ردشده',
   errorContributionKindRequired: 'لطفاً نوع مشارکت را انتخاب کنید.',
   errorSuggestedReplyRequired: 'لطفاً یک پاسخ پیشنهادی وارد کنید.',
+  errorSuggestedReplyTooLong: 'پاسخ پیشنهادی بیش از حد طولانی است.',
+  errorNotesTooLong: 'یادداشت‌ها بیش از حد طولانی است.',
+  contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'مشارکت‌های شما',
   // Profile
   profileAverageMissionTime: 'میانگین زمان مأموریت',

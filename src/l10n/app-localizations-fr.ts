@@ -297,6 +297,9 @@ export const appLocalizationsFr = {
   contributionStatusRejected: 'Refusée',
   errorContributionKindRequired: 'Veuillez choisir un type de contribution.',
   errorSuggestedReplyRequired: 'Veuillez saisir une réponse suggérée.',
+  errorSuggestedReplyTooLong: 'La réponse suggérée est trop longue.',
+  errorNotesTooLong: 'Les notes sont trop longues.',
+  contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'Vos contributions',
   // Profile
   profileAverageMissionTime: 'Durée moyenne par mission',

@@ -288,6 +288,9 @@ export const appLocalizationsId = {
   contributionStatusRejected: 'Ditolak',
   errorContributionKindRequired: 'Silakan pilih jenis kontribusi.',
   errorSuggestedReplyRequired: 'Silakan masukkan saran balasan.',
+  errorSuggestedReplyTooLong: 'Saran balasan terlalu panjang.',
+  errorNotesTooLong: 'Catatan terlalu panjang.',
+  contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'Kiriman Anda',
   // Profile
   profileAverageMissionTime: 'Rata-rata waktu misi',

@@ -285,6 +285,9 @@ export const appLocalizationsTr = {
   contributionStatusRejected: 'Reddedildi',
   errorContributionKindRequired: 'Lütfen bir katkı türü seçin.',
   errorSuggestedReplyRequired: 'Lütfen bir yanıt önerisi girin.',
+  errorSuggestedReplyTooLong: 'Yanıt önerisi çok uzun.',
+  errorNotesTooLong: 'Notlar çok uzun.',
+  contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'Katkılarınız',
   // Profile
   profileAverageMissionTime: 'Ortalama görev süresi',

@@ -286,6 +286,9 @@ export const appLocalizationsUr = {
   contributionStatusRejected: 'مسترد',
   errorContributionKindRequired: 'براہ کرم تعاون کی قسم منتخب کریں۔',
   errorSuggestedReplyRequired: 'براہ کرم تجویز کردہ جواب درج کریں۔',
+  errorSuggestedReplyTooLong: 'تجویز کردہ جواب بہت لمبا ہے۔',
+  errorNotesTooLong: 'نوٹس بہت لمبے ہیں۔',
+  contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'آپ کا تعاون',
   // Profile
   profileAverageMissionTime: 'مشن کا اوسط وقت',

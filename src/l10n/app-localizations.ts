@@ -272,6 +272,10 @@ export interface AppLocalizations {
   readonly contributionStatusRejected: string;
   readonly errorContributionKindRequired: string;
   readonly errorSuggestedReplyRequired: string;
+  readonly errorSuggestedReplyTooLong: string;
+  readonly errorNotesTooLong: string;
+  /** Characters typed against the field's limit: "{count} / {max}" in every language. */
+  contributeCharacterCount(count: number, max: number): string;
   readonly myContributionsTitle: string;
   // Profile
   readonly profileAverageMissionTime: string;

@@ -132,6 +132,7 @@ describe('catalogue rules', () => {
     for (const f of [c.shareWorkflowProgress, c.replyWorkflowProgress, c.contributeWorkflowProgress]) {
       expect(f(3, 5)).toBe('3 / 5');
     }
+    expect(c.contributeCharacterCount(12, 2000)).toBe('12 / 2000');
   });
 
   it.each(Object.keys(catalogues))('%s inserts text placeholders unchanged', (lang) => {

@@ -108,7 +108,7 @@ beforeAll(async () => {
     await store.doc('appSettings/other').set({ maintenanceMode: false });
     await store.doc(`contentPosts/p-${RUN}`).set({ title: 'A post' });
     await store.doc(`quickReplyTasks/t-${RUN}`).set({ replyText: 'A reply' });
-    await store.doc(`contributions/c-${RUN}`).set({ userId: ADVOCATE_ID, kind: 'content' });
+    await store.doc(`auditLog/a-${RUN}`).set({ userId: ADVOCATE_ID });
     await store
       .doc(`userActivities/mine-${RUN}`)
       .set({ userId: ADVOCATE_ID, type: 'share', status: 'pending' });
@@ -165,8 +165,8 @@ describe('firestore.rules: reading and writing shared content', () => {
     ['a visitor lists the reply tasks', 'visitor', list('quickReplyTasks'), 'refused'],
     ['a guest changes a reply task', 'guest', set(`quickReplyTasks/t-${RUN}`), 'refused'],
 
-    ['an advocate reads a collection without rules', 'advocate', list('contributions'), 'refused'],
-    ['an advocate writes a collection without rules', 'advocate', set(`contributions/new-${RUN}`), 'refused'],
+    ['an advocate reads a collection without rules', 'advocate', list('auditLog'), 'refused'],
+    ['an advocate writes a collection without rules', 'advocate', set(`auditLog/new-${RUN}`), 'refused'],
     ['an advocate writes an unknown collection', 'advocate', set(`anything/x-${RUN}`), 'refused'],
   ])('%s', async (_, who, operation, outcome) => {
     const attempt = operation(db(who));

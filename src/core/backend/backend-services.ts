@@ -1,5 +1,6 @@
 import type { ActivityRepository } from '../../domain/repositories/activity-repository';
 import type { AuthRepository } from '../../domain/repositories/auth-repository';
+import type { ContributionRepository } from '../../domain/repositories/contribution-repository';
 import type { ContentRepository, QuickReplyRepository } from '../../domain/repositories/content-repository';
 import type { ReportRepository } from '../../domain/repositories/report-repository';
 import type { ScreenshotStore } from '../../domain/services/screenshot-store';
@@ -21,5 +22,6 @@ export interface BackendServices {
   ) => QuickReplyRepository;
   readonly createReportRepository: () => ReportRepository;
   readonly createActivityRepository: (auth: AuthRepository) => ActivityRepository;
+  readonly createContributionRepository: (auth: AuthRepository) => ContributionRepository;
   readonly createScreenshotStore: () => ScreenshotStore;
 }

@@ -56,6 +56,13 @@ describe('ErrorMapper.message', () => {
       new ValidationException('contribution_kind_required'),
       en.errorContributionKindRequired,
     ],
+    ['validation link too long', new ValidationException('url_too_long'), en.errorUrlTooLong],
+    [
+      'validation reply too long',
+      new ValidationException('suggested_reply_too_long'),
+      en.errorSuggestedReplyTooLong,
+    ],
+    ['validation notes too long', new ValidationException('notes_too_long'), en.errorNotesTooLong],
     ['validation screenshot', new ValidationException('screenshot_required'), en.errorScreenshotRequired],
     [
       'validation pick failed',

@@ -19,6 +19,8 @@ const VALIDATION_KEYS: Readonly<Record<string, TextKey>> = {
   gallery_permission_denied: 'errorGalleryPermissionDenied',
   suggested_reply_required: 'errorSuggestedReplyRequired',
   contribution_kind_required: 'errorContributionKindRequired',
+  suggested_reply_too_long: 'errorSuggestedReplyTooLong',
+  notes_too_long: 'errorNotesTooLong',
   screenshot_required: 'errorScreenshotRequired',
   screenshot_pick_failed: 'errorScreenshotPickFailed',
   screenshot_cancelled: 'screenshotPickCancelled',

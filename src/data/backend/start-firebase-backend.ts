@@ -7,6 +7,7 @@ import type { RemoteAppSettings } from '../../core/config/remote-app-settings';
 import { createGoogleSignInClient } from '../auth/create-google-sign-in-client';
 import { FirebaseAuthRepository } from '../auth/firebase-auth-repository';
 import { FirestoreActivityRepository } from '../firestore/firestore-activity-repository';
+import { FirestoreContributionRepository } from '../firestore/firestore-contribution-repository';
 import { FirestoreContentRepository } from '../firestore/firestore-content-repository';
 import { FirestoreQuickReplyRepository } from '../firestore/firestore-quick-reply-repository';
 import { FirestoreReportRepository } from '../firestore/firestore-report-repository';
@@ -53,6 +54,8 @@ export async function startFirebaseBackend(
       createReportRepository: () => new FirestoreReportRepository(firestore),
       createActivityRepository: (authRepository) =>
         new FirestoreActivityRepository(firestore, authRepository),
+      createContributionRepository: (authRepository) =>
+        new FirestoreContributionRepository(firestore, authRepository),
       createScreenshotStore: () => createScreenshotStore(() => gateway.firebaseStorage(), settings),
     },
   };

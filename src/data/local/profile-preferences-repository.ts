@@ -1,5 +1,9 @@
 import type { KeyedSerialQueue } from '../../core/concurrency/keyed-serial-queue';
 import type { KeyValueStore } from '../../core/platform/key-value-store';
+import {
+  ProfilePreferencesStore,
+  type NotificationSwitches,
+} from '../../domain/stores/profile-preferences-store';
 import { ProfileNotificationSettings } from './profile-notification-settings';
 import { storeQueue } from './store-queue';
 import { userKey } from './stored-json';
@@ -8,10 +12,11 @@ const NOTIFICATIONS_PREFIX = 'profile_notifications_';
 const DISPLAY_NAME_PREFIX = 'profile_display_name_';
 
 /** The profile's notification switches and display-name override, per user (or "guest"). */
-export class ProfilePreferencesRepository {
+export class ProfilePreferencesRepository extends ProfilePreferencesStore {
   private readonly _queue: KeyedSerialQueue;
 
   constructor(private readonly _store: KeyValueStore) {
+    super();
     this._queue = storeQueue(_store);
   }
 
@@ -33,10 +38,7 @@ export class ProfilePreferencesRepository {
 
   // The four writes of one save go out as one turn: interleaved with another save they could leave
   // a mix of an older and a newer set of switches.
-  saveNotificationSettings(
-    userId: string | null | undefined,
-    settings: ProfileNotificationSettings,
-  ): Promise<void> {
+  saveNotificationSettings(userId: string | null | undefined, settings: NotificationSwitches): Promise<void> {
     const prefix = userKey(NOTIFICATIONS_PREFIX, userId);
     return this._queue.run(prefix, async () => {
       await this._store.setBool(`${prefix}_enabled`, settings.notificationsEnabled);

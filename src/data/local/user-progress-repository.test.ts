@@ -80,6 +80,22 @@ describe('UserProgressRepository stored form', () => {
     expect(stored[0]).toBe(kept);
   });
 
+  it('decodes a log longer than one slice whole and in order, dropping what does not decode', async () => {
+    const { store, repository } = setup();
+    const texts = Array.from({ length: 2500 }, (_, i) =>
+      i === 1500
+        ? 'not json'
+        : JSON.stringify(at(`2024-01-01T00:00:00.000`, i % 2 === 0 ? 'share' : 'intel')),
+    );
+    await store.setStringList(KEY, texts);
+    await repository.recordIntelEngagement('u1');
+    const stored = (await store.getStringList(KEY)) ?? [];
+    expect(stored).toHaveLength(2500);
+    expect(stored.slice(0, 1500)).toEqual(texts.slice(0, 1500));
+    expect(stored.slice(1500, 2499)).toEqual(texts.slice(1501));
+    expect(JSON.parse(stored[2499]!)).toMatchObject({ type: 'intel' });
+  });
+
   it('starts a new list over a value that is not a list of texts', async () => {
     const { store, repository } = setup();
     store.entries.set(KEY, '{"not":"a list"}');

@@ -1,4 +1,5 @@
 import type { KeyedSerialQueue } from '../../core/concurrency/keyed-serial-queue';
+import { yieldToEventLoop } from '../../core/concurrency/yield-to-event-loop';
 import { Logger } from '../../core/logging/logger';
 import { KeyValueCodec, type KeyValueStore } from '../../core/platform/key-value-store';
 import { formatIso8601Local } from '../../core/time/iso8601';
@@ -11,6 +12,10 @@ import { computeUserProgressSnapshot } from './user-progress-metrics';
 import type { UserProgressSnapshot } from './user-progress-snapshot';
 
 const EVENTS_PREFIX = 'user_progress_events_';
+// Decoding this many events takes a few milliseconds on a phone; a longer log is decoded in slices of
+// this size, each in a task of its own, so that opening the profile of a heavy user never holds the
+// page for longer than a frame or two at a time.
+const DECODE_SLICE = 1000;
 const log = new Logger('UserProgressRepository');
 
 /** A user's log as decoded, with the stored text it was decoded from. */
@@ -49,11 +54,15 @@ function decodeEvent(text: string): JsonObject | null {
   }
 }
 
-/** The log stored as `stored`, decoded from scratch; texts that are not events are left out. */
-function decodeLog(stored: string | null): DecodedLog {
+/**
+ * The log stored as `stored`, decoded from scratch; texts that are not events are left out. A long
+ * log is decoded in slices, each in a task of its own, so a heavy user's profile never holds the page.
+ */
+async function decodeLog(stored: string | null): Promise<DecodedLog> {
   const kept: string[] = [];
   const events: JsonObject[] = [];
-  for (const text of KeyValueCodec.decodeList(stored) ?? []) {
+  for (const [index, text] of (KeyValueCodec.decodeList(stored) ?? []).entries()) {
+    if (index > 0 && index % DECODE_SLICE === 0) await yieldToEventLoop();
     const event = decodeEvent(text);
     if (event !== null) {
       kept.push(text);
@@ -151,6 +160,8 @@ export class UserProgressRepository implements MissionLog {
       this._queue.run(key, () => this._readLog(key)),
       taskProgressManager.loadCatalog(userId),
     ]);
+    // The metrics walk the whole log again: in a task of their own after a long decode.
+    if (events.length > DECODE_SLICE) await yieldToEventLoop();
     return computeUserProgressSnapshot(events, catalog, counts, new Date());
   }
 
@@ -180,7 +191,7 @@ export class UserProgressRepository implements MissionLog {
     const known = logs.get(key);
     if (known !== undefined && known.stored === stored) return known;
     if (stored === null) return EMPTY_LOG;
-    const decoded = (known !== undefined ? extendLog(known, stored) : null) ?? decodeLog(stored);
+    const decoded = (known !== undefined ? extendLog(known, stored) : null) ?? (await decodeLog(stored));
     logs.set(key, decoded);
     return decoded;
   }

@@ -78,8 +78,20 @@ export const appRoutes: RouteObject[] = [
           },
           { path: AppRoutes.intel, element: page(tabPages, (m) => m.IntelPage) },
           { path: AppRoutes.report, element: <Navigate to={AppRoutes.intel} replace /> },
-          { path: AppRoutes.contribute, element: page(tabPages, (m) => m.ContributePage) },
-          { path: AppRoutes.profile, element: page(tabPages, (m) => m.ProfilePage) },
+          {
+            path: AppRoutes.contribute,
+            element: page(
+              () => import('./contribute-page'),
+              (m) => m.ContributePage,
+            ),
+          },
+          {
+            path: AppRoutes.profile,
+            element: page(
+              () => import('./profile-page'),
+              (m) => m.ProfilePage,
+            ),
+          },
         ],
       },
       { path: '*', element: <NotFoundPage /> },

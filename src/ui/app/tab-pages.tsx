@@ -15,11 +15,3 @@ export function IntelPage() {
     </div>
   );
 }
-
-export function ContributePage() {
-  return <TabPlaceholderPage title={useL10n().contributeSectionTitle} />;
-}
-
-export function ProfilePage() {
-  return <TabPlaceholderPage title={useL10n().profileProgressTitle} />;
-}

@@ -1,18 +1,13 @@
 import { DropdownMenu } from 'radix-ui';
 import { CircleUserRound, LogOut, User } from 'lucide-react';
-import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { sl } from '../../../core/di/service-locator';
-import { ErrorMapper } from '../../../core/errors/error-mapper';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { AppRoutes } from '../../../core/routing/app-routes';
-import { AppRouterController } from '../../../core/routing/app-router-controller';
 import { AuthRepository } from '../../../domain/repositories/auth-repository';
 import { accountTypeLabel } from '../account-type-label';
-import { ErrorPresenter } from '../error-presenter';
 import { useL10n, useLanguageCode } from '../l10n-context';
-import { useMountedRef } from '../use-mounted';
-import { SignOutDialog } from './sign-out-dialog';
+import { useConfirmedSignOut } from '../use-confirmed-sign-out';
 
 const ITEM =
   'label-large flex min-h-12 cursor-pointer items-center gap-3 px-4 outline-none data-[highlighted]:bg-black/5';
@@ -21,23 +16,8 @@ export function AccountMenuButton() {
   const l10n = useL10n();
   const code = useLanguageCode();
   const navigate = useNavigate();
-  const mounted = useMountedRef();
-  const [confirming, setConfirming] = useState(false);
-  const auth = sl.get(AuthRepository);
-  const type = auth.accountType;
-
-  const onAnswer = async (confirmed: boolean) => {
-    setConfirming(false);
-    if (!confirmed || !mounted.current) return;
-    const result = await auth.signOut();
-    if (!mounted.current) return;
-    if (result.ok) {
-      await sl.get(AppRouterController).refreshAuth();
-      navigate(AppRoutes.auth);
-    } else {
-      ErrorPresenter.showError(ErrorMapper.message(l10n, result.error));
-    }
-  };
+  const signOut = useConfirmedSignOut();
+  const type = sl.get(AuthRepository).accountType;
 
   return (
     <>
@@ -65,14 +45,14 @@ export function AccountMenuButton() {
               </DropdownMenu.Item>
             )}
             <DropdownMenu.Separator className="my-1 h-px bg-black/8" />
-            <DropdownMenu.Item className={ITEM} onSelect={() => setConfirming(true)}>
+            <DropdownMenu.Item className={ITEM} onSelect={signOut.ask}>
               <LogOut size={20} aria-hidden="true" />
               {l10n.accountMenuSignOut}
             </DropdownMenu.Item>
           </DropdownMenu.Content>
         </DropdownMenu.Portal>
       </DropdownMenu.Root>
-      <SignOutDialog open={confirming} onAnswer={(yes) => void onAnswer(yes)} />
+      {signOut.dialog}
     </>
   );
 }

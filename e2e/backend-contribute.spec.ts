@@ -1,0 +1,80 @@
+import { expect, test } from './support/test';
+import {
+  ar,
+  en,
+  expectDocumentLanguage,
+  expectPath,
+  finishOnboarding,
+  saveScreenshot,
+  switchLanguage,
+} from './support/app';
+import {
+  documentsOf,
+  expectServerTime,
+  plain,
+  signedInUserId,
+  updateTextFields,
+} from './support/backend-session';
+import { resetEmulatorData } from './support/remote-settings';
+
+test.describe('backend build, contributions against the emulators', () => {
+  test.afterEach(async () => {
+    await resetEmulatorData();
+  });
+
+  test('a reply suggestion is stored once, and the coordinators’ approval shows after a refresh', async ({
+    page,
+  }) => {
+    const startedAt = Date.now();
+    await page.goto('/');
+    await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
+    await expectDocumentLanguage(page, 'en', 'ltr');
+    await finishOnboarding(page, en);
+    await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();
+    await expectPath(page, '/share');
+    await page.getByRole('navigation').getByRole('link', { name: en.tabContribute, exact: true }).click();
+    await expectPath(page, '/contribute');
+    const userId = await signedInUserId(page);
+    await expect(page.getByText('—', { exact: true })).toBeVisible();
+
+    const url = 'https://social.example/post/misleading-claim';
+    const reply = 'Here is the UN figure with its source.';
+    await page.getByRole('button', { name: en.contributeKindReplyTitle, exact: true }).click();
+    await page.getByRole('textbox', { name: en.contributeUrlLabel, exact: true }).fill(url);
+    await page.getByRole('textbox', { name: en.contributeSuggestedReplyLabel, exact: true }).fill(reply);
+    await page.getByRole('button', { name: en.submit, exact: true }).click();
+    await expect(page.getByText(en.contributeSubmitSuccess, { exact: true }).first()).toBeVisible();
+    // The list is read back from the backend: the new suggestion, pending review.
+    await expect(page.getByText(en.contributionStatusPending, { exact: true })).toBeVisible();
+    await expect(page.getByText(url, { exact: true })).toBeVisible();
+
+    const stored = await documentsOf('contributions', userId);
+    expect(stored).toHaveLength(1);
+    const { id, fields } = stored[0]!;
+    // No notes were typed, so there is no notes field at all.
+    expect(Object.keys(fields).sort()).toEqual([
+      'createdAt',
+      'kind',
+      'status',
+      'suggestedReply',
+      'url',
+      'userId',
+    ]);
+    expect(plain(fields)).toMatchObject({
+      userId,
+      kind: 'reply',
+      url,
+      suggestedReply: reply,
+      status: 'pending_review',
+    });
+    expectServerTime(fields['createdAt'], startedAt);
+
+    const note = 'Added to the reply tasks for tomorrow.';
+    await updateTextFields(`contributions/${id}`, { status: 'approved', reviewNotes: note });
+    await page.getByRole('button', { name: en.shellRefreshPage, exact: true }).click();
+    await expect(page.getByText(en.contributionStatusApproved, { exact: true })).toBeVisible();
+    await expect(page.getByText(note, { exact: true })).toBeVisible();
+    await expect(page.getByText(en.contributionStatusPending, { exact: true })).toHaveCount(0);
+    await saveScreenshot(page, 'backend-contribution-approved-en');
+  });
+});

@@ -1,0 +1,66 @@
+import type { ContributionKind } from '../enums/contribution-kind';
+
+/**
+ * What a suggestion may hold. `firestore.rules` refuses the same (its numbers must be changed with
+ * these), so the form can say what is wrong before anything is sent. Lengths are UTF-16 code units,
+ * as the rules' `size()` counts them (measured on the emulator: an emoji outside the basic plane is 2).
+ */
+export const ContributionLimits = {
+  urlMaxLength: 2048,
+  suggestedReplyMaxLength: 2000,
+  notesMaxLength: 1000,
+} as const;
+
+/**
+ * "https://", a host without user name or password (an "@" before the host is a classic way to
+ * disguise where a link leads), an optional port, then anything without white space. The rules use
+ * the same expression.
+ */
+const HTTPS_LINK = /^https:\/\/[^/?#\s:@]+(:[0-9]+)?([/?#]\S*)?$/;
+
+/** The suggestion as the form holds it; `url` already trimmed. */
+export interface ContributionDraft {
+  readonly kind: ContributionKind | null;
+  readonly url: string;
+  readonly suggestedReply: string;
+  readonly notes: string;
+}
+
+export type ContributionProblem =
+  | 'contribution_kind_required'
+  | 'invalid_https_url'
+  | 'url_too_long'
+  | 'suggested_reply_required'
+  | 'suggested_reply_too_long'
+  | 'notes_too_long';
+
+export function urlProblem(url: string): ContributionProblem | null {
+  // The scheme is compared as typed: an upper-case or plain-text scheme is refused, as the rules do.
+  if (!HTTPS_LINK.test(url)) return 'invalid_https_url';
+  return url.length > ContributionLimits.urlMaxLength ? 'url_too_long' : null;
+}
+
+/** The proposed reply counts only for a reply suggestion, and is sent trimmed. */
+export function suggestedReplyProblem(
+  kind: ContributionKind | null,
+  suggestedReply: string,
+): ContributionProblem | null {
+  if (kind !== 'reply') return null;
+  const reply = suggestedReply.trim();
+  if (reply === '') return 'suggested_reply_required';
+  return reply.length > ContributionLimits.suggestedReplyMaxLength ? 'suggested_reply_too_long' : null;
+}
+
+export function notesProblem(notes: string): ContributionProblem | null {
+  return notes.length > ContributionLimits.notesMaxLength ? 'notes_too_long' : null;
+}
+
+/** The first problem of the draft in the form's order, or null when it can be sent. */
+export function contributionProblem(draft: ContributionDraft): ContributionProblem | null {
+  if (draft.kind === null) return 'contribution_kind_required';
+  return (
+    urlProblem(draft.url) ??
+    suggestedReplyProblem(draft.kind, draft.suggestedReply) ??
+    notesProblem(draft.notes)
+  );
+}

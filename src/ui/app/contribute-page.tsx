@@ -1,0 +1,18 @@
+import { sl } from '../../core/di/service-locator';
+import { ContributionRepository } from '../../domain/repositories/contribution-repository';
+import { usePageViewModel } from '../core/use-page-view-model';
+import { ContributeScreen } from '../features/contribute/contribute-screen';
+import { ContributeViewModel } from '../features/contribute/contribute-view-model';
+import { ContributeViewModelProvider } from '../features/contribute/contribute-view-model-provider';
+
+/** The contribute tab with a view model that lives as long as the page. */
+export function ContributePage() {
+  const viewModel = usePageViewModel(
+    () => new ContributeViewModel({ contributionRepository: sl.get(ContributionRepository) }),
+  );
+  return (
+    <ContributeViewModelProvider viewModel={viewModel}>
+      <ContributeScreen />
+    </ContributeViewModelProvider>
+  );
+}

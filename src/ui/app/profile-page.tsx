@@ -1,0 +1,36 @@
+import { sl } from '../../core/di/service-locator';
+import { PushOptIn } from '../../core/push/push-opt-in';
+import { AuthRepository } from '../../domain/repositories/auth-repository';
+import { ContentPageStore } from '../../domain/stores/content-page-store';
+import { ProfilePreferencesStore } from '../../domain/stores/profile-preferences-store';
+import { ProfileProgressSource } from '../../domain/stores/profile-progress-source';
+import { useLocaleController } from '../core/l10n-context';
+import { usePageViewModel } from '../core/use-page-view-model';
+import { ProfileScreen } from '../features/profile/profile-screen';
+import { ProfileViewModel, type ProfileViewModelDependencies } from '../features/profile/profile-view-model';
+import { ProfileViewModelProvider } from '../features/profile/profile-view-model-provider';
+
+/** The profile's services from the registry; the push switch only where a push service is registered. */
+export function registeredProfileDependencies(languageCode: () => string): ProfileViewModelDependencies {
+  return {
+    auth: sl.get(AuthRepository),
+    progress: sl.get(ProfileProgressSource),
+    pages: sl.get(ContentPageStore),
+    preferences: sl.get(ProfilePreferencesStore),
+    push: sl.isRegistered(PushOptIn) ? sl.get(PushOptIn) : null,
+    languageCode,
+  };
+}
+
+/** The profile page with a view model that lives as long as the page. */
+export function ProfilePage() {
+  const localeController = useLocaleController();
+  const viewModel = usePageViewModel(
+    () => new ProfileViewModel(registeredProfileDependencies(() => localeController.languageCode)),
+  );
+  return (
+    <ProfileViewModelProvider viewModel={viewModel}>
+      <ProfileScreen />
+    </ProfileViewModelProvider>
+  );
+}

@@ -1,0 +1,42 @@
+import { useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { sl } from '../../core/di/service-locator';
+import { ErrorMapper } from '../../core/errors/error-mapper';
+import { AppRouterController } from '../../core/routing/app-router-controller';
+import { AppRoutes } from '../../core/routing/app-routes';
+import { AuthRepository } from '../../domain/repositories/auth-repository';
+import { SignOutDialog } from './components/sign-out-dialog';
+import { ErrorPresenter } from './error-presenter';
+import { useL10n } from './l10n-context';
+import { useMountedRef } from './use-mounted';
+
+/**
+ * Sign-out behind the confirmation dialog, for the account menu and the profile. Only a confirmed
+ * answer on a page still shown signs out; success lands on the sign-in page, a failure is shown and
+ * keeps the user where they are.
+ */
+export function useConfirmedSignOut(): { ask: () => void; dialog: ReactNode } {
+  const l10n = useL10n();
+  const navigate = useNavigate();
+  const mounted = useMountedRef();
+  const [confirming, setConfirming] = useState(false);
+
+  const onAnswer = async (confirmed: boolean) => {
+    setConfirming(false);
+    if (!confirmed || !mounted.current) return;
+    const result = await sl.get(AuthRepository).signOut();
+    if (!mounted.current) return;
+    if (result.ok) {
+      // The refresh may already move the guards to the sign-in page; going there again is harmless.
+      await sl.get(AppRouterController).refreshAuth();
+      navigate(AppRoutes.auth);
+    } else {
+      ErrorPresenter.showError(ErrorMapper.message(l10n, result.error));
+    }
+  };
+
+  return {
+    ask: () => setConfirming(true),
+    dialog: <SignOutDialog open={confirming} onAnswer={(yes) => void onAnswer(yes)} />,
+  };
+}

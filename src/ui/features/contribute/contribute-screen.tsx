@@ -1,0 +1,95 @@
+import { useCallback } from 'react';
+import { AppLocales } from '../../../core/locale/app-locales';
+import { AppErrorScope } from '../../core/components/app-error-scope';
+import { PrimaryActionButton } from '../../core/components/primary-action-button';
+import { ProgressCircle } from '../../core/components/progress-circle';
+import { SectionHeader } from '../../core/components/section-header';
+import { ShellRefreshRegistrar } from '../../core/components/shell-refresh-registrar';
+import { ErrorPresenter } from '../../core/error-presenter';
+import { useL10n, useLanguageCode } from '../../core/l10n-context';
+import { useMountedRef } from '../../core/use-mounted';
+import { ContributeWorkflowGuide } from './components/contribute-workflow-guide';
+import { ContributionFormPanel } from './components/contribution-form-panel';
+import { ContributionKindCards } from './components/contribution-kind-cards';
+import { ContributionStatusCard } from './components/contribution-status-card';
+import { SubmitBlockingOverlay } from './components/submit-blocking-overlay';
+import { useContributeViewModel } from './contribute-view-model-provider';
+
+/** The contribute tab ("/contribute"), over the view model its page provides. */
+export function ContributeScreen() {
+  const viewModel = useContributeViewModel();
+  const l10n = useL10n();
+  const code = useLanguageCode();
+  const mounted = useMountedRef();
+  // The coordinators' decisions arrive at the next list load; the shell's refresh button asks for one.
+  const refresh = useCallback(() => viewModel.loadMyContributions(), [viewModel]);
+
+  const submit = async () => {
+    if ((await viewModel.submit()).kind === 'done' && mounted.current) {
+      ErrorPresenter.showSuccess(l10n.contributeSubmitSuccess);
+    }
+  };
+
+  const kind = viewModel.selectedKind;
+  return (
+    <ShellRefreshRegistrar onRefresh={refresh}>
+      <div dir={AppLocales.textDirectionFor(code)} className="flex min-h-full flex-col">
+        <AppErrorScope
+          isLoading={false}
+          loadError={null}
+          actionError={viewModel.actionError}
+          onRetry={refresh}
+        >
+          <div className="flex flex-col gap-4 p-5">
+            <SectionHeader title={l10n.contributeSectionTitle} subtitle={l10n.contributeSectionSubtitle} />
+            <ContributeWorkflowGuide
+              kindSelected={kind !== null}
+              formValid={viewModel.hasValidForm}
+              justSubmitted={viewModel.justSubmitted}
+              selectedKind={kind}
+            />
+            <ContributionKindCards selectedKind={kind} onSelected={(next) => viewModel.selectKind(next)} />
+            {kind !== null && (
+              <>
+                <ContributionFormPanel
+                  key={`${kind}-${String(viewModel.submissionCount)}`}
+                  kind={kind}
+                  url={viewModel.url}
+                  suggestedReply={viewModel.suggestedReply}
+                  notes={viewModel.notes}
+                  onUrlChanged={(value) => viewModel.updateUrl(value)}
+                  onSuggestedReplyChanged={(value) => viewModel.updateSuggestedReply(value)}
+                  onNotesChanged={(value) => viewModel.updateNotes(value)}
+                />
+                <PrimaryActionButton
+                  label={l10n.submit}
+                  isLoading={viewModel.isSubmitting}
+                  onPressed={viewModel.canSubmit ? () => void submit() : null}
+                />
+              </>
+            )}
+            <section aria-labelledby="my-contributions" className="mt-2 flex flex-col gap-2.5">
+              <h3 id="my-contributions" className="title-medium font-bold">
+                {l10n.myContributionsTitle}
+              </h3>
+              {viewModel.isLoadingContributions ? (
+                <div className="flex justify-center py-4 text-green">
+                  <ProgressCircle size={28} stroke={3} />
+                </div>
+              ) : viewModel.myContributions.length === 0 ? (
+                <p className="body-medium text-black/55">—</p>
+              ) : (
+                <ul className="flex flex-col gap-2.5">
+                  {viewModel.myContributions.map((contribution) => (
+                    <ContributionStatusCard key={contribution.id} contribution={contribution} />
+                  ))}
+                </ul>
+              )}
+            </section>
+          </div>
+        </AppErrorScope>
+        {viewModel.isSubmitting && <SubmitBlockingOverlay />}
+      </div>
+    </ShellRefreshRegistrar>
+  );
+}

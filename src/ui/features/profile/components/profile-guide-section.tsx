@@ -1,0 +1,43 @@
+import {
+  ChevronDown,
+  CircleHelp,
+  Lightbulb,
+  MessageCircle,
+  Send,
+  Share2,
+  TrendingUp,
+  type LucideIcon,
+} from 'lucide-react';
+import { useL10n } from '../../../core/l10n-context';
+import { ProfileSectionCard } from './profile-section-card';
+
+export function ProfileGuideSection() {
+  const l10n = useL10n();
+  const items: ReadonlyArray<[LucideIcon, string, string]> = [
+    [MessageCircle, l10n.profileGuideQuickReplyTitle, l10n.profileGuideQuickReplyBody],
+    [Share2, l10n.profileGuideShareTitle, l10n.profileGuideShareBody],
+    [Send, l10n.profileGuidePublishTitle, l10n.profileGuidePublishBody],
+    [TrendingUp, l10n.profileGuideProgressTitle, l10n.profileGuideProgressBody],
+    [Lightbulb, l10n.profileGuideTipsTitle, l10n.profileGuideTipsBody],
+  ];
+  return (
+    <ProfileSectionCard title={l10n.profileHowToUseTitle} icon={CircleHelp}>
+      <div className="divide-y divide-black/8">
+        {items.map(([Icon, title, body]) => (
+          <details key={title} className="group">
+            <summary className="flex min-h-12 cursor-pointer list-none items-center gap-3 py-2 [&::-webkit-details-marker]:hidden">
+              <Icon size={20} aria-hidden="true" className="shrink-0 text-green" />
+              <span className="body-large min-w-0 flex-1 font-semibold">{title}</span>
+              <ChevronDown
+                size={18}
+                aria-hidden="true"
+                className="shrink-0 text-black/45 transition-transform group-open:rotate-180"
+              />
+            </summary>
+            <p className="body-medium pb-3 text-start leading-[1.5] text-black/72">{body}</p>
+          </details>
+        ))}
+      </div>
+    </ProfileSectionCard>
+  );
+}

@@ -1,0 +1,104 @@
+import { LogOut } from 'lucide-react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppLocales } from '../../../core/locale/app-locales';
+import { accountTypeLabel } from '../../core/account-type-label';
+import { ProgressCircle } from '../../core/components/progress-circle';
+import { useL10n, useLanguageCode } from '../../core/l10n-context';
+import { useConfirmedSignOut } from '../../core/use-confirmed-sign-out';
+import { EditProfileDialog } from './components/edit-profile-dialog';
+import { ProfileGuideSection } from './components/profile-guide-section';
+import { ProfileHeaderSection } from './components/profile-header-section';
+import { ProfileNotificationsSection } from './components/profile-notifications-section';
+import { ProfilePerformanceSection } from './components/profile-performance-section';
+import { ProfileProgressSection } from './components/profile-progress-section';
+import { useProfileViewModel } from './profile-view-model-provider';
+
+/** The profile page ("/profile", from the account menu), over the view model its page provides. */
+export function ProfileScreen() {
+  const viewModel = useProfileViewModel();
+  useEffect(() => {
+    void viewModel.load();
+  }, [viewModel]);
+  const l10n = useL10n();
+  const code = useLanguageCode();
+  const signOut = useConfirmedSignOut();
+  const [editing, setEditing] = useState(false);
+  const type = viewModel.accountType;
+
+  return (
+    <div dir={AppLocales.textDirectionFor(code)} className="flex h-full flex-col">
+      {viewModel.isLoading ? (
+        <div className="flex flex-1 items-center justify-center text-green">
+          <ProgressCircle size={36} stroke={3} label={l10n.profileProgressTitle} />
+        </div>
+      ) : (
+        <PullToRefresh onRefresh={() => viewModel.load()}>
+          <div className="mx-auto flex w-full max-w-[720px] flex-col gap-3 px-4 pt-2 pb-8">
+            <ProfileHeaderSection
+              displayName={viewModel.displayName}
+              languageLabel={viewModel.currentLanguageLabel}
+              accountLabel={type === null ? null : accountTypeLabel(l10n, type)}
+              onEdit={() => setEditing(true)}
+            />
+            <ProfileProgressSection snapshot={viewModel.snapshot} />
+            <ProfilePerformanceSection snapshot={viewModel.snapshot} />
+            <ProfileGuideSection />
+            <ProfileNotificationsSection
+              settings={viewModel.notificationSettings}
+              showMainSwitch={viewModel.hasPushSwitch}
+              onNotificationsEnabled={(value) => void viewModel.setNotificationsEnabled(value)}
+              onDailyReminder={(value) => void viewModel.setDailyReminder(value)}
+              onLearningReminder={(value) => void viewModel.setLearningReminder(value)}
+              onNewContentNotifications={(value) => void viewModel.setNewContentNotifications(value)}
+            />
+            <button
+              type="button"
+              onClick={signOut.ask}
+              className="label-large mt-5 flex min-h-12 w-full items-center justify-center gap-2 rounded-[14px] border-[1.5px] border-red/50 bg-white text-red"
+            >
+              <LogOut size={20} aria-hidden="true" />
+              {l10n.profileLogout}
+            </button>
+          </div>
+        </PullToRefresh>
+      )}
+      <EditProfileDialog
+        open={editing}
+        initialName={viewModel.displayName}
+        onClose={() => setEditing(false)}
+        onSave={(name) => void viewModel.updateDisplayName(name)}
+      />
+      {signOut.dialog}
+    </div>
+  );
+}
+
+const PULL_THRESHOLD_PX = 72;
+
+/** A scrolling area that reloads when pulled down from its top, as phones' lists do. */
+function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+  const area = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  return (
+    <div
+      ref={area}
+      className="min-h-0 flex-1 overflow-y-auto overscroll-contain"
+      onTouchStart={(event) => {
+        start.current = (area.current?.scrollTop ?? 0) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+      }}
+      onTouchMove={(event) => {
+        if (start.current === null) return;
+        const y = event.touches[0]?.clientY ?? start.current;
+        setPull(Math.max(0, Math.min(PULL_THRESHOLD_PX * 1.5, y - start.current)));
+      }}
+      onTouchEnd={() => {
+        if (start.current !== null && pull >= PULL_THRESHOLD_PX) void onRefresh();
+        start.current = null;
+        setPull(0);
+      }}
+    >
+      <div style={{ transform: pull > 0 ? `translateY(${String(pull / 2)}px)` : undefined }}>{children}</div>
+    </div>
+  );
+}

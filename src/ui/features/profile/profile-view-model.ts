@@ -1,0 +1,186 @@
+import { Logger } from '../../../core/logging/logger';
+import { AppLocales } from '../../../core/locale/app-locales';
+import { canonicalLanguageCode } from '../../../core/locale/language-codes';
+import type { AuthAccountType } from '../../../domain/enums/auth-account-type';
+import { ViewModel } from '../../core/view-model';
+import type {
+  CachedPages,
+  NotificationSwitches,
+  ProfileMetrics,
+  ProfilePreferences,
+  ProfileUser,
+  ProgressMetricsSource,
+  PushSwitch,
+} from './ports';
+
+const log = new Logger('ProfileViewModel');
+
+export const ZERO_METRICS: ProfileMetrics = {
+  completedShareTasks: 0,
+  completedReplyTasks: 0,
+  inProgressTasks: 0,
+  streakDays: 0,
+  overallProgress: 0,
+  shareCompletionRate: 0,
+  replyCompletionRate: 0,
+  workflowCompletionRate: 0,
+  intelEngagementRate: 0,
+  averageMissionTimeMs: 0,
+};
+
+export const DEFAULT_SWITCHES: NotificationSwitches = {
+  notificationsEnabled: true,
+  dailyReminder: false,
+  learningReminder: true,
+  newContentNotifications: true,
+};
+
+export interface ProfileViewModelDependencies {
+  readonly auth: ProfileUser;
+  readonly progress: ProgressMetricsSource;
+  readonly pages: CachedPages;
+  readonly preferences: ProfilePreferences;
+  /** Null where pushes cannot be received. */
+  readonly push: PushSwitch | null;
+  readonly languageCode: () => string;
+}
+
+/** Who the user is, what they have done, and their notification switches. */
+export class ProfileViewModel extends ViewModel {
+  private _isLoading = true;
+  private _displayName = '';
+  private _snapshot: ProfileMetrics = ZERO_METRICS;
+  private _notificationSettings: NotificationSwitches = DEFAULT_SWITCHES;
+  private _loadGeneration = 0;
+
+  private readonly _deps: ProfileViewModelDependencies;
+
+  constructor(dependencies: ProfileViewModelDependencies) {
+    super();
+    this._deps = dependencies;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  /** The name to show; empty when none is known (the page shows its stand-in). */
+  get displayName(): string {
+    return this._displayName;
+  }
+  get snapshot(): ProfileMetrics {
+    return this._snapshot;
+  }
+  get notificationSettings(): NotificationSwitches {
+    return this._notificationSettings;
+  }
+
+  get accountType(): AuthAccountType | null {
+    return this._deps.auth.accountType;
+  }
+
+  get currentLanguageLabel(): string {
+    return AppLocales.label(canonicalLanguageCode(this._deps.languageCode()));
+  }
+
+  /** The push switch exists only where pushes can be received. */
+  get hasPushSwitch(): boolean {
+    return this._deps.push !== null;
+  }
+
+  async load(): Promise<void> {
+    const generation = ++this._loadGeneration;
+    this._isLoading = true;
+    this.notifyListeners();
+    const userId = this._deps.auth.currentUserId;
+    // Each part falls back on its own: a damaged log must not also hide the name and the switches.
+    const [override, snapshot, settings] = await Promise.all([
+      this._deps.preferences.loadDisplayNameOverride(userId).catch((error: unknown) => {
+        log.warn(`display name not read: ${String(error)}`);
+        return null;
+      }),
+      this._loadTaskAlignedProgress(userId).catch((error: unknown) => {
+        log.warn(`progress not computed: ${String(error)}`);
+        return ZERO_METRICS;
+      }),
+      this._deps.preferences.loadNotificationSettings(userId).catch((error: unknown) => {
+        log.warn(`notification settings not read: ${String(error)}`);
+        return DEFAULT_SWITCHES;
+      }),
+    ]);
+    // A refresh started meanwhile answers for both.
+    if (generation !== this._loadGeneration) return;
+    this._displayName = this._resolveDisplayName(override);
+    this._snapshot = snapshot;
+    this._notificationSettings = settings;
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  async updateDisplayName(name: string): Promise<void> {
+    const trimmed = name.trim();
+    try {
+      await this._deps.preferences.saveDisplayNameOverride(this._deps.auth.currentUserId, trimmed);
+    } catch (error) {
+      log.warn(`display name not stored: ${String(error)}`);
+    }
+    this._displayName = this._resolveDisplayName(trimmed);
+    this.notifyListeners();
+  }
+
+  setNotificationsEnabled(value: boolean): Promise<void> {
+    return this._setSwitch({ notificationsEnabled: value }, () => this._deps.push?.setOptIn(value));
+  }
+
+  setDailyReminder(value: boolean): Promise<void> {
+    return this._setSwitch({ dailyReminder: value });
+  }
+
+  setLearningReminder(value: boolean): Promise<void> {
+    return this._setSwitch({ learningReminder: value });
+  }
+
+  setNewContentNotifications(value: boolean): Promise<void> {
+    return this._setSwitch({ newContentNotifications: value }, () =>
+      this._notificationSettings.notificationsEnabled ? this._deps.push?.setOptIn(value) : undefined,
+    );
+  }
+
+  private async _setSwitch(change: Partial<NotificationSwitches>, afterwards?: () => unknown): Promise<void> {
+    this._notificationSettings = { ...this._notificationSettings, ...change };
+    this.notifyListeners();
+    try {
+      await this._deps.preferences.saveNotificationSettings(
+        this._deps.auth.currentUserId,
+        this._notificationSettings,
+      );
+    } catch (error) {
+      log.warn(`notification settings not stored: ${String(error)}`);
+    }
+    try {
+      // The push service records and shows its own failures; the switch keeps the user's choice.
+      await afterwards?.();
+    } catch (error) {
+      log.warn(`push opt-in failed: ${String(error)}`);
+    }
+  }
+
+  private async _loadTaskAlignedProgress(userId: string | null): Promise<ProfileMetrics> {
+    const [posts, tasks] = await Promise.all([
+      this._deps.pages.readPosts(),
+      this._deps.pages.readQuickReplyTasks(),
+    ]);
+    return this._deps.progress.loadSnapshot({
+      counts: { postCount: posts?.items.length ?? 0, replyTaskCount: tasks?.items.length ?? 0 },
+      userId,
+    });
+  }
+
+  private _resolveDisplayName(preferred: string | null): string {
+    if (preferred !== null && preferred !== '') return preferred;
+    const accountName = this._deps.auth.currentUserDisplayName;
+    if (accountName !== null && accountName !== '') return accountName;
+    const email = this._deps.auth.currentUserEmail;
+    if (email !== null && email.includes('@')) return email.slice(0, email.indexOf('@'));
+    return '';
+  }
+}

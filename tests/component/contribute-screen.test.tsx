@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { success, type Result } from '../../src/core/errors/result';
+import { Contribution } from '../../src/domain/entities/contribution';
+import type { ContributionKind } from '../../src/domain/enums/contribution-kind';
+import { appLocalizationsEn as en } from '../../src/l10n/app-localizations-en';
+import { ContributeScreen } from '../../src/ui/features/contribute/contribute-screen';
+import { ContributeViewModel } from '../../src/ui/features/contribute/contribute-view-model';
+import { ContributeViewModelProvider } from '../../src/ui/features/contribute/contribute-view-model-provider';
+import { deferred, settle, type Deferred } from '../support/deferred';
+import { renderWithApp } from './render-with-app';
+
+class Repository {
+  list: readonly Contribution[] = [];
+  held: Deferred<Result<Contribution>> | null = null;
+  submitContribution(kind: ContributionKind, url: string): Promise<Result<Contribution>> {
+    if (this.held !== null) return this.held.promise;
+    return Promise.resolve(
+      success(new Contribution('c', 'u', kind, url, null, null, null, 'pendingReview', new Date())),
+    );
+  }
+  fetchMyContributions(): Promise<Result<readonly Contribution[]>> {
+    return Promise.resolve(success(this.list));
+  }
+}
+
+async function renderContribute(repository = new Repository()) {
+  const viewModel = new ContributeViewModel({ contributionRepository: repository });
+  await renderWithApp(
+    <ContributeViewModelProvider viewModel={viewModel}>
+      <ContributeScreen />
+    </ContributeViewModelProvider>,
+    { path: '/contribute' },
+  );
+  await act(settle);
+  return repository;
+}
+
+const progress = () => screen.getByRole('progressbar', { name: en.contributeWorkflowTitle });
+const currentStep = () =>
+  screen.getAllByRole('listitem').find((item) => item.getAttribute('aria-current') === 'step');
+const submitButton = () => screen.queryByRole('button', { name: en.submit });
+const kindCard = (title: string) => screen.getByRole('button', { name: title });
+const type = (label: string, value: string) =>
+  act(() => {
+    fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value } });
+  });
+
+describe('ContributeScreen', () => {
+  it('shows no form before a kind is chosen, with the first step current', async () => {
+    await renderContribute();
+    expect(submitButton()).toBeNull();
+    expect(screen.queryByRole('textbox', { name: en.contributeUrlLabel })).toBeNull();
+    expect(currentStep()?.textContent).toContain(en.contributeStepSelectKind);
+    expect(screen.getByText('—')).toBeDefined();
+  });
+
+  it('keeps the button off for a reply without its reply, and says why once the field is left', async () => {
+    await renderContribute();
+    await act(() => fireEvent.click(kindCard(en.contributeKindReplyTitle)));
+    expect(kindCard(en.contributeKindReplyTitle).getAttribute('aria-pressed')).toBe('true');
+    await type(en.contributeUrlLabel, 'https://social.example/post/1');
+    expect(progress().getAttribute('aria-valuenow')).toBe('1');
+    expect((submitButton() as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.queryByText(en.errorSuggestedReplyRequired)).toBeNull();
+    await act(() => fireEvent.blur(screen.getByRole('textbox', { name: en.contributeSuggestedReplyLabel })));
+    expect(screen.getByRole('alert')?.textContent).toContain(en.errorSuggestedReplyRequired);
+    await type(en.contributeSuggestedReplyLabel, 'The figures say otherwise.');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(progress().getAttribute('aria-valuenow')).toBe('2');
+    expect((submitButton() as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it.each([
+    ['a plain http link', 'http://social.example/post/1', en.errorInvalidHttpsUrl],
+    ['a link over the limit', `https://a.example/${'p'.repeat(2040)}`, en.errorUrlTooLong],
+  ])('refuses %s with its message', async (_, url, message) => {
+    await renderContribute();
+    await act(() => fireEvent.click(kindCard(en.contributeKindContentTitle)));
+    await type(en.contributeUrlLabel, url);
+    expect(screen.getByRole('alert')?.textContent).toContain(message);
+    expect(screen.getByRole('textbox', { name: en.contributeUrlLabel }).getAttribute('aria-invalid')).toBe(
+      'true',
+    );
+    expect((submitButton() as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('covers the page while sending, then shows everything done with an empty form', async () => {
+    const repository = new Repository();
+    await renderContribute(repository);
+    await act(() => fireEvent.click(kindCard(en.contributeKindReportTitle)));
+    await type(en.contributeUrlLabel, 'https://social.example/harmful');
+    await type(en.contributeNotesLabel, 'Fake account');
+    repository.held = deferred();
+    await act(() => fireEvent.click(submitButton()!));
+    expect(screen.getByRole('alertdialog', { name: en.contributeSubmitting })).toBeDefined();
+
+    repository.list = [
+      new Contribution(
+        'c1',
+        'u',
+        'report',
+        'https://social.example/harmful',
+        null,
+        null,
+        'Taken down',
+        'approved',
+        new Date(),
+      ),
+    ];
+    const stored = new Contribution(
+      'c1',
+      'u',
+      'report',
+      'https://x',
+      null,
+      null,
+      null,
+      'pendingReview',
+      new Date(),
+    );
+    await act(async () => {
+      repository.held!.resolve(success(stored));
+      await settle();
+    });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(progress().getAttribute('aria-valuenow')).toBe('4');
+    expect(currentStep()).toBeUndefined();
+    expect(screen.getAllByText(en.contributeWorkflowAllDone).length).toBeGreaterThan(0);
+    expect((screen.getByRole('textbox', { name: en.contributeUrlLabel }) as HTMLInputElement).value).toBe('');
+    expect((screen.getByRole('textbox', { name: en.contributeNotesLabel }) as HTMLInputElement).value).toBe(
+      '',
+    );
+    expect(kindCard(en.contributeKindReportTitle).getAttribute('aria-pressed')).toBe('true');
+    const card = screen.getByText(en.contributionStatusApproved).closest('li')!;
+    expect(within(card).getByText('Taken down')).toBeDefined();
+
+    await type(en.contributeNotesLabel, 'x');
+    expect(currentStep()?.textContent).toContain(en.contributeStepFillForm);
+  });
+});

@@ -1,0 +1,220 @@
+import { describe, expect, it } from 'vitest';
+import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
+import { PushOptIn } from '../../src/core/push/push-opt-in';
+import { ContentPageCache } from '../../src/data/local/content-page-cache';
+import { ProfilePreferencesRepository } from '../../src/data/local/profile-preferences-repository';
+import { TaskProgress } from '../../src/data/local/task-progress';
+import { TaskProgressManager } from '../../src/data/local/task-progress-manager';
+import { UserProgressRepository } from '../../src/data/local/user-progress-repository';
+import type { AuthAccountType } from '../../src/domain/enums/auth-account-type';
+import type { AuthRepository } from '../../src/domain/repositories/auth-repository';
+import { UserProgressProfileSource } from '../../src/data/local/user-progress-profile-source';
+import { ProfileViewModel } from '../../src/ui/features/profile/profile-view-model';
+import { FakeAuthRepository } from '../fakes/fake-auth-repository';
+import { task } from '../fakes/quick-reply-fakes';
+
+/** A signed-in user with the given account details. */
+class Account extends FakeAuthRepository {
+  constructor(
+    type: AuthAccountType | null,
+    private readonly _name: string | null = null,
+    private readonly _email: string | null = null,
+  ) {
+    super();
+    this.type = type;
+  }
+  override get currentUserDisplayName(): string | null {
+    return this._name;
+  }
+  override get currentUserEmail(): string | null {
+    return this._email;
+  }
+}
+
+class RecordingPush extends PushOptIn {
+  readonly calls: boolean[] = [];
+  setOptIn(value: boolean): Promise<boolean> {
+    this.calls.push(value);
+    return Promise.resolve(value);
+  }
+}
+
+function setup({ auth = new Account('guest') as AuthRepository, push = null as PushOptIn | null } = {}) {
+  const store = new InMemoryKeyValueStore();
+  const services = {
+    auth,
+    progress: new UserProgressRepository(store),
+    taskProgressManager: new TaskProgressManager(store),
+    pages: new ContentPageCache(store),
+    preferences: new ProfilePreferencesRepository(store),
+  };
+  // The view model over the real device stores, wired as the registry wires them.
+  const make = () =>
+    new ProfileViewModel({
+      auth,
+      progress: new UserProgressProfileSource(services.progress, services.taskProgressManager),
+      pages: services.pages,
+      preferences: services.preferences,
+      push,
+      languageCode: () => 'in',
+    });
+  return { store, services, make };
+}
+
+describe('ProfileViewModel: the name', () => {
+  it.each<[string, AuthRepository, string | null, string]>([
+    [
+      'a Google account shows its name',
+      new Account('google', 'Noor Haddad', 'noor@example.org'),
+      null,
+      'Noor Haddad',
+    ],
+    ['a saved name wins', new Account('google', 'Noor Haddad', 'noor@example.org'), 'Noor', 'Noor'],
+    [
+      'an e-mail account without a name shows the address before "@"',
+      new Account('email', null, 'layla.m@example.org'),
+      null,
+      'layla.m',
+    ],
+    ['an address without "@" is not a name', new Account('email', null, 'layla'), null, ''],
+    ['a guest has no name', new Account('guest'), null, ''],
+  ])('%s', async (_, auth, saved, shown) => {
+    const { services, make } = setup({ auth });
+    if (saved !== null) await services.preferences.saveDisplayNameOverride(auth.currentUserId, saved);
+    const viewModel = make();
+    expect(viewModel.isLoading).toBe(true);
+    await viewModel.load();
+    expect(viewModel.isLoading).toBe(false);
+    expect(viewModel.displayName).toBe(shown);
+  });
+
+  it('stores a new name trimmed, and an empty one falls back to the account', async () => {
+    const auth = new Account('email', null, 'layla.m@example.org');
+    const { make } = setup({ auth });
+    const viewModel = make();
+    await viewModel.load();
+    await viewModel.updateDisplayName('  Layla  ');
+    expect(viewModel.displayName).toBe('Layla');
+    const reopened = make();
+    await reopened.load();
+    expect(reopened.displayName).toBe('Layla');
+    await reopened.updateDisplayName('   ');
+    expect(reopened.displayName).toBe('layla.m');
+  });
+
+  it('names the language in its own script, after replacing an old code', () => {
+    expect(setup().make().currentLanguageLabel).toBe('Indonesia');
+  });
+});
+
+describe('ProfileViewModel: the metrics', () => {
+  it('shows the missions the log and the progress store hold, against the cached pages', async () => {
+    const { services, make } = setup();
+    const user = services.auth.currentUserId;
+    await services.pages.writeQuickReplyTasks([task({ id: 'r1' }), task({ id: 'r2' })], false);
+    await services.taskProgressManager.save(
+      new TaskProgress({ contentId: 'r1', version: 'v', completed: true, completedAt: new Date() }),
+      'reply',
+      user,
+    );
+    await services.taskProgressManager.save(
+      new TaskProgress({ contentId: 's1', version: 'v', completed: true, completedAt: new Date() }),
+      'share',
+      user,
+    );
+    await services.progress.recordCompletedMission({
+      type: 'share',
+      stepsCompleted: 4,
+      stepsTotal: 4,
+      durationMs: 1000,
+      userId: user,
+    });
+    await services.progress.recordCompletedMission({
+      type: 'reply',
+      stepsCompleted: 5,
+      stepsTotal: 5,
+      durationMs: 2001,
+      userId: user,
+    });
+
+    const viewModel = make();
+    await viewModel.load();
+    expect(viewModel.snapshot).toMatchObject({
+      completedShareTasks: 1,
+      completedReplyTasks: 1,
+      streakDays: 1,
+      // No posts are cached: the share total falls back on the one entry in the store.
+      shareCompletionRate: 100,
+      replyCompletionRate: 50,
+      averageMissionTimeMs: 1501,
+    });
+    expect(viewModel.snapshot.overallProgress).toBeCloseTo(66.67, 1);
+  });
+
+  it('still shows the name and switches when the log cannot be read', async () => {
+    const { store, services, make } = setup({ auth: new Account('google', 'Noor') });
+    const user = services.auth.currentUserId;
+    await store.setStringList(UserProgressRepository.storageKey(user), [
+      JSON.stringify({ type: 'share', at: '2026-01-01T10:00:00.000', durationMs: 'long' }),
+    ]);
+    await services.preferences.saveDisplayNameOverride(user, 'Noor H.');
+    const viewModel = make();
+    await viewModel.load();
+    expect(viewModel.isLoading).toBe(false);
+    expect(viewModel.displayName).toBe('Noor H.');
+    expect(viewModel.snapshot.completedShareTasks).toBe(0);
+  });
+});
+
+describe('ProfileViewModel: the switches', () => {
+  it('starts from the defaults and stores every change at once', async () => {
+    const { make } = setup();
+    const viewModel = make();
+    await viewModel.load();
+    expect(viewModel.notificationSettings).toEqual({
+      notificationsEnabled: true,
+      dailyReminder: false,
+      learningReminder: true,
+      newContentNotifications: true,
+    });
+    await viewModel.setDailyReminder(true);
+    await viewModel.setLearningReminder(false);
+    await viewModel.setNewContentNotifications(false);
+    await viewModel.setNotificationsEnabled(false);
+    const reopened = make();
+    await reopened.load();
+    expect({ ...reopened.notificationSettings }).toEqual({
+      notificationsEnabled: false,
+      dailyReminder: true,
+      learningReminder: false,
+      newContentNotifications: false,
+    });
+    expect(reopened.hasPushSwitch).toBe(false);
+  });
+
+  it.each<[string, (vm: ProfileViewModel) => Promise<void>, boolean[]]>([
+    ['the main switch off leaves the pushes', (vm) => vm.setNotificationsEnabled(false), [false]],
+    ['the main switch on joins them', (vm) => vm.setNotificationsEnabled(true), [true]],
+    ['new-content alerts off leave them', (vm) => vm.setNewContentNotifications(false), [false]],
+    [
+      'new-content alerts changed while notifications are off leave the pushes alone',
+      async (vm) => {
+        await vm.setNotificationsEnabled(false);
+        await vm.setNewContentNotifications(false);
+      },
+      [false],
+    ],
+    [
+      'the reminders never touch the pushes',
+      async (vm) => (await vm.setDailyReminder(true), await vm.setLearningReminder(false)),
+      [],
+    ],
+  ])('%s', async (_, act, calls) => {
+    const push = new RecordingPush();
+    const viewModel = setup({ push }).make();
+    await viewModel.load();
+    expect(viewModel.hasPushSwitch).toBe(true);
+    await act(viewModel);
+    expect(push.calls).toEqual(calls);
+  });
+});
