@@ -6,6 +6,11 @@ export interface AppLocalizations {
   readonly accountMenuSignOut: string;
   readonly appName: string;
   readonly appSubtitle: string;
+  readonly appLogoLabel: string;
+  /** The browser tab's title: the screen's own title and the app's name. */
+  readonly documentTitle: (screen: string) => string;
+  readonly messageBarLabel: string;
+  readonly messageBarRegionLabel: string;
   readonly errorDemoMode: string;
   readonly errorNetwork: string;
   readonly errorNotFound: string;

@@ -1,97 +1,66 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { BrowserRouter, Navigate, useRoutes, type RouteObject } from 'react-router';
 import type { AppRouterController } from '../../core/routing/app-router-controller';
 import { AppRoutes } from '../../core/routing/app-routes';
-import { AppLogo } from '../core/components/app-logo';
 import { WelcomeScreen } from '../features/welcome/welcome-screen';
 import { GuardedRoot } from './guarded-root';
 import { NotFoundPage } from './not-found-page';
 
-/** While a page's code loads: the same mark as the start-up splash. */
-function PageLoading() {
-  return (
-    <div className="flex h-full items-center justify-center">
-      <AppLogo size={72} decorative />
-    </div>
-  );
-}
+// Each page's code, loaded when the page is first opened or fetched ahead by `nextScreens`. A loader
+// is called again for every fetch; the module system hands out the one module each time.
+const screens = {
+  about: () => import('../features/about/about-screen'),
+  auth: () => import('../features/auth/auth-screen'),
+  maintenance: () => import('../features/maintenance/maintenance-screen'),
+  shell: () => import('./shell-route'),
+  share: () => import('../features/post_share/post-share-screen'),
+  reply: () => import('../features/quick_reply/quick-reply-screen'),
+  tabs: () => import('./tab-pages'),
+  contribute: () => import('./contribute-page'),
+  profile: () => import('./profile-page'),
+};
 
-// The first screen of a new user ships with the entry; every other page loads when first opened.
+const shellScreens = [screens.share, screens.reply, screens.tabs, screens.contribute, screens.profile];
+
+/** What each screen fetches once it is idle: the screens a person reaches from it. */
+export const nextScreens: Readonly<Record<string, readonly (() => Promise<unknown>)[]>> = {
+  [AppRoutes.welcome]: [screens.about, screens.auth],
+  [AppRoutes.about]: [screens.auth],
+  [AppRoutes.auth]: [screens.shell, screens.share],
+  [AppRoutes.share]: shellScreens,
+  [AppRoutes.reply]: shellScreens,
+  [AppRoutes.intel]: shellScreens,
+  [AppRoutes.contribute]: shellScreens,
+  [AppRoutes.profile]: shellScreens,
+};
+
+// The first screen of a new user ships with the entry; every other page loads when first opened. No
+// page has a loading boundary of its own: the guarded root's one boundary keeps the current screen
+// up while the next one loads (navigations are transitions), so a move never shows an empty frame.
 function page<T>(load: () => Promise<T>, pick: (module: T) => ComponentType) {
   const Page = lazy(() => load().then((module) => ({ default: pick(module) })));
-  return (
-    <Suspense fallback={<PageLoading />}>
-      <Page />
-    </Suspense>
-  );
+  return <Page />;
 }
-
-const tabPages = () => import('./tab-pages');
 
 /** The route table; the guarded root layout runs the redirect hook before any page is shown. */
 export const appRoutes: RouteObject[] = [
   {
-    element: <GuardedRoot />,
+    element: <GuardedRoot nextScreens={nextScreens} />,
     children: [
       { path: '/', element: <Navigate to={AppRoutes.initial} replace /> },
       { path: AppRoutes.welcome, element: <WelcomeScreen /> },
+      { path: AppRoutes.about, element: page(screens.about, (m) => m.AboutScreen) },
+      { path: AppRoutes.auth, element: page(screens.auth, (m) => m.AuthScreen) },
+      { path: AppRoutes.maintenance, element: page(screens.maintenance, (m) => m.MaintenanceScreen) },
       {
-        path: AppRoutes.about,
-        element: page(
-          () => import('../features/about/about-screen'),
-          (m) => m.AboutScreen,
-        ),
-      },
-      {
-        path: AppRoutes.auth,
-        element: page(
-          () => import('../features/auth/auth-screen'),
-          (m) => m.AuthScreen,
-        ),
-      },
-      {
-        path: AppRoutes.maintenance,
-        element: page(
-          () => import('../features/maintenance/maintenance-screen'),
-          (m) => m.MaintenanceScreen,
-        ),
-      },
-      {
-        element: page(
-          () => import('./shell-route'),
-          (m) => m.ShellRoute,
-        ),
+        element: page(screens.shell, (m) => m.ShellRoute),
         children: [
-          {
-            path: AppRoutes.share,
-            element: page(
-              () => import('../features/post_share/post-share-screen'),
-              (m) => m.PostShareScreen,
-            ),
-          },
-          {
-            path: AppRoutes.reply,
-            element: page(
-              () => import('../features/quick_reply/quick-reply-screen'),
-              (m) => m.QuickReplyScreen,
-            ),
-          },
-          { path: AppRoutes.intel, element: page(tabPages, (m) => m.IntelPage) },
+          { path: AppRoutes.share, element: page(screens.share, (m) => m.PostShareScreen) },
+          { path: AppRoutes.reply, element: page(screens.reply, (m) => m.QuickReplyScreen) },
+          { path: AppRoutes.intel, element: page(screens.tabs, (m) => m.IntelPage) },
           { path: AppRoutes.report, element: <Navigate to={AppRoutes.intel} replace /> },
-          {
-            path: AppRoutes.contribute,
-            element: page(
-              () => import('./contribute-page'),
-              (m) => m.ContributePage,
-            ),
-          },
-          {
-            path: AppRoutes.profile,
-            element: page(
-              () => import('./profile-page'),
-              (m) => m.ProfilePage,
-            ),
-          },
+          { path: AppRoutes.contribute, element: page(screens.contribute, (m) => m.ContributePage) },
+          { path: AppRoutes.profile, element: page(screens.profile, (m) => m.ProfilePage) },
         ],
       },
       { path: '*', element: <NotFoundPage /> },

@@ -1,11 +1,16 @@
+import { useLocation } from 'react-router';
+import { useL10n } from '../core/l10n-context';
 import { MainShell } from '../features/shell/main-shell';
+import { screenTitle } from './screen-titles';
 import { ShellViewModels } from './shell-view-models';
 
 /** The shell with the feature view models that live as long as it does. */
 export function ShellRoute() {
+  const { pathname } = useLocation();
+  const title = screenTitle(pathname, useL10n());
   return (
     <ShellViewModels>
-      <MainShell />
+      <MainShell title={title} />
     </ShellViewModels>
   );
 }

@@ -15,8 +15,6 @@ import { useNotifier } from '../core/use-notifier';
 import { createAppRouter } from './app-router';
 import { StartAgainPage } from './start-again-page';
 
-export const APP_TITLE = 'زرنل';
-
 /** The root of the interface: language, direction, message bars and the router. */
 export function ZarnelApp({ localeController }: { localeController: LocaleController }) {
   const locale = useNotifier(localeController);
@@ -24,11 +22,11 @@ export function ZarnelApp({ localeController }: { localeController: LocaleContro
   const [AppRouter] = useState(() => createAppRouter(sl.get(AppRouterController)));
   const l10n = L10nLookup.forLocale(code);
   useEffect(() => {
-    // The fallback message and the page language follow every change of language.
+    // The fallback message and the page language follow every change of language; each screen sets
+    // the document's title itself.
     ErrorHandler._locale = code;
     DemoLocale.bind(code);
     applyDocumentLanguage(code);
-    document.title = APP_TITLE;
   }, [code]);
 
   const scope = useMemo(

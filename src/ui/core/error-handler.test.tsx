@@ -2,10 +2,23 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthException, NetworkException } from '../../core/errors/app-exception';
 import { appLocalizationsAr } from '../../l10n/app-localizations-ar';
-import { loadCatalogue } from '../../l10n/l10n-lookup';
+import { LocaleController } from '../../core/locale/locale-controller';
+import { InMemoryKeyValueStore } from '../../core/platform/key-value-store';
+import { loadCatalogue, lookupAppLocalizations } from '../../l10n/l10n-lookup';
 import { MessageBarHost } from './components/message-bar-host';
 import { ErrorHandler, installGlobalErrorHooks } from './error-handler';
 import { ErrorPresenter } from './error-presenter';
+import { L10nProvider } from './l10n-context';
+
+/** The host as the app root places it: inside the language scope, whose texts label the bar region. */
+function renderHost(languageCode = ErrorHandler._locale) {
+  const localeController = new LocaleController(new InMemoryKeyValueStore(), loadCatalogue, languageCode);
+  render(
+    <L10nProvider value={{ l10n: lookupAppLocalizations(languageCode), languageCode, localeController }}>
+      <MessageBarHost />
+    </L10nProvider>,
+  );
+}
 
 class AssertionError extends Error {
   override name = 'AssertionError';
@@ -19,14 +32,14 @@ describe('ErrorHandler', () => {
   it('shows the mapped message of an uncaught AppException after the next frame, in the current language', async () => {
     await loadCatalogue('en');
     ErrorHandler._locale = 'en';
-    render(<MessageBarHost />);
+    renderHost();
     ErrorHandler.onZoneError(new NetworkException());
     expect(screen.queryByText('Network error. Check your connection and try again.')).toBeNull();
     expect(await screen.findByText('Network error. Check your connection and try again.')).toBeTruthy();
   });
 
   it('shows nothing for an assertion failure, and the generic message for anything else', async () => {
-    render(<MessageBarHost />);
+    renderHost();
     const shown = vi.spyOn(ErrorPresenter, 'showError');
     ErrorHandler.onFrameworkError(new AssertionError('layout'));
     // Bars are shown in the order they were asked for: once this one is, the first would have been.
@@ -41,7 +54,7 @@ describe('ErrorHandler', () => {
   it('turns an unhandled rejection into a bar and marks it handled', async () => {
     await loadCatalogue('en');
     ErrorHandler._locale = 'en';
-    render(<MessageBarHost />);
+    renderHost();
     const uninstall = installGlobalErrorHooks(window);
     const event = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
     Object.defineProperty(event, 'reason', { value: new AuthException('invalid_credentials') });

@@ -1,12 +1,14 @@
 import { Toast } from 'radix-ui';
+import { useL10n } from '../l10n-context';
 import type { MessageBar } from '../message-bar-store';
 
 const STANDARD_DURATION_MS = 4000;
 
 /** One floating bar: error bars on red, others on black; an action bar stays until used or dismissed. */
 export function MessageBarView({ bar, onDismiss }: { bar: MessageBar; onDismiss: (id: number) => void }) {
+  const l10n = useL10n();
   return (
-    <Toast.Provider swipeDirection="down" duration={STANDARD_DURATION_MS}>
+    <Toast.Provider swipeDirection="down" duration={STANDARD_DURATION_MS} label={l10n.messageBarLabel}>
       <Toast.Root
         key={bar.id}
         type={bar.variant === 'error' ? 'foreground' : 'background'}
@@ -29,7 +31,10 @@ export function MessageBarView({ bar, onDismiss }: { bar: MessageBar; onDismiss:
           </Toast.Action>
         )}
       </Toast.Root>
-      <Toast.Viewport className="fixed inset-x-0 bottom-[calc(84px+env(safe-area-inset-bottom))] z-50 mx-auto flex w-full max-w-[560px] flex-col gap-2 px-4 outline-none" />
+      <Toast.Viewport
+        label={l10n.messageBarRegionLabel}
+        className="fixed inset-x-0 bottom-[calc(84px+env(safe-area-inset-bottom))] z-50 mx-auto flex w-full max-w-[560px] flex-col gap-2 px-4 outline-none"
+      />
     </Toast.Provider>
   );
 }

@@ -29,7 +29,7 @@ const slowRefresh = () => {
 
 const routes: RouteObject[] = [
   {
-    element: <MainShell />,
+    element: <MainShell title="Screen title" />,
     children: [
       {
         path: '/share',

@@ -14,7 +14,8 @@ import { useMountedRef } from '../../core/use-mounted';
 import { ZarnelBottomNavBar, type ZarnelNavItem } from './components/zarnel-bottom-nav-bar';
 import { selectedTabIndex, tabRoute } from './shell-tabs';
 
-export function MainShell() {
+/** The frame around the tab pages; `title` names the page shown (its level-one heading). */
+export function MainShell({ title }: { title: string }) {
   const l10n = useL10n();
   const code = useLanguageCode();
   const { pathname } = useLocation();
@@ -61,9 +62,11 @@ export function MainShell() {
   return (
     <div dir={AppLocales.textDirectionFor(code)} className="flex h-full flex-col bg-white">
       <ZarnelAppBar showFlagAccent={false} />
-      <div className="min-h-0 flex-1 overflow-y-auto">
+      <main className="min-h-0 flex-1 overflow-y-auto">
+        {/* The tab pages show section titles only; the screen's own title is this heading. */}
+        <h1 className="sr-only">{title}</h1>
         <Outlet />
-      </div>
+      </main>
       {
         <ZarnelBottomNavBar
           items={items}

@@ -2,7 +2,7 @@
 export function TabPlaceholderPage({ title }: { title: string }) {
   return (
     <section className="px-5 py-6">
-      <h1 className="headline-small">{title}</h1>
+      <h2 className="headline-small">{title}</h2>
     </section>
   );
 }
