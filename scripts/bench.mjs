@@ -1,6 +1,6 @@
 // Performance figures for the demo build: the JavaScript loaded before the first screen, whether any
-// Firebase code slipped into it, Lighthouse's performance score and the longest main-thread task when
-// a heavy user opens the profile; then the on-device store benchmarks. Prints figures; it is not a test.
+// Firebase code slipped into it, Lighthouse's performance score, a first visit on a slow phone, and the
+// longest main-thread task when a heavy user opens the profile; then the on-device store benchmarks. Prints figures; it is not a test.
 //   node scripts/bench.mjs [--runs=3] [--no-lighthouse] [--strict]
 // --strict exits with 1 when a budget is exceeded.
 import { spawn } from 'node:child_process';
@@ -15,7 +15,7 @@ import { QUIET_CHROMIUM_FLAGS, requireChromium } from './chromium.mjs';
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const OUT_DIR = 'dist-demo';
 const JS_BUDGET_BYTES = 110_000;
-const LIGHTHOUSE_BUDGET = 95;
+const LIGHTHOUSE_BUDGET = 98;
 // Strings that only the Firebase SDK puts into a bundle.
 const FIREBASE_MARKERS = [
   '@firebase/',
@@ -265,6 +265,19 @@ function runProfileBenchmark() {
   });
 }
 
+/** A first visit on a simulated slow phone (`scripts/bench-startup.mjs`). */
+function runStartupBenchmark() {
+  return new Promise((done) => {
+    const child = spawn(
+      process.execPath,
+      [join(ROOT, 'scripts/bench-startup.mjs'), `--out-dir=${OUT_DIR}`, `--runs=${String(runs)}`, '--strict'],
+      { cwd: ROOT, stdio: 'inherit' },
+    );
+    child.on('error', () => done(false));
+    child.on('exit', (code) => done(code === 0));
+  });
+}
+
 /** The on-device store benchmarks (`npm run bench:stores`); false when they could not run. */
 function runStoreBenchmarks() {
   console.log('\nOn-device stores (npm run bench:stores)');
@@ -280,6 +293,7 @@ async function main() {
   const output = await buildDemo();
   const results = [reportBundle(output), reportFirebase()];
   if (withLighthouse) results.push(await reportLighthouse());
+  results.push(await runStartupBenchmark());
   results.push(await runProfileBenchmark());
   results.push(await runStoreBenchmarks());
   process.exitCode = strict && results.includes(false) ? 1 : 0;

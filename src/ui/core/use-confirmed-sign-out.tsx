@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useNavigate } from 'react-router';
 import { sl } from '../../core/di/service-locator';
 import { ErrorMapper } from '../../core/errors/error-mapper';
@@ -15,11 +15,17 @@ import { useMountedRef } from './use-mounted';
  * answer on a page still shown signs out; success lands on the sign-in page, a failure is shown and
  * keeps the user where they are.
  */
-export function useConfirmedSignOut(): { ask: () => void; dialog: ReactNode } {
+export function useConfirmedSignOut(opener?: RefObject<HTMLElement | null>): {
+  ask: () => void;
+  dialog: ReactNode;
+} {
   const l10n = useL10n();
   const navigate = useNavigate();
   const mounted = useMountedRef();
   const [confirming, setConfirming] = useState(false);
+  // What focus goes back to when the dialog closes: the given opener (a menu's trigger, since the
+  // menu item that asked is gone by then), else whatever had focus when it was asked.
+  const returnTo = useRef<HTMLElement | null>(null);
 
   const onAnswer = async (confirmed: boolean) => {
     setConfirming(false);
@@ -36,7 +42,19 @@ export function useConfirmedSignOut(): { ask: () => void; dialog: ReactNode } {
   };
 
   return {
-    ask: () => setConfirming(true),
-    dialog: <SignOutDialog open={confirming} onAnswer={(yes) => void onAnswer(yes)} />,
+    ask: () => {
+      const focused = document.activeElement;
+      returnTo.current = opener?.current ?? (focused instanceof HTMLElement ? focused : null);
+      setConfirming(true);
+    },
+    dialog: (
+      <SignOutDialog
+        open={confirming}
+        onAnswer={(yes) => void onAnswer(yes)}
+        returnFocus={() => {
+          if (returnTo.current?.isConnected === true) returnTo.current.focus();
+        }}
+      />
+    ),
   };
 }

@@ -1,5 +1,6 @@
 import { DropdownMenu } from 'radix-ui';
 import { CircleUserRound, LogOut, User } from 'lucide-react';
+import { useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { sl } from '../../../core/di/service-locator';
 import { AppLocales } from '../../../core/locale/app-locales';
@@ -16,13 +17,15 @@ export function AccountMenuButton() {
   const l10n = useL10n();
   const code = useLanguageCode();
   const navigate = useNavigate();
-  const signOut = useConfirmedSignOut();
+  const trigger = useRef<HTMLButtonElement>(null);
+  const signOut = useConfirmedSignOut(trigger);
   const type = sl.get(AuthRepository).accountType;
 
   return (
     <>
       <DropdownMenu.Root dir={AppLocales.textDirectionFor(code)}>
         <DropdownMenu.Trigger
+          ref={trigger}
           aria-label={l10n.accountMenu}
           title={l10n.accountMenu}
           className="flex h-11 w-11 items-center justify-center rounded-full outline-none focus-visible:ring-2 focus-visible:ring-green"

@@ -1,5 +1,6 @@
 import { Globe } from 'lucide-react';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
+import { afterNextFrame } from '../after-next-frame';
 import { useL10n, useLanguageCode, useLocaleController } from '../l10n-context';
 
 // The sheet is not needed for the first screen; it loads when first opened.
@@ -16,10 +17,18 @@ export function LanguageIconButton({ framed = false }: { framed?: boolean }) {
   const code = useLanguageCode();
   const controller = useLocaleController();
   const [open, setOpen] = useState(false);
+  const button = useRef<HTMLButtonElement>(null);
+  const onOpenChange = (next: boolean) => {
+    setOpen(next);
+    // The sheet is opened by a plain button, not a trigger of its own: focus comes back here once
+    // the sheet and its focus trap are gone.
+    if (!next) afterNextFrame(() => button.current?.focus());
+  };
   const tooltip = `${l10n.languageLabel} (${code.toUpperCase()})`;
   return (
     <>
       <button
+        ref={button}
         type="button"
         aria-label={tooltip}
         title={tooltip}
@@ -32,7 +41,7 @@ export function LanguageIconButton({ framed = false }: { framed?: boolean }) {
       </button>
       {open && (
         <Suspense fallback={null}>
-          <LanguagePickerSheet open={open} onOpenChange={setOpen} />
+          <LanguagePickerSheet open={open} onOpenChange={onOpenChange} />
         </Suspense>
       )}
     </>

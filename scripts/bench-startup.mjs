@@ -1,0 +1,132 @@
+// A first visit to the welcome screen on a simulated slow phone: the processor slowed four times and a
+// 1.6 Mbit/s network with a 150 ms round trip, through Chromium's DevTools protocol, in Debian's
+// Chromium on a phone-sized viewport, each run in a fresh profile (nothing cached). Prints when the
+// welcome screen was usable (its heading and buttons rendered, so a tap works), the paints, and the
+// longest main-thread task from the first byte to two seconds after that, with what ran inside it.
+//   node scripts/bench-startup.mjs [--out-dir=dist-demo] [--runs=3] [--strict]
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { QUIET_CHROMIUM_FLAGS, requireChromium } from './chromium.mjs';
+import { mainThreadTasks, startPreview } from './bench-support.mjs';
+
+const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const args = process.argv.slice(2);
+const OUT_DIR = args.find((a) => a.startsWith('--out-dir='))?.slice('--out-dir='.length) ?? 'dist-demo';
+const RUNS = Number(args.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 3);
+const USABLE_BUDGET_MS = 1500;
+const TASK_BUDGET_MS = 100;
+// What happens after the first screen (fonts, fetching the next screens) belongs to start-up too.
+const SETTLE_MS = 2000;
+const SLOW_PHONE = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downloadBytesPerSecond: 1_600_000 / 8,
+  uploadBytesPerSecond: 750_000 / 8,
+};
+
+async function firstVisit(browser, baseUrl) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => {
+    const marks = { usable: null, fcp: null, lcp: null };
+    window.__startup = marks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+      }
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      const last = list.getEntries().at(-1);
+      if (last) marks.lcp = last.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    // The screen is usable once React has rendered it: its heading and its controls come in one commit.
+    const check = () => {
+      if (
+        marks.usable === null &&
+        document.querySelector('main h1') &&
+        document.querySelector('main ~ div button')
+      ) {
+        marks.usable = performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true });
+  });
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: SLOW_PHONE.latencyMs,
+      downloadThroughput: SLOW_PHONE.downloadBytesPerSecond,
+      uploadThroughput: SLOW_PHONE.uploadBytesPerSecond,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuSlowdown });
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
+    await page.goto(`${baseUrl}/welcome`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__startup?.usable !== null, null, { timeout: 30_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    const trace = await browser.stopTracing();
+    const marks = await page.evaluate(() => window.__startup);
+    const tasks = mainThreadTasks(trace);
+    const longest = tasks.reduce((max, t) => (t.ms > max.ms ? t : max), { ms: 0, parts: [] });
+    return { ...marks, longest, over: tasks.filter((t) => t.ms > TASK_BUDGET_MS).length };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
+const ms = (value) => (value === null || value === undefined ? '?' : `${Math.round(value)} ms`);
+
+async function main() {
+  const preview = await startPreview(ROOT, OUT_DIR);
+  const flags = [...QUIET_CHROMIUM_FLAGS];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: flags });
+  try {
+    console.log(
+      `\nFirst visit on a slow phone (CPU x${String(SLOW_PHONE.cpuSlowdown)}, 1.6 Mbit/s, ${String(SLOW_PHONE.latencyMs)} ms round trip), ${preview.baseUrl}/welcome`,
+    );
+    const runs = [];
+    for (let run = 1; run <= RUNS; run += 1) {
+      const result = await firstVisit(browser, preview.baseUrl);
+      runs.push(result);
+      console.log(
+        `  run ${String(run)}: usable ${ms(result.usable)}, FCP ${ms(result.fcp)}, LCP ${ms(result.lcp)}, ` +
+          `longest task ${ms(result.longest.ms)} (${result.longest.parts.join(', ') || 'no detail'}), ` +
+          `${String(result.over)} over ${String(TASK_BUDGET_MS)} ms`,
+      );
+    }
+    const usable = median(runs.map((r) => r.usable ?? Infinity));
+    const longest = median(runs.map((r) => r.longest.ms));
+    const usableOk = usable <= USABLE_BUDGET_MS;
+    const taskOk = longest <= TASK_BUDGET_MS;
+    console.log(
+      `  median usable: ${ms(usable)}, budget ${String(USABLE_BUDGET_MS)} ms: ${usableOk ? 'PASS' : 'OVER'}`,
+    );
+    console.log(
+      `  median longest task: ${ms(longest)}, budget ${String(TASK_BUDGET_MS)} ms: ${taskOk ? 'PASS' : 'OVER'}`,
+    );
+    return usableOk && taskOk;
+  } finally {
+    await browser.close();
+    preview.stop();
+  }
+}
+
+const ok = await main().catch((error) => {
+  console.error(
+    `start-up bench failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+  );
+  process.exitCode = 1;
+  return false;
+});
+if (args.includes('--strict') && !ok) process.exitCode = 1;
