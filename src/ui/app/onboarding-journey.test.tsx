@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
@@ -55,6 +55,31 @@ describe('onboarding through the guarded routes', () => {
     await waitFor(() =>
       expect(document.querySelector('[data-intel-tab]')?.getAttribute('data-intel-tab')).toBe('brief'),
     );
+  });
+});
+
+describe('moving on when the guards change their mind', () => {
+  it('keeps the screen shown until the next one is drawn, then lands there by replacing the entry', async () => {
+    const { controller, location } = await renderWithApp(appRoutes, { path: '/welcome' });
+    await screen.findByRole('heading', { level: 1, name: 'Stand together online' });
+    // Nothing on the screen asks to move: only the guards do.
+    await act(() => controller.completeWelcome());
+    expect(screen.getByRole('heading', { level: 1, name: 'Stand together online' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { level: 1, name: 'About us' })).toBeTruthy();
+    expect(path(location)).toBe('/about');
+    expect(location.action).toBe('REPLACE');
+    expect(screen.queryByRole('heading', { name: 'Stand together online' })).toBeNull();
+  });
+
+  it('a screen that moves on by itself is not followed by a second move of the guards', async () => {
+    const { location } = await renderWithApp(appRoutes, { path: '/welcome' });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Get started' }));
+    await screen.findByRole('heading', { level: 1, name: 'About us' });
+    // The welcome screen pushes "/about"; the guards' redirect would be a REPLACE after it. Their
+    // timer was set before this one, so once this one has fired, theirs has too.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(location.action).toBe('PUSH');
   });
 });
 
