@@ -170,7 +170,7 @@ test.describe('backend build, missions against the emulators', () => {
     await page.getByRole('navigation').getByRole('link', { name: en.tabReply, exact: true }).click();
     await expectPath(page, '/reply');
     await expectSelectedTab(page, en.tabReply);
-    await expect(page.getByRole('heading', { name: en.replySectionTitle })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2, name: en.replySectionTitle })).toBeVisible();
     await expect(page.getByText(String(task.data['context']), { exact: true })).toBeVisible();
     const userId = await signedInUserId(page);
 

@@ -18,7 +18,9 @@ async function openContributeAsGuest(page: Page, l10n: AppLocalizations): Promis
   await page.getByRole('navigation').getByRole('link', { name: l10n.tabContribute, exact: true }).click();
   await expectPath(page, '/contribute');
   await expectSelectedTab(page, l10n.tabContribute);
-  await expect(page.getByRole('heading', { name: l10n.contributeSectionTitle, exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { level: 2, name: l10n.contributeSectionTitle, exact: true }),
+  ).toBeVisible();
 }
 
 function controls(page: Page, l10n: AppLocalizations) {

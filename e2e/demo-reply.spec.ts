@@ -35,7 +35,7 @@ async function continueToReplyTab(page: Page, l10n: AppLocalizations): Promise<v
   await page.getByRole('navigation').getByRole('link', { name: l10n.tabReply, exact: true }).click();
   await expectPath(page, '/reply');
   await expectSelectedTab(page, l10n.tabReply);
-  await expect(page.getByRole('heading', { name: l10n.replySectionTitle })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 2, name: l10n.replySectionTitle })).toBeVisible();
 }
 
 /** The mission from the reply card to the confirmation, with a cancelled pick and a removed screenshot. */
