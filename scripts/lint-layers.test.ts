@@ -6,10 +6,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 const BOUNDARY_RULES = new Set(['import-x/no-restricted-paths', '@typescript-eslint/no-restricted-imports']);
 
+// The first lint loads the TypeScript resolver and parser: seconds on a busy machine, so it happens
+// once here, with room to spare, rather than inside the first case's time limit.
 let eslint: ESLint;
-beforeAll(() => {
+beforeAll(async () => {
   eslint = new ESLint({ cwd: process.cwd() });
-});
+  await eslint.lintText('export {};\n', { filePath: 'src/core/config/warm-up.ts' });
+}, 120_000);
 
 /** The boundary rules that report the probe `source` placed at `filePath`. */
 async function boundaryReports(filePath: string, source: string): Promise<string[]> {
@@ -29,7 +32,7 @@ const dynamicImport = (specifier: string) => `export const load = () => import('
 const PATHS = 'import-x/no-restricted-paths';
 const TYPES_ONLY = '@typescript-eslint/no-restricted-imports';
 
-describe('layer boundaries', () => {
+describe('layer boundaries', { timeout: 30_000 }, () => {
   it.each<[string, string, string, string | null]>([
     // core: below everything but may name domain and catalogue types.
     ['core → data', 'src/core/config/probe.ts', valueImport('../../data/local/stored-json'), PATHS],
