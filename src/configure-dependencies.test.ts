@@ -21,6 +21,7 @@ import { GeminiAnalysisService } from './data/services/gemini-analysis-service';
 import { MockActivityRepository } from './data/demo/mock-activity-repository';
 import { MockContentRepository } from './data/demo/mock-content-repository';
 import { MockQuickReplyRepository } from './data/demo/mock-quick-reply-repository';
+import { MockSituationRoomRepository } from './data/demo/mock-situation-room-repository';
 import { MockReportRepository } from './data/demo/mock-report-repository';
 import { InMemoryScreenshotStore } from './data/services/in-memory-screenshot-store';
 import { FakeAuthRepository } from '../tests/fakes/fake-auth-repository';
@@ -63,6 +64,7 @@ function backend(over: Partial<BackendServices> = {}): BackendServices & { prepa
     createReportRepository: () => new MockReportRepository(),
     createActivityRepository: (auth) => new MockActivityRepository(auth),
     createScreenshotStore: () => new InMemoryScreenshotStore(),
+    createSituationRoomRepository: () => new MockSituationRoomRepository(),
     ...over,
   };
 }

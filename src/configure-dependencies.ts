@@ -17,6 +17,7 @@ import { MockActivityRepository } from './data/demo/mock-activity-repository';
 import { MockContentRepository } from './data/demo/mock-content-repository';
 import { MockQuickReplyRepository } from './data/demo/mock-quick-reply-repository';
 import { MockReportRepository } from './data/demo/mock-report-repository';
+import { MockSituationRoomRepository } from './data/demo/mock-situation-room-repository';
 import {
   createClipboardService,
   createContentDownloadService,
@@ -26,6 +27,7 @@ import {
 import { ActivityRepository } from './domain/repositories/activity-repository';
 import { ContentRepository, QuickReplyRepository } from './domain/repositories/content-repository';
 import { ReportRepository } from './domain/repositories/report-repository';
+import { SituationRoomRepository } from './domain/repositories/situation-room-repository';
 import { ClipboardService } from './domain/services/clipboard-service';
 import { ContentDownloadService } from './domain/services/content-download-service';
 import { ScreenshotUploadService } from './domain/services/screenshot-upload-service';
@@ -114,11 +116,15 @@ export async function configureDependencies(
     locator.registerLazySingleton(ActivityRepository, () =>
       backend.createActivityRepository(locator.get(AuthRepository)),
     );
+    locator.registerLazySingleton(SituationRoomRepository, () =>
+      backend.createSituationRoomRepository(locator.get(AuthRepository), config.allowDemoFallback),
+    );
   } else {
     locator.registerLazySingleton(AuthRepository, platform.mockAuthRepository);
     locator.registerLazySingleton(ContentRepository, () => new MockContentRepository());
     locator.registerLazySingleton(QuickReplyRepository, () => new MockQuickReplyRepository());
     locator.registerLazySingleton(ReportRepository, () => new MockReportRepository());
+    locator.registerLazySingleton(SituationRoomRepository, () => new MockSituationRoomRepository());
     locator.registerLazySingleton(
       ActivityRepository,
       () => new MockActivityRepository(locator.get(AuthRepository)),

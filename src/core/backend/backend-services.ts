@@ -2,6 +2,7 @@ import type { ActivityRepository } from '../../domain/repositories/activity-repo
 import type { AuthRepository } from '../../domain/repositories/auth-repository';
 import type { ContentRepository, QuickReplyRepository } from '../../domain/repositories/content-repository';
 import type { ReportRepository } from '../../domain/repositories/report-repository';
+import type { SituationRoomRepository } from '../../domain/repositories/situation-room-repository';
 import type { ScreenshotStore } from '../../domain/services/screenshot-store';
 
 /**
@@ -22,4 +23,8 @@ export interface BackendServices {
   readonly createReportRepository: () => ReportRepository;
   readonly createActivityRepository: (auth: AuthRepository) => ActivityRepository;
   readonly createScreenshotStore: () => ScreenshotStore;
+  readonly createSituationRoomRepository: (
+    auth: AuthRepository,
+    allowDemoFallback: boolean,
+  ) => SituationRoomRepository;
 }

@@ -10,6 +10,7 @@ import { FirestoreActivityRepository } from '../firestore/firestore-activity-rep
 import { FirestoreContentRepository } from '../firestore/firestore-content-repository';
 import { FirestoreQuickReplyRepository } from '../firestore/firestore-quick-reply-repository';
 import { FirestoreReportRepository } from '../firestore/firestore-report-repository';
+import { FirestoreSituationRoomRepository } from '../firestore/firestore-situation-room-repository';
 import { RemoteAppSettingsRepository } from '../firestore/remote-app-settings-repository';
 import { createScreenshotStore } from '../services/create-screenshot-store';
 
@@ -54,6 +55,8 @@ export async function startFirebaseBackend(
       createActivityRepository: (authRepository) =>
         new FirestoreActivityRepository(firestore, authRepository),
       createScreenshotStore: () => createScreenshotStore(() => gateway.firebaseStorage(), settings),
+      createSituationRoomRepository: (authRepository, allowDemoFallback) =>
+        new FirestoreSituationRoomRepository(firestore, authRepository, allowDemoFallback),
     },
   };
 }
