@@ -14,6 +14,7 @@ import {
   AuthClient,
   configureDependencies,
   FirestoreClient,
+  SituationRoomStoresReady,
   StorageClient,
   type PlatformServices,
 } from './configure-dependencies';
@@ -23,6 +24,9 @@ import { MockContentRepository } from './data/demo/mock-content-repository';
 import { MockQuickReplyRepository } from './data/demo/mock-quick-reply-repository';
 import { MockSituationRoomRepository } from './data/demo/mock-situation-room-repository';
 import { MockReportRepository } from './data/demo/mock-report-repository';
+import { IntelPreferencesRepository } from './data/local/intel-preferences-repository';
+import { SituationRoomCache } from './data/local/situation-room-cache';
+import { SituationRoomRepository } from './domain/repositories/situation-room-repository';
 import { InMemoryScreenshotStore } from './data/services/in-memory-screenshot-store';
 import { FakeAuthRepository } from '../tests/fakes/fake-auth-repository';
 import { buildSettings, configWith } from '../tests/fakes/app-config';
@@ -168,5 +172,21 @@ describe('configureDependencies', () => {
       locator,
     );
     expect(locator.get(GeminiAnalysisService).callable).toBeNull();
+  });
+});
+
+describe('the situation-room stores', () => {
+  it('are registered beside the wiring and load the stored snapshot once', async () => {
+    const locator = new ServiceLocator();
+    const store = new InMemoryKeyValueStore();
+    const cachedAt = new Date(Date.now() - 60_000).toISOString();
+    store.entries.set('situation_room_snapshot_v1', `{"cachedAt":"${cachedAt}","isDemoMode":true}`);
+    await configureDependencies(AppConfig.fromEnvironment(env()), platform(store), null, locator);
+    await locator.get(SituationRoomStoresReady);
+    const cache = locator.get(SituationRoomCache);
+    expect(cache.snapshot?.isDemoMode).toBe(true);
+    expect(cache.isFresh).toBe(true);
+    expect(locator.get(IntelPreferencesRepository)).toBe(locator.get(IntelPreferencesRepository));
+    expect(locator.get(SituationRoomRepository)).toBeInstanceOf(MockSituationRoomRepository);
   });
 });

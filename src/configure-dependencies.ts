@@ -47,6 +47,11 @@ export interface PlatformServices {
 export const FirestoreClient = new ServiceToken<unknown>('FirestoreClient');
 export const AuthClient = new ServiceToken<unknown>('AuthClient');
 export const StorageClient = new ServiceToken<unknown>('StorageClient');
+/**
+ * Settles once `SituationRoomCache` and `IntelPreferencesRepository` are registered and the stored
+ * snapshot is loaded; the situation room waits for it before it takes either.
+ */
+export const SituationRoomStoresReady = new ServiceToken<Promise<void>>('SituationRoomStoresReady');
 
 /**
  * Fills the registry once per process: backend or demo implementations by `config.useFirebase`,
@@ -147,4 +152,13 @@ export async function configureDependencies(
   const controller = new AppRouterController(auth, onboarding);
   await controller._refresh();
   locator.registerSingleton(AppRouterController, controller);
+
+  // Started here, once per process, but not waited for: its code and the store read run beside the
+  // first screen. A failure here never stops the app from starting.
+  const roomStores = import('./data/local/situation-room-stores').then(({ registerSituationRoomStores }) =>
+    registerSituationRoomStores(locator),
+  );
+  // The room reports a failed load when it opens; nobody else waits for it.
+  roomStores.catch(() => undefined);
+  locator.registerSingleton(SituationRoomStoresReady, roomStores);
 }

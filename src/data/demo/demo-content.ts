@@ -2,7 +2,6 @@ import { ContentVersion } from '../../core/content/content-version';
 import { ContentPost } from '../../domain/entities/content-post';
 import { QuickReplyTask } from '../../domain/entities/quick-reply-task';
 import { SOCIAL_PLATFORMS } from '../../domain/enums/social-platform';
-import { situationRoomDemoContent } from './demo-situation-room';
 
 /** The awareness video shipped with the app (public/assets/videos/). */
 export const DEMO_VIDEO_ASSET = 'asset:assets/videos/zarnel-demo.mp4';
@@ -61,8 +60,6 @@ function isArabic(languageCode: string): boolean {
  * moment; ids and versions stay fixed, so stored progress on a demo mission survives a restart.
  */
 export const DemoContent = {
-  ...situationRoomDemoContent,
-
   publishedPosts(languageCode: string): readonly ContentPost[] {
     const texts = POST_TEXTS[isArabic(languageCode) ? 'ar' : 'en'];
     const platforms = [...SOCIAL_PLATFORMS];

@@ -168,8 +168,11 @@ export const DemoSituationRoom = {
   },
 };
 
-/** The situation-room operations of `DemoContent`: each takes an app language code. */
-export const situationRoomDemoContent = {
+/**
+ * The situation-room demo content by app language code (Arabic for Arabic, English otherwise). Kept
+ * apart from the mission demo content so that it loads with the room, not with the first screen.
+ */
+export const SituationRoomDemoContent = {
   narratives: (languageCode: string): readonly NarrativeItem[] =>
     DemoSituationRoom.narratives(DemoLocale.resolve(languageCode)),
   aiAlerts: (languageCode: string): readonly AiAlert[] =>

@@ -4,19 +4,21 @@ import type { AiAlert } from '../../domain/entities/ai-alert';
 import type { NarrativeItem } from '../../domain/entities/narrative-item';
 import type { SituationBrief } from '../../domain/entities/situation-brief';
 import { SituationRoomRepository } from '../../domain/repositories/situation-room-repository';
-import { DemoContent } from './demo-content';
+
+// The demo texts load with the room's first request rather than with the app's first screen.
+const content = () => import('./demo-situation-room').then((module) => module.SituationRoomDemoContent);
 
 /** The demo twin: the built-in situation-room material in the demo language. */
 export class MockSituationRoomRepository extends SituationRoomRepository {
-  fetchPublishedBriefs(): Promise<Result<readonly SituationBrief[]>> {
-    return Promise.resolve(success([DemoContent.situationBrief(DemoLocale.resolve())]));
+  async fetchPublishedBriefs(): Promise<Result<readonly SituationBrief[]>> {
+    return success([(await content()).situationBrief(DemoLocale.resolve())]);
   }
 
-  fetchNarratives(): Promise<Result<readonly NarrativeItem[]>> {
-    return Promise.resolve(success(DemoContent.narratives(DemoLocale.resolve())));
+  async fetchNarratives(): Promise<Result<readonly NarrativeItem[]>> {
+    return success((await content()).narratives(DemoLocale.resolve()));
   }
 
-  fetchAlerts(): Promise<Result<readonly AiAlert[]>> {
-    return Promise.resolve(success(DemoContent.aiAlerts(DemoLocale.resolve())));
+  async fetchAlerts(): Promise<Result<readonly AiAlert[]>> {
+    return success((await content()).aiAlerts(DemoLocale.resolve()));
   }
 }

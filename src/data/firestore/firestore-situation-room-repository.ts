@@ -7,7 +7,7 @@ import type { NarrativeItem } from '../../domain/entities/narrative-item';
 import type { SituationBrief } from '../../domain/entities/situation-brief';
 import type { AuthRepository } from '../../domain/repositories/auth-repository';
 import { SituationRoomRepository } from '../../domain/repositories/situation-room-repository';
-import { DemoContent } from '../demo/demo-content';
+import { SituationRoomDemoContent } from '../demo/demo-situation-room';
 import { FirestoreLoadHelper } from './firestore-load-helper';
 import { SituationRoomMapper } from './situation-room-mapper';
 
@@ -55,7 +55,7 @@ export class FirestoreSituationRoomRepository extends SituationRoomRepository {
   async fetchPublishedBriefs(): Promise<Result<readonly SituationBrief[]>> {
     const signedIn = await FirestoreLoadHelper.requireSignedIn(this._auth);
     if (!signedIn.ok) return failure(signedIn.error);
-    const demo = [DemoContent.situationBrief(DemoLocale.resolve())];
+    const demo = [SituationRoomDemoContent.situationBrief(DemoLocale.resolve())];
     try {
       const snapshot = await getDocs(collection(this._firestore, SITUATION_BRIEFS_COLLECTION));
       const entries = snapshot.docs
@@ -80,7 +80,7 @@ export class FirestoreSituationRoomRepository extends SituationRoomRepository {
   async fetchNarratives(): Promise<Result<readonly NarrativeItem[]>> {
     const signedIn = await FirestoreLoadHelper.requireSignedIn(this._auth);
     if (!signedIn.ok) return failure(signedIn.error);
-    const demo = DemoContent.narratives(DemoLocale.resolve());
+    const demo = SituationRoomDemoContent.narratives(DemoLocale.resolve());
     try {
       const snapshot = await getDocs(collection(this._firestore, NARRATIVES_COLLECTION));
       const narratives = snapshot.docs
@@ -96,7 +96,7 @@ export class FirestoreSituationRoomRepository extends SituationRoomRepository {
   }
 
   async fetchAlerts(): Promise<Result<readonly AiAlert[]>> {
-    const demo = DemoContent.aiAlerts(DemoLocale.resolve());
+    const demo = SituationRoomDemoContent.aiAlerts(DemoLocale.resolve());
     const signedIn = await FirestoreLoadHelper.requireSignedIn(this._auth);
     if (!signedIn.ok) return FirestoreLoadHelper.emptyListOrDemo(this._allowDemoFallback, demo);
     try {
