@@ -22,6 +22,7 @@ import { GeminiAnalysisService } from './data/services/gemini-analysis-service';
 import { MockActivityRepository } from './data/demo/mock-activity-repository';
 import { MockContentRepository } from './data/demo/mock-content-repository';
 import { MockQuickReplyRepository } from './data/demo/mock-quick-reply-repository';
+import { InactivePushNotificationService } from './data/services/push/inactive-push-notification-service';
 import { MockSituationRoomRepository } from './data/demo/mock-situation-room-repository';
 import { MockReportRepository } from './data/demo/mock-report-repository';
 import { IntelPreferencesRepository } from './data/local/intel-preferences-repository';
@@ -69,6 +70,7 @@ function backend(over: Partial<BackendServices> = {}): BackendServices & { prepa
     createActivityRepository: (auth) => new MockActivityRepository(auth),
     createScreenshotStore: () => new InMemoryScreenshotStore(),
     createSituationRoomRepository: () => new MockSituationRoomRepository(),
+    createPushNotificationService: () => new InactivePushNotificationService(),
     ...over,
   };
 }

@@ -27,6 +27,8 @@ import {
 import { ActivityRepository } from './domain/repositories/activity-repository';
 import { ContentRepository, QuickReplyRepository } from './domain/repositories/content-repository';
 import { ReportRepository } from './domain/repositories/report-repository';
+import { PushNotificationService } from './domain/services/push-notification-service';
+import { InactivePushNotificationService } from './data/services/push/inactive-push-notification-service';
 import { SituationRoomRepository } from './domain/repositories/situation-room-repository';
 import { ClipboardService } from './domain/services/clipboard-service';
 import { ContentDownloadService } from './domain/services/content-download-service';
@@ -124,12 +126,21 @@ export async function configureDependencies(
     locator.registerLazySingleton(SituationRoomRepository, () =>
       backend.createSituationRoomRepository(locator.get(AuthRepository), config.allowDemoFallback),
     );
+    locator.registerLazySingleton(PushNotificationService, () =>
+      backend.createPushNotificationService({
+        auth: locator.get(AuthRepository),
+        pushOptInDefault: config.featureFlags.pushOptInDefault,
+        store: locator.get(KeyValueStore),
+        permission: locator.get(NotificationPermissionRequester),
+      }),
+    );
   } else {
     locator.registerLazySingleton(AuthRepository, platform.mockAuthRepository);
     locator.registerLazySingleton(ContentRepository, () => new MockContentRepository());
     locator.registerLazySingleton(QuickReplyRepository, () => new MockQuickReplyRepository());
     locator.registerLazySingleton(ReportRepository, () => new MockReportRepository());
     locator.registerLazySingleton(SituationRoomRepository, () => new MockSituationRoomRepository());
+    locator.registerLazySingleton(PushNotificationService, () => new InactivePushNotificationService());
     locator.registerLazySingleton(
       ActivityRepository,
       () => new MockActivityRepository(locator.get(AuthRepository)),

@@ -13,6 +13,8 @@ import { FirestoreReportRepository } from '../firestore/firestore-report-reposit
 import { FirestoreSituationRoomRepository } from '../firestore/firestore-situation-room-repository';
 import { RemoteAppSettingsRepository } from '../firestore/remote-app-settings-repository';
 import { createScreenshotStore } from '../services/create-screenshot-store';
+import { FirestoreTokenDocumentWriter } from '../firestore/fcm-token-writer';
+import { createPushNotificationService } from '../services/push/create-push-notification-service';
 
 /**
  * The remote settings read gets a limit of its own at start-up: on a network that swallows requests,
@@ -55,6 +57,8 @@ export async function startFirebaseBackend(
       createActivityRepository: (authRepository) =>
         new FirestoreActivityRepository(firestore, authRepository),
       createScreenshotStore: () => createScreenshotStore(() => gateway.firebaseStorage(), settings),
+      createPushNotificationService: (inputs) =>
+        createPushNotificationService(inputs, new FirestoreTokenDocumentWriter(firestore)),
       createSituationRoomRepository: (authRepository, allowDemoFallback) =>
         new FirestoreSituationRoomRepository(firestore, authRepository, allowDemoFallback),
     },

@@ -6,6 +6,7 @@ import { AppLogo } from '../core/components/app-logo';
 import { WelcomeScreen } from '../features/welcome/welcome-screen';
 import { GuardedRoot } from './guarded-root';
 import { NotFoundPage } from './not-found-page';
+import { PushNavigationHooks } from './push-navigation-hooks';
 
 /** While a page's code loads: the same mark as the start-up splash. */
 function PageLoading() {
@@ -101,6 +102,7 @@ export function createAppRouter(_controller: AppRouterController): ComponentType
     return (
       <BrowserRouter>
         <AppRouteView />
+        <PushNavigationHooks />
       </BrowserRouter>
     );
   };
