@@ -44,16 +44,10 @@ export default tseslint.config(
     },
   },
   {
-    // src/ui/app is the composition root of the interface and may reach the data layer.
     files: ['src/ui/**', 'src/l10n/**'],
-    ignores: ['src/ui/app/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [...sdkImports, { group: ['**/data/**'], message: 'Screens reach data through the registry and domain interfaces.' }] }],
     },
-  },
-  {
-    files: ['src/ui/app/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: sdkImports }] },
   },
   {
     files: ['src/ui/core/**'],

@@ -34,6 +34,11 @@ import { ClipboardService } from './domain/services/clipboard-service';
 import { ContentDownloadService } from './domain/services/content-download-service';
 import { ScreenshotUploadService } from './domain/services/screenshot-upload-service';
 import { UrlLauncherService } from './domain/services/url-launcher-service';
+import { LocalFileUrlResolver } from './domain/services/local-file-url';
+import { ContentPageStore } from './domain/stores/content-page-store';
+import { MissionLog } from './domain/stores/mission-log';
+import { TaskProgressStore } from './domain/stores/task-progress-store';
+import { localFileUrl } from './data/platform/local-file-url';
 import { ShellRefreshBus } from './ui/core/shell-refresh-bus';
 
 /** Platform adapters the wiring needs; tests pass in-memory ones. */
@@ -90,15 +95,10 @@ export async function configureDependencies(
         backend?.prepareCallable ?? null,
       ),
   );
-  locator.registerLazySingleton(ContentPageCache, () => new ContentPageCache(locator.get(KeyValueStore)));
-  locator.registerLazySingleton(
-    UserProgressRepository,
-    () => new UserProgressRepository(locator.get(KeyValueStore)),
-  );
-  locator.registerLazySingleton(
-    TaskProgressManager,
-    () => new TaskProgressManager(locator.get(KeyValueStore)),
-  );
+  locator.registerLazySingleton(ContentPageStore, () => new ContentPageCache(locator.get(KeyValueStore)));
+  locator.registerLazySingleton(MissionLog, () => new UserProgressRepository(locator.get(KeyValueStore)));
+  locator.registerLazySingleton(TaskProgressStore, () => new TaskProgressManager(locator.get(KeyValueStore)));
+  locator.registerSingleton(LocalFileUrlResolver, localFileUrl);
   locator.registerLazySingleton(
     ProfilePreferencesRepository,
     () => new ProfilePreferencesRepository(locator.get(KeyValueStore)),

@@ -128,6 +128,8 @@ export const appLocalizationsAr = {
     'شكرًا لنشرك هذا المحتوى. مساهمتك تساعد المجتمع على الوصول إلى عدد أكبر من الناس.',
   taskAlreadyCompletedTitle: 'لقد أكملت هذه المهمة بالفعل',
   taskVersionUpdated: 'تم تحديث هذا المحتوى. يُرجى إكمال النسخة الجديدة من هذه المهمة.',
+  progressNotKept:
+    'لا يمكن حفظ تقدّمك في هذه المهمة على هذا الجهاز الآن. خطواتك محسوبة ما دامت الصفحة مفتوحة، لكنها ستضيع إذا أغلقت التطبيق.',
   // Quick reply mission
   confirmReply: 'تأكيد الرد',
   errorScreenshotPickFailed: 'تعذّر اختيار الصورة. حاول مرة أخرى.',

@@ -131,6 +131,8 @@ export const appLocalizationsEn = {
     'Thank you for publishing this content. Your contribution helps the community reach more people.',
   taskAlreadyCompletedTitle: 'You have already completed this task',
   taskVersionUpdated: 'This content was updated. Please complete the new version of this task.',
+  progressNotKept:
+    "Your progress on this mission can't be saved on this device right now. Your steps count while this page is open, but they will be lost if you close the app.",
   // Quick reply mission
   confirmReply: 'Confirm reply',
   errorScreenshotPickFailed: 'Could not pick the image. Try again.',

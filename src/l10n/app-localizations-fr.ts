@@ -139,6 +139,8 @@ export const appLocalizationsFr = {
     'Merci d’avoir publié ce contenu. Votre contribution aide la communauté à toucher plus de monde.',
   taskAlreadyCompletedTitle: 'Vous avez déjà effectué cette tâche',
   taskVersionUpdated: 'Ce contenu a été mis à jour. Veuillez effectuer la nouvelle version de cette tâche.',
+  progressNotKept:
+    "Votre progression dans cette mission ne peut pas être enregistrée sur cet appareil pour le moment. Vos étapes comptent tant que cette page reste ouverte, mais elles seront perdues si vous fermez l'application.",
   // Quick reply mission
   confirmReply: 'Confirmer la réponse',
   errorScreenshotPickFailed: 'Impossible de sélectionner l’image. Réessayez.',

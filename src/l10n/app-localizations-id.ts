@@ -136,6 +136,8 @@ export const appLocalizationsId = {
     'Terima kasih telah memublikasikan konten ini. Kontribusi Anda membantu komunitas menjangkau lebih banyak orang.',
   taskAlreadyCompletedTitle: 'Anda sudah menyelesaikan tugas ini',
   taskVersionUpdated: 'Konten ini telah diperbarui. Silakan selesaikan versi baru dari tugas ini.',
+  progressNotKept:
+    'Kemajuan Anda dalam misi ini tidak dapat disimpan di perangkat ini untuk saat ini. Langkah Anda tetap dihitung selama halaman ini terbuka, tetapi akan hilang jika Anda menutup aplikasi.',
   // Quick reply mission
   confirmReply: 'Konfirmasi balasan',
   errorScreenshotPickFailed: 'Gambar tidak dapat dipilih. Coba lagi.',

@@ -134,6 +134,8 @@ export const appLocalizationsTr = {
     'Bu içeriği yayınladığınız için teşekkürler. Katkınız topluluğun daha fazla kişiye ulaşmasına yardımcı oluyor.',
   taskAlreadyCompletedTitle: 'Bu görevi zaten tamamladınız',
   taskVersionUpdated: 'Bu içerik güncellendi. Lütfen bu görevin yeni sürümünü tamamlayın.',
+  progressNotKept:
+    'Bu görevdeki ilerlemeniz şu anda bu cihaza kaydedilemiyor. Adımlarınız bu sayfa açıkken sayılır, ancak uygulamayı kapatırsanız kaybolur.',
   // Quick reply mission
   confirmReply: 'Yanıtı onayla',
   errorScreenshotPickFailed: 'Görsel seçilemedi. Tekrar deneyin.',

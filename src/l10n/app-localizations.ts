@@ -124,6 +124,8 @@ export interface AppLocalizations {
   readonly taskAlreadyCompletedShareBody: string;
   readonly taskAlreadyCompletedTitle: string;
   readonly taskVersionUpdated: string;
+  /** A mission's steps cannot be stored on the device; they count only while the page is open. */
+  readonly progressNotKept: string;
   // Quick reply mission
   readonly confirmReply: string;
   readonly errorScreenshotPickFailed: string;

@@ -37,15 +37,20 @@ import { ClipboardService } from '../../src/domain/services/clipboard-service';
 import { ContentDownloadService } from '../../src/domain/services/content-download-service';
 import { ScreenshotUploadService } from '../../src/domain/services/screenshot-upload-service';
 import { UrlLauncherService } from '../../src/domain/services/url-launcher-service';
+import { LocalFileUrlResolver } from '../../src/domain/services/local-file-url';
+import { ContentPageStore } from '../../src/domain/stores/content-page-store';
+import { MissionLog } from '../../src/domain/stores/mission-log';
+import { TaskProgressStore } from '../../src/domain/stores/task-progress-store';
 
 /** The demo repositories, the device stores on the test's store, and services that answer at once. */
 function registerMissionServices(store: InMemoryKeyValueStore, auth: AuthRepository): void {
   sl.registerSingleton(ContentRepository, new MockContentRepository());
   sl.registerSingleton(QuickReplyRepository, new MockQuickReplyRepository());
   sl.registerSingleton(ActivityRepository, new MockActivityRepository(auth));
-  sl.registerSingleton(TaskProgressManager, new TaskProgressManager(store));
-  sl.registerSingleton(ContentPageCache, new ContentPageCache(store));
-  sl.registerSingleton(UserProgressRepository, new UserProgressRepository(store));
+  sl.registerSingleton(TaskProgressStore, new TaskProgressManager(store));
+  sl.registerSingleton(ContentPageStore, new ContentPageCache(store));
+  sl.registerSingleton(MissionLog, new UserProgressRepository(store));
+  sl.registerSingleton(LocalFileUrlResolver, (path: string) => (path.startsWith('blob:') ? path : null));
   sl.registerSingleton(
     ClipboardService,
     new (class extends ClipboardService {

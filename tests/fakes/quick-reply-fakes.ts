@@ -4,9 +4,9 @@ import { ContentPageCache } from '../../src/data/local/content-page-cache';
 import { TaskProgressManager } from '../../src/data/local/task-progress-manager';
 import { UserProgressRepository } from '../../src/data/local/user-progress-repository';
 import { QuickReplyTask } from '../../src/domain/entities/quick-reply-task';
-import type { ReplyProgressStore } from '../../src/ui/features/quick_reply/ports';
+import type { TaskProgressStore } from '../../src/domain/stores/task-progress-store';
 import { QuickReplyViewModel } from '../../src/ui/features/quick_reply/quick-reply-view-model';
-import { deferred, type Deferred } from './fake-auth-repository';
+import { deferred, settle, type Deferred } from '../support/deferred';
 import { FakeActivityRepository } from './fake-activity-repository';
 
 export { FakeActivityRepository };
@@ -14,7 +14,7 @@ export { FakeActivityRepository };
 // The reply mission's collaborators: the device stores are the real ones over an in-memory store,
 // the backend and the phone are fakes whose answers a test queues.
 
-export { deferred, type Deferred };
+export { deferred, settle, type Deferred };
 
 export const USER = 'user-1';
 export const PROGRESS_KEY = `task_progress_v1_${USER}`;
@@ -91,9 +91,6 @@ export class Clock {
   }
 }
 
-/** Lets fire-and-forget work over the in-memory store (restores, saves, cache writes) finish. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** The mission events the progress log holds for a user, decoded. */
 export async function loggedMissions(store: InMemoryKeyValueStore, userId = USER) {
   const texts = (await store.getStringList(`user_progress_events_${userId}`)) ?? [];
@@ -104,7 +101,7 @@ export function setupQuickReply({
   store = new InMemoryKeyValueStore(),
   userId = USER as string | null,
   /** Wraps the real progress store, to hold or reorder its answers. */
-  progress = (manager: TaskProgressManager): ReplyProgressStore => manager,
+  progress = (manager: TaskProgressManager): TaskProgressStore => manager,
 } = {}) {
   const deps = {
     store,

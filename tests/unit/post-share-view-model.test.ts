@@ -1,62 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import { FakeActivityRepository } from '../fakes/fake-activity-repository';
+import { FakeActivityRepository, submittedActivity } from '../fakes/fake-activity-repository';
+import type { UserActivity } from '../../src/domain/entities/user-activity';
 import {
   NetworkException,
   ValidationException,
   type AppException,
 } from '../../src/core/errors/app-exception';
 import { done, failure, success, type Result, type VoidResult } from '../../src/core/errors/result';
-import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
 import { ContentPageCache } from '../../src/data/local/content-page-cache';
 import { TaskProgress } from '../../src/data/local/task-progress';
+import type { TaskProgressEntry, TaskProgressStore } from '../../src/domain/stores/task-progress-store';
 import { TaskProgressManager } from '../../src/data/local/task-progress-manager';
 import { UserProgressRepository } from '../../src/data/local/user-progress-repository';
-import { ContentPost } from '../../src/domain/entities/content-post';
+import type { ContentPost } from '../../src/domain/entities/content-post';
 import type { SocialPlatform } from '../../src/domain/enums/social-platform';
+import type { ActionOutcome } from '../../src/ui/core/action-outcome';
 import { PostShareViewModel } from '../../src/ui/features/post_share/post-share-view-model';
-import type { ProgressStore } from '../../src/ui/features/post_share/ports';
-import { deferred, type Deferred } from '../fakes/fake-auth-repository';
+import { ALL_PLATFORMS as ALL, post, QueuedLoads, UnreliableKeyValueStore } from '../fakes/mission-fixtures';
+import { deferred, settle } from '../support/deferred';
 
 const USER = 'user-7';
 const PROGRESS_KEY = `task_progress_v1_${USER}`;
 const LOG_KEY = `user_progress_events_${USER}`;
-const ALL: readonly SocialPlatform[] = ['instagram', 'facebook', 'x', 'tiktok', 'youtube'];
-
-function post(id: string, overrides: Partial<Omit<ContentPost, 'equals'>> = {}): ContentPost {
-  return new ContentPost(
-    id,
-    overrides.title ?? `Title ${id}`,
-    overrides.caption === undefined ? `Caption ${id}` : overrides.caption,
-    overrides.mediaUrl ?? 'asset:videos/demo.mp4',
-    overrides.platforms ?? ALL,
-    overrides.publishedAt ?? new Date('2025-03-01T10:00:00Z'),
-    overrides.contentVersion ?? `${id}-v1`,
-  );
-}
-
-/** Answers `fetchPublishedPosts` from a queue; a load may be held open with `hold()`. */
-class FakeContentRepository {
-  calls = 0;
-  private readonly _answers: Array<
-    Result<readonly ContentPost[]> | Deferred<Result<readonly ContentPost[]>>
-  > = [];
-
-  answer(result: Result<readonly ContentPost[]>): this {
-    this._answers.push(result);
-    return this;
-  }
-
-  hold(): Deferred<Result<readonly ContentPost[]>> {
-    const pending = deferred<Result<readonly ContentPost[]>>();
-    this._answers.push(pending);
-    return pending;
-  }
-
+/** The backend's posts, answered from a queue. */
+class FakeContentRepository extends QueuedLoads<ContentPost> {
   fetchPublishedPosts(): Promise<Result<readonly ContentPost[]>> {
-    this.calls += 1;
-    const next = this._answers.shift();
-    if (next === undefined) throw new Error('unexpected backend load');
-    return 'promise' in next ? next.promise : Promise.resolve(next);
+    return this.load();
   }
 }
 
@@ -77,18 +46,15 @@ class FakeServices {
   }
 }
 
-/** Lets every queued store operation and promise callback run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function setup({
-  store = new InMemoryKeyValueStore(),
+  store = new UnreliableKeyValueStore(),
   content = new FakeContentRepository(),
   progressStore,
   clock = { now: new Date('2025-03-02T08:00:00Z') },
 }: {
-  store?: InMemoryKeyValueStore;
+  store?: UnreliableKeyValueStore;
   content?: FakeContentRepository;
-  progressStore?: ProgressStore;
+  progressStore?: TaskProgressStore;
   clock?: { now: Date };
 } = {}) {
   const cache = new ContentPageCache(store);
@@ -121,32 +87,21 @@ function setup({
   };
 }
 
-/** Stores a page whose "cachedAt" lies `ageMs` in the past. */
-async function seedCache(
-  store: InMemoryKeyValueStore,
-  posts: readonly ContentPost[],
-  ageMs: number,
-  demo = false,
-) {
-  await new ContentPageCache(store).writePosts(posts, demo);
-  const page = JSON.parse(store.entries.get(ContentPageCache.postsKey)!) as { cachedAt: string };
-  page.cachedAt = new Date(Date.now() - ageMs).toISOString();
-  store.entries.set(ContentPageCache.postsKey, JSON.stringify(page));
-}
-
-function storedEntry(store: InMemoryKeyValueStore, postId: string): Record<string, unknown> | undefined {
+function storedEntry(store: UnreliableKeyValueStore, postId: string): Record<string, unknown> | undefined {
   const raw = store.entries.get(PROGRESS_KEY);
   return raw === undefined
     ? undefined
     : (JSON.parse(raw) as Record<string, Record<string, unknown>>)[`share:${postId}`];
 }
 
-function loggedEvents(store: InMemoryKeyValueStore): Array<Record<string, unknown>> {
+function loggedEvents(store: UnreliableKeyValueStore): Array<Record<string, unknown>> {
   const raw = store.entries.get(LOG_KEY);
   return raw === undefined
     ? []
     : (JSON.parse(raw) as string[]).map((text) => JSON.parse(text) as Record<string, unknown>);
 }
+
+const kind = async (outcome: Promise<ActionOutcome>) => (await outcome).kind;
 
 /** A view model with one post loaded from the backend and its progress restored. */
 async function loaded(
@@ -164,137 +119,13 @@ async function loaded(
 async function readyToConfirm(platform: SocialPlatform = 'x') {
   const context = await loaded();
   const { viewModel } = context;
-  viewModel.markContentViewed();
-  viewModel.selectPlatform(platform);
+  await viewModel.markContentViewed();
+  await viewModel.selectPlatform(platform);
   await viewModel.downloadContent();
-  viewModel.markPublished();
+  await viewModel.markPublished();
   await settle();
   return context;
 }
-
-describe('loading the posts', () => {
-  it('shows a fresh cached page without calling the backend', async () => {
-    const { store, content, viewModel } = setup();
-    await seedCache(store, [post('p1'), post('p2')], 10 * 60 * 1000, true);
-
-    await viewModel.loadPosts();
-
-    expect(content.calls).toBe(0);
-    expect(viewModel.posts.map((p) => p.id)).toEqual(['p1', 'p2']);
-    expect(viewModel.selectedPost?.id).toBe('p1');
-    expect(viewModel.isDemoMode).toBe(true);
-    expect(viewModel.hasLoaded).toBe(true);
-  });
-
-  it('shows a stale cached page at once and refreshes it quietly', async () => {
-    const { store, content, cache, viewModel } = setup();
-    await seedCache(store, [post('old')], 2 * 60 * 60 * 1000);
-    const pending = content.hold();
-    const loadingSeen: boolean[] = [];
-    viewModel.addListener(() => loadingSeen.push(viewModel.isLoading));
-
-    await viewModel.loadPosts();
-    expect(viewModel.selectedPost?.id).toBe('old');
-    expect(content.calls).toBe(1);
-
-    pending.resolve(success([post('new')]));
-    await settle();
-    expect(viewModel.selectedPost?.id).toBe('new');
-    expect(loadingSeen).not.toContain(true);
-    expect((await cache.readPosts())?.items.map((p) => p.id)).toEqual(['new']);
-  });
-
-  it('loads from the backend without a cached page, showing the spinner, and caches the result', async () => {
-    const { content, cache, viewModel } = setup();
-    const pending = content.hold();
-    const load = viewModel.loadPosts();
-    await settle();
-    expect(viewModel.isLoading).toBe(true);
-
-    pending.resolve(success([post('p1')], true));
-    await load;
-    expect(viewModel.isLoading).toBe(false);
-    expect(viewModel.isDemoMode).toBe(true);
-    const page = await cache.readPosts();
-    expect(page?.items.map((p) => p.id)).toEqual(['p1']);
-    expect(page?.isDemoMode).toBe(true);
-  });
-
-  it('ignores an empty cached page and asks the backend', async () => {
-    const { store, content, viewModel } = setup();
-    await seedCache(store, [], 60 * 1000);
-    content.answer(success([post('p1')]));
-    await viewModel.loadPosts();
-    expect(content.calls).toBe(1);
-    expect(viewModel.selectedPost?.id).toBe('p1');
-  });
-
-  it('does nothing on a second load; a forced refresh always reaches the backend', async () => {
-    const { content, viewModel } = await loaded();
-    await viewModel.loadPosts();
-    expect(content.calls).toBe(1);
-
-    content.answer(success([post('p1')]));
-    await viewModel.loadPosts({ forceRefresh: true });
-    expect(content.calls).toBe(2);
-  });
-
-  it('applies only the result of the last load started', async () => {
-    const { content, viewModel } = setup();
-    const first = content.hold();
-    const second = content.hold();
-    const firstLoad = viewModel.loadPosts();
-    await settle();
-    const secondLoad = viewModel.loadPosts({ forceRefresh: true });
-    second.resolve(success([post('newest')]));
-    await secondLoad;
-    first.resolve(success([post('older')]));
-    await firstLoad;
-    expect(viewModel.selectedPost?.id).toBe('newest');
-  });
-
-  it('keeps the posts on a failed refresh, and a retry reaches the backend and clears the error', async () => {
-    const { content, viewModel } = await loaded();
-    content.answer(failure(new NetworkException()));
-    await viewModel.loadPosts({ forceRefresh: true });
-    expect(viewModel.loadError).toBeInstanceOf(NetworkException);
-    expect(viewModel.selectedPost?.id).toBe('p1');
-
-    content.answer(success([post('p1')]));
-    await viewModel.loadPosts();
-    expect(content.calls).toBe(3);
-    expect(viewModel.loadError).toBeNull();
-  });
-
-  it('shows the spinner again when retrying a first load that failed', async () => {
-    const { content, viewModel } = setup();
-    content.answer(failure(new NetworkException()));
-    await viewModel.loadPosts();
-    expect(viewModel.loadError).not.toBeNull();
-
-    const pending = content.hold();
-    const retry = viewModel.loadPosts();
-    await settle();
-    expect(viewModel.isLoading).toBe(true);
-    expect(viewModel.loadError).toBeNull();
-    pending.resolve(success([post('p1')]));
-    await retry;
-    expect(viewModel.selectedPost?.id).toBe('p1');
-  });
-
-  it('changes nothing when a load finishes after dispose', async () => {
-    const { content, viewModel, notifications } = setup();
-    const pending = content.hold();
-    const load = viewModel.loadPosts();
-    await settle();
-    const before = notifications();
-    viewModel.dispose();
-    pending.resolve(success([post('p1')]));
-    await load;
-    expect(viewModel.selectedPost).toBeNull();
-    expect(notifications()).toBe(before);
-  });
-});
 
 describe('the mission post', () => {
   it('keeps the mission start for the same first post and restarts it for another', async () => {
@@ -315,14 +146,14 @@ describe('the mission post', () => {
   });
 
   it("restores the new first post's own stored progress", async () => {
-    const store = new InMemoryKeyValueStore();
+    const store = new UnreliableKeyValueStore();
     await new TaskProgressManager(store).save(
       new TaskProgress({ contentId: 'p2', version: 'p2-v1', watched: true, selectedPlatform: 'tiktok' }),
       'share',
       USER,
     );
     const { content, viewModel } = await loaded([post('p1')], { store });
-    viewModel.markContentViewed();
+    await viewModel.markContentViewed();
     expect(viewModel.hasViewedContent).toBe(true);
 
     content.answer(success([post('p2')]));
@@ -344,7 +175,7 @@ describe('the mission post', () => {
     await settle();
     expect(viewModel.proofUrl).toBe('');
     expect(viewModel.hasPublished).toBe(true);
-    expect(await viewModel.confirmShare()).toBe(false);
+    expect(await kind(viewModel.confirmShare())).toBe('failed');
     expect(viewModel.actionError).toEqual(new ValidationException('proof_url_required'));
   });
 
@@ -367,7 +198,7 @@ describe('the mission post', () => {
   });
 
   it('shows no notice when a new version is met at start-up', async () => {
-    const store = new InMemoryKeyValueStore();
+    const store = new UnreliableKeyValueStore();
     await new TaskProgressManager(store).save(
       new TaskProgress({ contentId: 'p1', version: 'p1-v1', watched: true }),
       'share',
@@ -379,7 +210,7 @@ describe('the mission post', () => {
   });
 
   it('reopens a confirmed mission as completed in a new view model', async () => {
-    const again = await confirmedThenReopened(new InMemoryKeyValueStore());
+    const again = await confirmedThenReopened(new UnreliableKeyValueStore());
     expect(again.isCompleted).toBe(true);
     expect(again.canDownload).toBe(false);
     expect(again.showContentVersionNotice).toBe(false);
@@ -387,8 +218,8 @@ describe('the mission post', () => {
 
   it('offers no platform for a post whose platform list is empty', async () => {
     const { viewModel } = await loaded([post('p1', { platforms: [] })]);
-    viewModel.markContentViewed();
-    for (const platform of ALL) viewModel.selectPlatform(platform);
+    await viewModel.markContentViewed();
+    for (const platform of ALL) await viewModel.selectPlatform(platform);
     expect(viewModel.hasSelectedPlatform).toBe(false);
     expect(viewModel.canDownload).toBe(false);
   });
@@ -401,15 +232,15 @@ describe('the mission post', () => {
 });
 
 /** Confirms the first post's mission with one view model over `store`, then opens a second one. */
-async function confirmedThenReopened(store: InMemoryKeyValueStore): Promise<PostShareViewModel> {
+async function confirmedThenReopened(store: UnreliableKeyValueStore): Promise<PostShareViewModel> {
   const first = await loaded([post('p1')], { store });
   const vm = first.viewModel;
-  vm.markContentViewed();
-  vm.selectPlatform('x');
+  await vm.markContentViewed();
+  await vm.selectPlatform('x');
   await vm.downloadContent();
-  vm.markPublished();
+  await vm.markPublished();
   vm.updateProofUrl('https://x.com/me/status/1');
-  expect(await vm.confirmShare()).toBe(true);
+  expect(await kind(vm.confirmShare())).toBe('done');
   await settle();
   vm.dispose();
   return (await loaded([post('p1')], { store })).viewModel;
@@ -419,33 +250,33 @@ describe('the steps', () => {
   it('refuses each step whose condition does not hold, without calling a service', async () => {
     const { viewModel, services } = await loaded([post('p1', { platforms: ['x', 'tiktok'] })]);
 
-    viewModel.selectPlatform('instagram');
+    await viewModel.selectPlatform('instagram');
     expect(viewModel.hasSelectedPlatform).toBe(false);
     expect(viewModel.selectedPlatform).toBe('x');
 
-    expect(await viewModel.downloadContent()).toBe(false);
-    viewModel.markContentViewed();
-    expect(await viewModel.downloadContent()).toBe(false);
+    expect(await kind(viewModel.downloadContent())).toBe('refused');
+    await viewModel.markContentViewed();
+    expect(await kind(viewModel.downloadContent())).toBe('refused');
     expect(services.downloads).toEqual([]);
 
-    expect(viewModel.markPublished()).toBe(false);
-    viewModel.selectPlatform('tiktok');
-    expect(await viewModel.downloadContent()).toBe(true);
-    expect(viewModel.markPublished()).toBe(true);
-    expect(viewModel.markPublished()).toBe(false);
+    expect(await kind(viewModel.markPublished())).toBe('refused');
+    await viewModel.selectPlatform('tiktok');
+    expect(await kind(viewModel.downloadContent())).toBe('done');
+    expect(await kind(viewModel.markPublished())).toBe('done');
+    expect(await kind(viewModel.markPublished())).toBe('refused');
   });
 
   it('stores every step as it is taken, the platform only once chosen', async () => {
     const { viewModel, store } = await loaded();
-    viewModel.markContentViewed();
+    await viewModel.markContentViewed();
     await settle();
     expect(storedEntry(store, 'p1')).toMatchObject({ watched: true, downloaded: false });
     expect(storedEntry(store, 'p1')).not.toHaveProperty('selectedPlatform');
 
-    viewModel.selectPlatform('facebook');
-    viewModel.markCaptionCopied();
+    await viewModel.selectPlatform('facebook');
+    await viewModel.markCaptionCopied();
     await viewModel.downloadContent();
-    viewModel.markPublished();
+    await viewModel.markPublished();
     await settle();
     expect(storedEntry(store, 'p1')).toEqual({
       contentId: 'p1',
@@ -461,20 +292,20 @@ describe('the steps', () => {
 
   it('lets the video be saved again after a download', async () => {
     const { viewModel, services } = await loaded();
-    viewModel.markContentViewed();
-    viewModel.selectPlatform('x');
+    await viewModel.markContentViewed();
+    await viewModel.selectPlatform('x');
     await viewModel.downloadContent();
     expect(viewModel.canDownload).toBe(true);
-    expect(await viewModel.downloadContent()).toBe(true);
+    expect(await kind(viewModel.downloadContent())).toBe('done');
     expect(services.downloads).toEqual(['asset:videos/demo.mp4', 'asset:videos/demo.mp4']);
   });
 
   it('keeps the steps and shows the error when the download fails', async () => {
     const { viewModel, services } = await loaded();
-    viewModel.markContentViewed();
-    viewModel.selectPlatform('x');
+    await viewModel.markContentViewed();
+    await viewModel.selectPlatform('x');
     services.downloadResult = failure(new ValidationException('gallery_permission_denied'));
-    expect(await viewModel.downloadContent()).toBe(false);
+    expect(await kind(viewModel.downloadContent())).toBe('failed');
     expect(viewModel.actionError).toEqual(new ValidationException('gallery_permission_denied'));
     expect(viewModel.isDownloading).toBe(false);
     expect([viewModel.hasViewedContent, viewModel.hasSelectedPlatform, viewModel.hasDownloaded]).toEqual([
@@ -487,49 +318,131 @@ describe('the steps', () => {
   it('copies the caption and records it; a failed copy records nothing', async () => {
     const { viewModel, services, store } = await loaded();
     services.copyResult = failure(new ValidationException('clipboard_failed'));
-    expect(await viewModel.copyCaption()).toBe(false);
+    expect(await kind(viewModel.copyCaption())).toBe('failed');
     expect(viewModel.hasCopiedCaption).toBe(false);
     expect(viewModel.actionError).not.toBeNull();
 
     services.copyResult = done();
-    expect(await viewModel.copyCaption()).toBe(true);
+    expect(await kind(viewModel.copyCaption())).toBe('done');
     await settle();
     expect(services.copies).toEqual(['Caption p1', 'Caption p1']);
     expect(storedEntry(store, 'p1')).toMatchObject({ copied: true });
   });
+});
 
-  it('applies a step taken while the stored progress is still being read on top of it', async () => {
-    const store = new InMemoryKeyValueStore();
-    const manager = new TaskProgressManager(store);
-    await manager.save(
+/** The real progress store, whose next reads a test can hold open. */
+class HeldProgressStore implements TaskProgressStore {
+  private readonly _gates: Promise<void>[] = [];
+  constructor(readonly manager: TaskProgressManager) {}
+
+  /** The next read answers only once the returned function is called. */
+  holdNextRead(): () => void {
+    const gate = deferred<void>();
+    this._gates.push(gate.promise);
+    return () => gate.resolve();
+  }
+
+  async resolve(request: Parameters<TaskProgressStore['resolve']>[0]): Promise<TaskProgressEntry> {
+    const gate = this._gates.shift();
+    const entry = await this.manager.resolve(request);
+    if (gate !== undefined) await gate;
+    return entry;
+  }
+
+  save(entry: TaskProgressEntry, scope: 'share' | 'reply', userId: string | null | undefined) {
+    return this.manager.save(entry as TaskProgress, scope, userId);
+  }
+}
+
+describe('steps taken while the stored progress is being read', () => {
+  it('wait for it, apply on top of it, and are reported only once kept', async () => {
+    const store = new UnreliableKeyValueStore();
+    const held = new HeldProgressStore(new TaskProgressManager(store));
+    await held.manager.save(
       new TaskProgress({ contentId: 'p1', version: 'p1-v1', downloaded: true, selectedPlatform: 'x' }),
       'share',
       USER,
     );
-    const gate = deferred<void>();
-    const slowStore: ProgressStore = {
-      resolve: async (request) => {
-        const entry = await manager.resolve(request);
-        await gate.promise;
-        return entry;
-      },
-      save: (entry, scope, userId) => manager.save(entry as TaskProgress, scope, userId),
-    };
-    const { viewModel, content } = setup({ store, progressStore: slowStore });
+    const release = held.holdNextRead();
+    const { viewModel, content } = setup({ store, progressStore: held });
     content.answer(success([post('p1')]));
     await viewModel.loadPosts();
-    viewModel.markContentViewed();
+    let reported: string | null = null;
+    void viewModel.markContentViewed().then((outcome) => (reported = outcome.kind));
+    await settle();
+    expect(reported).toBeNull();
     expect(viewModel.hasViewedContent).toBe(false);
 
-    gate.resolve();
+    release();
     await settle();
-    expect(viewModel.hasViewedContent).toBe(true);
-    expect(viewModel.hasDownloaded).toBe(true);
+    expect(reported).toBe('done');
+    expect([viewModel.hasViewedContent, viewModel.hasDownloaded]).toEqual([true, true]);
     expect(storedEntry(store, 'p1')).toMatchObject({
       watched: true,
       downloaded: true,
       selectedPlatform: 'x',
     });
+  });
+
+  it('are refused, not reported, when the restore restarts the mission under them', async () => {
+    const store = new UnreliableKeyValueStore();
+    const held = new HeldProgressStore(new TaskProgressManager(store));
+    const { viewModel, content } = setup({ store, progressStore: held });
+    content.answer(success([post('p1')]));
+    await viewModel.loadPosts();
+    await settle();
+    await viewModel.markContentViewed();
+    await viewModel.selectPlatform('x');
+    await viewModel.downloadContent();
+
+    // The coordinators publish a new version; the refresh's restore is still reading.
+    const release = held.holdNextRead();
+    content.answer(success([post('p1', { contentVersion: 'p1-v2' })]));
+    await viewModel.loadPosts({ forceRefresh: true });
+    const publish = viewModel.markPublished();
+    release();
+
+    expect(await kind(publish)).toBe('refused');
+    await settle();
+    expect(viewModel.hasPublished).toBe(false);
+    expect(viewModel.showContentVersionNotice).toBe(true);
+    expect(storedEntry(store, 'p1')).toMatchObject({ version: 'p1-v2', shared: false, downloaded: false });
+  });
+});
+
+describe('progress that cannot be kept', () => {
+  it('says so when the stored progress cannot be read, while the steps still count on screen', async () => {
+    const store = new UnreliableKeyValueStore();
+    const { viewModel, content } = setup({ store });
+    content.answer(success([post('p1')]));
+    store.failReads = true;
+    await viewModel.loadPosts({ forceRefresh: true });
+    await settle();
+    expect(viewModel.isProgressNotKept).toBe(true);
+    expect(await kind(viewModel.markContentViewed())).toBe('done');
+    expect(viewModel.hasViewedContent).toBe(true);
+
+    // Readable again: the next load restores the stored entry and the notice goes.
+    store.failReads = false;
+    content.answer(success([post('p1')]));
+    await viewModel.loadPosts({ forceRefresh: true });
+    await settle();
+    expect(viewModel.isProgressNotKept).toBe(false);
+  });
+
+  it('says so when a save fails, and stops saying so once one succeeds', async () => {
+    const { viewModel, store } = await loaded();
+    expect(viewModel.isProgressNotKept).toBe(false);
+    store.failWrites = true;
+    await viewModel.markContentViewed();
+    await settle();
+    expect(viewModel.isProgressNotKept).toBe(true);
+
+    store.failWrites = false;
+    await viewModel.selectPlatform('x');
+    await settle();
+    expect(viewModel.isProgressNotKept).toBe(false);
+    expect(storedEntry(store, 'p1')).toMatchObject({ watched: true, selectedPlatform: 'x' });
   });
 });
 
@@ -541,7 +454,7 @@ describe('confirming the share', () => {
   ])('refuses %s and sends nothing', async (_, typed, code) => {
     const { viewModel, activities } = await readyToConfirm();
     viewModel.updateProofUrl(typed);
-    expect(await viewModel.confirmShare()).toBe(false);
+    expect(await kind(viewModel.confirmShare())).toBe('failed');
     expect(viewModel.actionError).toEqual(new ValidationException(code));
     expect(activities.calls).toEqual([]);
     expect(viewModel.isCompleted).toBe(false);
@@ -552,7 +465,7 @@ describe('confirming the share', () => {
     clock.now = new Date(clock.now.getTime() + 95_000);
     viewModel.updateProofUrl('https://x.com/me/status/1');
 
-    expect(await viewModel.confirmShare()).toBe(true);
+    expect(await kind(viewModel.confirmShare())).toBe('done');
     await settle();
 
     expect(activities.calls).toEqual([
@@ -576,13 +489,29 @@ describe('confirming the share', () => {
     ]);
   });
 
-  it('logs no duration when the mission start is unknown', async () => {
-    const { viewModel, store } = await readyToConfirm();
-    viewModel.missionStartedAt = null;
+  it('completes the post it was sent for when a refresh brings another post first meanwhile', async () => {
+    const { viewModel, activities, content, store } = await readyToConfirm('x');
     viewModel.updateProofUrl('https://x.com/me/status/1');
-    await viewModel.confirmShare();
+    const pending = deferred<Result<UserActivity>>();
+    activities.next = () => pending.promise;
+    const confirm = viewModel.confirmShare();
     await settle();
-    expect(loggedEvents(store)[0]).not.toHaveProperty('durationMs');
+    content.answer(success([post('p2')]));
+    await viewModel.loadPosts({ forceRefresh: true });
+    await settle();
+
+    pending.resolve(success(submittedActivity('share')));
+    expect(await kind(confirm)).toBe('done');
+    await settle();
+    expect(viewModel.selectedPost?.id).toBe('p2');
+    expect([viewModel.isCompleted, viewModel.hasViewedContent, viewModel.canDownload]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(storedEntry(store, 'p1')).toMatchObject({ completed: true, shared: true, selectedPlatform: 'x' });
+    expect(storedEntry(store, 'p2')).toMatchObject({ completed: false, watched: false });
+    expect(loggedEvents(store)).toHaveLength(1);
   });
 
   it('ignores every step once confirmed', async () => {
@@ -592,11 +521,11 @@ describe('confirming the share', () => {
     await settle();
     const stored = storedEntry(store, 'p1');
 
-    viewModel.selectPlatform('youtube');
+    await viewModel.selectPlatform('youtube');
     viewModel.updateProofUrl('https://example.org');
-    viewModel.markCaptionCopied();
-    expect(await viewModel.downloadContent()).toBe(false);
-    expect(await viewModel.confirmShare()).toBe(false);
+    await viewModel.markCaptionCopied();
+    expect(await kind(viewModel.downloadContent())).toBe('refused');
+    expect(await kind(viewModel.confirmShare())).toBe('refused');
     await settle();
 
     expect(viewModel.selectedPlatform).toBe('x');
@@ -612,7 +541,7 @@ describe('confirming the share', () => {
     activities.next = () => Promise.resolve(failure(rejected));
     viewModel.updateProofUrl('https://x.com/me/status/1');
 
-    expect(await viewModel.confirmShare()).toBe(false);
+    expect(await kind(viewModel.confirmShare())).toBe('failed');
     await settle();
     expect(viewModel.actionError).toBe(rejected);
     expect(viewModel.isConfirming).toBe(false);

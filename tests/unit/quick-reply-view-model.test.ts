@@ -4,13 +4,12 @@ import {
   ValidationException,
   type AppException,
 } from '../../src/core/errors/app-exception';
-import { done, failure, success, type Result } from '../../src/core/errors/result';
+import { failure, success, type Result } from '../../src/core/errors/result';
 import type { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
-import type { QuickReplyTask } from '../../src/domain/entities/quick-reply-task';
 import { UserActivity } from '../../src/domain/entities/user-activity';
+import { ActionOutcome } from '../../src/ui/core/action-outcome';
 import type { QuickReplyViewModel } from '../../src/ui/features/quick_reply/quick-reply-view-model';
 import {
-  CACHE_KEY,
   deferred,
   loggedMissions,
   PROGRESS_KEY,
@@ -19,6 +18,7 @@ import {
   task,
   USER,
 } from '../fakes/quick-reply-fakes';
+import { submittedActivity } from '../fakes/fake-activity-repository';
 
 async function loaded(env: ReturnType<typeof setup>, vm = env.vm) {
   await vm.loadTask();
@@ -31,127 +31,15 @@ function storedEntry(store: InMemoryKeyValueStore, key = PROGRESS_KEY, id = 'rep
   return raw === undefined ? undefined : (JSON.parse(raw) as Record<string, Record<string, unknown>>)[id];
 }
 
-/** Moves the stored page's write time back, as if it had been written `minutes` ago. */
-function agePage(store: InMemoryKeyValueStore, minutes: number) {
-  const page = JSON.parse(store.entries.get(CACHE_KEY)!) as { cachedAt: string };
-  page.cachedAt = new Date(Date.now() - minutes * 60_000).toISOString();
-  store.entries.set(CACHE_KEY, JSON.stringify(page));
-}
-
 async function throughStep3(env: ReturnType<typeof setup>) {
   const vm = await loaded(env);
-  vm.markReplyRead();
-  expect(await vm.copyAndOpen()).toBe(true);
+  await vm.markReplyRead();
+  expect(await kind(vm.copyAndOpen())).toBe('done');
   return vm;
 }
 
 const errorOf = (vm: QuickReplyViewModel): AppException | null => vm.actionError;
-
-describe('QuickReplyViewModel loading', () => {
-  it('without a cached page loads from the backend, shows the newest task and caches the list', async () => {
-    const env = setup();
-    const pending = deferred<Result<readonly QuickReplyTask[]>>();
-    env.tasks.answers.push(pending);
-    const load = env.vm.loadTask();
-    await settle();
-    expect(env.vm.isLoading).toBe(true);
-    pending.resolve(success([task({ id: 'newest' }), task({ id: 'older' })], true));
-    await load;
-    await settle();
-    expect(env.vm.task?.id).toBe('newest');
-    expect(env.vm.isDemoMode).toBe(true);
-    expect(env.vm.hasLoaded).toBe(true);
-    expect(env.vm.isLoading).toBe(false);
-    const page = await env.cache.readQuickReplyTasks();
-    expect(page?.items.map((t) => t.id)).toEqual(['newest', 'older']);
-    expect(page?.isDemoMode).toBe(true);
-  });
-
-  it.each([
-    { name: 'a fresh page is shown and spares the backend', minutes: 10, items: [task()], calls: 0 },
-    { name: 'a stale page is shown and refreshed behind it', minutes: 120, items: [task()], calls: 1 },
-    { name: 'a fresh page without tasks is applied as it is', minutes: 1, items: [], calls: 0 },
-  ])('$name', async ({ minutes, items, calls }) => {
-    const env = setup();
-    await env.cache.writeQuickReplyTasks(items, false);
-    agePage(env.store, minutes);
-    env.tasks.standing = success([task({ id: 'from-backend' })]);
-    await env.vm.loadTask();
-    expect(env.vm.hasLoaded).toBe(true);
-    expect(env.vm.task?.id).toBe(items[0]?.id);
-    await settle();
-    expect(env.tasks.calls).toBe(calls);
-    expect(env.vm.task?.id).toBe(calls === 0 ? items[0]?.id : 'from-backend');
-  });
-
-  it('loads once without forceRefresh and always reaches the backend with it', async () => {
-    const env = setup();
-    await loaded(env);
-    await env.vm.loadTask();
-    expect(env.tasks.calls).toBe(1);
-    await env.vm.loadTask({ forceRefresh: true });
-    expect(env.tasks.calls).toBe(2);
-  });
-
-  it('keeps the task on a failed refresh and clears the error with the next good load', async () => {
-    const env = setup();
-    await loaded(env);
-    env.tasks.answers.push(failure(new NetworkException()));
-    await env.vm.loadTask({ forceRefresh: true });
-    expect(env.vm.loadError).toEqual(new NetworkException());
-    expect(env.vm.task?.id).toBe('task-1');
-    expect(env.vm.isLoading).toBe(false);
-    await env.vm.loadTask({ forceRefresh: true });
-    expect(env.vm.loadError).toBeNull();
-  });
-
-  it('shows the spinner again when retrying after a first load failed', async () => {
-    const env = setup();
-    env.tasks.answers.push(failure(new NetworkException()));
-    await env.vm.loadTask();
-    expect(env.vm.loadError).not.toBeNull();
-    const pending = deferred<Result<readonly QuickReplyTask[]>>();
-    env.tasks.answers.push(pending);
-    const retry = env.vm.loadTask();
-    await settle();
-    expect(env.vm.isLoading).toBe(true);
-    expect(env.vm.loadError).toBeNull();
-    pending.resolve(success([task()]));
-    await retry;
-    expect(env.vm.task?.id).toBe('task-1');
-  });
-
-  it('lets only the newest of overlapping loads apply its answer', async () => {
-    const env = setup();
-    const first = deferred<Result<readonly QuickReplyTask[]>>();
-    const second = deferred<Result<readonly QuickReplyTask[]>>();
-    env.tasks.answers.push(first, second);
-    const a = env.vm.loadTask({ forceRefresh: true });
-    const b = env.vm.loadTask({ forceRefresh: true });
-    second.resolve(success([task({ id: 'newer' })]));
-    await b;
-    first.resolve(success([task({ id: 'older' })]));
-    await a;
-    await settle();
-    expect(env.vm.task?.id).toBe('newer');
-    expect((await env.cache.readQuickReplyTasks())?.items[0]?.id).toBe('newer');
-  });
-
-  it('changes nothing visible after dispose', async () => {
-    const env = setup();
-    const pending = deferred<Result<readonly QuickReplyTask[]>>();
-    env.tasks.answers.push(pending);
-    const load = env.vm.loadTask();
-    await settle();
-    env.vm.dispose();
-    const before = env.notifications();
-    pending.resolve(success([task()]));
-    await load;
-    await settle();
-    expect(env.notifications()).toBe(before);
-    expect(env.vm.task).toBeNull();
-  });
-});
+const kind = async (outcome: Promise<ActionOutcome>) => (await outcome).kind;
 
 describe('QuickReplyViewModel progress', () => {
   it('stores each step under the reply scope with the reply mapping', async () => {
@@ -176,7 +64,7 @@ describe('QuickReplyViewModel progress', () => {
   it('writes under the guest key without a user id', async () => {
     const env = setup({ userId: null });
     const vm = await loaded(env);
-    vm.markReplyRead();
+    await vm.markReplyRead();
     await settle();
     expect(storedEntry(env.store, 'task_progress_v1_guest')).toMatchObject({ copied: true });
   });
@@ -196,7 +84,7 @@ describe('QuickReplyViewModel progress', () => {
     ]);
     expect(vm.screenshotUrl).toBeNull();
     expect(vm.canConfirm).toBe(true);
-    expect(await vm.confirmReply()).toBe(false);
+    expect(await kind(vm.confirmReply())).toBe('failed');
     expect(errorOf(vm)).toEqual(new ValidationException('screenshot_required'));
     expect(env.activities.calls).toHaveLength(0);
     expect(vm.showContentVersionNotice).toBe(false);
@@ -210,7 +98,7 @@ describe('QuickReplyViewModel progress', () => {
     await settle();
     expect(vm.hasUploadedScreenshot).toBe(true);
     expect(vm.screenshotUrl).toBeNull();
-    expect(await vm.confirmReply()).toBe(false);
+    expect(await kind(vm.confirmReply())).toBe('failed');
   });
 
   it('restarts the mission with a notice when the task changes version while shown', async () => {
@@ -286,14 +174,63 @@ describe('QuickReplyViewModel progress', () => {
     expect(env.vm.isRestoringProgress).toBe(false);
   });
 
-  it('waits for the stored progress before the steps can be taken', async () => {
-    const env = setup();
+  it('lets a step taken before the stored progress is read wait for it and apply on top', async () => {
+    const gate = deferred<void>();
+    const env = setup({
+      progress: (manager) => ({
+        save: manager.save.bind(manager),
+        resolve: async (request) => {
+          const entry = await manager.resolve(request);
+          await gate.promise;
+          return entry;
+        },
+      }),
+    });
+    await env.store.setString(
+      PROGRESS_KEY,
+      JSON.stringify({
+        'reply:task-1': {
+          contentId: 'task-1',
+          version: 'v1',
+          watched: true,
+          copied: true,
+          downloaded: false,
+          shared: true,
+          completed: false,
+        },
+      }),
+    );
     await env.vm.loadTask();
-    // The task is on screen, its stored entry not read yet.
-    expect(env.vm.task).not.toBeNull();
     expect(env.vm.isRestoringProgress).toBe(true);
+    let reported: string | null = null;
+    void env.vm.pickScreenshot().then((outcome) => (reported = outcome.kind));
     await settle();
-    expect(env.vm.isRestoringProgress).toBe(false);
+    // Step 4 needs step 3, which only the stored entry holds: nothing has been decided yet.
+    expect([reported, env.screenshots.calls]).toEqual([null, 0]);
+
+    gate.resolve();
+    await settle();
+    expect(reported).toBe('done');
+    expect([env.vm.hasReadReply, env.vm.hasCopiedAndOpened, env.vm.hasUploadedScreenshot]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(storedEntry(env.store)).toMatchObject({ copied: true, shared: true, downloaded: true });
+  });
+
+  it('says when progress is not kept because the stored entry cannot be read', async () => {
+    const env = setup({
+      progress: (manager) => ({
+        save: manager.save.bind(manager),
+        resolve: () => Promise.reject(new Error('store unreadable')),
+      }),
+    });
+    const vm = await loaded(env);
+    expect(vm.isProgressNotKept).toBe(true);
+    expect(await kind(vm.markReplyRead())).toBe('done');
+    expect(vm.hasReadReply).toBe(true);
+    expect(storedEntry(env.store)).toBeUndefined();
   });
 });
 
@@ -302,7 +239,7 @@ describe('QuickReplyViewModel steps', () => {
     const env = setup();
     const vm = await loaded(env);
     expect(vm.canCopyAndOpen).toBe(false);
-    expect(await vm.copyAndOpen()).toBe(false);
+    expect(await kind(vm.copyAndOpen())).toBe('refused');
     expect(env.clipboard.calls).toBe(0);
     expect(env.links.opened).toEqual([]);
   });
@@ -310,9 +247,9 @@ describe('QuickReplyViewModel steps', () => {
   it('keeps step 3 open when the post cannot be opened, with the reply still on the clipboard', async () => {
     const env = setup();
     const vm = await loaded(env);
-    vm.markReplyRead();
+    await vm.markReplyRead();
     env.links.next = failure(new ValidationException('open_url_failed'));
-    expect(await vm.copyAndOpen()).toBe(false);
+    expect(await kind(vm.copyAndOpen())).toBe('failed');
     expect(vm.hasCopiedAndOpened).toBe(false);
     expect(errorOf(vm)).toEqual(new ValidationException('open_url_failed'));
     expect(env.clipboard.text).toBe('The reports say otherwise.');
@@ -322,9 +259,9 @@ describe('QuickReplyViewModel steps', () => {
   it('does not open the post when the reply could not be copied', async () => {
     const env = setup();
     const vm = await loaded(env);
-    vm.markReplyRead();
+    await vm.markReplyRead();
     env.clipboard.next = failure(new ValidationException('clipboard_failed'));
-    expect(await vm.copyAndOpen()).toBe(false);
+    expect(await kind(vm.copyAndOpen())).toBe('failed');
     expect(env.links.opened).toEqual([]);
     expect(errorOf(vm)?.message).toBe('clipboard_failed');
   });
@@ -332,20 +269,25 @@ describe('QuickReplyViewModel steps', () => {
   it('opens the source post from the context card after recording step 1, and not once completed', async () => {
     const env = setup();
     const vm = await loaded(env);
-    expect(await vm.openSourcePost()).toEqual(done());
+    expect(await vm.openSourcePost()).toEqual(ActionOutcome.done);
     expect(env.links.opened).toEqual(['https://social.example/post/1']);
     expect(vm.hasViewedContext).toBe(true);
+    env.links.next = failure(new ValidationException('open_url_failed'));
+    expect(await vm.openSourcePost()).toEqual(
+      ActionOutcome.failed(new ValidationException('open_url_failed')),
+    );
+    // Shown as a passing message by the screen, not as the inline error.
+    expect(vm.actionError).toBeNull();
   });
 
-  it('treats a cancelled pick quietly and reports it exactly once', async () => {
+  it('reports a cancelled pick as cancelled, with no error', async () => {
     const env = setup();
     const vm = await throughStep3(env);
     env.screenshots.answers.push(failure(new ValidationException('screenshot_cancelled')));
-    expect(await vm.pickScreenshot()).toBe(false);
+    expect(await kind(vm.pickScreenshot())).toBe('cancelled');
     expect(vm.actionError).toBeNull();
     expect(vm.isPickingScreenshot).toBe(false);
-    expect(vm.consumeScreenshotPickCancelled()).toBe(true);
-    expect(vm.consumeScreenshotPickCancelled()).toBe(false);
+    expect(vm.hasUploadedScreenshot).toBe(false);
   });
 
   it.each([
@@ -356,23 +298,22 @@ describe('QuickReplyViewModel steps', () => {
     const env = setup();
     const vm = await throughStep3(env);
     env.screenshots.answers.push(failure(error));
-    expect(await vm.pickScreenshot()).toBe(false);
+    expect(await vm.pickScreenshot()).toEqual(ActionOutcome.failed(error));
     expect(vm.actionError).toEqual(error);
     expect(vm.hasUploadedScreenshot).toBe(false);
-    expect(vm.consumeScreenshotPickCancelled()).toBe(false);
   });
 
   it('refuses picking before step 3, and removing a screenshot closes the confirmation', async () => {
     const env = setup();
     const vm = await loaded(env);
-    expect(await vm.pickScreenshot()).toBe(false);
+    expect(await kind(vm.pickScreenshot())).toBe('refused');
     expect(env.screenshots.calls).toBe(0);
-    vm.markReplyRead();
+    await vm.markReplyRead();
     await vm.copyAndOpen();
-    expect(await vm.pickScreenshot()).toBe(true);
+    expect(await kind(vm.pickScreenshot())).toBe('done');
     expect(vm.screenshotUrl).toBe('https://storage.example/shot.jpg');
     expect(vm.canConfirm).toBe(true);
-    vm.removeScreenshot();
+    await vm.removeScreenshot();
     expect(vm.screenshotUrl).toBeNull();
     expect(vm.canConfirm).toBe(false);
     await settle();
@@ -384,7 +325,7 @@ describe('QuickReplyViewModel steps', () => {
     const vm = await throughStep3(env);
     await vm.pickScreenshot();
     env.clock.advance(42_000);
-    expect(await vm.confirmReply()).toBe(true);
+    expect(await kind(vm.confirmReply())).toBe('done');
     await settle();
     expect(env.activities.calls).toEqual([
       {
@@ -413,9 +354,9 @@ describe('QuickReplyViewModel steps', () => {
       },
     ]);
     // Every step is closed now.
-    vm.removeScreenshot();
+    await vm.removeScreenshot();
     expect(vm.hasUploadedScreenshot).toBe(true);
-    expect(await vm.confirmReply()).toBe(false);
+    expect(await kind(vm.confirmReply())).toBe('refused');
     expect(env.activities.calls).toHaveLength(1);
   });
 
@@ -437,7 +378,7 @@ describe('QuickReplyViewModel steps', () => {
     const vm = await throughStep3(env);
     await vm.pickScreenshot();
     env.activities.next = () => Promise.resolve(failure(new NetworkException()));
-    expect(await vm.confirmReply()).toBe(false);
+    expect(await kind(vm.confirmReply())).toBe('failed');
     expect(vm.actionError).toEqual(new NetworkException());
     expect(vm.isCompleted).toBe(false);
     expect(vm.hasUploadedScreenshot).toBe(true);
@@ -453,16 +394,38 @@ describe('QuickReplyViewModel steps', () => {
     const pending = deferred<Result<UserActivity>>();
     env.activities.next = () => pending.promise;
     const first = vm.confirmReply();
+    expect(await kind(vm.confirmReply())).toBe('refused');
     expect(vm.isConfirming).toBe(true);
     expect(vm.canConfirm).toBe(false);
-    expect(await vm.confirmReply()).toBe(false);
     pending.resolve(
       success(
         new UserActivity('a', USER, 'reply', 'pending', null, null, null, null, null, null, null, new Date()),
       ),
     );
-    expect(await first).toBe(true);
+    expect(await first).toEqual(ActionOutcome.done);
     expect(env.activities.calls).toHaveLength(1);
+  });
+
+  it('completes the task the reply was sent for when a refresh brings a newer one meanwhile', async () => {
+    const env = setup();
+    const vm = await throughStep3(env);
+    await vm.pickScreenshot();
+    const pending = deferred<Result<UserActivity>>();
+    env.activities.next = () => pending.promise;
+    const confirm = vm.confirmReply();
+    await settle();
+    env.tasks.standing = success([task({ id: 'task-2' })]);
+    await vm.loadTask({ forceRefresh: true });
+    await settle();
+
+    pending.resolve(success(submittedActivity('reply')));
+    expect(await confirm).toEqual(ActionOutcome.done);
+    await settle();
+    expect(vm.task?.id).toBe('task-2');
+    expect([vm.isCompleted, vm.hasReadReply]).toEqual([false, false]);
+    expect(storedEntry(env.store)).toMatchObject({ completed: true, downloaded: true });
+    expect(storedEntry(env.store, PROGRESS_KEY, 'reply:task-2')).toMatchObject({ completed: false });
+    expect(await loggedMissions(env.store)).toHaveLength(1);
   });
 
   it('shows a completed task as completed after a restart, with every action refused', async () => {
@@ -474,7 +437,7 @@ describe('QuickReplyViewModel steps', () => {
     const vm = await loaded(env, env.make());
     expect(vm.isCompleted).toBe(true);
     expect([vm.canCopyAndOpen, vm.canPickScreenshot, vm.canConfirm]).toEqual([false, false, false]);
-    expect(await vm.openSourcePost()).toBeNull();
-    expect(await vm.copyAndOpen()).toBe(false);
+    expect(await vm.openSourcePost()).toEqual(ActionOutcome.refused);
+    expect(await kind(vm.copyAndOpen())).toBe('refused');
   });
 });

@@ -3,6 +3,7 @@ import type { KeyValueStore } from '../../core/platform/key-value-store';
 import { formatIso8601Utc, parseIso8601 } from '../../core/time/iso8601';
 import type { ContentPost } from '../../domain/entities/content-post';
 import type { QuickReplyTask } from '../../domain/entities/quick-reply-task';
+import type { ContentPageStore } from '../../domain/stores/content-page-store';
 import { CachedPage } from './cached-page';
 import { decodePost, decodeQuickReplyTask, encodePost, encodeQuickReplyTask } from './content-page-items';
 import { storeQueue } from './store-queue';
@@ -21,7 +22,7 @@ const EXPIRED = Symbol('expired');
  * The last list of posts and of reply tasks, shared by every user of the device, so the tabs can show
  * content before (or instead of) a backend call. Pages older than 24 hours are thrown away on reading.
  */
-export class ContentPageCache {
+export class ContentPageCache implements ContentPageStore {
   static readonly postsKey = POSTS_KEY;
   static readonly quickReplyKey = QUICK_REPLY_KEY;
 

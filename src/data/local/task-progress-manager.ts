@@ -1,29 +1,23 @@
 import type { KeyedSerialQueue } from '../../core/concurrency/keyed-serial-queue';
 import type { KeyValueStore } from '../../core/platform/key-value-store';
+import type { ResolveTaskProgress, TaskProgressStore } from '../../domain/stores/task-progress-store';
 import { storeQueue } from './store-queue';
 import { userKey } from './stored-json';
 import { TaskProgress } from './task-progress';
 import { TaskProgressCatalog } from './task-progress-catalog';
 import { decodeTaskProgressEntries, encodeTaskProgressEntries } from './task-progress-codec';
-import type { TaskProgressScope } from './task-progress-scope';
+import type { TaskProgressScope } from '../../domain/stores/task-progress-scope';
 
 const STORAGE_PREFIX = 'task_progress_v1_';
 
-export interface ResolveTaskProgress {
-  readonly contentId: string;
-  readonly scope: TaskProgressScope;
-  /** `AuthRepository.currentUserId`; none means the guest entries. */
-  readonly userId: string | null | undefined;
-  /** The content's version now; an entry made for another version starts again. */
-  readonly currentVersion: string;
-}
+export type { ResolveTaskProgress };
 
 /**
  * Each user's progress through every mission, kept as one JSON object per user in the key-value store.
  * Every operation is one read (and maybe one write) of that whole object, run in turn per user, so
  * saves that the view models start without waiting never overwrite each other's entries.
  */
-export class TaskProgressManager {
+export class TaskProgressManager implements TaskProgressStore {
   private readonly _queue: KeyedSerialQueue;
 
   constructor(private readonly _store: KeyValueStore) {

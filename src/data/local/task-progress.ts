@@ -1,22 +1,11 @@
 import { formatIso8601Utc, parseIso8601 } from '../../core/time/iso8601';
 import { ValueRecord } from '../../core/values/value-equals';
 import { isAbsent, optionalText, readFlag, StoredValueError, type JsonObject } from './stored-json';
-import type { TaskProgressScope } from './task-progress-scope';
+import type { TaskProgressScope } from '../../domain/stores/task-progress-scope';
 import type { TaskProgressState } from './task-progress-state';
+import type { TaskProgressEntry, TaskProgressFields } from '../../domain/stores/task-progress-store';
 
-export interface TaskProgressFields {
-  readonly contentId: string;
-  /** The content version the entry was made for. */
-  readonly version: string;
-  readonly watched: boolean;
-  readonly copied: boolean;
-  readonly downloaded: boolean;
-  readonly shared: boolean;
-  readonly completed: boolean;
-  readonly completedAt: Date | null;
-  /** A `SocialPlatform` name; only share missions set it. */
-  readonly selectedPlatform: string | null;
-}
+export type { TaskProgressFields };
 
 /** The fields a new entry needs; flags default to false, the date and platform to none. */
 export type TaskProgressInit = Pick<TaskProgressFields, 'contentId' | 'version'> &
@@ -36,7 +25,7 @@ export interface TaskProgressJson {
 }
 
 /** How far a user got on one mission, for one content version. */
-export class TaskProgress extends ValueRecord implements TaskProgressFields {
+export class TaskProgress extends ValueRecord implements TaskProgressEntry {
   readonly contentId: string;
   readonly version: string;
   readonly watched: boolean;

@@ -2,7 +2,7 @@ import type { KeyedSerialQueue } from '../../core/concurrency/keyed-serial-queue
 import { Logger } from '../../core/logging/logger';
 import type { KeyValueStore } from '../../core/platform/key-value-store';
 import { formatIso8601Local } from '../../core/time/iso8601';
-import type { ActivityType } from '../../domain/enums/activity-type';
+import type { CompletedMission, MissionLog } from '../../domain/stores/mission-log';
 import type { ActiveContentCounts } from './active-content-counts';
 import { storeQueue } from './store-queue';
 import { isJsonObject, userKey, type JsonObject } from './stored-json';
@@ -33,14 +33,7 @@ function logsOf(store: KeyValueStore): Map<string, DecodedLog> {
   return logs;
 }
 
-export interface CompletedMission {
-  /** Known only when the mission's start was seen. */
-  readonly durationMs?: number | null;
-  readonly stepsCompleted: number;
-  readonly stepsTotal: number;
-  readonly type: ActivityType;
-  readonly userId?: string | null;
-}
+export type { CompletedMission };
 
 export interface LoadUserProgressSnapshot {
   readonly counts: ActiveContentCounts;
@@ -53,7 +46,7 @@ export interface LoadUserProgressSnapshot {
  * key-value store), and the profile metrics made from it. Appends read and rewrite the whole list, in
  * turn per user, so recordings started without waiting never drop one another.
  */
-export class UserProgressRepository {
+export class UserProgressRepository implements MissionLog {
   private readonly _queue: KeyedSerialQueue;
 
   constructor(private readonly _store: KeyValueStore) {

@@ -66,7 +66,7 @@ export const appRoutes: RouteObject[] = [
           {
             path: AppRoutes.share,
             element: page(
-              () => import('../features/post_share'),
+              () => import('../features/post_share/post-share-screen'),
               (m) => m.PostShareScreen,
             ),
           },

@@ -1,17 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { sl } from '../../core/di/service-locator';
-import { ContentPageCache } from '../../data/local/content-page-cache';
-import { localFileUrl } from '../../data/platform/local-file-url';
-import { TaskProgressManager } from '../../data/local/task-progress-manager';
-import { UserProgressRepository } from '../../data/local/user-progress-repository';
 import { ActivityRepository } from '../../domain/repositories/activity-repository';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { ContentRepository, QuickReplyRepository } from '../../domain/repositories/content-repository';
 import { ClipboardService } from '../../domain/services/clipboard-service';
 import { ContentDownloadService } from '../../domain/services/content-download-service';
+import { LocalFileUrlResolver } from '../../domain/services/local-file-url';
 import { ScreenshotUploadService } from '../../domain/services/screenshot-upload-service';
 import { UrlLauncherService } from '../../domain/services/url-launcher-service';
-import { PostShareViewModel, PostShareViewModelProvider } from '../features/post_share';
+import { ContentPageStore } from '../../domain/stores/content-page-store';
+import { MissionLog } from '../../domain/stores/mission-log';
+import { TaskProgressStore } from '../../domain/stores/task-progress-store';
+import { PostShareViewModel } from '../features/post_share/post-share-view-model';
+import { PostShareViewModelProvider } from '../features/post_share/post-share-view-model-provider';
 import { QuickReplyViewModel } from '../features/quick_reply/quick-reply-view-model';
 import { QuickReplyViewModelProvider } from '../features/quick_reply/quick-reply-view-model-provider';
 
@@ -25,9 +26,9 @@ function createShellViewModels(): ShellViewModelSet {
   const common = {
     activityRepository: sl.get(ActivityRepository),
     authRepository: sl.get(AuthRepository),
-    userProgressRepository: sl.get(UserProgressRepository),
-    taskProgressManager: sl.get(TaskProgressManager),
-    contentPageCache: sl.get(ContentPageCache),
+    userProgressRepository: sl.get(MissionLog),
+    taskProgressManager: sl.get(TaskProgressStore),
+    contentPageCache: sl.get(ContentPageStore),
     clipboardService: sl.get(ClipboardService),
   };
   return {
@@ -41,7 +42,7 @@ function createShellViewModels(): ShellViewModelSet {
       quickReplyRepository: sl.get(QuickReplyRepository),
       urlLauncherService: sl.get(UrlLauncherService),
       screenshotUploadService: sl.get(ScreenshotUploadService),
-      localFileUrl,
+      localFileUrl: sl.get(LocalFileUrlResolver),
     }),
   };
 }

@@ -7,10 +7,14 @@ import type { SocialPlatform } from '../../../domain/enums/social-platform';
 import { appLocalizationsEn as en } from '../../../l10n/app-localizations-en';
 import { renderWithApp } from '../../../../tests/component/render-with-app';
 import { FakeActivityRepository } from '../../../../tests/fakes/fake-activity-repository';
-import type { ProgressStore, ShareProgress, ShareProgressFields } from './ports';
+import type {
+  TaskProgressEntry as ShareProgress,
+  TaskProgressFields as ShareProgressFields,
+  TaskProgressStore,
+} from '../../../domain/stores/task-progress-store';
 import { PostShareScreen } from './post-share-screen';
 import { PostShareViewModel } from './post-share-view-model';
-import { PostShareViewModelProvider } from './post-share-view-model-context';
+import { PostShareViewModelProvider } from './post-share-view-model-provider';
 
 class MemoryProgress implements ShareProgress {
   constructor(private readonly _fields: ShareProgressFields) {}
@@ -46,7 +50,7 @@ class MemoryProgress implements ShareProgress {
   }
 }
 
-function memoryProgressStore(stored: Partial<ShareProgressFields> = {}): ProgressStore {
+function memoryProgressStore(stored: Partial<ShareProgressFields> = {}): TaskProgressStore {
   const entries = new Map<string, ShareProgress>();
   return {
     resolve: ({ contentId, currentVersion }) => {

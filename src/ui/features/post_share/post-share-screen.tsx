@@ -6,6 +6,7 @@ import { AppErrorPanelForException } from '../../core/components/app-error-panel
 import { AppErrorScope } from '../../core/components/app-error-scope';
 import { OutlinedButton } from '../../core/components/buttons';
 import { DemoModeBanner } from '../../core/components/demo-mode-banner';
+import { ProgressNotKeptBanner } from '../../core/components/progress-not-kept-banner';
 import { ProgressCircle } from '../../core/components/progress-circle';
 import { SectionHeader } from '../../core/components/section-header';
 import { ShellRefreshRegistrar } from '../../core/components/shell-refresh-registrar';
@@ -18,8 +19,9 @@ import { ContentVideoPreview } from './components/content-video-preview';
 import { PlatformSpeedDial } from './components/platform-speed-dial';
 import { ShareConfirmPanel } from './components/share-confirm-panel';
 import { ShareWorkflowSteps } from './components/share-workflow-steps';
+import type { ActionOutcome } from '../../core/action-outcome';
 import type { PostShareViewModel } from './post-share-view-model';
-import { usePostShareViewModel } from './post-share-view-model-context';
+import { usePostShareViewModel } from './post-share-view-model-provider';
 import { SocialPlatformUi } from './social-platform-ui';
 
 /** The share tab ("/share"): the current share mission of the shell's view model. */
@@ -73,7 +75,7 @@ function PostShareView({ viewModel }: { viewModel: PostShareViewModel }) {
             <PlatformSpeedDial
               platforms={viewModel.offeredPlatforms}
               selected={viewModel.selectedPlatform}
-              onSelected={(platform) => viewModel.selectPlatform(platform)}
+              onSelected={(platform) => void viewModel.selectPlatform(platform)}
             />
           </div>
         )}
@@ -94,21 +96,14 @@ function MissionContent({
   const post = viewModel.selectedPost!;
   const completed = viewModel.isCompleted;
 
-  const download = async () => {
-    const saved = await viewModel.downloadContent();
-    if (saved && mounted.current) ErrorPresenter.showSuccess(l10n.contentDownloaded);
+  // Each success message waits for the step to be taken: a step can wait for the stored progress.
+  const onDone = (text: string) => (outcome: ActionOutcome) => {
+    if (outcome.kind === 'done' && mounted.current) ErrorPresenter.showSuccess(text);
   };
-  const publish = () => {
-    if (viewModel.markPublished()) ErrorPresenter.showSuccess(l10n.publishedMarked);
-  };
-  const copyCaption = async () => {
-    const copied = await viewModel.copyCaption();
-    if (copied && mounted.current) ErrorPresenter.showSuccess(l10n.captionCopied);
-  };
-  const confirm = async () => {
-    const sent = await viewModel.confirmShare();
-    if (sent && mounted.current) ErrorPresenter.showSuccess(l10n.shareConfirmed);
-  };
+  const download = () => void viewModel.downloadContent().then(onDone(l10n.contentDownloaded));
+  const publish = () => void viewModel.markPublished().then(onDone(l10n.publishedMarked));
+  const copyCaption = () => void viewModel.copyCaption().then(onDone(l10n.captionCopied));
+  const confirm = () => void viewModel.confirmShare().then(onDone(l10n.shareConfirmed));
 
   return (
     <div className="flex flex-col">
@@ -121,6 +116,7 @@ function MissionContent({
             onDismiss={() => viewModel.dismissContentVersionNotice()}
           />
         )}
+        {viewModel.isProgressNotKept && <ProgressNotKeptBanner message={l10n.progressNotKept} />}
         {completed && (
           <TaskAlreadyCompletedBanner
             title={l10n.taskAlreadyCompletedTitle}
@@ -132,7 +128,7 @@ function MissionContent({
           mediaUrl={post.mediaUrl}
           title={post.title}
           caption={post.caption}
-          onViewed={completed ? null : () => viewModel.markContentViewed()}
+          onViewed={completed ? null : () => void viewModel.markContentViewed()}
         />
         <ShareWorkflowSteps
           hasViewedContent={viewModel.hasViewedContent}
@@ -147,7 +143,7 @@ function MissionContent({
             <OutlinedButton
               disabled={viewModel.isDownloading || !viewModel.canDownload}
               aria-busy={viewModel.isDownloading || undefined}
-              onClick={() => void download()}
+              onClick={download}
             >
               {viewModel.isDownloading ? (
                 <ProgressCircle size={18} stroke={2} />
@@ -167,7 +163,7 @@ function MissionContent({
               </OutlinedButton>
             )}
             {post.caption ? (
-              <OutlinedButton onClick={() => void copyCaption()}>
+              <OutlinedButton onClick={copyCaption}>
                 <Copy size={20} aria-hidden="true" />
                 {l10n.copyCaption}
               </OutlinedButton>
@@ -178,7 +174,7 @@ function MissionContent({
               isBusy={viewModel.isConfirming}
               isEnabled={viewModel.canConfirmShare}
               onChanged={(value) => viewModel.updateProofUrl(value)}
-              onConfirm={() => void confirm()}
+              onConfirm={confirm}
             />
           </>
         )}

@@ -1,422 +1,384 @@
-import { UnknownException } from '../../../core/errors/app-exception';
-import { failure, type Result } from '../../../core/errors/result';
 import { Logger } from '../../../core/logging/logger';
 import type { ContentPost } from '../../../domain/entities/content-post';
 import { SocialPlatform } from '../../../domain/enums/social-platform';
 import type { ActivityRepository } from '../../../domain/repositories/activity-repository';
 import type { AuthRepository } from '../../../domain/repositories/auth-repository';
 import type { ContentRepository } from '../../../domain/repositories/content-repository';
+import type { ClipboardService } from '../../../domain/services/clipboard-service';
+import type { ContentDownloadService } from '../../../domain/services/content-download-service';
+import type { ContentPageStore } from '../../../domain/stores/content-page-store';
+import type { MissionLog } from '../../../domain/stores/mission-log';
+import type { TaskProgressEntry, TaskProgressStore } from '../../../domain/stores/task-progress-store';
+import { ActionOutcome } from '../../core/action-outcome';
+import { CachedPageLoader } from '../../core/cached-page-loader';
+import {
+  MissionProgressRecorder,
+  type MissionTarget,
+  type RestoreOutcome,
+} from '../../core/mission-progress-recorder';
 import { ViewModel } from '../../core/view-model';
-import type {
-  MissionLog,
-  PostsPageCache,
-  ProgressStore,
-  ShareProgress,
-  ShareProgressFields,
-  TextClipboard,
-  VideoDownloader,
-} from './ports';
+import {
+  canConfirmShare,
+  canDownload,
+  canMarkPublished,
+  NO_SHARE_STEPS,
+  shareStepsFromEntry,
+  shareStepsToEntry,
+  takeShareStep,
+  type ShareStep,
+  type ShareSteps,
+} from './share-steps';
 
 /** Steps of a share as the progress log counts them: view, platform, download, publish. */
 const LOGGED_STEPS = 4;
 
 const log = new Logger('PostShareViewModel');
 
-export interface PostShareDependencies {
+/** Everything the share mission works with; the shell passes the registered instances. */
+export interface PostShareViewModelDependencies {
   readonly contentRepository: Pick<ContentRepository, 'fetchPublishedPosts'>;
   readonly activityRepository: Pick<ActivityRepository, 'submitActivity'>;
   readonly authRepository: Pick<AuthRepository, 'currentUserId'>;
-  readonly userProgressRepository: MissionLog;
-  readonly taskProgressManager: ProgressStore;
-  readonly contentPageCache: PostsPageCache;
-  readonly contentDownloadService: VideoDownloader;
-  readonly clipboardService: TextClipboard;
+  readonly userProgressRepository: Pick<MissionLog, 'recordCompletedMission'>;
+  readonly taskProgressManager: Pick<TaskProgressStore, 'resolve' | 'save'>;
+  readonly contentPageCache: Pick<ContentPageStore, 'readPosts' | 'writePosts'>;
+  readonly contentDownloadService: Pick<ContentDownloadService, 'downloadVideoToGallery'>;
+  readonly clipboardService: Pick<ClipboardService, 'copyText'>;
   /** The clock; tests pass their own. */
   readonly now?: () => Date;
 }
 
+const targetOf = (post: ContentPost | null): MissionTarget | null =>
+  post === null ? null : { contentId: post.id, version: post.contentVersion };
+
 /**
  * The share mission: watch the first post in queue order, pick a platform, save the video, publish it
- * outside the app and confirm with the link of the published post. Progress is stored after every step.
+ * outside the app and confirm with the link of the published post. Progress is stored after every
+ * step; a step taken while the stored progress is being read waits for it and applies on top.
  */
 export class PostShareViewModel extends ViewModel {
-  posts: readonly ContentPost[] = [];
-  selectedPost: ContentPost | null = null;
-  isDemoMode = false;
-  isLoading = false;
-  hasLoaded = false;
-  selectedPlatform: SocialPlatform = 'instagram';
-  hasViewedContent = false;
-  hasSelectedPlatform = false;
-  hasCopiedCaption = false;
-  hasDownloaded = false;
-  hasPublished = false;
-  isCompleted = false;
-  isDownloading = false;
-  isConfirming = false;
-  proofUrl = '';
-  progress: ShareProgress | null = null;
-  showContentVersionNotice = false;
-  missionStartedAt: Date | null = null;
-  _fetchGeneration = 0;
-
-  private readonly _deps: PostShareDependencies;
+  private readonly _deps: PostShareViewModelDependencies;
   private readonly _now: () => Date;
-  // The restore of the selected post's stored progress, while it runs. Steps taken meanwhile wait
-  // for it: applied to the state it replaces, they would be overwritten or saved under the wrong post.
-  private _restoring: Promise<void> | null = null;
-  private _restoreGeneration = 0;
+  private readonly _loader: CachedPageLoader<ContentPost>;
+  private readonly _progress: MissionProgressRecorder;
 
-  constructor(dependencies: PostShareDependencies) {
+  private _posts: readonly ContentPost[] = [];
+  private _selectedPost: ContentPost | null = null;
+  private _isDemoMode = false;
+  private _selectedPlatform: SocialPlatform = 'instagram';
+  private _steps: ShareSteps = NO_SHARE_STEPS;
+  private _isDownloading = false;
+  private _isConfirming = false;
+  private _proofUrl = '';
+  private _showContentVersionNotice = false;
+  private _missionStartedAt: Date | null = null;
+
+  constructor(dependencies: PostShareViewModelDependencies) {
     super();
     this._deps = dependencies;
     this._now = dependencies.now ?? (() => new Date());
+    const cache = dependencies.contentPageCache;
+    this._loader = new CachedPageLoader(this, {
+      source: {
+        readCached: () => cache.readPosts(),
+        writeCached: (posts, demo) => cache.writePosts(posts, demo),
+        fetch: () => dependencies.contentRepository.fetchPublishedPosts(),
+      },
+      apply: (posts, demo) => this._applyPosts(posts, demo),
+      hasContent: () => this._posts.length > 0,
+      showEmptyCachedPage: false,
+      log,
+    });
+    this._progress = new MissionProgressRecorder({
+      store: dependencies.taskProgressManager,
+      scope: 'share',
+      missionLog: dependencies.userProgressRepository,
+      mission: { type: 'share', steps: LOGGED_STEPS },
+      userId: () => dependencies.authRepository.currentUserId,
+      host: this,
+      now: this._now,
+      log,
+    });
+  }
+
+  get posts(): readonly ContentPost[] {
+    return this._posts;
+  }
+  get selectedPost(): ContentPost | null {
+    return this._selectedPost;
+  }
+  get isDemoMode(): boolean {
+    return this._isDemoMode;
+  }
+  get isLoading(): boolean {
+    return this._loader.isLoading;
+  }
+  get hasLoaded(): boolean {
+    return this._loader.hasLoaded;
+  }
+  get selectedPlatform(): SocialPlatform {
+    return this._selectedPlatform;
+  }
+  get hasViewedContent(): boolean {
+    return this._steps.viewed;
+  }
+  get hasSelectedPlatform(): boolean {
+    return this._steps.platformSelected;
+  }
+  get hasCopiedCaption(): boolean {
+    return this._steps.captionCopied;
+  }
+  get hasDownloaded(): boolean {
+    return this._steps.downloaded;
+  }
+  get hasPublished(): boolean {
+    return this._steps.published;
+  }
+  get isCompleted(): boolean {
+    return this._steps.completed;
+  }
+  get isDownloading(): boolean {
+    return this._isDownloading;
+  }
+  get isConfirming(): boolean {
+    return this._isConfirming;
+  }
+  get proofUrl(): string {
+    return this._proofUrl;
+  }
+  get progress(): TaskProgressEntry | null {
+    return this._progress.entry;
+  }
+  get showContentVersionNotice(): boolean {
+    return this._showContentVersionNotice;
+  }
+  get missionStartedAt(): Date | null {
+    return this._missionStartedAt;
+  }
+  /** The post's stored progress is being read; steps taken now wait for it. */
+  get isRestoringProgress(): boolean {
+    return this._progress.isRestoring;
+  }
+  /** The steps on screen are not being stored: the person has to be told. */
+  get isProgressNotKept(): boolean {
+    return this._selectedPost !== null && this._progress.isNotKept;
   }
 
   /** The platforms of the current post; all five before a post is known. */
   get offeredPlatforms(): readonly SocialPlatform[] {
-    return this.selectedPost?.platforms ?? SocialPlatform.values;
+    return this._selectedPost?.platforms ?? SocialPlatform.values;
   }
-
   get canDownload(): boolean {
-    return !this.isCompleted && this.hasViewedContent && this.hasSelectedPlatform;
+    return canDownload(this._steps);
   }
-
   get canMarkPublished(): boolean {
-    return !this.isCompleted && this.hasDownloaded && !this.hasPublished;
+    return canMarkPublished(this._steps);
   }
-
   get canConfirmShare(): boolean {
-    return !this.isCompleted && this.hasPublished;
+    return canConfirmShare(this._steps);
   }
 
   // ---- loading ----
 
-  async loadPosts({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
-    // A retry after a failed load must reach the backend: a cached page or the posts still shown
-    // would otherwise end it at once and leave the error on screen.
-    const force = forceRefresh || this.loadError !== null;
-    if (!force && this.hasLoaded && this.posts.length > 0) return;
-    if (!force) {
-      const generation = this._fetchGeneration;
-      const page = await this._readCachedPage();
-      if (this._disposed) return;
-      // A backend load started while the cache was read is newer than the page: it decides.
-      if (page !== null && page.items.length > 0 && generation === this._fetchGeneration) {
-        this._applyPosts(page.items, page.isDemoMode);
-        this.hasLoaded = true;
-        this.notifyListeners();
-        if (!page.isFresh) void this._fetchPosts(true);
-        return;
-      }
-    }
-    await this._fetchPosts(force);
-  }
-
-  private async _readCachedPage() {
-    try {
-      return await this._deps.contentPageCache.readPosts();
-    } catch (error) {
-      log.warn(`cached posts unreadable: ${String(error)}`);
-      return null;
-    }
-  }
-
-  private async _fetchPosts(refresh: boolean): Promise<void> {
-    const generation = ++this._fetchGeneration;
-    if (!this.hasLoaded || refresh) {
-      this.isLoading = this.posts.length === 0;
-      if (this.isLoading) this.beginLoad();
-      this.notifyListeners();
-    }
-    let result: Result<readonly ContentPost[]>;
-    try {
-      result = await this._deps.contentRepository.fetchPublishedPosts();
-    } catch (error) {
-      // Repositories report failures as results; a throw is a fault, shown like any failed load.
-      log.error(`fetchPublishedPosts threw: ${String(error)}`);
-      result = failure(new UnknownException());
-    }
-    if (this._disposed || generation !== this._fetchGeneration) return;
-    this.handleLoadResult(result, (list) => {
-      // The error of an earlier failed load would otherwise cover the posts for good.
-      this.loadError = null;
-      const demo = result.isDemoFallback;
-      this._applyPosts(list, demo);
-      this._deps.contentPageCache
-        .writePosts(list, demo)
-        .catch((error: unknown) => log.warn(`posts not cached: ${String(error)}`));
-    });
-    this.hasLoaded = true;
-    this.isLoading = false;
-    this.notifyListeners();
+  loadPosts(options: { forceRefresh?: boolean } = {}): Promise<void> {
+    return this._loader.load(options);
   }
 
   private _applyPosts(list: readonly ContentPost[], demo: boolean): void {
-    this.isDemoMode = demo;
-    this.posts = list;
-    const keptId = this.selectedPost?.id ?? null;
-    this.selectedPost = list.find((post) => post.id === keptId) ?? list[0] ?? null;
-    if (this.selectedPost === null) this.missionStartedAt = null;
-    else if (this.selectedPost.id !== keptId) this.missionStartedAt = this._now();
+    this._isDemoMode = demo;
+    this._posts = list;
+    const keptId = this._selectedPost?.id ?? null;
+    const post = list.find((p) => p.id === keptId) ?? list[0] ?? null;
+    this._selectedPost = post;
+    if (post === null) this._missionStartedAt = null;
+    else if (post.id !== keptId) this._missionStartedAt = this._now();
     this._syncPlatformWithPost();
-    void this._restoreProgressForSelectedPost();
+    void this._progress.restore(targetOf(post)).then((outcome) => this._applyRestore(outcome));
+  }
+
+  private _applyRestore(outcome: RestoreOutcome): void {
+    if (outcome.kind === 'superseded') return;
+    this._proofUrl = '';
+    if (outcome.kind === 'restored') {
+      const entry = outcome.entry;
+      this._showContentVersionNotice = outcome.versionChanged;
+      this._steps = shareStepsFromEntry(entry, this._restorePlatform(entry.selectedPlatform));
+    } else {
+      this._showContentVersionNotice = outcome.kind === 'unreadable' && outcome.versionChanged;
+      this._steps = NO_SHARE_STEPS;
+      this._syncPlatformWithPost();
+    }
+    this.notifyListeners();
+  }
+
+  /** Applies a stored platform name; true when it counts as chosen for this post. */
+  private _restorePlatform(name: string | null): boolean {
+    if (name === null) {
+      this._syncPlatformWithPost();
+      return false;
+    }
+    const offered = this.offeredPlatforms;
+    const platform = SocialPlatform.values.find((p) => p === name) ?? offered[0];
+    if (platform === undefined) return false;
+    this._selectedPlatform = platform;
+    return offered.includes(platform);
   }
 
   private _syncPlatformWithPost(): void {
     const offered = this.offeredPlatforms;
-    if (offered.length > 0 && !offered.includes(this.selectedPlatform)) {
-      this.selectedPlatform = offered[0]!;
+    if (offered.length > 0 && !offered.includes(this._selectedPlatform)) {
+      this._selectedPlatform = offered[0]!;
     }
-  }
-
-  private _restoreProgressForSelectedPost(): Promise<void> {
-    const generation = ++this._restoreGeneration;
-    const post = this.selectedPost;
-    if (post === null) {
-      this._clearWorkflowState();
-      this.progress = null;
-      this.showContentVersionNotice = false;
-      this._restoring = null;
-      this.notifyListeners();
-      return Promise.resolve();
-    }
-    const run = (async () => {
-      const previous = this.progress;
-      let resolved: ShareProgress;
-      try {
-        resolved = await this._deps.taskProgressManager.resolve({
-          contentId: post.id,
-          scope: 'share',
-          userId: this._userId(),
-          currentVersion: post.contentVersion,
-        });
-      } catch (error) {
-        log.warn(`progress not restored: ${String(error)}`);
-        if (this._disposed || generation !== this._restoreGeneration) return;
-        // The steps on screen belong to the previous selection; this post starts afresh in memory.
-        this._restoring = null;
-        this.progress = null;
-        this.showContentVersionNotice = false;
-        this._clearWorkflowState();
-        this._syncPlatformWithPost();
-        this.notifyListeners();
-        return;
-      }
-      // Only the restore for the latest selection may apply.
-      if (this._disposed || generation !== this._restoreGeneration) return;
-      this._restoring = null;
-      this.progress = resolved;
-      this.showContentVersionNotice =
-        previous !== null &&
-        previous.contentId === post.id &&
-        previous.version !== post.contentVersion &&
-        !resolved.completed;
-      this._hydrateFromProgress(resolved);
-      this.notifyListeners();
-    })();
-    this._restoring = run;
-    return run;
-  }
-
-  private _clearWorkflowState(): void {
-    this.hasViewedContent = false;
-    this.hasSelectedPlatform = false;
-    this.hasCopiedCaption = false;
-    this.hasDownloaded = false;
-    this.hasPublished = false;
-    this.isCompleted = false;
-    this.proofUrl = '';
-  }
-
-  private _hydrateFromProgress(entry: ShareProgressFields): void {
-    this.hasViewedContent = entry.watched;
-    this.hasCopiedCaption = entry.copied;
-    this.hasDownloaded = entry.downloaded;
-    this.hasPublished = entry.shared;
-    this.isCompleted = entry.completed;
-    this.proofUrl = '';
-    const offered = this.offeredPlatforms;
-    if (entry.selectedPlatform === null) {
-      this.hasSelectedPlatform = false;
-      this._syncPlatformWithPost();
-      return;
-    }
-    const stored = SocialPlatform.values.find((platform) => platform === entry.selectedPlatform);
-    const platform = stored ?? offered[0];
-    if (platform !== undefined) this.selectedPlatform = platform;
-    this.hasSelectedPlatform = platform !== undefined && offered.includes(platform);
   }
 
   // ---- steps ----
 
-  /** Step 2; may be repeated to change the platform until the mission is confirmed. */
-  selectPlatform(platform: SocialPlatform): void {
-    if (this._deferWhileRestoring(() => this.selectPlatform(platform))) return;
-    if (this.isCompleted || !this.offeredPlatforms.includes(platform)) return;
-    this.selectedPlatform = platform;
-    this.hasSelectedPlatform = true;
-    this._stepTaken();
-  }
-
   /** Step 1: the media started playing. */
-  markContentViewed(): void {
-    if (this._deferWhileRestoring(() => this.markContentViewed())) return;
-    if (this.hasViewedContent || this.isCompleted || this.selectedPost === null) return;
-    this.hasViewedContent = true;
-    this._stepTaken();
+  markContentViewed(): Promise<ActionOutcome> {
+    return this._takeStep('view');
   }
 
-  /** True when this call recorded the copy. */
-  markCaptionCopied(): boolean {
-    if (this._deferWhileRestoring(() => this.markCaptionCopied())) return true;
-    if (this.hasCopiedCaption || this.isCompleted || this.selectedPost === null) return false;
-    this.hasCopiedCaption = true;
-    this._stepTaken();
-    return true;
+  /** Step 2; may be repeated to change the platform until the mission is confirmed. */
+  selectPlatform(platform: SocialPlatform): Promise<ActionOutcome> {
+    return this._takeStep('platform', () => {
+      if (!this.offeredPlatforms.includes(platform)) return false;
+      this._selectedPlatform = platform;
+      return true;
+    });
+  }
+
+  /** Records the caption copy (not a step of its own). */
+  markCaptionCopied(): Promise<ActionOutcome> {
+    return this._takeStep('caption');
   }
 
   /**
-   * Puts the post's caption on the clipboard and records the copy; true when the caption was copied.
-   * A failed copy records nothing and shows its error, rather than telling the user it worked.
+   * Puts the post's caption on the clipboard and records the copy. A failed copy records nothing and
+   * shows its error, rather than telling the user it worked.
    */
-  async copyCaption(): Promise<boolean> {
-    const caption = this.selectedPost?.caption;
-    if (!caption) return false;
+  async copyCaption(): Promise<ActionOutcome> {
+    const caption = this._selectedPost?.caption;
+    if (!caption) return ActionOutcome.refused;
     const result = await this._deps.clipboardService.copyText(caption);
-    if (this._disposed) return false;
-    if (!this.handleActionResult(result, () => undefined)) return false;
-    this.markCaptionCopied();
-    return true;
+    if (this._disposed) return ActionOutcome.refused;
+    if (!result.ok) {
+      this.setActionFailure(result.error);
+      return ActionOutcome.failed(result.error);
+    }
+    // Copied again after the first time: the text is on the clipboard, which is what was asked.
+    await this.markCaptionCopied();
+    return ActionOutcome.done;
   }
 
-  /** Step 4: the user says they published the media. True when this call recorded it. */
-  markPublished(): boolean {
-    if (this._deferWhileRestoring(() => this.markPublished())) return true;
-    if (!this.canMarkPublished) return false;
-    this.hasPublished = true;
-    this._stepTaken();
-    return true;
+  /** Step 4: the user says they published the media. */
+  markPublished(): Promise<ActionOutcome> {
+    return this._takeStep('publish');
   }
 
-  /** Step 3: saves the media to the gallery; true on success. */
-  async downloadContent(): Promise<boolean> {
-    if (this._restoring !== null) await this._restoring;
-    if (this._disposed) return false;
-    const post = this.selectedPost;
-    if (!this.canDownload || post === null || this.isDownloading) return false;
-    this.isDownloading = true;
+  /** Step 3: saves the media to the gallery. */
+  async downloadContent(): Promise<ActionOutcome> {
+    const target = await this._currentTargetOnceRestored();
+    const post = this._selectedPost;
+    if (target === null || post === null || !this.canDownload || this._isDownloading) {
+      return ActionOutcome.refused;
+    }
+    this._isDownloading = true;
     this.clearActionError();
     const result = await this._deps.contentDownloadService.downloadVideoToGallery(post.mediaUrl);
-    if (this._disposed) return false;
-    this.isDownloading = false;
-    // A failure is notified by the error slot; a success below.
-    const ok = this.handleActionResult(result, () => {
-      // The post may have been replaced while the file was saved; the step belongs to the one saved.
-      if (this.selectedPost?.id !== post.id || this.isCompleted) return;
-      this.hasDownloaded = true;
-      this._persistProgress();
-    });
-    if (ok) this.notifyListeners();
-    return ok;
+    if (this._disposed) return ActionOutcome.refused;
+    this._isDownloading = false;
+    if (!result.ok) {
+      this.setActionFailure(result.error);
+      return ActionOutcome.failed(result.error);
+    }
+    await this._progress.whenRestored();
+    // The post may have been replaced while the file was saved; the step belongs to the one saved.
+    const taken = !this._disposed && this._progress.isCurrent(target) && this._apply('download');
+    this.notifyListeners();
+    return ActionOutcome.of(taken);
   }
 
   /** Not stored; ignored once the mission is confirmed. */
   updateProofUrl(text: string): void {
     if (this.isCompleted) return;
-    this.proofUrl = text.trim();
+    this._proofUrl = text.trim();
     this.notifyListeners();
   }
 
-  /** Step 5: sends the proof link; true on success. */
-  async confirmShare(): Promise<boolean> {
-    if (this._restoring !== null) await this._restoring;
-    if (this._disposed || !this.canConfirmShare || this.isConfirming) return false;
-    const proofUrl = this.proofUrl;
-    if (!this.requireProofUrl(proofUrl)) return false;
-    if (!this.requireHttpsUrl(proofUrl)) return false;
-    const post = this.selectedPost;
-    this.isConfirming = true;
+  /**
+   * Step 5: sends the proof link. The share completes the post it was sent for: when a refresh put
+   * another post first meanwhile, that post's mission is left as it is.
+   */
+  async confirmShare(): Promise<ActionOutcome> {
+    const target = await this._currentTargetOnceRestored();
+    if (target === null || !this.canConfirmShare || this._isConfirming) return ActionOutcome.refused;
+    const proofUrl = this._proofUrl;
+    if (!this.requireProofUrl(proofUrl) || !this.requireHttpsUrl(proofUrl)) {
+      return ActionOutcome.failed(this.actionError!);
+    }
+    const sentFor = this._progress.entry;
+    const startedAt = this._missionStartedAt;
+    this._isConfirming = true;
     this.clearActionError();
     const result = await this._deps.activityRepository.submitActivity('share', {
-      platform: this.selectedPlatform,
+      platform: this._selectedPlatform,
       proofUrl,
     });
-    if (this._disposed) return false;
-    this.isConfirming = false;
-    const ok = this.handleActionResult(result, () => {
-      const completedAt = this._now();
-      this.isCompleted = true;
-      this.proofUrl = '';
-      // A refresh may have put another post in first place meanwhile; the share was for this one.
-      if (post !== null && this.selectedPost?.id === post.id) this._persistProgress(completedAt);
-      const startedAt = this.missionStartedAt;
-      this._deps.userProgressRepository
-        .recordCompletedMission({
-          durationMs: startedAt === null ? null : completedAt.getTime() - startedAt.getTime(),
-          stepsCompleted: LOGGED_STEPS,
-          stepsTotal: LOGGED_STEPS,
-          type: 'share',
-          userId: this._userId(),
-        })
-        .catch((error: unknown) => log.warn(`mission not logged: ${String(error)}`));
-      this.notifyListeners();
-    });
-    return ok;
+    if (this._disposed) return ActionOutcome.refused;
+    this._isConfirming = false;
+    if (!result.ok) {
+      this.setActionFailure(result.error);
+      return ActionOutcome.failed(result.error);
+    }
+    const completedAt = this._now();
+    await this._progress.whenRestored();
+    if (this._progress.isCurrent(target)) {
+      this._apply('confirm', completedAt);
+      this._proofUrl = '';
+    } else if (sentFor !== null) {
+      this._progress.recordCompletionOf(sentFor, completedAt);
+    }
+    this._progress.logCompletion(startedAt, completedAt);
+    this.notifyListeners();
+    return ActionOutcome.done;
   }
 
   dismissContentVersionNotice(): void {
-    if (!this.showContentVersionNotice) return;
-    this.showContentVersionNotice = false;
+    if (!this._showContentVersionNotice) return;
+    this._showContentVersionNotice = false;
     this.notifyListeners();
   }
 
   // ---- progress ----
 
-  private _stepTaken(): void {
-    this._persistProgress();
-    this.notifyListeners();
+  /** The mission once its stored progress is known; null when there is none or the view model went. */
+  private async _currentTargetOnceRestored(): Promise<MissionTarget | null> {
+    const target = this._progress.target;
+    await this._progress.whenRestored();
+    if (this._disposed || !this._progress.isCurrent(target)) return null;
+    return target;
   }
 
-  /** True when the action was queued behind the running restore (it then runs on the restored state). */
-  private _deferWhileRestoring(action: () => void): boolean {
-    const restoring = this._restoring;
-    if (restoring === null) return false;
-    void restoring.then(() => {
-      if (!this._disposed) action();
-    });
+  /**
+   * Takes a step that needs no outside service. Taken while the stored progress is being read, it
+   * waits for it: applied to the state the restore replaces, it would be overwritten or stored under
+   * another post. It is refused when the mission changed meanwhile.
+   */
+  private async _takeStep(step: ShareStep, precondition?: () => boolean): Promise<ActionOutcome> {
+    const target = await this._currentTargetOnceRestored();
+    if (target === null || this._steps.completed) return ActionOutcome.refused;
+    if (precondition !== undefined && !precondition()) return ActionOutcome.refused;
+    const taken = this._apply(step);
+    if (taken) this.notifyListeners();
+    return ActionOutcome.of(taken);
+  }
+
+  /** Applies the step to the current mission and records it; false when its condition does not hold. */
+  private _apply(step: ShareStep, completionTime?: Date): boolean {
+    const next = takeShareStep(this._steps, step);
+    if (next === null) return false;
+    this._steps = next;
+    this._progress.record(shareStepsToEntry(next, this._selectedPlatform), completionTime);
     return true;
-  }
-
-  private _persistProgress(completionTime?: Date): void {
-    const post = this.selectedPost;
-    const base = this.progress;
-    if (post === null) return;
-    if (base === null || base.contentId !== post.id) {
-      // Only when the stored progress could not be read: the steps still count on screen.
-      log.warn('progress not saved: no stored entry for the selected post');
-      return;
-    }
-    const completedAt = this.isCompleted ? (completionTime ?? base.completedAt ?? this._now()) : null;
-    const entry = base.copyWith({
-      contentId: post.id,
-      version: post.contentVersion,
-      watched: this.hasViewedContent,
-      copied: this.hasCopiedCaption,
-      downloaded: this.hasDownloaded,
-      shared: this.hasPublished,
-      completed: this.isCompleted,
-      completedAt,
-      selectedPlatform: this.hasSelectedPlatform ? this.selectedPlatform : null,
-    });
-    // Kept at once, so a save started next builds on this one rather than on an older entry.
-    this.progress = entry;
-    this._deps.taskProgressManager
-      .save(entry, 'share', this._userId())
-      .catch((error: unknown) => log.warn(`progress not saved: ${String(error)}`));
-  }
-
-  private _userId(): string | null {
-    return this._deps.authRepository.currentUserId;
   }
 }

@@ -3,6 +3,7 @@ import { ErrorMapper } from '../../../core/errors/error-mapper';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { AppErrorScope } from '../../core/components/app-error-scope';
 import { DemoModeBanner } from '../../core/components/demo-mode-banner';
+import { ProgressNotKeptBanner } from '../../core/components/progress-not-kept-banner';
 import { PrimaryActionButton } from '../../core/components/primary-action-button';
 import { SectionHeader } from '../../core/components/section-header';
 import { ShellRefreshRegistrar } from '../../core/components/shell-refresh-registrar';
@@ -12,7 +13,6 @@ import { afterNextFrame } from '../../core/after-next-frame';
 import { ErrorPresenter } from '../../core/error-presenter';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useMountedRef } from '../../core/use-mounted';
-import { useNotifier } from '../../core/use-notifier';
 import { ConfirmBlockingOverlay } from './components/confirm-blocking-overlay';
 import { CopyAndOpenButton } from './components/copy-and-open-button';
 import { ReplyContextCard } from './components/reply-context-card';
@@ -38,7 +38,6 @@ export function QuickReplyScreen() {
 }
 
 function QuickReplyView({ viewModel }: { viewModel: QuickReplyViewModel }) {
-  const vm = useNotifier(viewModel);
   const l10n = useL10n();
   const dir = AppLocales.textDirectionFor(useLanguageCode());
   const mounted = useMountedRef();
@@ -52,39 +51,37 @@ function QuickReplyView({ viewModel }: { viewModel: QuickReplyViewModel }) {
   const retry = useCallback(() => void viewModel.loadTask(), [viewModel]);
 
   const onViewSource = async () => {
-    const result = await viewModel.openSourcePost();
-    if (result !== null && !result.ok && mounted.current) {
-      ErrorPresenter.showError(ErrorMapper.message(l10nRef.current, result.error));
+    const outcome = await viewModel.openSourcePost();
+    if (outcome.kind === 'failed' && mounted.current) {
+      ErrorPresenter.showError(ErrorMapper.message(l10nRef.current, outcome.error));
     }
   };
   const onCopyAndOpen = async () => {
-    if ((await viewModel.copyAndOpen()) && mounted.current) {
+    if ((await viewModel.copyAndOpen()).kind === 'done' && mounted.current) {
       ErrorPresenter.showSuccess(l10nRef.current.replyCopied);
     }
   };
   const onPickScreenshot = async () => {
-    await viewModel.pickScreenshot();
-    if (mounted.current && viewModel.consumeScreenshotPickCancelled()) {
+    if ((await viewModel.pickScreenshot()).kind === 'cancelled' && mounted.current) {
       ErrorPresenter.showSuccess(l10nRef.current.screenshotPickCancelled);
     }
   };
   const onConfirm = async () => {
-    if ((await viewModel.confirmReply()) && mounted.current) {
+    if ((await viewModel.confirmReply()).kind === 'done' && mounted.current) {
       ErrorPresenter.showSuccess(l10nRef.current.replyConfirmed);
     }
   };
 
-  const task = vm.task;
+  const task = viewModel.task;
   return (
     <ShellRefreshRegistrar onRefresh={refresh}>
       <div dir={dir} className="flex min-h-full flex-col">
-        <div inert={vm.isConfirming} className="flex min-h-full flex-1 flex-col">
+        <div inert={viewModel.isConfirming} className="flex min-h-full flex-1 flex-col">
           <AppErrorScope
-            // Before the first load there is nothing to call unavailable, and before a task's stored
-            // progress is read its steps cannot be shown (or taken) truthfully.
-            isLoading={vm.isLoading || (!vm.hasLoaded && task === null) || vm.isRestoringProgress}
-            loadError={vm.loadError}
-            actionError={vm.actionError}
+            // Until the first load has answered there is nothing to call unavailable.
+            isLoading={viewModel.isLoading || (!viewModel.hasLoaded && task === null)}
+            loadError={viewModel.loadError}
+            actionError={viewModel.actionError}
             onRetry={retry}
           >
             {task === null ? (
@@ -93,15 +90,16 @@ function QuickReplyView({ viewModel }: { viewModel: QuickReplyViewModel }) {
               </div>
             ) : (
               <div className="flex flex-col">
-                {vm.isDemoMode && <DemoModeBanner message={l10n.errorDemoMode} />}
+                {viewModel.isDemoMode && <DemoModeBanner message={l10n.errorDemoMode} />}
                 <div className="flex flex-col gap-4 px-4 pb-8 pt-5">
-                  {vm.showContentVersionNotice && (
+                  {viewModel.showContentVersionNotice && (
                     <TaskVersionUpdatedBanner
                       message={l10n.taskVersionUpdated}
                       onDismiss={() => viewModel.dismissContentVersionNotice()}
                     />
                   )}
-                  {vm.isCompleted && (
+                  {viewModel.isProgressNotKept && <ProgressNotKeptBanner message={l10n.progressNotKept} />}
+                  {viewModel.isCompleted && (
                     <TaskAlreadyCompletedBanner
                       title={l10n.taskAlreadyCompletedTitle}
                       body={l10n.taskAlreadyCompletedReplyBody}
@@ -109,33 +107,36 @@ function QuickReplyView({ viewModel }: { viewModel: QuickReplyViewModel }) {
                   )}
                   <SectionHeader title={l10n.replySectionTitle} subtitle={l10n.replySectionSubtitle} />
                   <ReplyWorkflowGuide
-                    hasViewedContext={vm.hasViewedContext}
-                    hasReadReply={vm.hasReadReply}
-                    hasCopiedAndOpened={vm.hasCopiedAndOpened}
-                    hasUploadedScreenshot={vm.hasUploadedScreenshot}
-                    isCompleted={vm.isCompleted}
+                    hasViewedContext={viewModel.hasViewedContext}
+                    hasReadReply={viewModel.hasReadReply}
+                    hasCopiedAndOpened={viewModel.hasCopiedAndOpened}
+                    hasUploadedScreenshot={viewModel.hasUploadedScreenshot}
+                    isCompleted={viewModel.isCompleted}
                   />
                   <ReplyContextCard task={task} onViewSource={() => void onViewSource()} />
                   <ReplyTextCard
                     replyText={task.replyText}
-                    hasRead={vm.hasReadReply}
-                    onRead={() => viewModel.markReplyRead()}
+                    hasRead={viewModel.hasReadReply}
+                    onRead={() => void viewModel.markReplyRead()}
                   />
-                  {!vm.isCompleted && (
+                  {!viewModel.isCompleted && (
                     <>
-                      <CopyAndOpenButton enabled={vm.canCopyAndOpen} onPressed={() => void onCopyAndOpen()} />
+                      <CopyAndOpenButton
+                        enabled={viewModel.canCopyAndOpen}
+                        onPressed={() => void onCopyAndOpen()}
+                      />
                       <ScreenshotUploadPanel
-                        screenshotUrl={vm.screenshotUrl}
-                        enabled={vm.canPickScreenshot && !vm.isPickingScreenshot}
-                        busy={vm.isPickingScreenshot}
+                        screenshotUrl={viewModel.screenshotUrl}
+                        enabled={viewModel.canPickScreenshot && !viewModel.isPickingScreenshot}
+                        busy={viewModel.isPickingScreenshot}
                         onPick={() => void onPickScreenshot()}
-                        onRemove={() => viewModel.removeScreenshot()}
+                        onRemove={() => void viewModel.removeScreenshot()}
                         localFileUrl={viewModel.localFileUrl}
                       />
                       <PrimaryActionButton
                         label={l10n.confirmReply}
-                        onPressed={vm.canConfirm ? () => void onConfirm() : null}
-                        isLoading={vm.isConfirming}
+                        onPressed={viewModel.canConfirm ? () => void onConfirm() : null}
+                        isLoading={viewModel.isConfirming}
                       />
                     </>
                   )}
@@ -144,7 +145,7 @@ function QuickReplyView({ viewModel }: { viewModel: QuickReplyViewModel }) {
             )}
           </AppErrorScope>
         </div>
-        {vm.isConfirming && <ConfirmBlockingOverlay />}
+        {viewModel.isConfirming && <ConfirmBlockingOverlay />}
       </div>
     </ShellRefreshRegistrar>
   );

@@ -1,41 +1,51 @@
-import { UnknownException } from '../../../core/errors/app-exception';
-import { failure, type Result } from '../../../core/errors/result';
 import { Logger } from '../../../core/logging/logger';
 import type { QuickReplyTask } from '../../../domain/entities/quick-reply-task';
+import type { ActivityRepository } from '../../../domain/repositories/activity-repository';
+import type { AuthRepository } from '../../../domain/repositories/auth-repository';
+import type { QuickReplyRepository } from '../../../domain/repositories/content-repository';
+import type { ClipboardService } from '../../../domain/services/clipboard-service';
+import type { LocalFileUrl } from '../../../domain/services/local-file-url';
+import type { ScreenshotUploadService } from '../../../domain/services/screenshot-upload-service';
+import type { UrlLauncherService } from '../../../domain/services/url-launcher-service';
+import type { ContentPageStore } from '../../../domain/stores/content-page-store';
+import type { MissionLog } from '../../../domain/stores/mission-log';
+import type { TaskProgressEntry, TaskProgressStore } from '../../../domain/stores/task-progress-store';
+import { ActionOutcome } from '../../core/action-outcome';
+import { CachedPageLoader } from '../../core/cached-page-loader';
+import {
+  MissionProgressRecorder,
+  type MissionTarget,
+  type RestoreOutcome,
+} from '../../core/mission-progress-recorder';
 import { ViewModel } from '../../core/view-model';
-import type { LocalFileUrl } from './components/screenshot-image-source';
-import type {
-  CachedReplyTaskPage,
-  CurrentUser,
-  LinkOpener,
-  MissionLog,
-  ReplyActivitySink,
-  ReplyProgressEntry,
-  ReplyProgressStore,
-  ReplyTaskPageCache,
-  ReplyTaskSource,
-  ScreenshotPicker,
-  TextClipboard,
-} from './ports';
+import {
+  canCopyAndOpen,
+  canPickScreenshot,
+  NO_REPLY_STEPS,
+  replyStepsFromEntry,
+  replyStepsToEntry,
+  takeReplyStep,
+  type ReplyStep,
+  type ReplySteps,
+} from './reply-steps';
 
 export const REPLY_MISSION_STEPS = 5;
 
-const SCOPE = 'reply';
 const PICK_CANCELLED = 'screenshot_cancelled';
 
 const log = new Logger('QuickReplyViewModel');
 
 /** Everything the reply mission works with; the shell passes the registered instances. */
 export interface QuickReplyViewModelDependencies {
-  readonly quickReplyRepository: ReplyTaskSource;
-  readonly activityRepository: ReplyActivitySink;
-  readonly authRepository: CurrentUser;
-  readonly userProgressRepository: MissionLog;
-  readonly taskProgressManager: ReplyProgressStore;
-  readonly contentPageCache: ReplyTaskPageCache;
-  readonly urlLauncherService: LinkOpener;
-  readonly screenshotUploadService: ScreenshotPicker;
-  readonly clipboardService: TextClipboard;
+  readonly quickReplyRepository: Pick<QuickReplyRepository, 'fetchActiveTasks'>;
+  readonly activityRepository: Pick<ActivityRepository, 'submitActivity'>;
+  readonly authRepository: Pick<AuthRepository, 'currentUserId'>;
+  readonly userProgressRepository: Pick<MissionLog, 'recordCompletedMission'>;
+  readonly taskProgressManager: Pick<TaskProgressStore, 'resolve' | 'save'>;
+  readonly contentPageCache: Pick<ContentPageStore, 'readQuickReplyTasks' | 'writeQuickReplyTasks'>;
+  readonly urlLauncherService: Pick<UrlLauncherService, 'openExternal'>;
+  readonly screenshotUploadService: Pick<ScreenshotUploadService, 'pickAndUpload'>;
+  readonly clipboardService: Pick<ClipboardService, 'copyText'>;
   /**
    * How the screenshot preview loads a picked file from its local path. Without one only object URLs
    * of this page ("blob:") are shown; a native shell passes its web view's file address converter.
@@ -48,64 +58,59 @@ export interface QuickReplyViewModelDependencies {
 /** Object URLs are this page's own; any other local path needs the platform's help to be shown. */
 const objectUrlsOnly: LocalFileUrl = (path) => (path.startsWith('blob:') ? path : null);
 
-function sameTask(a: QuickReplyTask | null, b: QuickReplyTask | null): boolean {
-  return a !== null && b !== null && a.id === b.id && a.contentVersion === b.contentVersion;
-}
+const targetOf = (task: QuickReplyTask | null): MissionTarget | null =>
+  task === null ? null : { contentId: task.id, version: task.contentVersion };
 
 /**
  * The quick-reply mission: read the context, read the reply, copy it and open the post, prove the
  * reply with a screenshot, confirm. Only the newest task is ever in play; its progress is stored
- * after every step and starts again when the task's content version changes.
+ * after every step and starts again when the task's content version changes. A step taken while
+ * the stored progress is being read waits for it and applies on top.
  */
 export class QuickReplyViewModel extends ViewModel {
-  private readonly _tasks: ReplyTaskSource;
-  private readonly _activities: ReplyActivitySink;
-  private readonly _auth: CurrentUser;
-  private readonly _missionLog: MissionLog;
-  private readonly _progressStore: ReplyProgressStore;
-  private readonly _cache: ReplyTaskPageCache;
-  private readonly _links: LinkOpener;
-  private readonly _screenshots: ScreenshotPicker;
-  private readonly _clipboard: TextClipboard;
+  private readonly _deps: QuickReplyViewModelDependencies;
   private readonly _now: () => Date;
+  private readonly _loader: CachedPageLoader<QuickReplyTask>;
+  private readonly _progress: MissionProgressRecorder;
   readonly localFileUrl: LocalFileUrl;
 
   private _task: QuickReplyTask | null = null;
   private _isDemoMode = false;
-  private _isLoading = false;
-  private _hasLoaded = false;
-  private _hasViewedContext = false;
-  private _hasReadReply = false;
-  private _hasCopiedAndOpened = false;
-  private _hasUploadedScreenshot = false;
-  private _isCompleted = false;
+  private _steps: ReplySteps = NO_REPLY_STEPS;
   private _screenshotUrl: string | null = null;
   private _isPickingScreenshot = false;
-  private _screenshotPickCancelled = false;
   private _isConfirming = false;
-  private _progress: ReplyProgressEntry | null = null;
   private _showContentVersionNotice = false;
   private _missionStartedAt: Date | null = null;
-  /** Backend loads started; only the newest may apply its result. */
-  private _fetchGeneration = 0;
-  /** Progress restores started; only the newest may hydrate the steps. */
-  private _restoreGeneration = 0;
-  /** The task whose stored progress the step flags hold now. */
-  private _hydratedTask: QuickReplyTask | null = null;
 
   constructor(dependencies: QuickReplyViewModelDependencies) {
     super();
-    this._tasks = dependencies.quickReplyRepository;
-    this._activities = dependencies.activityRepository;
-    this._auth = dependencies.authRepository;
-    this._missionLog = dependencies.userProgressRepository;
-    this._progressStore = dependencies.taskProgressManager;
-    this._cache = dependencies.contentPageCache;
-    this._links = dependencies.urlLauncherService;
-    this._screenshots = dependencies.screenshotUploadService;
-    this._clipboard = dependencies.clipboardService;
+    this._deps = dependencies;
     this._now = dependencies.now ?? (() => new Date());
     this.localFileUrl = dependencies.localFileUrl ?? objectUrlsOnly;
+    const cache = dependencies.contentPageCache;
+    this._loader = new CachedPageLoader(this, {
+      source: {
+        readCached: () => cache.readQuickReplyTasks(),
+        writeCached: (tasks, demo) => cache.writeQuickReplyTasks(tasks, demo),
+        fetch: () => dependencies.quickReplyRepository.fetchActiveTasks(),
+      },
+      apply: (tasks, demo) => this._applyTasks(tasks, demo),
+      hasContent: () => this._task !== null,
+      // No active task is an answer too: a fresh page saying so spares the backend.
+      showEmptyCachedPage: true,
+      log,
+    });
+    this._progress = new MissionProgressRecorder({
+      store: dependencies.taskProgressManager,
+      scope: 'reply',
+      missionLog: dependencies.userProgressRepository,
+      mission: { type: 'reply', steps: REPLY_MISSION_STEPS },
+      userId: () => dependencies.authRepository.currentUserId,
+      host: this,
+      now: this._now,
+      log,
+    });
   }
 
   get task(): QuickReplyTask | null {
@@ -115,25 +120,25 @@ export class QuickReplyViewModel extends ViewModel {
     return this._isDemoMode;
   }
   get isLoading(): boolean {
-    return this._isLoading;
+    return this._loader.isLoading;
   }
   get hasLoaded(): boolean {
-    return this._hasLoaded;
+    return this._loader.hasLoaded;
   }
   get hasViewedContext(): boolean {
-    return this._hasViewedContext;
+    return this._steps.contextViewed;
   }
   get hasReadReply(): boolean {
-    return this._hasReadReply;
+    return this._steps.replyRead;
   }
   get hasCopiedAndOpened(): boolean {
-    return this._hasCopiedAndOpened;
+    return this._steps.copiedAndOpened;
   }
   get hasUploadedScreenshot(): boolean {
-    return this._hasUploadedScreenshot;
+    return this._steps.screenshotUploaded;
   }
   get isCompleted(): boolean {
-    return this._isCompleted;
+    return this._steps.completed;
   }
   get screenshotUrl(): string | null {
     return this._screenshotUrl;
@@ -144,8 +149,8 @@ export class QuickReplyViewModel extends ViewModel {
   get isConfirming(): boolean {
     return this._isConfirming;
   }
-  get progress(): ReplyProgressEntry | null {
-    return this._progress;
+  get progress(): TaskProgressEntry | null {
+    return this._progress.entry;
   }
   get showContentVersionNotice(): boolean {
     return this._showContentVersionNotice;
@@ -153,325 +158,220 @@ export class QuickReplyViewModel extends ViewModel {
   get missionStartedAt(): Date | null {
     return this._missionStartedAt;
   }
-
-  /**
-   * A task is shown whose stored progress has not been read yet. Steps taken now would be overwritten
-   * when it arrives, so the screen waits for it.
-   */
+  /** The task's stored progress is being read; steps taken now wait for it. */
   get isRestoringProgress(): boolean {
-    return this._task !== null && !sameTask(this._hydratedTask, this._task);
+    return this._progress.isRestoring;
+  }
+  /** The steps on screen are not being stored: the person has to be told. */
+  get isProgressNotKept(): boolean {
+    return this._task !== null && this._progress.isNotKept;
   }
 
   get canCopyAndOpen(): boolean {
-    return !this._isCompleted && this._hasReadReply;
+    return canCopyAndOpen(this._steps);
   }
   get canPickScreenshot(): boolean {
-    return !this._isCompleted && this._hasCopiedAndOpened;
+    return canPickScreenshot(this._steps);
   }
   get canConfirm(): boolean {
-    return (
-      !this._isCompleted && this._hasCopiedAndOpened && this._hasUploadedScreenshot && !this._isConfirming
-    );
+    return canPickScreenshot(this._steps) && this._steps.screenshotUploaded && !this._isConfirming;
   }
 
-  // ---- Loading ------------------------------------------------------------------------------
+  // ---- loading ----
 
   /** The cached page first (refreshed behind it when stale), the backend when there is none. */
-  async loadTask({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
-    if (!forceRefresh && this._hasLoaded && this._task !== null) return;
-    if (forceRefresh) {
-      await this._fetchTask(true);
-      return;
-    }
-    const page = await this._readCachedPage();
-    if (this._disposed) return;
-    if (page === null) {
-      await this._fetchTask(false);
-      return;
-    }
-    this._applyTasks(page.items, page.isDemoMode);
-    this._hasLoaded = true;
-    this.notifyListeners();
-    if (!page.isFresh) void this._fetchTask(true);
-  }
-
-  private async _readCachedPage(): Promise<CachedReplyTaskPage | null> {
-    try {
-      return await this._cache.readQuickReplyTasks();
-    } catch (error) {
-      // An unreadable device store must not keep the tab from reaching the backend.
-      log.warn(`reply page cache unreadable: ${String(error)}`);
-      return null;
-    }
-  }
-
-  private async _fetchTask(refresh: boolean): Promise<void> {
-    const generation = ++this._fetchGeneration;
-    // After a failed load a retry shows the spinner too, not the old error while it runs.
-    if (!this._hasLoaded || refresh || this.loadError !== null) {
-      this._isLoading = this._task === null;
-      if (this._isLoading) this.beginLoad();
-      this.notifyListeners();
-    }
-    const result = await this._fetchActiveTasks();
-    // A load started later owns the screen now; an older answer would put back older content.
-    if (this._disposed || generation !== this._fetchGeneration) return;
-    const loaded = this.handleLoadResult(result, (tasks) => {
-      this._applyTasks(tasks, result.isDemoFallback);
-      this._cache.writeQuickReplyTasks(tasks, result.isDemoFallback).catch((error: unknown) => {
-        log.warn(`reply page not cached: ${String(error)}`);
-      });
-    });
-    // An error left by an earlier failed load is stale once a load succeeds.
-    if (loaded) this.loadError = null;
-    this._hasLoaded = true;
-    this._isLoading = false;
-    this.notifyListeners();
-  }
-
-  private async _fetchActiveTasks(): Promise<Result<readonly QuickReplyTask[]>> {
-    try {
-      return await this._tasks.fetchActiveTasks();
-    } catch (error) {
-      // The repositories promise not to throw; a broken one must still not leave the spinner up.
-      log.error(`reply tasks load threw: ${String(error)}`);
-      return failure(new UnknownException());
-    }
+  loadTask(options: { forceRefresh?: boolean } = {}): Promise<void> {
+    return this._loader.load(options);
   }
 
   private _applyTasks(tasks: readonly QuickReplyTask[], demo: boolean): void {
     this._isDemoMode = demo;
     this._task = tasks[0] ?? null;
     this._missionStartedAt = this._task === null ? null : this._now();
-    void this._restoreProgressForTask();
+    void this._progress.restore(targetOf(this._task)).then((outcome) => this._applyRestore(outcome));
   }
 
-  private async _restoreProgressForTask(): Promise<void> {
-    const restore = ++this._restoreGeneration;
-    const task = this._task;
-    if (task === null) {
-      this._clearWorkflowState();
-      this._progress = null;
-      this._showContentVersionNotice = false;
-      this._hydratedTask = null;
-      this.notifyListeners();
-      return;
+  private _applyRestore(outcome: RestoreOutcome): void {
+    if (outcome.kind === 'superseded') return;
+    // The screenshot's address lives in memory only; after a restore it has to be picked again.
+    this._screenshotUrl = null;
+    switch (outcome.kind) {
+      case 'restored':
+        this._steps = replyStepsFromEntry(outcome.entry);
+        this._showContentVersionNotice = outcome.versionChanged;
+        break;
+      case 'unreadable':
+        this._steps = { ...NO_REPLY_STEPS, contextViewed: true };
+        this._showContentVersionNotice = outcome.versionChanged;
+        break;
+      case 'cleared':
+        this._steps = NO_REPLY_STEPS;
+        this._showContentVersionNotice = false;
+        break;
     }
-    const previous = this._progress;
-    let entry: ReplyProgressEntry | null;
-    try {
-      entry = await this._progressStore.resolve({
-        contentId: task.id,
-        scope: SCOPE,
-        userId: this._auth.currentUserId,
-        currentVersion: task.contentVersion,
-      });
-    } catch (error) {
-      log.warn(`reply progress unreadable: ${String(error)}`);
-      entry = null;
-    }
-    // A later restore is for the task shown now; this entry may belong to an older version.
-    if (restore !== this._restoreGeneration) return;
-    this._progress = entry;
-    this._showContentVersionNotice =
-      previous !== null &&
-      previous.contentId === task.id &&
-      previous.version !== task.contentVersion &&
-      entry?.completed !== true;
-    this._hydrateFromProgress(entry);
-    this._hydratedTask = task;
     this.notifyListeners();
   }
 
-  /** Copies the stored flags; an unreadable store counts as a fresh entry. */
-  private _hydrateFromProgress(entry: ReplyProgressEntry | null): void {
-    this._hasViewedContext = entry?.watched ?? false;
-    this._hasReadReply = entry?.copied ?? false;
-    this._hasCopiedAndOpened = entry?.shared ?? false;
-    this._hasUploadedScreenshot = entry?.downloaded ?? false;
-    this._isCompleted = entry?.completed ?? false;
-    this._screenshotUrl = null;
-    // Showing the task counts as seeing its context; the next save stores it.
-    if (!this._hasViewedContext && this._task !== null && !this._isCompleted) this._hasViewedContext = true;
-  }
-
-  private _clearWorkflowState(): void {
-    this._hasViewedContext = false;
-    this._hasReadReply = false;
-    this._hasCopiedAndOpened = false;
-    this._hasUploadedScreenshot = false;
-    this._isCompleted = false;
-    this._screenshotUrl = null;
-  }
-
-  private _persistProgress(completedAt?: Date): void {
-    const task = this._task;
-    if (task === null) return;
-    const base = this._progress;
-    // Entries are made from the one the store gave out for this task; without it (the store could not
-    // be read) there is nothing sound to write.
-    if (base === null || base.contentId !== task.id || base.version !== task.contentVersion) {
-      log.warn('reply progress not saved: no stored entry for the task shown');
-      return;
-    }
-    const entry = base.copyWith({
-      watched: this._hasViewedContext,
-      copied: this._hasReadReply,
-      shared: this._hasCopiedAndOpened,
-      downloaded: this._hasUploadedScreenshot,
-      completed: this._isCompleted,
-      completedAt: this._isCompleted ? (completedAt ?? base.completedAt ?? this._now()) : null,
-      selectedPlatform: null,
-    });
-    this._progressStore.save(entry, SCOPE, this._auth.currentUserId).then(
-      (saved) => {
-        if (sameTask(this._task, task)) this._progress = saved;
-      },
-      (error: unknown) => log.warn(`reply progress not saved: ${String(error)}`),
-    );
-  }
-
-  // ---- Steps --------------------------------------------------------------------------------
+  // ---- steps ----
 
   /** Step 1. */
-  markContextViewed(): void {
-    if (this._task === null || this._hasViewedContext || this._isCompleted) return;
-    this._hasViewedContext = true;
-    this._persistProgress();
-    this.notifyListeners();
+  markContextViewed(): Promise<ActionOutcome> {
+    return this._takeStep('context');
   }
 
   /** Step 2. */
-  markReplyRead(): void {
-    if (this._task === null || this._hasReadReply || this._isCompleted) return;
-    this._hasReadReply = true;
-    this._persistProgress();
-    this.notifyListeners();
+  markReplyRead(): Promise<ActionOutcome> {
+    return this._takeStep('read');
   }
 
   /**
-   * The source post of the context card, opened in its own app; null when there is nothing to do
-   * (no task, or the mission is done). Marks step 1 first, so a link that fails to open still
-   * counts as the context seen.
+   * Opens the source post of the context card in its own app; refused without a task or once the
+   * mission is done. Records step 1 first, so a link that fails to open still counts as the context
+   * seen. A failure is not put in `actionError`: the screen shows it as a passing message.
    */
-  async openSourcePost(): Promise<Result<void> | null> {
+  async openSourcePost(): Promise<ActionOutcome> {
     const task = this._task;
-    if (task === null || this._isCompleted) return null;
-    this.markContextViewed();
-    return this._links.openExternal(task.sourceUrl);
+    if (task === null || this.isCompleted) return ActionOutcome.refused;
+    await this.markContextViewed();
+    const opened = await this._deps.urlLauncherService.openExternal(task.sourceUrl);
+    return opened.ok ? ActionOutcome.done : ActionOutcome.failed(opened.error);
   }
 
   /** Step 3: the reply goes on the clipboard, then the post opens. */
-  async copyAndOpen(): Promise<boolean> {
+  async copyAndOpen(): Promise<ActionOutcome> {
+    const target = await this._currentTargetOnceRestored();
     const task = this._task;
-    if (task === null || !this.canCopyAndOpen) return false;
+    if (target === null || task === null || !this.canCopyAndOpen) return ActionOutcome.refused;
     this.clearActionError();
-    const copied = await this._clipboard.copyText(task.replyText);
+    const copied = await this._deps.clipboardService.copyText(task.replyText);
     if (!copied.ok) {
       // Opening the post without the reply to paste would leave the user stranded there.
       this.setActionFailure(copied.error);
-      return false;
+      return ActionOutcome.failed(copied.error);
     }
-    const opened = await this._links.openExternal(task.sourceUrl);
+    const opened = await this._deps.urlLauncherService.openExternal(task.sourceUrl);
     if (!opened.ok) {
       this.setActionFailure(opened.error);
-      return false;
+      return ActionOutcome.failed(opened.error);
     }
-    if (!sameTask(this._task, task) || this._isCompleted) return false;
-    this._hasCopiedAndOpened = true;
-    this._persistProgress();
-    this.notifyListeners();
-    return true;
+    return this._takeAfterWaiting(target, 'copyAndOpen');
   }
 
   /** Step 4, repeatable to replace the screenshot. */
-  async pickScreenshot(): Promise<boolean> {
-    if (!this.canPickScreenshot || this._isPickingScreenshot) return false;
-    const task = this._task;
+  async pickScreenshot(): Promise<ActionOutcome> {
+    const target = await this._currentTargetOnceRestored();
+    if (target === null || !this.canPickScreenshot || this._isPickingScreenshot) return ActionOutcome.refused;
     this._isPickingScreenshot = true;
-    this._screenshotPickCancelled = false;
     this.clearActionError();
-    const result = await this._screenshots.pickAndUpload();
+    const result = await this._deps.screenshotUploadService.pickAndUpload();
     this._isPickingScreenshot = false;
     if (!result.ok) {
       if (result.error.kind === 'validation' && result.error.message === PICK_CANCELLED) {
-        this.clearActionError();
-        this._screenshotPickCancelled = true;
         this.notifyListeners();
-      } else {
-        this.setActionFailure(result.error);
+        return ActionOutcome.cancelled;
       }
-      return false;
+      this.setActionFailure(result.error);
+      return ActionOutcome.failed(result.error);
     }
     // The picture proves a reply to the task it was picked for, not to one that replaced it.
-    if (!sameTask(this._task, task) || !this.canPickScreenshot) {
-      this.notifyListeners();
-      return false;
-    }
-    this.clearActionError();
-    this._screenshotUrl = result.value;
-    this._hasUploadedScreenshot = true;
-    this._persistProgress();
-    this.notifyListeners();
-    return true;
+    const outcome = await this._takeAfterWaiting(target, 'screenshot', () => {
+      this._screenshotUrl = result.value;
+    });
+    if (outcome.kind !== 'done') this.notifyListeners();
+    return outcome;
   }
 
   /** Withdraws step 4. */
-  removeScreenshot(): void {
-    if (!this.canPickScreenshot) return;
-    this._screenshotUrl = null;
-    this._hasUploadedScreenshot = false;
-    this._persistProgress();
-    this.notifyListeners();
-  }
-
-  /** True once after a cancelled pick; the screen says so then. */
-  consumeScreenshotPickCancelled(): boolean {
-    const cancelled = this._screenshotPickCancelled;
-    this._screenshotPickCancelled = false;
-    return cancelled;
+  removeScreenshot(): Promise<ActionOutcome> {
+    return this._takeStep('removeScreenshot', () => {
+      this._screenshotUrl = null;
+    });
   }
 
   /** Step 5: the activity goes to the coordinators and the mission into the user's log. */
-  async confirmReply(): Promise<boolean> {
+  async confirmReply(): Promise<ActionOutcome> {
+    const target = await this._currentTargetOnceRestored();
     const task = this._task;
     // A second press while the first is on its way would send the activity twice.
-    if (task === null || this._isCompleted || this._isConfirming) return false;
-    const screenshotUrl = this._screenshotUrl;
-    if (!this._hasUploadedScreenshot || screenshotUrl === null || screenshotUrl === '') {
-      this.setValidationFailure('screenshot_required');
-      return false;
+    if (target === null || task === null || this.isCompleted || this._isConfirming) {
+      return ActionOutcome.refused;
     }
+    const screenshotUrl = this._screenshotUrl;
+    if (!this.hasUploadedScreenshot || screenshotUrl === null || screenshotUrl === '') {
+      this.setValidationFailure('screenshot_required');
+      return ActionOutcome.failed(this.actionError!);
+    }
+    const sentFor = this._progress.entry;
+    const startedAt = this._missionStartedAt;
     this._isConfirming = true;
     this.clearActionError();
-    const result = await this._activities.submitActivity('reply', {
+    const result = await this._deps.activityRepository.submitActivity('reply', {
       targetUrl: task.sourceUrl,
       screenshotPath: screenshotUrl,
     });
     this._isConfirming = false;
-    if (!this.handleActionResult(result, () => undefined)) return false;
-    const completedAt = this._now();
-    const startedAt = this._missionStartedAt;
-    if (sameTask(this._task, task)) {
-      this._isCompleted = true;
-      this._persistProgress(completedAt);
+    if (!result.ok) {
+      this.setActionFailure(result.error);
+      return ActionOutcome.failed(result.error);
     }
-    this._missionLog
-      .recordCompletedMission({
-        durationMs: startedAt === null ? null : completedAt.getTime() - startedAt.getTime(),
-        stepsCompleted: REPLY_MISSION_STEPS,
-        stepsTotal: REPLY_MISSION_STEPS,
-        type: 'reply',
-        userId: this._auth.currentUserId,
-      })
-      .catch((error: unknown) => log.warn(`reply mission not logged: ${String(error)}`));
+    const completedAt = this._now();
+    await this._progress.whenRestored();
+    // The reply completes the task it was sent for, even when a refresh brought another one first.
+    if (this._progress.isCurrent(target)) this._apply('confirm', completedAt);
+    else if (sentFor !== null) this._progress.recordCompletionOf(sentFor, completedAt);
+    this._progress.logCompletion(startedAt, completedAt);
     this.notifyListeners();
-    return true;
+    return ActionOutcome.done;
   }
 
   dismissContentVersionNotice(): void {
     if (!this._showContentVersionNotice) return;
     this._showContentVersionNotice = false;
     this.notifyListeners();
+  }
+
+  // ---- progress ----
+
+  /** The mission once its stored progress is known; null when there is none or the view model went. */
+  private async _currentTargetOnceRestored(): Promise<MissionTarget | null> {
+    const target = this._progress.target;
+    await this._progress.whenRestored();
+    if (this._disposed || !this._progress.isCurrent(target)) return null;
+    return target;
+  }
+
+  /** A step without an outside service; it waits for a restore running and applies on top. */
+  private async _takeStep(step: ReplyStep, effect?: () => void): Promise<ActionOutcome> {
+    const target = await this._currentTargetOnceRestored();
+    if (target === null) return ActionOutcome.refused;
+    return this._takeNow(step, effect);
+  }
+
+  /** The end of a step that waited on a service: it applies only to the task it was started for. */
+  private async _takeAfterWaiting(
+    target: MissionTarget,
+    step: ReplyStep,
+    effect?: () => void,
+  ): Promise<ActionOutcome> {
+    await this._progress.whenRestored();
+    if (this._disposed || !this._progress.isCurrent(target)) return ActionOutcome.refused;
+    return this._takeNow(step, effect);
+  }
+
+  private _takeNow(step: ReplyStep, effect?: () => void): ActionOutcome {
+    if (takeReplyStep(this._steps, step) === null) return ActionOutcome.refused;
+    effect?.();
+    this._apply(step);
+    this.notifyListeners();
+    return ActionOutcome.done;
+  }
+
+  /** Applies the step to the current mission and records it; false when its condition does not hold. */
+  private _apply(step: ReplyStep, completionTime?: Date): boolean {
+    const next = takeReplyStep(this._steps, step);
+    if (next === null) return false;
+    this._steps = next;
+    this._progress.record(replyStepsToEntry(next), completionTime);
+    return true;
   }
 }

@@ -1,5 +1,4 @@
-/** Turns a path on the device into an address the web view can load; null when it cannot. */
-export type LocalFileUrl = (path: string) => string | null;
+import type { LocalFileUrl } from '../../../../domain/services/local-file-url';
 
 const MOCK_PREFIX = 'mock://';
 

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { TextButton } from '../../../core/components/buttons';
 import { ProgressCircle } from '../../../core/components/progress-circle';
 import { useL10n } from '../../../core/l10n-context';
-import { screenshotImageSource, type LocalFileUrl } from './screenshot-image-source';
+import type { LocalFileUrl } from '../../../../domain/services/local-file-url';
+import { screenshotImageSource } from './screenshot-image-source';
 
 export interface ScreenshotUploadPanelProps {
   screenshotUrl: string | null;

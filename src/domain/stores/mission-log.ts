@@ -1,0 +1,16 @@
+import type { ActivityType } from '../enums/activity-type';
+
+export interface CompletedMission {
+  /** Known only when the mission's start was seen. */
+  readonly durationMs?: number | null;
+  readonly stepsCompleted: number;
+  readonly stepsTotal: number;
+  readonly type: ActivityType;
+  readonly userId?: string | null;
+}
+
+/** Each user's log of confirmed missions on the device, which the profile turns into metrics. */
+export abstract class MissionLog {
+  /** Appends one mission event. Reports nothing: a failed write is logged and dropped. */
+  abstract recordCompletedMission(mission: CompletedMission): Promise<void>;
+}
