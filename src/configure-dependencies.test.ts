@@ -27,6 +27,10 @@ import { MockSituationRoomRepository } from './data/demo/mock-situation-room-rep
 import { MockReportRepository } from './data/demo/mock-report-repository';
 import { IntelPreferencesRepository } from './data/local/intel-preferences-repository';
 import { SituationRoomCache } from './data/local/situation-room-cache';
+import { IntelEngagementLog } from './domain/stores/intel-engagement-log';
+import { MissionLog } from './domain/stores/mission-log';
+import { ReadAlertsStore } from './domain/stores/read-alerts-store';
+import { SituationRoomSnapshotStore } from './domain/stores/situation-room-snapshot-store';
 import { SituationRoomRepository } from './domain/repositories/situation-room-repository';
 import { InMemoryScreenshotStore } from './data/services/in-memory-screenshot-store';
 import { FakeAuthRepository } from '../tests/fakes/fake-auth-repository';
@@ -185,10 +189,12 @@ describe('the situation-room stores', () => {
     store.entries.set('situation_room_snapshot_v1', `{"cachedAt":"${cachedAt}","isDemoMode":true}`);
     await configureDependencies(AppConfig.fromEnvironment(env()), platform(store), null, locator);
     await locator.get(SituationRoomStoresReady);
-    const cache = locator.get(SituationRoomCache);
+    const cache = locator.get(SituationRoomSnapshotStore);
+    expect(cache).toBeInstanceOf(SituationRoomCache);
     expect(cache.snapshot?.isDemoMode).toBe(true);
     expect(cache.isFresh).toBe(true);
-    expect(locator.get(IntelPreferencesRepository)).toBe(locator.get(IntelPreferencesRepository));
+    expect(locator.get(ReadAlertsStore)).toBeInstanceOf(IntelPreferencesRepository);
+    expect(locator.get(IntelEngagementLog)).toBe(locator.get(MissionLog));
     expect(locator.get(SituationRoomRepository)).toBeInstanceOf(MockSituationRoomRepository);
   });
 });

@@ -36,6 +36,7 @@ import { ScreenshotUploadService } from './domain/services/screenshot-upload-ser
 import { UrlLauncherService } from './domain/services/url-launcher-service';
 import { LocalFileUrlResolver } from './domain/services/local-file-url';
 import { ContentPageStore } from './domain/stores/content-page-store';
+import { IntelEngagementLog } from './domain/stores/intel-engagement-log';
 import { MissionLog } from './domain/stores/mission-log';
 import { TaskProgressStore } from './domain/stores/task-progress-store';
 import { localFileUrl } from './data/platform/local-file-url';
@@ -55,7 +56,7 @@ export const FirestoreClient = new ServiceToken<unknown>('FirestoreClient');
 export const AuthClient = new ServiceToken<unknown>('AuthClient');
 export const StorageClient = new ServiceToken<unknown>('StorageClient');
 /**
- * Settles once `SituationRoomCache` and `IntelPreferencesRepository` are registered and the stored
+ * Settles once `SituationRoomSnapshotStore` and `ReadAlertsStore` are registered and the stored
  * snapshot is loaded; the situation room waits for it before it takes either.
  */
 export const SituationRoomStoresReady = new ServiceToken<Promise<void>>('SituationRoomStoresReady');
@@ -96,7 +97,11 @@ export async function configureDependencies(
       ),
   );
   locator.registerLazySingleton(ContentPageStore, () => new ContentPageCache(locator.get(KeyValueStore)));
-  locator.registerLazySingleton(MissionLog, () => new UserProgressRepository(locator.get(KeyValueStore)));
+  let progressLog: UserProgressRepository | null = null;
+  // Missions and situation-room engagements go to the one progress log.
+  const userProgress = () => (progressLog ??= new UserProgressRepository(locator.get(KeyValueStore)));
+  locator.registerLazySingleton(MissionLog, userProgress);
+  locator.registerLazySingleton(IntelEngagementLog, userProgress);
   locator.registerLazySingleton(TaskProgressStore, () => new TaskProgressManager(locator.get(KeyValueStore)));
   locator.registerSingleton(LocalFileUrlResolver, localFileUrl);
   locator.registerLazySingleton(

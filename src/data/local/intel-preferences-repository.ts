@@ -1,5 +1,6 @@
 import type { KeyedSerialQueue } from '../../core/concurrency/keyed-serial-queue';
 import type { KeyValueStore } from '../../core/platform/key-value-store';
+import { ReadAlertsStore } from '../../domain/stores/read-alerts-store';
 import { storeQueue } from './store-queue';
 import { userKey } from './stored-json';
 
@@ -9,10 +10,11 @@ const READ_ALERTS_PREFIX = 'intel_read_alerts_';
  * The alerts each user has marked read on this device (a list of ids in the order first marked), so
  * read marks survive new loads of the alerts. Store errors reach the caller.
  */
-export class IntelPreferencesRepository {
+export class IntelPreferencesRepository extends ReadAlertsStore {
   private readonly _queue: KeyedSerialQueue;
 
   constructor(private readonly _store: KeyValueStore) {
+    super();
     this._queue = storeQueue(_store);
   }
 

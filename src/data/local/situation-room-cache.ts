@@ -1,6 +1,7 @@
 import type { KeyedSerialQueue } from '../../core/concurrency/keyed-serial-queue';
 import type { KeyValueStore } from '../../core/platform/key-value-store';
 import type { SituationRoomSnapshot } from '../../domain/entities/situation-room-snapshot';
+import { SituationRoomSnapshotStore } from '../../domain/stores/situation-room-snapshot-store';
 import { SituationRoomSnapshotCodec } from './situation-room-snapshot-codec';
 import { storeQueue } from './store-queue';
 import { isJsonObject, StoredValueError } from './stored-json';
@@ -13,7 +14,7 @@ const SHOWN_FOR_MS = 86_400 * 1000;
  * The last situation-room snapshot, in memory and on the device, shared by every user: the room
  * opens from it at once and goes to the network only when it has aged.
  */
-export class SituationRoomCache {
+export class SituationRoomCache extends SituationRoomSnapshotStore {
   static readonly storageKey = SNAPSHOT_KEY;
 
   private _snapshot: SituationRoomSnapshot | null = null;
@@ -24,6 +25,7 @@ export class SituationRoomCache {
     private readonly _store: KeyValueStore,
     private readonly _now: () => number = Date.now,
   ) {
+    super();
     this._queue = storeQueue(_store);
   }
 

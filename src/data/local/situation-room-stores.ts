@@ -1,5 +1,7 @@
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { ReadAlertsStore } from '../../domain/stores/read-alerts-store';
+import { SituationRoomSnapshotStore } from '../../domain/stores/situation-room-snapshot-store';
 import { IntelPreferencesRepository } from './intel-preferences-repository';
 import { SituationRoomCache } from './situation-room-cache';
 
@@ -10,10 +12,10 @@ import { SituationRoomCache } from './situation-room-cache';
  */
 export async function registerSituationRoomStores(locator: ServiceLocator): Promise<void> {
   const store = locator.get(KeyValueStore);
-  locator.registerLazySingleton(SituationRoomCache, () => new SituationRoomCache(store));
-  locator.registerLazySingleton(IntelPreferencesRepository, () => new IntelPreferencesRepository(store));
+  locator.registerLazySingleton(SituationRoomSnapshotStore, () => new SituationRoomCache(store));
+  locator.registerLazySingleton(ReadAlertsStore, () => new IntelPreferencesRepository(store));
   try {
-    await locator.get(SituationRoomCache).hydrate();
+    await locator.get(SituationRoomSnapshotStore).hydrate();
   } catch {
     // The store could not be read: the room opens without a snapshot and saves a new one.
   }
