@@ -1,25 +1,31 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
-import { backendModule, buildDefines } from './scripts/build-defines.ts';
+import { backendModule, buildDefines, DEV_NEWS_PROXY_PATH } from './scripts/build-defines.ts';
+import { newsProxyPlugin } from './scripts/news-proxy-plugin.ts';
 import { serviceWorkerPlugin } from './scripts/service-worker-plugin.ts';
 
 // Build-time settings and deployment settings are resolved here, once, and baked into the bundle
 // as string constants. src/core/config/build-environment.ts is the only module that reads them.
-export default defineConfig(({ mode }) => {
-  const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
+export default defineConfig(({ mode, command, isPreview }) => {
+  const env: Record<string, string | undefined> = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
+  // `vite` serves the news proxy itself, so the app it serves uses it unless told otherwise. A build
+  // uses a proxy only when ZARNEL_NEWS_PROXY_URL names one (`vite preview` serves it at the same path).
+  if (command === 'serve' && isPreview !== true && !env['ZARNEL_NEWS_PROXY_URL']) {
+    env['ZARNEL_NEWS_PROXY_URL'] = DEV_NEWS_PROXY_PATH;
+  }
   return {
-    plugins: [react(), tailwindcss(), serviceWorkerPlugin()],
-    resolve: { alias: { '#backend': backendModule(env.USE_FIREBASE) } },
+    plugins: [react(), tailwindcss(), serviceWorkerPlugin(), newsProxyPlugin(env)],
+    resolve: { alias: { '#backend': backendModule(env['USE_FIREBASE']) } },
     define: buildDefines(env),
     publicDir: 'public',
     build: {
-      outDir: env.ZARNEL_OUT_DIR || 'dist',
+      outDir: env['ZARNEL_OUT_DIR'] || 'dist',
       target: 'es2022',
       sourcemap: false,
       modulePreload: { polyfill: false },
     },
-    server: { host: '127.0.0.1', port: Number(env.PORT || 5173) },
-    preview: { host: '127.0.0.1', port: Number(env.PORT || 4173) },
+    server: { host: '127.0.0.1', port: Number(env['PORT'] || 5173) },
+    preview: { host: '127.0.0.1', port: Number(env['PORT'] || 4173) },
   };
 });

@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { makerUrl, NEWS_SITE_DEFAULTS, newsSiteOrigins, type NewsSiteSetting } from './news-settings.mjs';
 
 // The five build-time settings keep their own names; deployment settings carry the ZARNEL_ prefix.
 export const BUILD_SETTING_NAMES = [
@@ -22,13 +23,47 @@ export const DEPLOYMENT_SETTING_NAMES = [
   'ZARNEL_APP_CHECK_SITE_KEY',
   'ZARNEL_DEMO_EMAIL',
   'ZARNEL_GOOGLE_SIGN_IN',
+  'ZARNEL_NEWS_PROXY_URL',
 ] as const;
+
+/** The path at which the dev and preview servers answer news requests for the web app. */
+export const DEV_NEWS_PROXY_PATH = '/news-proxy';
+
+/**
+ * Where the web app sends its news requests: an absolute http(s) address or a path on the app's own
+ * origin; "" when there is no proxy.
+ */
+export function newsProxyUrl(value: string | undefined): string {
+  const text = (value ?? '').trim();
+  if (text === '') return '';
+  if (text.startsWith('/') && !text.startsWith('//')) return text;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`ZARNEL_NEWS_PROXY_URL: "${text}" is neither a path nor an address`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`ZARNEL_NEWS_PROXY_URL: "${text}" must be an http or https address`);
+  }
+  return text;
+}
 
 export function buildDefines(env: Record<string, string | undefined>): Record<string, string> {
   const defines: Record<string, string> = {};
   for (const name of [...BUILD_SETTING_NAMES, ...DEPLOYMENT_SETTING_NAMES]) {
     defines[`import.meta.env.${name}`] = JSON.stringify(env[name] ?? '');
   }
+  // The news sites and the maker's address are checked here, so a bad setting stops the build with
+  // its name instead of leaving the app without news.
+  const origins = newsSiteOrigins(env);
+  for (const name of Object.keys(NEWS_SITE_DEFAULTS) as NewsSiteSetting[]) {
+    defines[`import.meta.env.${name}`] = JSON.stringify(origins[name]);
+  }
+  defines['import.meta.env.ZARNEL_MAKER_URL'] = JSON.stringify(makerUrl(env));
+  defines['import.meta.env.ZARNEL_NEWS_PROXY_URL'] = JSON.stringify(
+    newsProxyUrl(env['ZARNEL_NEWS_PROXY_URL']),
+  );
   return defines;
 }
 

@@ -19,6 +19,7 @@ import {
   type PlatformServices,
 } from './configure-dependencies';
 import { GeminiAnalysisService } from './data/services/gemini-analysis-service';
+import { NewsTickerService } from './domain/services/news-ticker-service';
 import { MockActivityRepository } from './data/demo/mock-activity-repository';
 import { MockContentRepository } from './data/demo/mock-content-repository';
 import { MockQuickReplyRepository } from './data/demo/mock-quick-reply-repository';
@@ -84,6 +85,24 @@ describe('configureDependencies', () => {
   beforeEach(() => {
     locator = new ServiceLocator();
   });
+
+  it.each([
+    [true, 2, true],
+    [false, 0, false],
+  ])(
+    'registers the news service, which in a web build without a news proxy falls back at once (demo fallback %s)',
+    async (allowDemoFallback, count, demo) => {
+      const config = configWith({ allowDemoFallback, newsTickerSource: 'reuters' });
+      await configureDependencies(config, platform(), null, locator);
+      const news = locator.get(NewsTickerService);
+      expect(locator.get(NewsTickerService)).toBe(news);
+      const result = await news.fetchHeadlines('en');
+      expect(result.ok && result.value.length).toBe(count);
+      expect(result.isDemoFallback).toBe(demo);
+      if (result.ok && count > 0)
+        expect(result.value[0]?.link).toBe('https://www.reuters.com/world/middle-east/');
+    },
+  );
 
   it('wires the demo services, refreshes the router controller first, and never a backend client', async () => {
     const store = new InMemoryKeyValueStore();

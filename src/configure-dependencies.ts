@@ -9,6 +9,8 @@ import { AppRouterController } from './core/routing/app-router-controller';
 import { AuthRepository } from './domain/repositories/auth-repository';
 import type { BackendServices } from './core/backend/backend-services';
 import { GeminiAnalysisService } from './data/services/gemini-analysis-service';
+import { LazyNewsTickerService } from './data/services/news/lazy-news-ticker-service';
+import { NewsTickerService } from './domain/services/news-ticker-service';
 import { ContentPageCache } from './data/local/content-page-cache';
 import { ProfilePreferencesRepository } from './data/local/profile-preferences-repository';
 import { TaskProgressManager } from './data/local/task-progress-manager';
@@ -85,6 +87,15 @@ export async function configureDependencies(
   locator.registerLazySingleton(
     OnboardingRepository,
     () => new OnboardingRepository(locator.get(KeyValueStore)),
+  );
+  // The parsers and demo headlines load with the first news request, not at start-up.
+  locator.registerLazySingleton(
+    NewsTickerService,
+    () =>
+      new LazyNewsTickerService(async () => {
+        const { createNewsTickerService } = await import('./data/services/news/create-news-ticker-service');
+        return createNewsTickerService(locator.get(AppConfig));
+      }),
   );
   locator.registerLazySingleton(
     GeminiAnalysisService,

@@ -18,4 +18,12 @@ interface ImportMetaEnv {
   readonly ZARNEL_APP_CHECK_SITE_KEY: string;
   readonly ZARNEL_DEMO_EMAIL: string;
   readonly ZARNEL_GOOGLE_SIGN_IN: string;
+  readonly ZARNEL_NEWS_PROXY_URL: string;
+  readonly ZARNEL_NEWS_WAFA_AR_HOST: string;
+  readonly ZARNEL_NEWS_WAFA_EN_HOST: string;
+  readonly ZARNEL_NEWS_ALJAZEERA_AR_HOST: string;
+  readonly ZARNEL_NEWS_ALJAZEERA_EN_HOST: string;
+  readonly ZARNEL_NEWS_REUTERS_FEEDS_HOST: string;
+  readonly ZARNEL_NEWS_REUTERS_HOST: string;
+  readonly ZARNEL_MAKER_URL: string;
 }

@@ -1,7 +1,7 @@
 import { signInAnonymously, signOut } from 'firebase/auth';
 import { afterAll, describe, expect, it } from 'vitest';
 import { setDocument } from '../../scripts/firestore-rest.mjs';
-import type { DeploymentSettings } from '../../src/core/config/build-environment';
+import { deploymentSettings, type DeploymentSettings } from '../../src/core/config/build-environment';
 import * as gateway from '../../src/core/backend/firebase-gateway';
 import { RemoteAppSettingsRepository } from '../../src/data/firestore/remote-app-settings-repository';
 import { AUTH_PROJECT_ID, emulator } from './support/emulators';
@@ -26,6 +26,7 @@ function settings(overrides: Partial<DeploymentSettings['firebase']> = {}): Depl
     appCheckSiteKey: '',
     demoEmail: 'demo@example.org',
     googleSignInMode: 'emulator',
+    news: deploymentSettings.news,
   };
 }
 

@@ -45,6 +45,24 @@ export interface DeploymentSettings {
   readonly demoEmail: string;
   /** "emulator" makes Google sign-in hand the Authentication emulator a test ID token. */
   readonly googleSignInMode: string;
+  readonly news: NewsSiteSettings;
+}
+
+/**
+ * The news sites as origins ("https://www.wafa.ps"), already checked and defaulted by the build
+ * (scripts/news-settings.mjs).
+ */
+export interface NewsSiteSettings {
+  readonly wafaArabicOrigin: string;
+  readonly wafaEnglishOrigin: string;
+  readonly alJazeeraArabicOrigin: string;
+  readonly alJazeeraEnglishOrigin: string;
+  readonly reutersFeedsOrigin: string;
+  readonly reutersOrigin: string;
+  /** The maker's web address, named in the User-Agent of every news request. */
+  readonly makerUrl: string;
+  /** Where the web app sends news requests; "" when it has no proxy and so no news. */
+  readonly proxyUrl: string;
 }
 
 export const deploymentSettings: DeploymentSettings = {
@@ -62,4 +80,14 @@ export const deploymentSettings: DeploymentSettings = {
   appCheckSiteKey: import.meta.env.ZARNEL_APP_CHECK_SITE_KEY,
   demoEmail: import.meta.env.ZARNEL_DEMO_EMAIL || 'advocate@example.org',
   googleSignInMode: import.meta.env.ZARNEL_GOOGLE_SIGN_IN,
+  news: {
+    wafaArabicOrigin: import.meta.env.ZARNEL_NEWS_WAFA_AR_HOST,
+    wafaEnglishOrigin: import.meta.env.ZARNEL_NEWS_WAFA_EN_HOST,
+    alJazeeraArabicOrigin: import.meta.env.ZARNEL_NEWS_ALJAZEERA_AR_HOST,
+    alJazeeraEnglishOrigin: import.meta.env.ZARNEL_NEWS_ALJAZEERA_EN_HOST,
+    reutersFeedsOrigin: import.meta.env.ZARNEL_NEWS_REUTERS_FEEDS_HOST,
+    reutersOrigin: import.meta.env.ZARNEL_NEWS_REUTERS_HOST,
+    makerUrl: import.meta.env.ZARNEL_MAKER_URL,
+    proxyUrl: import.meta.env.ZARNEL_NEWS_PROXY_URL,
+  },
 };

@@ -1,0 +1,155 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createServer as createViteServer } from 'vite';
+import { NewsFixtureServers, type FixtureSite } from '../tests/support/news-fixture-server';
+import { xmldomParser } from '../tests/support/xmldom-parser';
+import { FetchHttpClient } from '../src/data/services/fetch-http-client';
+import { HttpNewsTickerService } from '../src/data/services/news/http-news-ticker-service';
+import { NewsEndpoints } from '../src/data/services/news/news-endpoints';
+import { ProxiedNewsHttpClient } from '../src/data/services/news/proxied-news-http-client';
+import { createNewsProxyHandler, type NewsProxyOptions } from './news-proxy.mjs';
+import { newsProxyPlugin } from './news-proxy-plugin';
+
+const USER_AGENT = 'Mozilla/5.0 (compatible; Zarnel/1.0; +https://maker.example)';
+
+let fixtures: NewsFixtureServers;
+let site: FixtureSite;
+let other: FixtureSite;
+let proxies: Server[];
+
+beforeEach(async () => {
+  fixtures = new NewsFixtureServers();
+  site = await fixtures.site({
+    '/page': {
+      contentType: 'text/html; charset=utf-8',
+      body: '<a href="/Pages/Details/1">Gaza: through the proxy</a>',
+      headers: { 'Set-Cookie': 'session=upstream' },
+    },
+    '/broken': { status: 500, contentType: 'text/plain', body: 'upstream failed' },
+    '/moved': { status: 302, headers: { Location: '/page' } },
+    '/big': { contentType: 'text/html', body: 'x'.repeat(5000) },
+    '/slow': { stall: true },
+  });
+  other = await fixtures.site({ '/page': { contentType: 'text/html', body: 'not a news site' } });
+  site.routes['/away'] = { status: 302, headers: { Location: `${other.origin}/page` } };
+  proxies = [];
+});
+
+afterEach(async () => {
+  await fixtures.close();
+  await Promise.all(
+    proxies.map((proxy) => new Promise((resolve) => proxy.close(resolve).closeAllConnections())),
+  );
+});
+
+async function startProxy(options: Partial<NewsProxyOptions> = {}): Promise<string> {
+  const handler = createNewsProxyHandler({
+    allowedOrigins: [site.origin],
+    userAgent: USER_AGENT,
+    ...options,
+  });
+  const proxy = createServer((req, res) => void handler(req, res));
+  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  proxies.push(proxy);
+  return `http://127.0.0.1:${String((proxy.address() as AddressInfo).port)}/news-proxy`;
+}
+
+const via = (proxy: string, target: string) => `${proxy}?url=${encodeURIComponent(target)}`;
+
+describe('news proxy', () => {
+  it('fetches a configured site with its own User-Agent and passes on status, type and body only', async () => {
+    const proxy = await startProxy();
+    const response = await fetch(via(proxy, `${site.origin}/page`), {
+      headers: { Cookie: 'session=app', Authorization: 'Bearer app-token', 'X-Private': 'yes' },
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(response.headers.get('set-cookie')).toBeNull();
+    expect(response.headers.get('content-security-policy')).toContain('sandbox');
+    expect(await response.text()).toContain('Gaza: through the proxy');
+    const seen = site.requests[0]?.headers ?? {};
+    expect(seen['user-agent']).toBe(USER_AGENT);
+    expect(seen['accept']).toBe('*/*');
+    expect(seen['cookie'] ?? seen['authorization'] ?? seen['x-private']).toBeUndefined();
+  });
+
+  it('passes an upstream error status through and follows a redirect that stays on the sites', async () => {
+    const proxy = await startProxy();
+    expect((await fetch(via(proxy, `${site.origin}/broken`))).status).toBe(500);
+    const moved = await fetch(via(proxy, `${site.origin}/moved`));
+    expect(moved.status).toBe(200);
+    expect(await moved.text()).toContain('Gaza: through the proxy');
+  });
+
+  it.each<[string, (proxy: string) => Promise<Response>, number, Partial<NewsProxyOptions>]>([
+    ['a site that is not configured', (p) => fetch(via(p, `${other.origin}/page`)), 403, {}],
+    [
+      'credentials in the address',
+      (p) => fetch(via(p, site.origin.replace('//', '//user:pw@') + '/page')),
+      403,
+      {},
+    ],
+    ['a request without an address', (p) => fetch(p), 400, {}],
+    ['an address that is not one', (p) => fetch(`${p}?url=not%20an%20address`), 400, {}],
+    ['a POST', (p) => fetch(via(p, `${site.origin}/page`), { method: 'POST', body: 'x' }), 405, {}],
+    ['a redirect to another site', (p) => fetch(via(p, `${site.origin}/away`)), 502, {}],
+    ['a body over the cap', (p) => fetch(via(p, `${site.origin}/big`)), 502, { maxBodyBytes: 1000 }],
+    ['a site slower than the limit', (p) => fetch(via(p, `${site.origin}/slow`)), 504, { timeoutMs: 200 }],
+  ])('refuses %s', async (_case, send, status, options) => {
+    const proxy = await startProxy(options);
+    const response = await send(proxy);
+    expect(response.status).toBe(status);
+    if (status === 405) expect(response.headers.get('allow')).toBe('GET');
+    expect(other.requests).toEqual([]);
+  });
+
+  it('serves the web app news service end to end', async () => {
+    const proxy = await startProxy();
+    site.routes['/'] = site.routes['/page'] ?? {};
+    const news = new HttpNewsTickerService({
+      tickerSource: 'wafa',
+      allowDemoFallback: false,
+      http: new ProxiedNewsHttpClient(proxy, new FetchHttpClient()),
+      endpoints: new NewsEndpoints({
+        wafaArabicOrigin: site.origin,
+        wafaEnglishOrigin: site.origin,
+        alJazeeraArabicOrigin: site.origin,
+        alJazeeraEnglishOrigin: site.origin,
+        reutersFeedsOrigin: site.origin,
+        reutersOrigin: site.origin,
+      }),
+      userAgent: 'ignored by the proxy',
+      parseXml: xmldomParser,
+    });
+    const result = await news.fetchHeadlines('en');
+    expect(result.ok && result.value.map((h) => [h.title, h.link])).toEqual([
+      ['Gaza: through the proxy', `${site.origin}/Pages/Details/1`],
+    ]);
+    expect(site.requests[0]?.headers['user-agent']).toBe(USER_AGENT);
+  });
+});
+
+describe('news proxy plugin', () => {
+  it('mounts the proxy on the dev server for the configured sites only', async () => {
+    const vite = await createViteServer({
+      configFile: false,
+      logLevel: 'silent',
+      server: { middlewareMode: true, ws: false },
+      plugins: [
+        newsProxyPlugin({ ZARNEL_NEWS_WAFA_EN_HOST: site.origin, ZARNEL_MAKER_URL: 'https://maker.example' }),
+      ],
+    });
+    const server = createServer(vite.middlewares);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    proxies.push(server);
+    const base = `http://127.0.0.1:${String((server.address() as AddressInfo).port)}/news-proxy`;
+    try {
+      expect((await fetch(via(base, `${site.origin}/page`))).status).toBe(200);
+      expect(site.requests[0]?.headers['user-agent']).toBe(USER_AGENT);
+      expect((await fetch(via(base, `${other.origin}/page`))).status).toBe(403);
+    } finally {
+      await vite.close();
+    }
+  });
+});
