@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { BrowserRouter, Navigate, useRoutes, type RouteObject } from 'react-router';
 import type { AppRouterController } from '../../core/routing/app-router-controller';
+import { FIREBASE_BUILD } from '../../core/config/build-environment';
 import { AppRoutes } from '../../core/routing/app-routes';
 import { AppLogo } from '../core/components/app-logo';
 import { WelcomeScreen } from '../features/welcome/welcome-screen';
@@ -102,7 +103,8 @@ export function createAppRouter(_controller: AppRouterController): ComponentType
     return (
       <BrowserRouter>
         <AppRouteView />
-        <PushNavigationHooks />
+        {/* Pushes need the backend; a demo build carries none of this code. */}
+        {FIREBASE_BUILD && <PushNavigationHooks />}
       </BrowserRouter>
     );
   };
