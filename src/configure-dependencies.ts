@@ -40,6 +40,7 @@ import { LocalFileUrlResolver } from './domain/services/local-file-url';
 import { ContentPageStore } from './domain/stores/content-page-store';
 import { IntelEngagementLog } from './domain/stores/intel-engagement-log';
 import { MissionLog } from './domain/stores/mission-log';
+import { SituationRoomStoresReady } from './domain/stores/situation-room-snapshot-store';
 import { TaskProgressStore } from './domain/stores/task-progress-store';
 import { localFileUrl } from './data/platform/local-file-url';
 import { ShellRefreshBus } from './ui/core/shell-refresh-bus';
@@ -57,11 +58,7 @@ export interface PlatformServices {
 export const FirestoreClient = new ServiceToken<unknown>('FirestoreClient');
 export const AuthClient = new ServiceToken<unknown>('AuthClient');
 export const StorageClient = new ServiceToken<unknown>('StorageClient');
-/**
- * Settles once `SituationRoomSnapshotStore` and `ReadAlertsStore` are registered and the stored
- * snapshot is loaded; the situation room waits for it before it takes either.
- */
-export const SituationRoomStoresReady = new ServiceToken<Promise<void>>('SituationRoomStoresReady');
+export { SituationRoomStoresReady };
 
 /**
  * Fills the registry once per process: backend or demo implementations by `config.useFirebase`,

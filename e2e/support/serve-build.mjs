@@ -59,7 +59,19 @@ function buildEnv(outDir, settings) {
 
 async function main() {
   let outDir = 'dist-demo';
-  let settings = {};
+  // The demo build asks the news sites through the preview server's news proxy, and every site is
+  // an address where nothing answers: the journeys see the room fall back to its demo headlines.
+  const unreachable = 'http://127.0.0.1:9';
+  let settings = {
+    ALLOW_DEMO_FALLBACK: 'true',
+    ZARNEL_NEWS_PROXY_URL: '/news-proxy',
+    ZARNEL_NEWS_WAFA_AR_HOST: unreachable,
+    ZARNEL_NEWS_WAFA_EN_HOST: unreachable,
+    ZARNEL_NEWS_ALJAZEERA_AR_HOST: unreachable,
+    ZARNEL_NEWS_ALJAZEERA_EN_HOST: unreachable,
+    ZARNEL_NEWS_REUTERS_FEEDS_HOST: unreachable,
+    ZARNEL_NEWS_REUTERS_HOST: unreachable,
+  };
   if (mode === 'backend') {
     outDir = 'dist-emulators';
     const module = await import('../../scripts/emulators.mjs');

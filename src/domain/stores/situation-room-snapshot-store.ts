@@ -1,3 +1,4 @@
+import { ServiceToken } from '../../core/di/service-locator';
 import type { SituationRoomSnapshot } from '../entities/situation-room-snapshot';
 
 /** The last situation-room snapshot, in memory and on the device, shared by every user. */
@@ -10,3 +11,9 @@ export abstract class SituationRoomSnapshotStore {
   /** Current at once; written without waiting. */
   abstract save(snapshot: SituationRoomSnapshot): void;
 }
+
+/**
+ * Settles once `SituationRoomSnapshotStore` and `ReadAlertsStore` are registered and the stored
+ * snapshot is loaded; the situation room waits for it before it takes either.
+ */
+export const SituationRoomStoresReady = new ServiceToken<Promise<void>>('SituationRoomStoresReady');

@@ -1,18 +1,26 @@
+import { use } from 'react';
 import { useSearchParams } from 'react-router';
+import { SituationRoomScreen } from '../features/situation_room/situation-room-screen';
+import { SituationRoomViewModelProvider } from '../features/situation_room/situation-room-view-model-provider';
+import { useSituationRoomHolder } from './situation-room-holder';
 import { intelTabFromQuery } from '../../core/routing/app-routes';
 import { useL10n } from '../core/l10n-context';
 import { TabPlaceholderPage } from '../features/shell/tab-placeholder-page';
 
-// The tab pages inside the shell. Their content arrives feature by feature; until then each page
+// The tab pages inside the shell. Contribute and profile arrive with their features; until then each
 // shows its title and nothing else.
 
+/** The situation room, given its tab and alert from the query, with the shell's view model. */
 export function IntelPage() {
   const [params] = useSearchParams();
-  const tab = intelTabFromQuery(params.get('tab'));
+  const viewModel = use(useSituationRoomHolder().get());
   return (
-    <div data-intel-tab={tab}>
-      <TabPlaceholderPage title={useL10n().intelSectionTitle} />
-    </div>
+    <SituationRoomViewModelProvider viewModel={viewModel}>
+      <SituationRoomScreen
+        initialTab={intelTabFromQuery(params.get('tab'))}
+        alertId={params.get('alertId')}
+      />
+    </SituationRoomViewModelProvider>
   );
 }
 

@@ -1,0 +1,58 @@
+import { createContext, useContext } from 'react';
+import { sl } from '../../core/di/service-locator';
+import { AuthRepository } from '../../domain/repositories/auth-repository';
+import { SituationRoomRepository } from '../../domain/repositories/situation-room-repository';
+import { NewsTickerService } from '../../domain/services/news-ticker-service';
+import { IntelEngagementLog } from '../../domain/stores/intel-engagement-log';
+import { ReadAlertsStore } from '../../domain/stores/read-alerts-store';
+import {
+  SituationRoomSnapshotStore,
+  SituationRoomStoresReady,
+} from '../../domain/stores/situation-room-snapshot-store';
+import type { SituationRoomViewModel } from '../features/situation_room/situation-room-view-model';
+
+/**
+ * The shell's situation-room view model, made on first use: the room's code (view model included)
+ * loads only when the room is first opened, and the one view model then lives as long as the shell.
+ */
+export class SituationRoomHolder {
+  private _viewModel: Promise<SituationRoomViewModel> | null = null;
+  private _disposed = false;
+
+  get(): Promise<SituationRoomViewModel> {
+    this._viewModel ??= Promise.all([
+      import('../features/situation_room/situation-room-view-model'),
+      sl.get(SituationRoomStoresReady),
+    ]).then(([{ SituationRoomViewModel }]) => {
+      const viewModel = new SituationRoomViewModel({
+        situationRoomRepository: sl.get(SituationRoomRepository),
+        authRepository: sl.get(AuthRepository),
+        newsTickerService: sl.get(NewsTickerService),
+        situationRoomCache: sl.get(SituationRoomSnapshotStore),
+        intelPreferences: sl.get(ReadAlertsStore),
+        userProgressRepository: sl.get(IntelEngagementLog),
+      });
+      if (this._disposed) viewModel.dispose();
+      return viewModel;
+    });
+    return this._viewModel;
+  }
+
+  get isDisposed(): boolean {
+    return this._disposed;
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    void this._viewModel?.then((viewModel) => viewModel.dispose()).catch(() => undefined);
+  }
+}
+
+const HolderContext = createContext<SituationRoomHolder | null>(null);
+export const SituationRoomHolderProvider = HolderContext.Provider;
+
+export function useSituationRoomHolder(): SituationRoomHolder {
+  const holder = useContext(HolderContext);
+  if (holder === null) throw new Error('useSituationRoomHolder is used outside the shell');
+  return holder;
+}
