@@ -78,7 +78,14 @@ export const appRoutes: RouteObject[] = [
               (m) => m.QuickReplyScreen,
             ),
           },
-          { path: AppRoutes.intel, element: page(tabPages, (m) => m.IntelPage) },
+          {
+            path: AppRoutes.intel,
+            // Loaded in two steps, so the first screen's code lists none of the room's many chunks.
+            element: page(
+              () => import('./intel-route'),
+              (m) => m.IntelRoute,
+            ),
+          },
           { path: AppRoutes.report, element: <Navigate to={AppRoutes.intel} replace /> },
           { path: AppRoutes.contribute, element: page(tabPages, (m) => m.ContributePage) },
           { path: AppRoutes.profile, element: page(tabPages, (m) => m.ProfilePage) },
