@@ -5,8 +5,9 @@ import { configureDependencies, type PlatformServices } from './configure-depend
 import { ErrorHandler, installGlobalErrorHooks } from './ui/core/error-handler';
 import { withTimeLimit } from './core/backend/time-limit';
 import { sl } from './core/di/service-locator';
+import { FIREBASE_BUILD } from './core/config/build-environment';
 import { Logger } from './core/logging/logger';
-import { PushNotificationService } from './domain/services/push-notification-service';
+import { SituationRoomStoresReady } from './domain/stores/situation-room-snapshot-store';
 
 // The messaging plugin answers at once on a healthy device; a stuck one must not hold the first screen.
 const PUSH_START_LIMIT_MS = 5_000;
@@ -27,6 +28,9 @@ async function startBackend(config: AppConfig): Promise<{ config: AppConfig; bac
 /** Push start-up: listeners, the stored choice and the topic. A failure here never stops the app. */
 async function startPush(): Promise<void> {
   try {
+    // Registered with the situation room's services, which load beside the first screen.
+    await sl.get(SituationRoomStoresReady);
+    const { PushNotificationService } = await import('./domain/services/push-notification-service');
     await withTimeLimit(sl.get(PushNotificationService).initialize(), PUSH_START_LIMIT_MS);
   } catch {
     log.warn('push notifications could not start');
@@ -45,7 +49,7 @@ export async function bootstrap(builder: () => Promise<void>, platform: Bootstra
     let backend: BackendServices | null = null;
     if (config.useFirebase) ({ config, backend } = await startBackend(config));
     await configureDependencies(config, platform, backend);
-    if (config.useFirebase) await startPush();
+    if (FIREBASE_BUILD && config.useFirebase) await startPush();
     await builder();
   } catch (error) {
     ErrorHandler.onZoneError(error);

@@ -19,7 +19,6 @@ import { MockActivityRepository } from './data/demo/mock-activity-repository';
 import { MockContentRepository } from './data/demo/mock-content-repository';
 import { MockQuickReplyRepository } from './data/demo/mock-quick-reply-repository';
 import { MockReportRepository } from './data/demo/mock-report-repository';
-import { MockSituationRoomRepository } from './data/demo/mock-situation-room-repository';
 import {
   createClipboardService,
   createContentDownloadService,
@@ -29,16 +28,12 @@ import {
 import { ActivityRepository } from './domain/repositories/activity-repository';
 import { ContentRepository, QuickReplyRepository } from './domain/repositories/content-repository';
 import { ReportRepository } from './domain/repositories/report-repository';
-import { PushNotificationService } from './domain/services/push-notification-service';
-import { InactivePushNotificationService } from './data/services/push/inactive-push-notification-service';
-import { SituationRoomRepository } from './domain/repositories/situation-room-repository';
 import { ClipboardService } from './domain/services/clipboard-service';
 import { ContentDownloadService } from './domain/services/content-download-service';
 import { ScreenshotUploadService } from './domain/services/screenshot-upload-service';
 import { UrlLauncherService } from './domain/services/url-launcher-service';
 import { LocalFileUrlResolver } from './domain/services/local-file-url';
 import { ContentPageStore } from './domain/stores/content-page-store';
-import { IntelEngagementLog } from './domain/stores/intel-engagement-log';
 import { MissionLog } from './domain/stores/mission-log';
 import { SituationRoomStoresReady } from './domain/stores/situation-room-snapshot-store';
 import { TaskProgressStore } from './domain/stores/task-progress-store';
@@ -105,11 +100,7 @@ export async function configureDependencies(
       ),
   );
   locator.registerLazySingleton(ContentPageStore, () => new ContentPageCache(locator.get(KeyValueStore)));
-  let progressLog: UserProgressRepository | null = null;
-  // Missions and situation-room engagements go to the one progress log.
-  const userProgress = () => (progressLog ??= new UserProgressRepository(locator.get(KeyValueStore)));
-  locator.registerLazySingleton(MissionLog, userProgress);
-  locator.registerLazySingleton(IntelEngagementLog, userProgress);
+  locator.registerLazySingleton(MissionLog, () => new UserProgressRepository(locator.get(KeyValueStore)));
   locator.registerLazySingleton(TaskProgressStore, () => new TaskProgressManager(locator.get(KeyValueStore)));
   locator.registerSingleton(LocalFileUrlResolver, localFileUrl);
   locator.registerLazySingleton(
@@ -136,24 +127,11 @@ export async function configureDependencies(
     locator.registerLazySingleton(ActivityRepository, () =>
       backend.createActivityRepository(locator.get(AuthRepository)),
     );
-    locator.registerLazySingleton(SituationRoomRepository, () =>
-      backend.createSituationRoomRepository(locator.get(AuthRepository), config.allowDemoFallback),
-    );
-    locator.registerLazySingleton(PushNotificationService, () =>
-      backend.createPushNotificationService({
-        auth: locator.get(AuthRepository),
-        pushOptInDefault: config.featureFlags.pushOptInDefault,
-        store: locator.get(KeyValueStore),
-        permission: locator.get(NotificationPermissionRequester),
-      }),
-    );
   } else {
     locator.registerLazySingleton(AuthRepository, platform.mockAuthRepository);
     locator.registerLazySingleton(ContentRepository, () => new MockContentRepository());
     locator.registerLazySingleton(QuickReplyRepository, () => new MockQuickReplyRepository());
     locator.registerLazySingleton(ReportRepository, () => new MockReportRepository());
-    locator.registerLazySingleton(SituationRoomRepository, () => new MockSituationRoomRepository());
-    locator.registerLazySingleton(PushNotificationService, () => new InactivePushNotificationService());
     locator.registerLazySingleton(
       ActivityRepository,
       () => new MockActivityRepository(locator.get(AuthRepository)),
@@ -179,8 +157,8 @@ export async function configureDependencies(
 
   // Started here, once per process, but not waited for: its code and the store read run beside the
   // first screen. A failure here never stops the app from starting.
-  const roomStores = import('./data/local/situation-room-stores').then(({ registerSituationRoomStores }) =>
-    registerSituationRoomStores(locator),
+  const roomStores = import('./configure-situation-room').then(({ configureSituationRoom }) =>
+    configureSituationRoom(config, backend, locator),
   );
   // The room reports a failed load when it opens; nobody else waits for it.
   roomStores.catch(() => undefined);

@@ -2,7 +2,6 @@ import type { KeyedSerialQueue } from '../../core/concurrency/keyed-serial-queue
 import { Logger } from '../../core/logging/logger';
 import type { KeyValueStore } from '../../core/platform/key-value-store';
 import { formatIso8601Local } from '../../core/time/iso8601';
-import type { IntelEngagementLog } from '../../domain/stores/intel-engagement-log';
 import type { CompletedMission, MissionLog } from '../../domain/stores/mission-log';
 import type { ActiveContentCounts } from './active-content-counts';
 import { storeQueue } from './store-queue';
@@ -47,7 +46,7 @@ export interface LoadUserProgressSnapshot {
  * key-value store), and the profile metrics made from it. Appends read and rewrite the whole list, in
  * turn per user, so recordings started without waiting never drop one another.
  */
-export class UserProgressRepository implements MissionLog, IntelEngagementLog {
+export class UserProgressRepository implements MissionLog {
   private readonly _queue: KeyedSerialQueue;
 
   constructor(private readonly _store: KeyValueStore) {

@@ -3,34 +3,31 @@ import { sl } from '../../core/di/service-locator';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { SituationRoomRepository } from '../../domain/repositories/situation-room-repository';
 import { NewsTickerService } from '../../domain/services/news-ticker-service';
-import { IntelEngagementLog } from '../../domain/stores/intel-engagement-log';
+import { MissionLog } from '../../domain/stores/mission-log';
 import { ReadAlertsStore } from '../../domain/stores/read-alerts-store';
 import {
   SituationRoomSnapshotStore,
   SituationRoomStoresReady,
 } from '../../domain/stores/situation-room-snapshot-store';
-import type { SituationRoomViewModel } from '../features/situation_room/situation-room-view-model';
+import { SituationRoomViewModel } from '../features/situation_room/situation-room-view-model';
 
 /**
- * The shell's situation-room view model, made on first use: the room's code (view model included)
- * loads only when the room is first opened, and the one view model then lives as long as the shell.
+ * The shell's situation-room view model, made when the room first opens (once its device stores are
+ * ready) and kept as long as the shell, so the room keeps its state across tab switches.
  */
 export class SituationRoomHolder {
   private _viewModel: Promise<SituationRoomViewModel> | null = null;
   private _disposed = false;
 
   get(): Promise<SituationRoomViewModel> {
-    this._viewModel ??= Promise.all([
-      import('../features/situation_room/situation-room-view-model'),
-      sl.get(SituationRoomStoresReady),
-    ]).then(([{ SituationRoomViewModel }]) => {
+    this._viewModel ??= sl.get(SituationRoomStoresReady).then(() => {
       const viewModel = new SituationRoomViewModel({
         situationRoomRepository: sl.get(SituationRoomRepository),
         authRepository: sl.get(AuthRepository),
         newsTickerService: sl.get(NewsTickerService),
         situationRoomCache: sl.get(SituationRoomSnapshotStore),
         intelPreferences: sl.get(ReadAlertsStore),
-        userProgressRepository: sl.get(IntelEngagementLog),
+        userProgressRepository: sl.get(MissionLog),
       });
       if (this._disposed) viewModel.dispose();
       return viewModel;

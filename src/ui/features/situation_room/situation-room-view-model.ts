@@ -12,7 +12,7 @@ import type { AlertSeverity } from '../../../domain/enums/alert-severity';
 import type { AuthRepository } from '../../../domain/repositories/auth-repository';
 import type { SituationRoomRepository } from '../../../domain/repositories/situation-room-repository';
 import type { NewsTickerService } from '../../../domain/services/news-ticker-service';
-import type { IntelEngagementLog } from '../../../domain/stores/intel-engagement-log';
+import type { MissionLog } from '../../../domain/stores/mission-log';
 import type { ReadAlertsStore } from '../../../domain/stores/read-alerts-store';
 import type { SituationRoomSnapshotStore } from '../../../domain/stores/situation-room-snapshot-store';
 import { ActionOutcome } from '../../core/action-outcome';
@@ -34,7 +34,7 @@ export interface SituationRoomViewModelDependencies {
   readonly newsTickerService: Pick<NewsTickerService, 'fetchHeadlines' | 'fetchAllSourcesHeadlines'>;
   readonly situationRoomCache: Pick<SituationRoomSnapshotStore, 'hydrate' | 'snapshot' | 'isFresh' | 'save'>;
   readonly intelPreferences: Pick<ReadAlertsStore, 'getReadAlertIds' | 'markAlertRead'>;
-  readonly userProgressRepository: Pick<IntelEngagementLog, 'recordIntelEngagement'>;
+  readonly userProgressRepository: Pick<MissionLog, 'recordIntelEngagement'>;
   /** The clock; tests pass their own. */
   readonly now?: () => Date;
 }

@@ -7,6 +7,8 @@ import { useNotifier } from '../../../core/use-notifier';
 
 /** The alerts switch; hidden where pushes cannot reach this device (no backend, or a browser). */
 export function PushAlertsOptIn() {
+  // Demo builds register no push service at all.
+  if (!sl.isRegistered(PushNotificationService)) return null;
   const push = sl.get(PushNotificationService);
   if (!push.enabled) return null;
   return <PushAlertsSwitch push={push} />;

@@ -2,9 +2,9 @@ import {
   PushNotificationService,
   type PushErrorKey,
   type PushNavigationHandler,
-} from '../../../domain/services/push-notification-service';
+} from '../../src/domain/services/push-notification-service';
 
-/** The push service where there is none: no backend, or a platform that cannot join topics. */
+/** A push service that does nothing, for wiring tests that need one. */
 export class InactivePushNotificationService extends PushNotificationService {
   readonly enabled = false;
   readonly isOptedIn = false;
