@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { WafaNewsHeadline } from '../../../../domain/entities/wafa-news-headline';
+import './intel-ticker.css';
 
 const ROTATION_MS = 6_000;
 const FADE_MS = 350;
@@ -119,7 +120,6 @@ export function IntelNewsTicker({
       >
         {displayTitle(current.title)}
       </button>
-      <style>{'@keyframes intel-ticker-fade{from{opacity:0}to{opacity:1}}'}</style>
     </div>
   );
 }
