@@ -10,6 +10,7 @@ import {
   saveScreenshot,
   switchLanguage,
 } from './support/app';
+import { FIXTURE_HEADLINES } from './support/news-fixture-site.mjs';
 import { resetEmulatorData } from './support/remote-settings';
 
 // The project serve-build.mjs starts the emulators and builds the app with.
@@ -54,6 +55,12 @@ test.describe('backend build, the situation room against the emulators', () => {
     await expectPath(page, '/share');
     await page.getByRole('navigation').getByRole('link', { name: en.tabIntel, exact: true }).click();
 
+    // Headlines from the stand-in news sites, through the preview server's news proxy.
+    await expect(page.getByRole('region', { name: en.intelNewsTitle })).toContainText(
+      FIXTURE_HEADLINES['/xml/rss/all.xml']!.replace('Fixture desk: ', ''),
+    );
+    await expect(page.getByText(en.errorDemoMode, { exact: true })).toHaveCount(0);
+
     // The live brief, and the next one collapsed; the draft is not shown.
     await expect(page.getByText(en.intelBriefLiveBadge, { exact: true })).toBeVisible();
     await expect(page.getByText(en.intelBriefUpcomingBadge, { exact: true })).toBeVisible();
@@ -91,5 +98,10 @@ test.describe('backend build, the situation room against the emulators', () => {
     await expect(page.getByRole('article', { name: 'Coordinated campaign detected' })).toBeVisible();
     await expect(tab(page, en.intelTabAlerts)).toHaveAccessibleName(`${en.intelTabAlerts} 4`);
     await saveScreenshot(page, 'intel-backend-alerts-en');
+
+    await tab(page, en.intelTabNews).click();
+    for (const title of Object.values(FIXTURE_HEADLINES)) {
+      await expect(page.getByRole('tabpanel').getByRole('button', { name: new RegExp(title) })).toBeVisible();
+    }
   });
 });
