@@ -118,6 +118,119 @@ function sampleReplyTasks(now) {
   ];
 }
 
+/** Situation-room briefs: the live one (queue order 0), the next one, and a draft that stays hidden. */
+function sampleBriefs(now) {
+  return [
+    {
+      path: 'situationBriefs/seed-brief-live',
+      data: {
+        status: 'published',
+        publishingNowSummary:
+          'Today we publish the humanitarian picture in Gaza: displacement figures and hospital capacity, ' +
+          'each with its UN source.',
+        replyPrioritySummary:
+          'Reply first to posts calling the displacement voluntary; one fact and one link per reply.',
+        updatedAt: new Date(now - 20 * 60 * 1000),
+        aiEnhanced: true,
+        queueOrder: 0,
+      },
+    },
+    {
+      path: 'situationBriefs/seed-brief-next',
+      data: {
+        publishingNowSummary: 'Next: the work of UNRWA schools and clinics for Palestine refugees.',
+        replyPrioritySummary: 'Answer claims that the agency is no longer needed with its own figures.',
+        updatedAt: new Date(now - 2 * HOUR_MS),
+        queueOrder: 1,
+      },
+    },
+    {
+      path: 'situationBriefs/seed-brief-draft',
+      data: {
+        status: 'draft',
+        publishingNowSummary: 'Not approved yet.',
+        updatedAt: new Date(now),
+        queueOrder: 0,
+      },
+    },
+  ];
+}
+
+/** Narratives on the map; the platforms are written as coordinators type them. */
+function sampleNarratives(now) {
+  return [
+    {
+      path: 'narratives/seed-narrative-displacement',
+      data: {
+        status: 'published',
+        title: 'Displacement presented as a free choice',
+        summary: 'Posts describe families fleeing bombardment as if they were simply moving house.',
+        counterFacts: [
+          'UN agencies report that most people in Gaza have been displaced, many several times.',
+          'International humanitarian law prohibits the forcible transfer of civilians.',
+        ],
+        bestReply:
+          'Fleeing under evacuation orders is not a free choice. The UN documents it: https://www.ochaopt.org',
+        bestContentToShare: DEMO_VIDEO,
+        prevalence: 'High on TikTok and X',
+        platforms: [' TikTok ', 'X'],
+        updatedAt: new Date(now - HOUR_MS),
+      },
+    },
+    {
+      path: 'narratives/seed-narrative-aid',
+      data: {
+        title: 'المساعدات تُستخدم لأغراض عسكرية',
+        summary: 'ادعاءات بلا دليل لتبرير منع قوافل الغذاء والدواء.',
+        counterFacts: ['تراقب وكالات الأمم المتحدة التوزيع وتنشر نتائجها.'],
+        bestReply: 'منع الغذاء والدواء عقاب للمدنيين: https://www.unrwa.org',
+        bestContentToShare: 'https://www.unrwa.org/what-we-do',
+        prevalence: 'متوسط على فيسبوك',
+        updatedAt: new Date(now - 3 * HOUR_MS),
+      },
+    },
+    {
+      path: 'narratives/seed-narrative-draft',
+      data: { status: 'draft', title: 'Not reviewed yet', updatedAt: new Date(now) },
+    },
+  ];
+}
+
+/** Alerts as the automated job writes them, newest first once read. */
+function sampleAlerts(now) {
+  return [
+    {
+      path: 'aiAlerts/seed-alert-old-images',
+      data: {
+        title: 'Old images are circulating as new',
+        body: 'Photos from other conflicts are shared as if taken in Gaza today. Reply with verified sources.',
+        severity: 'urgent',
+        actionType: 'reply',
+        createdAt: new Date(now - 10 * 60 * 1000),
+      },
+    },
+    {
+      path: 'aiAlerts/seed-alert-new-video',
+      data: {
+        title: 'A new awareness video is ready',
+        body: 'Share the new short video on the humanitarian situation.',
+        severity: 'info',
+        action: 'share',
+        createdAt: new Date(now - 2 * HOUR_MS),
+      },
+    },
+    {
+      path: 'aiAlerts/seed-alert-hashtag',
+      data: {
+        title: 'A misleading hashtag is trending',
+        body: 'Watch for posts under the hashtag and answer the most shared ones.',
+        severity: 'warning',
+        createdAt: new Date(now - 5 * HOUR_MS),
+      },
+    },
+  ];
+}
+
 /** The documents a fresh local backend starts with. Add sample content here as collections appear. */
 export function seedDocuments({ maintenance = false, now = Date.now() } = {}) {
   return [
@@ -131,6 +244,9 @@ export function seedDocuments({ maintenance = false, now = Date.now() } = {}) {
     },
     ...samplePosts(now),
     ...sampleReplyTasks(now),
+    ...sampleBriefs(now),
+    ...sampleNarratives(now),
+    ...sampleAlerts(now),
   ];
 }
 
@@ -191,7 +307,7 @@ async function main() {
     handle = await startEmulators();
     await seedEmulators(handle, options);
     console.log(
-      `Seeded appSettings/global (maintenance ${options.maintenance ? 'on' : 'off'}), sample posts and reply tasks.`,
+      `Seeded appSettings/global (maintenance ${options.maintenance ? 'on' : 'off'}), sample posts, reply tasks, briefs, narratives and alerts.`,
     );
 
     const env = {

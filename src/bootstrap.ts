@@ -3,6 +3,15 @@ import type { BackendServices } from './core/backend/backend-services';
 import type { ScreenOrientationService } from './core/platform/screen-orientation';
 import { configureDependencies, type PlatformServices } from './configure-dependencies';
 import { ErrorHandler, installGlobalErrorHooks } from './ui/core/error-handler';
+import { withTimeLimit } from './core/backend/time-limit';
+import { sl } from './core/di/service-locator';
+import { FIREBASE_BUILD } from './core/config/build-environment';
+import { Logger } from './core/logging/logger';
+import { SituationRoomStoresReady } from './domain/stores/situation-room-snapshot-store';
+
+// The messaging plugin answers at once on a healthy device; a stuck one must not hold the first screen.
+const PUSH_START_LIMIT_MS = 5_000;
+const log = new Logger('bootstrap');
 
 export interface BootstrapPlatform extends PlatformServices {
   readonly screenOrientation: () => ScreenOrientationService;
@@ -14,6 +23,18 @@ async function startBackend(config: AppConfig): Promise<{ config: AppConfig; bac
   const { startFirebaseBackend } = await import('#backend');
   const started = await startFirebaseBackend();
   return { config: config.withRemote(started.remoteSettings), backend: started.services };
+}
+
+/** Push start-up: listeners, the stored choice and the topic. A failure here never stops the app. */
+async function startPush(): Promise<void> {
+  try {
+    // Registered with the situation room's services, which load beside the first screen.
+    await sl.get(SituationRoomStoresReady);
+    const { PushNotificationService } = await import('./domain/services/push-notification-service');
+    await withTimeLimit(sl.get(PushNotificationService).initialize(), PUSH_START_LIMIT_MS);
+  } catch {
+    log.warn('push notifications could not start');
+  }
 }
 
 /**
@@ -28,6 +49,7 @@ export async function bootstrap(builder: () => Promise<void>, platform: Bootstra
     let backend: BackendServices | null = null;
     if (config.useFirebase) ({ config, backend } = await startBackend(config));
     await configureDependencies(config, platform, backend);
+    if (FIREBASE_BUILD && config.useFirebase) await startPush();
     await builder();
   } catch (error) {
     ErrorHandler.onZoneError(error);

@@ -16,6 +16,7 @@ import {
   AuthClient,
   configureDependencies,
   FirestoreClient,
+  SituationRoomStoresReady,
   StorageClient,
   type PlatformServices,
 } from './configure-dependencies';
@@ -27,7 +28,14 @@ import { ProfileProgressSource } from './domain/stores/profile-progress-source';
 import { MockContributionRepository } from './data/demo/mock-contribution-repository';
 import { MockContentRepository } from './data/demo/mock-content-repository';
 import { MockQuickReplyRepository } from './data/demo/mock-quick-reply-repository';
+import { InactivePushNotificationService } from '../tests/fakes/inactive-push-notification-service';
+import { MockSituationRoomRepository } from './data/demo/mock-situation-room-repository';
 import { MockReportRepository } from './data/demo/mock-report-repository';
+import { IntelPreferencesRepository } from './data/local/intel-preferences-repository';
+import { SituationRoomCache } from './data/local/situation-room-cache';
+import { ReadAlertsStore } from './domain/stores/read-alerts-store';
+import { SituationRoomSnapshotStore } from './domain/stores/situation-room-snapshot-store';
+import { SituationRoomRepository } from './domain/repositories/situation-room-repository';
 import { InMemoryScreenshotStore } from './data/services/in-memory-screenshot-store';
 import { FakeAuthRepository } from '../tests/fakes/fake-auth-repository';
 import { buildSettings, configWith } from '../tests/fakes/app-config';
@@ -70,6 +78,8 @@ function backend(over: Partial<BackendServices> = {}): BackendServices & { prepa
     createActivityRepository: (auth) => new MockActivityRepository(auth),
     createContributionRepository: (auth) => new MockContributionRepository(auth),
     createScreenshotStore: () => new InMemoryScreenshotStore('demo-zarnel.appspot.com'),
+    createSituationRoomRepository: () => new MockSituationRoomRepository(),
+    createPushNotificationService: () => new InactivePushNotificationService(),
     ...over,
   };
 }
@@ -224,5 +234,22 @@ describe('configureDependencies', () => {
       locator,
     );
     expect(locator.get(GeminiAnalysisService).callable).toBeNull();
+  });
+});
+
+describe('the situation-room stores', () => {
+  it('are registered beside the wiring and load the stored snapshot once', async () => {
+    const locator = new ServiceLocator();
+    const store = new InMemoryKeyValueStore();
+    const cachedAt = new Date(Date.now() - 60_000).toISOString();
+    store.entries.set('situation_room_snapshot_v1', `{"cachedAt":"${cachedAt}","isDemoMode":true}`);
+    await configureDependencies(AppConfig.fromEnvironment(env()), platform(store), null, locator);
+    await locator.get(SituationRoomStoresReady);
+    const cache = locator.get(SituationRoomSnapshotStore);
+    expect(cache).toBeInstanceOf(SituationRoomCache);
+    expect(cache.snapshot?.isDemoMode).toBe(true);
+    expect(cache.isFresh).toBe(true);
+    expect(locator.get(ReadAlertsStore)).toBeInstanceOf(IntelPreferencesRepository);
+    expect(locator.get(SituationRoomRepository)).toBeInstanceOf(MockSituationRoomRepository);
   });
 });

@@ -28,6 +28,7 @@ import { ContentPageStore } from './domain/stores/content-page-store';
 import { ProfilePreferencesStore } from './domain/stores/profile-preferences-store';
 import { ProfileProgressSource } from './domain/stores/profile-progress-source';
 import { MissionLog } from './domain/stores/mission-log';
+import { SituationRoomStoresReady } from './domain/stores/situation-room-snapshot-store';
 import { TaskProgressStore } from './domain/stores/task-progress-store';
 import { localFileUrl } from './data/platform/local-file-url';
 import { ShellRefreshBus } from './ui/core/shell-refresh-bus';
@@ -45,6 +46,7 @@ export interface PlatformServices {
 export const FirestoreClient = new ServiceToken<unknown>('FirestoreClient');
 export const AuthClient = new ServiceToken<unknown>('AuthClient');
 export const StorageClient = new ServiceToken<unknown>('StorageClient');
+export { SituationRoomStoresReady };
 
 /**
  * Fills the registry once per process: backend or demo implementations by `config.useFirebase`,
@@ -105,7 +107,10 @@ export async function configureDependencies(
     }),
   );
   locator.registerLazySingleton(MissionLog, () =>
-    loadOnFirstCall<MissionLog>(async () => (await stores()).progressLog, { recordCompletedMission: true }),
+    loadOnFirstCall<MissionLog>(async () => (await stores()).progressLog, {
+      recordCompletedMission: true,
+      recordIntelEngagement: true,
+    }),
   );
   locator.registerLazySingleton(TaskProgressStore, () =>
     loadOnFirstCall<TaskProgressStore>(async () => (await stores()).taskProgress, {
@@ -227,6 +232,15 @@ export async function configureDependencies(
   const controller = new AppRouterController(auth, onboarding);
   await controller._refresh();
   locator.registerSingleton(AppRouterController, controller);
+
+  // Started here, once per process, but not waited for: its code and the store read run beside the
+  // first screen. A failure here never stops the app from starting.
+  const roomStores = import('./configure-situation-room').then(({ configureSituationRoom }) =>
+    configureSituationRoom(config, backend, locator),
+  );
+  // The room reports a failed load when it opens; nobody else waits for it.
+  roomStores.catch(() => undefined);
+  locator.registerSingleton(SituationRoomStoresReady, roomStores);
 }
 
 interface DeviceStores {

@@ -22,6 +22,7 @@ if (
 }
 
 let preview = null;
+let newsSite = null;
 let emulators = null;
 let stopEmulators = null;
 let stopping = false;
@@ -30,6 +31,7 @@ async function shutdown(code) {
   if (stopping) return;
   stopping = true;
   preview?.kill('SIGTERM');
+  await newsSite?.stop();
   if (emulators && stopEmulators) {
     try {
       await stopEmulators(emulators);
@@ -59,7 +61,19 @@ function buildEnv(outDir, settings) {
 
 async function main() {
   let outDir = 'dist-demo';
-  let settings = {};
+  // The demo build asks the news sites through the preview server's news proxy, and every site is
+  // an address where nothing answers: the journeys see the room fall back to its demo headlines.
+  const unreachable = 'http://127.0.0.1:9';
+  let settings = {
+    ALLOW_DEMO_FALLBACK: 'true',
+    ZARNEL_NEWS_PROXY_URL: '/news-proxy',
+    ZARNEL_NEWS_WAFA_AR_HOST: unreachable,
+    ZARNEL_NEWS_WAFA_EN_HOST: unreachable,
+    ZARNEL_NEWS_ALJAZEERA_AR_HOST: unreachable,
+    ZARNEL_NEWS_ALJAZEERA_EN_HOST: unreachable,
+    ZARNEL_NEWS_REUTERS_FEEDS_HOST: unreachable,
+    ZARNEL_NEWS_REUTERS_HOST: unreachable,
+  };
   if (mode === 'backend') {
     outDir = 'dist-emulators';
     const module = await import('../../scripts/emulators.mjs');
@@ -70,8 +84,17 @@ async function main() {
       projectId: E2E_PROJECT_ID,
     });
     if (stopping) return;
+    const { startNewsFixtureSite } = await import('./news-fixture-site.mjs');
+    newsSite = await startNewsFixtureSite();
     settings = {
       ...emulators.env,
+      ZARNEL_NEWS_PROXY_URL: '/news-proxy',
+      ZARNEL_NEWS_WAFA_AR_HOST: newsSite.origin,
+      ZARNEL_NEWS_WAFA_EN_HOST: newsSite.origin,
+      ZARNEL_NEWS_ALJAZEERA_AR_HOST: newsSite.origin,
+      ZARNEL_NEWS_ALJAZEERA_EN_HOST: newsSite.origin,
+      ZARNEL_NEWS_REUTERS_FEEDS_HOST: newsSite.origin,
+      ZARNEL_NEWS_REUTERS_HOST: newsSite.origin,
       USE_FIREBASE: 'true',
       ZARNEL_FIREBASE_PROJECT_ID: E2E_PROJECT_ID,
       ZARNEL_FIREBASE_API_KEY: 'fake-api-key',

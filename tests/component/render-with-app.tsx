@@ -37,6 +37,17 @@ import { ClipboardService } from '../../src/domain/services/clipboard-service';
 import { ContentDownloadService } from '../../src/domain/services/content-download-service';
 import { ScreenshotUploadService } from '../../src/domain/services/screenshot-upload-service';
 import { UrlLauncherService } from '../../src/domain/services/url-launcher-service';
+import { MockSituationRoomRepository } from '../../src/data/demo/mock-situation-room-repository';
+import { IntelPreferencesRepository } from '../../src/data/local/intel-preferences-repository';
+import { SituationRoomCache } from '../../src/data/local/situation-room-cache';
+import { SituationRoomRepository } from '../../src/domain/repositories/situation-room-repository';
+import { NewsTickerService } from '../../src/domain/services/news-ticker-service';
+import { ReadAlertsStore } from '../../src/domain/stores/read-alerts-store';
+import {
+  SituationRoomSnapshotStore,
+  SituationRoomStoresReady,
+} from '../../src/domain/stores/situation-room-snapshot-store';
+import { FakeNewsTickerService } from '../fakes/situation-room-fakes';
 import { LocalFileUrlResolver } from '../../src/domain/services/local-file-url';
 import { ContentPageStore } from '../../src/domain/stores/content-page-store';
 import { MissionLog } from '../../src/domain/stores/mission-log';
@@ -44,6 +55,11 @@ import { TaskProgressStore } from '../../src/domain/stores/task-progress-store';
 
 /** The demo repositories, the device stores on the test's store, and services that answer at once. */
 function registerMissionServices(store: InMemoryKeyValueStore, auth: AuthRepository): void {
+  sl.registerSingleton(SituationRoomRepository, new MockSituationRoomRepository());
+  sl.registerSingleton(NewsTickerService, new FakeNewsTickerService().standing([], []));
+  sl.registerSingleton(SituationRoomSnapshotStore, new SituationRoomCache(store));
+  sl.registerSingleton(ReadAlertsStore, new IntelPreferencesRepository(store));
+  sl.registerSingleton(SituationRoomStoresReady, Promise.resolve());
   sl.registerSingleton(ContentRepository, new MockContentRepository());
   sl.registerSingleton(QuickReplyRepository, new MockQuickReplyRepository());
   sl.registerSingleton(ActivityRepository, new MockActivityRepository(auth));

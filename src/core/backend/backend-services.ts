@@ -3,7 +3,11 @@ import type { AuthRepository } from '../../domain/repositories/auth-repository';
 import type { ContributionRepository } from '../../domain/repositories/contribution-repository';
 import type { ContentRepository, QuickReplyRepository } from '../../domain/repositories/content-repository';
 import type { ReportRepository } from '../../domain/repositories/report-repository';
+import type { SituationRoomRepository } from '../../domain/repositories/situation-room-repository';
+import type { PushNotificationService } from '../../domain/services/push-notification-service';
 import type { ScreenshotStore } from '../../domain/services/screenshot-store';
+import type { KeyValueStore } from '../platform/key-value-store';
+import type { NotificationPermissionRequester } from '../platform/notification-permission';
 
 /**
  * What the initialised backend hands to the service wiring. The Firestore-backed implementations are
@@ -24,4 +28,14 @@ export interface BackendServices {
   readonly createActivityRepository: (auth: AuthRepository) => ActivityRepository;
   readonly createContributionRepository: (auth: AuthRepository) => ContributionRepository;
   readonly createScreenshotStore: () => ScreenshotStore;
+  readonly createPushNotificationService: (inputs: {
+    readonly auth: AuthRepository;
+    readonly pushOptInDefault: boolean;
+    readonly store: KeyValueStore;
+    readonly permission: NotificationPermissionRequester;
+  }) => PushNotificationService;
+  readonly createSituationRoomRepository: (
+    auth: AuthRepository,
+    allowDemoFallback: boolean,
+  ) => SituationRoomRepository;
 }

@@ -11,8 +11,11 @@ import { FirestoreContributionRepository } from '../firestore/firestore-contribu
 import { FirestoreContentRepository } from '../firestore/firestore-content-repository';
 import { FirestoreQuickReplyRepository } from '../firestore/firestore-quick-reply-repository';
 import { FirestoreReportRepository } from '../firestore/firestore-report-repository';
+import { FirestoreSituationRoomRepository } from '../firestore/firestore-situation-room-repository';
 import { RemoteAppSettingsRepository } from '../firestore/remote-app-settings-repository';
 import { createScreenshotStore } from '../services/create-screenshot-store';
+import { FirestoreTokenDocumentWriter } from '../firestore/fcm-token-writer';
+import { createPushNotificationService } from '../services/push/create-push-notification-service';
 
 /**
  * The remote settings read gets a limit of its own at start-up: on a network that swallows requests,
@@ -57,6 +60,10 @@ export async function startFirebaseBackend(
       createContributionRepository: (authRepository) =>
         new FirestoreContributionRepository(firestore, authRepository),
       createScreenshotStore: () => createScreenshotStore(() => gateway.firebaseStorage(), settings),
+      createPushNotificationService: (inputs) =>
+        createPushNotificationService(inputs, new FirestoreTokenDocumentWriter(firestore)),
+      createSituationRoomRepository: (authRepository, allowDemoFallback) =>
+        new FirestoreSituationRoomRepository(firestore, authRepository, allowDemoFallback),
     },
   };
 }

@@ -3,49 +3,22 @@ import { stripBidiControls } from '../../core/text/bidi-controls';
 import { ContentPost } from '../../domain/entities/content-post';
 import { QuickReplyTask } from '../../domain/entities/quick-reply-task';
 import type { SocialPlatform } from '../../domain/enums/social-platform';
-import { DocumentFieldError } from './document-field-error';
 import { EnumMapper } from './enum-mapper';
 import { firestoreTime, optionalFirestoreTime } from './firestore-time';
-import { describeType, readString, type FirestoreMap } from './firestore-values';
+import { SituationRoomMapper } from './situation-room-mapper';
+import {
+  readInteger,
+  readOptionalString,
+  readString,
+  readStringList,
+  type FirestoreMap,
+} from './firestore-values';
 
 /** Where a post document has no `queueOrder`, it waits behind every post that has one below 999. */
 export const DEFAULT_QUEUE_ORDER = 999;
 export const DEFAULT_REPLY_LANGUAGE = 'ar';
 
-/** A string field that stays null when missing or null; any other type throws. */
-export function readOptionalString(map: FirestoreMap, field: string): string | null {
-  const value = map[field];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new DocumentFieldError(field, 'a string', describeType(value));
-  return value;
-}
-
-/** An array of strings; missing or null gives an empty list, any other shape throws. */
-export function readStringList(map: FirestoreMap, field: string): readonly string[] {
-  const value = map[field];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new DocumentFieldError(field, 'an array of strings', describeType(value));
-  return value.map((item: unknown, index) => {
-    if (typeof item !== 'string') {
-      throw new DocumentFieldError(`${field}[${index}]`, 'a string', describeType(item));
-    }
-    return item;
-  });
-}
-
-/** A whole number; missing or null gives the fallback, text or a fraction throws. */
-export function readInteger(map: FirestoreMap, field: string, fallback: number): number {
-  const value = map[field];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new DocumentFieldError(
-      field,
-      'an integer',
-      typeof value === 'number' ? String(value) : describeType(value),
-    );
-  }
-  return value;
-}
+export { readInteger, readOptionalString, readStringList } from './firestore-values';
 
 function coordinatorText(map: FirestoreMap, field: string, fallback: string): string {
   return stripBidiControls(readString(map, field, fallback));
@@ -101,6 +74,10 @@ export const FirestoreMapper = {
       ),
     );
   },
+
+  situationBrief: (id: string, data: FirestoreMap) => SituationRoomMapper.situationBrief(id, data),
+  narrativeItem: (id: string, data: FirestoreMap) => SituationRoomMapper.narrativeItem(id, data),
+  aiAlert: (id: string, data: unknown) => SituationRoomMapper.aiAlert(id, data),
 
   _timestamp: firestoreTime,
   _optionalTimestamp: optionalFirestoreTime,

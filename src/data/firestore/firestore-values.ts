@@ -45,3 +45,38 @@ export function valueToText(value: unknown): string {
   if (typeof value === 'object' && value !== null) return objectText(value);
   return String(value);
 }
+
+/** A string field that stays null when missing or null; any other type throws. */
+export function readOptionalString(map: FirestoreMap, field: string): string | null {
+  const value = map[field];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new DocumentFieldError(field, 'a string', describeType(value));
+  return value;
+}
+
+/** An array of strings; missing or null gives an empty list, any other shape throws. */
+export function readStringList(map: FirestoreMap, field: string): readonly string[] {
+  const value = map[field];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new DocumentFieldError(field, 'an array of strings', describeType(value));
+  return value.map((item: unknown, index) => {
+    if (typeof item !== 'string') {
+      throw new DocumentFieldError(`${field}[${index}]`, 'a string', describeType(item));
+    }
+    return item;
+  });
+}
+
+/** A whole number; missing or null gives the fallback, text or a fraction throws. */
+export function readInteger(map: FirestoreMap, field: string, fallback: number): number {
+  const value = map[field];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new DocumentFieldError(
+      field,
+      'an integer',
+      typeof value === 'number' ? String(value) : describeType(value),
+    );
+  }
+  return value;
+}

@@ -1,10 +1,12 @@
 import { lazy, type ComponentType } from 'react';
 import { BrowserRouter, Navigate, useRoutes, type RouteObject } from 'react-router';
 import type { AppRouterController } from '../../core/routing/app-router-controller';
+import { FIREBASE_BUILD } from '../../core/config/build-environment';
 import { AppRoutes } from '../../core/routing/app-routes';
 import { WelcomeScreen } from '../features/welcome/welcome-screen';
 import { GuardedRoot } from './guarded-root';
 import { NotFoundPage } from './not-found-page';
+import { PushNavigationHooks } from './push-navigation-hooks';
 
 // Each page's code, loaded when the page is first opened or fetched ahead by `nextScreens`. A loader
 // is called again for every fetch; the module system hands out the one module each time.
@@ -15,12 +17,13 @@ const screens = {
   shell: () => import('./shell-route'),
   share: () => import('../features/post_share/post-share-screen'),
   reply: () => import('../features/quick_reply/quick-reply-screen'),
-  tabs: () => import('./tab-pages'),
+  // Loaded in two steps, so the first screen's code lists none of the room's many chunks.
+  intel: () => import('./intel-route'),
   contribute: () => import('./contribute-page'),
   profile: () => import('./profile-page'),
 };
 
-const shellScreens = [screens.share, screens.reply, screens.tabs, screens.contribute, screens.profile];
+const shellScreens = [screens.share, screens.reply, screens.intel, screens.contribute, screens.profile];
 
 /** What each screen fetches once it is idle: the screens a person reaches from it. */
 export const nextScreens: Readonly<Record<string, readonly (() => Promise<unknown>)[]>> = {
@@ -57,7 +60,7 @@ export const appRoutes: RouteObject[] = [
         children: [
           { path: AppRoutes.share, element: page(screens.share, (m) => m.PostShareScreen) },
           { path: AppRoutes.reply, element: page(screens.reply, (m) => m.QuickReplyScreen) },
-          { path: AppRoutes.intel, element: page(screens.tabs, (m) => m.IntelPage) },
+          { path: AppRoutes.intel, element: page(screens.intel, (m) => m.IntelRoute) },
           { path: AppRoutes.report, element: <Navigate to={AppRoutes.intel} replace /> },
           { path: AppRoutes.contribute, element: page(screens.contribute, (m) => m.ContributePage) },
           { path: AppRoutes.profile, element: page(screens.profile, (m) => m.ProfilePage) },
@@ -82,6 +85,8 @@ export function createAppRouter(_controller: AppRouterController): ComponentType
     return (
       <BrowserRouter>
         <AppRouteView />
+        {/* Pushes need the backend; a demo build carries none of this code. */}
+        {FIREBASE_BUILD && <PushNavigationHooks />}
       </BrowserRouter>
     );
   };

@@ -52,9 +52,8 @@ describe('onboarding through the guarded routes', () => {
     await waitFor(() => expect(path(harness.location)).toBe('/share'));
     await harness.navigate('/report');
     await waitFor(() => expect(path(harness.location)).toBe('/intel'));
-    await waitFor(() =>
-      expect(document.querySelector('[data-intel-tab]')?.getAttribute('data-intel-tab')).toBe('brief'),
-    );
+    const brief = await screen.findByRole('tab', { name: 'Brief' }, { timeout: 5000 });
+    expect(brief.getAttribute('aria-selected')).toBe('true');
   });
 });
 

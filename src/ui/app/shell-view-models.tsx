@@ -14,11 +14,13 @@ import { TaskProgressStore } from '../../domain/stores/task-progress-store';
 import { PostShareViewModel } from '../features/post_share/post-share-view-model';
 import { PostShareViewModelProvider } from '../features/post_share/post-share-view-model-provider';
 import { QuickReplyViewModel } from '../features/quick_reply/quick-reply-view-model';
+import { SituationRoomHolder, SituationRoomHolderProvider } from './situation-room-holder';
 import { QuickReplyViewModelProvider } from '../features/quick_reply/quick-reply-view-model-provider';
 
 interface ShellViewModelSet {
   readonly postShare: PostShareViewModel;
   readonly quickReply: QuickReplyViewModel;
+  readonly situationRoom: SituationRoomHolder;
 }
 
 /** The feature view models of the shell, each taking its services from the registry. */
@@ -44,6 +46,7 @@ function createShellViewModels(): ShellViewModelSet {
       screenshotUploadService: sl.get(ScreenshotUploadService),
       localFileUrl: sl.get(LocalFileUrlResolver),
     }),
+    situationRoom: new SituationRoomHolder(),
   };
 }
 
@@ -54,7 +57,7 @@ function createShellViewModels(): ShellViewModelSet {
 export function ShellViewModels({ children }: { children: ReactNode }) {
   const [set, setSet] = useState(createShellViewModels);
   useEffect(() => {
-    if (set.postShare.isDisposed || set.quickReply.isDisposed) {
+    if (set.postShare.isDisposed || set.quickReply.isDisposed || set.situationRoom.isDisposed) {
       // eslint-disable-next-line react-hooks/set-state-in-effect -- the replacement must exist before the user acts
       setSet(createShellViewModels());
       return;
@@ -62,11 +65,14 @@ export function ShellViewModels({ children }: { children: ReactNode }) {
     return () => {
       set.postShare.dispose();
       set.quickReply.dispose();
+      set.situationRoom.dispose();
     };
   }, [set]);
   return (
     <PostShareViewModelProvider viewModel={set.postShare}>
-      <QuickReplyViewModelProvider viewModel={set.quickReply}>{children}</QuickReplyViewModelProvider>
+      <QuickReplyViewModelProvider viewModel={set.quickReply}>
+        <SituationRoomHolderProvider value={set.situationRoom}>{children}</SituationRoomHolderProvider>
+      </QuickReplyViewModelProvider>
     </PostShareViewModelProvider>
   );
 }

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { setDocument } from '../scripts/firestore-rest.mjs';
+import { seedDocuments } from '../scripts/seed-emulators.mjs';
+import {
+  ar,
+  en,
+  expectDocumentLanguage,
+  expectPath,
+  finishOnboarding,
+  saveScreenshot,
+  switchLanguage,
+} from './support/app';
+import { FIXTURE_HEADLINES } from './support/news-fixture-site.mjs';
+import { resetEmulatorData } from './support/remote-settings';
+
+// The project serve-build.mjs starts the emulators and builds the app with.
+const PROJECT_ID = 'demo-zarnel';
+
+function firestoreHost(): string {
+  const host = process.env.ZARNEL_E2E_FIRESTORE_HOST;
+  if (!host)
+    throw new Error('ZARNEL_E2E_FIRESTORE_HOST is not set; run the journeys through playwright.config.ts');
+  return host;
+}
+
+function seededText(path: string, field: string): string {
+  const document = seedDocuments().find((candidate) => candidate.path === path);
+  if (!document) throw new Error(`${path} is no longer part of the seed`);
+  return String(document.data[field]);
+}
+
+function tab(page: Page, label: string) {
+  return page.getByRole('tab', { name: new RegExp(`^${label}`) });
+}
+
+test.describe('backend build, the situation room against the emulators', () => {
+  test.beforeEach(async () => {
+    for (const { path, data } of seedDocuments()) {
+      await setDocument({ host: firestoreHost(), projectId: PROJECT_ID, path, data });
+    }
+  });
+
+  test.afterEach(async () => {
+    await resetEmulatorData();
+  });
+
+  test('a guest sees the seeded brief, narratives and alerts, and a new alert after the refresh', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
+    await expectDocumentLanguage(page, 'en', 'ltr');
+    await finishOnboarding(page, en);
+    await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();
+    await expectPath(page, '/share');
+    await page.getByRole('navigation').getByRole('link', { name: en.tabIntel, exact: true }).click();
+
+    // Headlines from the stand-in news sites, through the preview server's news proxy.
+    await expect(page.getByRole('region', { name: en.intelNewsTitle })).toContainText(
+      FIXTURE_HEADLINES['/xml/rss/all.xml']!.replace('Fixture desk: ', ''),
+    );
+    await expect(page.getByText(en.errorDemoMode, { exact: true })).toHaveCount(0);
+
+    // The live brief, and the next one collapsed; the draft is not shown.
+    await expect(page.getByText(en.intelBriefLiveBadge, { exact: true })).toBeVisible();
+    await expect(page.getByText(en.intelBriefUpcomingBadge, { exact: true })).toBeVisible();
+    await expect(page.getByText('Not approved yet.')).toHaveCount(0);
+
+    await tab(page, en.intelTabNarratives).click();
+    const displacement = seededText('narratives/seed-narrative-displacement', 'title');
+    await expect(page.getByRole('button', { name: displacement })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Not reviewed yet' })).toHaveCount(0);
+    // The Arabic narrative names Facebook only in its prevalence text.
+    await page.getByRole('button', { name: `${en.intelFilterFacebook} (1)`, exact: true }).click();
+    await expect(page.getByRole('button', { name: displacement })).toHaveCount(0);
+
+    await tab(page, en.intelTabAlerts).click();
+    await expect(tab(page, en.intelTabAlerts)).toHaveAccessibleName(`${en.intelTabAlerts} 3`);
+    const oldImages = seededText('aiAlerts/seed-alert-old-images', 'title');
+    await expect(page.getByRole('article', { name: oldImages })).toBeVisible();
+    // In a browser pushes cannot join the alerts topic, so there is no switch.
+    await expect(page.getByRole('switch')).toHaveCount(0);
+
+    // A coordinator's new alert appears after the shell's refresh.
+    await setDocument({
+      host: firestoreHost(),
+      projectId: PROJECT_ID,
+      path: 'aiAlerts/e2e-new-alert',
+      data: {
+        title: 'Coordinated campaign detected',
+        body: 'Reply with sources.',
+        severity: 'urgent',
+        createdAt: new Date(),
+      },
+    });
+    await expect(page.getByRole('article', { name: 'Coordinated campaign detected' })).toHaveCount(0);
+    await page.getByRole('button', { name: en.shellRefreshPage, exact: true }).click();
+    await expect(page.getByRole('article', { name: 'Coordinated campaign detected' })).toBeVisible();
+    await expect(tab(page, en.intelTabAlerts)).toHaveAccessibleName(`${en.intelTabAlerts} 4`);
+    await saveScreenshot(page, 'intel-backend-alerts-en');
+
+    await tab(page, en.intelTabNews).click();
+    for (const title of Object.values(FIXTURE_HEADLINES)) {
+      await expect(page.getByRole('tabpanel').getByRole('button', { name: new RegExp(title) })).toBeVisible();
+    }
+  });
+});

@@ -1,0 +1,40 @@
+import type { KeyedSerialQueue } from '../../core/concurrency/keyed-serial-queue';
+import type { KeyValueStore } from '../../core/platform/key-value-store';
+import { ReadAlertsStore } from '../../domain/stores/read-alerts-store';
+import { storeQueue } from './store-queue';
+import { userKey } from './stored-json';
+
+const READ_ALERTS_PREFIX = 'intel_read_alerts_';
+
+/**
+ * The alerts each user has marked read on this device (a list of ids in the order first marked), so
+ * read marks survive new loads of the alerts. Store errors reach the caller.
+ */
+export class IntelPreferencesRepository extends ReadAlertsStore {
+  private readonly _queue: KeyedSerialQueue;
+
+  constructor(private readonly _store: KeyValueStore) {
+    super();
+    this._queue = storeQueue(_store);
+  }
+
+  _storageKey(userId: string | null | undefined): string {
+    return userKey(READ_ALERTS_PREFIX, userId);
+  }
+
+  async getReadAlertIds(userId: string | null | undefined): Promise<ReadonlySet<string>> {
+    const key = this._storageKey(userId);
+    // In turn with the marks, so a read started after a mark sees it.
+    const ids = await this._queue.run(key, () => this._store.getStringList(key));
+    return new Set(ids ?? []);
+  }
+
+  markAlertRead(userId: string | null | undefined, alertId: string): Promise<void> {
+    const key = this._storageKey(userId);
+    return this._queue.run(key, async () => {
+      const ids = (await this._store.getStringList(key)) ?? [];
+      if (ids.includes(alertId)) return;
+      await this._store.setStringList(key, [...ids, alertId]);
+    });
+  }
+}

@@ -1,0 +1,180 @@
+import { Logger } from '../../../core/logging/logger';
+import type { Subscription } from '../../../core/observable/event-stream';
+import type { KeyValueStore } from '../../../core/platform/key-value-store';
+import type { NotificationPermissionRequester } from '../../../core/platform/notification-permission';
+import { PushNotificationTarget } from '../../../core/routing/push-notification-target';
+import type { AuthRepository } from '../../../domain/repositories/auth-repository';
+import {
+  PushNotificationService,
+  type PushErrorKey,
+  type PushNavigationHandler,
+} from '../../../domain/services/push-notification-service';
+import type { MessagingClient, PushMessage, TokenDocumentWriter } from './messaging-client';
+
+export const AI_ALERTS_TOPIC = 'ai_alerts';
+export const PUSH_OPT_IN_KEY = 'push_ai_alerts_opt_in';
+
+const log = new Logger('PushNotificationService');
+
+export interface CloudPushDependencies {
+  readonly enabled: boolean;
+  readonly pushOptInDefault: boolean;
+  readonly messaging: MessagingClient;
+  /** None where there is no backend to record tokens in. */
+  readonly tokens: TokenDocumentWriter | null;
+  readonly auth: Pick<AuthRepository, 'currentUserId'>;
+  readonly store: KeyValueStore;
+  readonly permission: NotificationPermissionRequester;
+}
+
+/** Alert pushes through the platform's cloud-messaging client. */
+export class CloudPushNotificationService extends PushNotificationService {
+  readonly enabled: boolean;
+  isOptedIn = false;
+  isBusy = false;
+  errorKey: PushErrorKey | null = null;
+
+  private readonly _deps: CloudPushDependencies;
+  private _pendingTarget: PushNotificationTarget | null = null;
+  private _navigationHandler: PushNavigationHandler | null = null;
+  private readonly _subscriptions: Subscription[] = [];
+  private _initialized = false;
+
+  constructor(dependencies: CloudPushDependencies) {
+    super();
+    this._deps = dependencies;
+    this.enabled = dependencies.enabled && dependencies.messaging.supportsTopics;
+  }
+
+  /** The destination waiting for a navigation handler, if any. */
+  get pendingTarget(): PushNotificationTarget | null {
+    return this._pendingTarget;
+  }
+
+  async initialize(): Promise<void> {
+    if (!this.enabled || this._initialized) return;
+    this._initialized = true;
+    const { messaging, store, pushOptInDefault } = this._deps;
+    this.isOptedIn = (await store.getBool(PUSH_OPT_IN_KEY)) ?? pushOptInDefault;
+    this._subscriptions.push(
+      await messaging.onForegroundMessage((message) => this._onForegroundMessage(message)),
+      await messaging.onMessageOpened((message) => this._onMessageOpened(message)),
+      await messaging.onTokenRefresh(
+        () => void this._persistToken().catch((error: unknown) => this._warn(error)),
+      ),
+    );
+    const initial = await messaging.getInitialMessage();
+    if (initial !== null) this._queueNavigation(PushNotificationTarget.fromData(initial.data));
+    if (this.isOptedIn) void this._syncSubscription();
+    this.notifyListeners();
+  }
+
+  async setOptIn(value: boolean): Promise<boolean> {
+    if (!this.enabled) return false;
+    this.isBusy = true;
+    this.errorKey = null;
+    this.notifyListeners();
+    try {
+      if (value) {
+        if (!(await this._requestPermission())) {
+          // Nothing is stored: at the next start the earlier choice, or the default, applies again.
+          this.errorKey = 'pushPermissionDenied';
+          this.isOptedIn = false;
+          return false;
+        }
+        await this._deps.messaging.subscribeToTopic(AI_ALERTS_TOPIC);
+        await this._persistToken(true);
+        this.isOptedIn = true;
+      } else {
+        await this._deps.messaging.unsubscribeFromTopic(AI_ALERTS_TOPIC);
+        this.isOptedIn = false;
+        await this._removeToken();
+      }
+      await this._deps.store.setBool(PUSH_OPT_IN_KEY, this.isOptedIn);
+      return true;
+    } catch (error) {
+      this._warn(error);
+      this.errorKey = 'pushSubscribeFailed';
+      return false;
+    } finally {
+      this.isBusy = false;
+      this.notifyListeners();
+    }
+  }
+
+  setNavigationHandler(handler: PushNavigationHandler | null): void {
+    this._navigationHandler = handler;
+    this._flushPendingNavigation();
+  }
+
+  override dispose(): void {
+    for (const subscription of this._subscriptions.splice(0)) subscription.cancel();
+    super.dispose();
+  }
+
+  async _requestPermission(): Promise<boolean> {
+    if (!(await this._deps.permission.request())) return false;
+    return this._deps.messaging.requestPermission();
+  }
+
+  /**
+   * Records the device's token. The choice written is the user's current one: a token that changes
+   * for someone who opted out must not sign them up again.
+   */
+  async _persistToken(subscribed = this.isOptedIn): Promise<void> {
+    const uid = this._deps.auth.currentUserId;
+    if (this._deps.tokens === null || uid === null) return;
+    const token = await this._deps.messaging.getToken();
+    if (token === null || token === '') return;
+    await this._deps.tokens.write(uid, {
+      token,
+      platform: 'android',
+      subscribedToAiAlerts: subscribed,
+      topic: AI_ALERTS_TOPIC,
+    });
+  }
+
+  async _removeToken(): Promise<void> {
+    const uid = this._deps.auth.currentUserId;
+    if (this._deps.tokens === null || uid === null) return;
+    await this._deps.tokens.write(uid, { subscribedToAiAlerts: false });
+  }
+
+  async _syncSubscription(): Promise<void> {
+    try {
+      await this._deps.messaging.subscribeToTopic(AI_ALERTS_TOPIC);
+      await this._persistToken(true);
+    } catch (error) {
+      this._warn(error);
+    }
+  }
+
+  _queueNavigation(target: PushNotificationTarget): void {
+    this._pendingTarget = target;
+    this.notifyListeners();
+    this._flushPendingNavigation();
+  }
+
+  _flushPendingNavigation(): void {
+    const target = this._pendingTarget;
+    const handler = this._navigationHandler;
+    if (target === null || handler === null) return;
+    this._pendingTarget = null;
+    handler(target);
+  }
+
+  _onMessageOpened(message: PushMessage): void {
+    this._queueNavigation(PushNotificationTarget.fromData(message.data));
+  }
+
+  _onForegroundMessage(message: PushMessage): void {
+    if (!message.title || !message.body) return;
+    this.foregroundHandler?.(message.title, message.body, PushNotificationTarget.fromData(message.data));
+    this.notifyListeners();
+  }
+
+  private _warn(error: unknown): void {
+    // Never the token or the message: only what went wrong.
+    log.warn(`push: ${error instanceof Error ? error.name : 'error'}`);
+  }
+}

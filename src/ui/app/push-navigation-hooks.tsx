@@ -1,0 +1,55 @@
+import { useEffect, useRef } from 'react';
+import { useNavigate } from 'react-router';
+import { AppConfig } from '../../core/config/app-config';
+import { sl } from '../../core/di/service-locator';
+import { AppRouterController } from '../../core/routing/app-router-controller';
+import { PushNotificationService } from '../../domain/services/push-notification-service';
+import { afterNextFrame } from '../core/after-next-frame';
+import { ErrorPresenter } from '../core/error-presenter';
+import { useL10n } from '../core/l10n-context';
+import { useMountedRef } from '../core/use-mounted';
+import { PushDestinationGate } from './push-destination-gate';
+
+/**
+ * The app root's push hooks: a tapped push opens its destination once the user is signed in, and a
+ * push that arrives while the app is open shows a bar with "Open". Nothing without a backend.
+ */
+export function PushNavigationHooks() {
+  const navigate = useNavigate();
+  const mounted = useMountedRef();
+  // The bar's label follows the language without reinstalling the hooks (and losing a held push).
+  const current = useL10n();
+  const l10n = useRef(current);
+  useEffect(() => {
+    l10n.current = current;
+  }, [current]);
+  const enabled = sl.get(AppConfig).useFirebase;
+
+  useEffect(() => {
+    if (!enabled) return;
+    const push = sl.get(PushNotificationService);
+    const controller = sl.get(AppRouterController);
+    const gate = new PushDestinationGate(controller, (target) =>
+      afterNextFrame(() => {
+        if (mounted.current) void navigate(target.resolveLocation());
+      }),
+    );
+    const onControllerChanged = () => gate.onStateChanged();
+    controller.addListener(onControllerChanged);
+    push.setNavigationHandler((target) => gate.handle(target));
+    push.foregroundHandler = (title, body, target) =>
+      afterNextFrame(() => {
+        if (!mounted.current) return;
+        ErrorPresenter.showAction(l10n.current.pushNotificationOpen, `${title} — ${body}`, () =>
+          gate.handle(target),
+        );
+      });
+    return () => {
+      controller.removeListener(onControllerChanged);
+      push.setNavigationHandler(null);
+      push.foregroundHandler = null;
+    };
+  }, [enabled, mounted, navigate]);
+
+  return null;
+}

@@ -1,0 +1,176 @@
+import { Bell, BellOff, BellRing, CheckCheck, FilterX, MessageCircle, RefreshCw, Share2 } from 'lucide-react';
+import { ALERT_SEVERITIES, type AlertSeverity } from '../../../../domain/enums/alert-severity';
+import type { AiAlert } from '../../../../domain/entities/ai-alert';
+import { OutlinedButton, TextButton } from '../../../core/components/buttons';
+import { ProgressCircle } from '../../../core/components/progress-circle';
+import { SectionHeader } from '../../../core/components/section-header';
+import { useL10n, useLanguageCode } from '../../../core/l10n-context';
+import { formatIntelUpdatedAt } from '../format-intel-updated-at';
+import { SEVERITY_TONE, severityLabel } from '../intel-labels';
+import type { SituationRoomViewModel } from '../situation-room-view-model';
+import { FilterChips } from './filter-chips';
+import { IntelEmptyPanel } from './intel-empty-panel';
+import { PushAlertsOptIn } from './push-alerts-opt-in';
+
+// Filter chips in the order of urgency, after "all".
+const SEVERITY_ORDER: readonly AlertSeverity[] = [...ALERT_SEVERITIES].reverse();
+
+export function AiAlertCard({
+  alert,
+  onAction,
+  onMarkRead,
+}: {
+  alert: AiAlert;
+  onAction: (alert: AiAlert) => void;
+  onMarkRead: (alertId: string) => void;
+}) {
+  const l10n = useL10n();
+  const code = useLanguageCode();
+  const tone = SEVERITY_TONE[alert.severity];
+  const unread = !alert.isRead;
+  const hasAction = alert.actionType !== 'none';
+  return (
+    <article
+      aria-label={alert.title}
+      className={`relative overflow-hidden rounded-[14px] border p-3 ps-4 ${
+        unread ? `${tone.tint} ${tone.border}` : 'border-black/10 bg-white'
+      }`}
+    >
+      <span
+        aria-hidden="true"
+        className={`absolute inset-y-0 start-0 w-[3px] ${unread ? tone.solid : 'bg-black/20'}`}
+      />
+      <div className="flex items-center gap-2">
+        {unread && <span aria-hidden="true" className={`size-2 shrink-0 rounded-full ${tone.solid}`} />}
+        <h4 dir="auto" className={`title-small min-w-0 flex-1 truncate ${unread ? '' : 'text-black/55'}`}>
+          {alert.title}
+        </h4>
+        <span className={`label-small rounded-full px-2 py-0.5 ${tone.tint} ${tone.text}`}>
+          {severityLabel(l10n, alert.severity)}
+        </span>
+      </div>
+      <p className="body-small mt-1 text-black/50">{formatIntelUpdatedAt(l10n, alert.createdAt, code)}</p>
+      <p dir="auto" className={`body-medium mt-1 line-clamp-2 ${unread ? '' : 'text-black/55'}`}>
+        {alert.body}
+      </p>
+      {(unread || hasAction) && (
+        <div className="mt-2 flex flex-wrap justify-end gap-2">
+          {unread && (
+            <TextButton className="min-h-9 px-2" onClick={() => onMarkRead(alert.id)}>
+              {l10n.intelMarkAlertRead}
+            </TextButton>
+          )}
+          {hasAction && (
+            <button
+              type="button"
+              onClick={() => onAction(alert)}
+              className={`label-medium inline-flex items-center gap-1.5 rounded-full px-3 py-1.5 ${tone.tint} ${tone.text}`}
+            >
+              {alert.actionType === 'share' ? (
+                <Share2 size={16} aria-hidden="true" />
+              ) : (
+                <MessageCircle size={16} aria-hidden="true" />
+              )}
+              {alert.actionType === 'share' ? l10n.intelGoToShare : l10n.intelGoToReply}
+            </button>
+          )}
+        </div>
+      )}
+    </article>
+  );
+}
+
+export function AlertsTab({
+  viewModel,
+  onAlertAction,
+}: {
+  viewModel: SituationRoomViewModel;
+  onAlertAction: (alert: AiAlert) => void;
+}) {
+  const l10n = useL10n();
+  const all = viewModel.alerts;
+  const filtered = viewModel.filteredAlerts;
+  const unread = filtered.filter((alert) => !alert.isRead);
+  const read = filtered.filter((alert) => alert.isRead);
+  const unreadCount = viewModel.unreadAlertCount;
+  const markRead = (id: string) => void viewModel.markAlertRead(id);
+  const BellIcon = unreadCount > 0 ? BellRing : Bell;
+  return (
+    <div className="flex flex-col gap-4 p-4">
+      <SectionHeader title={l10n.intelAlertsTitle} subtitle={l10n.intelAlertsSubtitle} />
+      <PushAlertsOptIn />
+      <div className="flex flex-col gap-3 rounded-[16px] border border-black/10 p-3">
+        <div className="flex items-center gap-2">
+          <BellIcon size={20} className={unreadCount > 0 ? 'text-red' : 'text-black/40'} aria-hidden="true" />
+          <p className={`body-medium flex-1 ${unreadCount > 0 ? 'font-semibold' : ''}`}>
+            {unreadCount > 0 ? l10n.intelAlertsUnreadSummary(unreadCount) : l10n.intelAlertsAllRead}
+          </p>
+          {all.length > 0 && (
+            <p className="body-small text-black/50">{l10n.intelAlertsTotalCount(all.length)}</p>
+          )}
+        </div>
+        <div className="flex items-center gap-2">
+          <OutlinedButton
+            className="flex-1"
+            disabled={viewModel.isRefreshingAlerts}
+            onClick={() => void viewModel.refreshAlerts()}
+          >
+            {viewModel.isRefreshingAlerts ? (
+              <ProgressCircle size={18} stroke={2} />
+            ) : (
+              <RefreshCw size={18} aria-hidden="true" />
+            )}
+            {l10n.intelAlertsRefreshButton}
+          </OutlinedButton>
+          {unreadCount > 0 && (
+            <TextButton onClick={() => void viewModel.markAllAlertsRead()}>
+              {l10n.intelMarkAllAlertsRead}
+            </TextButton>
+          )}
+        </div>
+      </div>
+      {all.length > 0 && (
+        <FilterChips<AlertSeverity | null>
+          label={l10n.intelAlertsFilterLabel}
+          selected={viewModel.alertSeverityFilter}
+          onSelect={(severity) => viewModel.setAlertSeverityFilter(severity)}
+          chips={[
+            { value: null, label: l10n.intelAlertsFilterAll, count: viewModel.alertCountForSeverity(null) },
+            ...SEVERITY_ORDER.map((severity) => ({
+              value: severity,
+              label: severityLabel(l10n, severity),
+              count: viewModel.alertCountForSeverity(severity),
+              selectedTone: `${SEVERITY_TONE[severity].border} ${SEVERITY_TONE[severity].tint} ${SEVERITY_TONE[severity].text}`,
+            })),
+          ]}
+        />
+      )}
+      {all.length === 0 ? (
+        <IntelEmptyPanel message={l10n.noNotifications} icon={BellOff} />
+      ) : filtered.length === 0 ? (
+        <IntelEmptyPanel message={l10n.intelAlertsFilterEmpty} icon={FilterX} />
+      ) : (
+        <>
+          {unread.length > 0 ? (
+            <section aria-label={l10n.intelAlertsUnreadSection} className="flex flex-col gap-2">
+              <h3 className="title-small font-bold">{l10n.intelAlertsUnreadSection}</h3>
+              {unread.map((alert) => (
+                <AiAlertCard key={alert.id} alert={alert} onAction={onAlertAction} onMarkRead={markRead} />
+              ))}
+            </section>
+          ) : (
+            <IntelEmptyPanel message={l10n.intelAlertsAllRead} icon={CheckCheck} />
+          )}
+          {read.length > 0 && (
+            <section aria-label={l10n.intelAlertsReadSection} className="flex flex-col gap-2">
+              <h3 className="title-small text-black/55">{l10n.intelAlertsReadSection}</h3>
+              {read.map((alert) => (
+                <AiAlertCard key={alert.id} alert={alert} onAction={onAlertAction} onMarkRead={markRead} />
+              ))}
+            </section>
+          )}
+        </>
+      )}
+    </div>
+  );
+}

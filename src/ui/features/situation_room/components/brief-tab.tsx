@@ -1,0 +1,162 @@
+import {
+  ChevronDown,
+  Clock,
+  Inbox,
+  Megaphone,
+  MessagesSquare,
+  Radar,
+  RefreshCw,
+  ShieldCheck,
+} from 'lucide-react';
+import { useState } from 'react';
+import type { SituationBrief } from '../../../../domain/entities/situation-brief';
+import { AppErrorPanelForException } from '../../../core/components/app-error-panel';
+import { OutlinedButton } from '../../../core/components/buttons';
+import { ProgressCircle } from '../../../core/components/progress-circle';
+import { SectionHeader } from '../../../core/components/section-header';
+import { useL10n, useLanguageCode } from '../../../core/l10n-context';
+import { formatIntelUpdatedAt } from '../format-intel-updated-at';
+import type { SituationRoomViewModel } from '../situation-room-view-model';
+import { IntelEmptyPanel } from './intel-empty-panel';
+
+const PREVIEW_LENGTH = 96;
+
+/** The heading of a brief: trimmed, and cut with "…" beyond 96 characters. */
+export function briefPreview(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.length <= PREVIEW_LENGTH) return trimmed;
+  return `${trimmed.slice(0, PREVIEW_LENGTH).trim()}…`;
+}
+
+function BriefSection({
+  title,
+  text,
+  icon: Icon,
+  tone,
+}: {
+  title: string;
+  text: string;
+  icon: typeof Megaphone;
+  tone: string;
+}) {
+  return (
+    <div className="mt-3 rounded-[12px] border border-black/10 p-3">
+      <p className={`label-large flex items-center gap-2 ${tone}`}>
+        <Icon size={18} aria-hidden="true" />
+        {title}
+      </p>
+      <p dir="auto" className="body-medium mt-2 text-justify whitespace-pre-line">
+        {text}
+      </p>
+    </div>
+  );
+}
+
+export function ApprovedBriefExpansionCard({
+  brief,
+  initiallyExpanded,
+}: {
+  brief: SituationBrief;
+  initiallyExpanded: boolean;
+}) {
+  const l10n = useL10n();
+  const code = useLanguageCode();
+  const [expanded, setExpanded] = useState(initiallyExpanded);
+  const live = brief.queueOrder === 0;
+  const Icon = live ? Radar : Clock;
+  return (
+    <article
+      className={`rounded-[16px] border-s-4 bg-white p-4 ${
+        live ? 'border-red shadow-[0_2px_12px_rgba(206,17,38,0.12)]' : 'border-black/25'
+      } border border-black/10`}
+    >
+      <button
+        type="button"
+        aria-expanded={expanded}
+        onClick={() => setExpanded((value) => !value)}
+        className="flex w-full items-start gap-3 text-start"
+      >
+        <Icon size={22} className={live ? 'text-red' : 'text-black/50'} aria-hidden="true" />
+        <span dir="auto" className={`title-small flex-1 ${expanded ? '' : 'line-clamp-4'}`}>
+          {briefPreview(brief.publishingNowSummary)}
+        </span>
+        <ChevronDown
+          size={20}
+          className={`shrink-0 transition-transform ${expanded ? 'rotate-180' : ''}`}
+          aria-hidden="true"
+        />
+      </button>
+      <div className="mt-2 flex items-center gap-2">
+        <span
+          className={`label-small rounded-full px-2 py-0.5 ${live ? 'bg-red/10 text-red' : 'bg-black/6 text-black/70'}`}
+        >
+          {live ? l10n.intelBriefLiveBadge : l10n.intelBriefUpcomingBadge}
+        </span>
+        <span className="body-small text-black/55">{formatIntelUpdatedAt(l10n, brief.updatedAt, code)}</span>
+      </div>
+      {expanded && (
+        <>
+          <BriefSection
+            title={l10n.intelPublishingNow}
+            text={brief.publishingNowSummary}
+            icon={Megaphone}
+            tone="text-red"
+          />
+          <BriefSection
+            title={l10n.intelReplyPriorities}
+            text={brief.replyPrioritySummary}
+            icon={MessagesSquare}
+            tone="text-green"
+          />
+        </>
+      )}
+    </article>
+  );
+}
+
+export function BriefTab({ viewModel }: { viewModel: SituationRoomViewModel }) {
+  const l10n = useL10n();
+  const code = useLanguageCode();
+  return (
+    <div className="flex flex-col gap-4 p-4">
+      <SectionHeader title={l10n.intelSectionTitle} subtitle={l10n.intelSectionSubtitle} />
+      <div className="flex flex-col gap-3 rounded-[16px] border border-black/10 p-3">
+        <p className="body-small flex items-center gap-2 text-black/70">
+          <ShieldCheck size={18} className="shrink-0 text-green" aria-hidden="true" />
+          {l10n.intelBriefRefreshHint}
+        </p>
+        <OutlinedButton
+          disabled={viewModel.isRefreshingBriefs}
+          onClick={() => void viewModel.refreshApprovedBriefs()}
+        >
+          {viewModel.isRefreshingBriefs ? (
+            <ProgressCircle size={18} stroke={2} />
+          ) : (
+            <RefreshCw size={18} aria-hidden="true" />
+          )}
+          {l10n.intelBriefRefreshButton}
+        </OutlinedButton>
+      </div>
+      {viewModel.briefsError ? (
+        <AppErrorPanelForException
+          error={viewModel.briefsError}
+          title={l10n.intelSectionLoadError}
+          onRetry={() => void viewModel.refreshSection('brief', code)}
+        />
+      ) : viewModel.briefs.length > 0 ? (
+        <section className="flex flex-col gap-3">
+          <h3 className="title-medium">{l10n.intelApprovedBriefsTitle}</h3>
+          {viewModel.briefs.map((brief) => (
+            <ApprovedBriefExpansionCard
+              key={brief.id}
+              brief={brief}
+              initiallyExpanded={brief.queueOrder === 0}
+            />
+          ))}
+        </section>
+      ) : (
+        <IntelEmptyPanel message={l10n.intelBriefEmpty} icon={Inbox} />
+      )}
+    </div>
+  );
+}

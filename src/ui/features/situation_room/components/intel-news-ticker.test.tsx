@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WafaNewsHeadline } from '../../../../domain/entities/wafa-news-headline';
+import { IntelNewsTicker } from './intel-news-ticker';
+
+const headlines = (...titles: string[]) =>
+  titles.map((title) => new WafaNewsHeadline(title, `https://news.example/${title}`, null, 'wafa'));
+
+function stubReducedMotion(reduce: boolean) {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: reduce && query.includes('reduce'),
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  }));
+}
+
+const shown = () => screen.getByRole('region').textContent;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  stubReducedMotion(false);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function renderTicker(list: WafaNewsHeadline[], onOpen = vi.fn()) {
+  const view = render(<IntelNewsTicker headlines={list} onOpen={onOpen} label="News" />);
+  return { ...view, onOpen };
+}
+
+describe('IntelNewsTicker', () => {
+  it('moves on every 6 seconds and comes back round', () => {
+    renderTicker(headlines('one', 'two', 'three'));
+    expect(shown()).toBe('one');
+    act(() => vi.advanceTimersByTime(5_999));
+    expect(shown()).toBe('one');
+    act(() => vi.advanceTimersByTime(1));
+    expect(shown()).toBe('two');
+    act(() => vi.advanceTimersByTime(12_000));
+    expect(shown()).toBe('one');
+  });
+
+  it('a swipe moves at once and the next change comes 6 seconds after it', () => {
+    renderTicker(headlines('one', 'two', 'three'));
+    act(() => vi.advanceTimersByTime(4_000));
+    const band = screen.getByRole('region');
+    fireEvent.pointerDown(band, { clientX: 200, timeStamp: 0 });
+    fireEvent.pointerUp(band, { clientX: 100, timeStamp: 100 });
+    expect(shown()).toBe('two');
+    act(() => vi.advanceTimersByTime(5_000));
+    expect(shown()).toBe('two');
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(shown()).toBe('three');
+  });
+
+  it('keeps its place when the same links arrive again and starts over for a new list', () => {
+    const { rerender } = renderTicker(headlines('one', 'two'));
+    act(() => vi.advanceTimersByTime(6_000));
+    rerender(<IntelNewsTicker headlines={headlines('one', 'two')} onOpen={vi.fn()} label="News" />);
+    expect(shown()).toBe('two');
+    rerender(<IntelNewsTicker headlines={headlines('three', 'one')} onOpen={vi.fn()} label="News" />);
+    expect(shown()).toBe('three');
+  });
+
+  it('stands still under reduced motion, and one headline opens on a tap', () => {
+    stubReducedMotion(true);
+    renderTicker(headlines('one', 'two'));
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(shown()).toBe('one');
+    const { onOpen } = renderTicker(headlines('solo'));
+    fireEvent.click(screen.getAllByRole('button').at(-1)!);
+    expect(onOpen).toHaveBeenCalledWith('https://news.example/solo');
+  });
+});

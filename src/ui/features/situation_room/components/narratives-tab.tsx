@@ -1,0 +1,168 @@
+import { ChevronDown, Copy, CopyPlus, Inbox, Map as MapIcon } from 'lucide-react';
+import { useState } from 'react';
+import { NARRATIVE_PLATFORMS, NarrativePlatforms } from '../../../../core/content/narrative-platforms';
+import type { NarrativeItem } from '../../../../domain/entities/narrative-item';
+import { AppErrorPanelForException } from '../../../core/components/app-error-panel';
+import { SectionHeader } from '../../../core/components/section-header';
+import { useL10n, useLanguageCode } from '../../../core/l10n-context';
+import { platformLabel } from '../intel-labels';
+import type { SituationRoomViewModel } from '../situation-room-view-model';
+import { FilterChips } from './filter-chips';
+import { IntelEmptyPanel } from './intel-empty-panel';
+
+export interface NarrativeActions {
+  readonly copyText: (text: string) => void;
+  readonly goToReply: () => void;
+  readonly goToShare: () => void;
+}
+
+function NarrativePlatformChips({ narrative }: { narrative: NarrativeItem }) {
+  const l10n = useL10n();
+  const platforms = NarrativePlatforms.resolvePlatforms(narrative);
+  if (platforms.length === 0) return null;
+  return (
+    <ul className="flex flex-wrap gap-1.5">
+      {platforms.map((platform) => (
+        <li key={platform} className="label-small rounded-full bg-green/10 px-2 py-0.5 text-green">
+          {platformLabel(l10n, platform)}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function LabeledQuote({ label, text, tone }: { label: string; text: string; tone: string }) {
+  return (
+    <div className="rounded-[12px] bg-black/4 p-3">
+      <p className={`label-medium ${tone}`}>{label}</p>
+      <p dir="auto" className="body-medium mt-1 break-words">
+        {text}
+      </p>
+    </div>
+  );
+}
+
+export function NarrativeMapCard({
+  narrative,
+  actions,
+}: {
+  narrative: NarrativeItem;
+  actions: NarrativeActions;
+}) {
+  const l10n = useL10n();
+  const [expanded, setExpanded] = useState(false);
+  const actionClass =
+    'label-medium inline-flex items-center gap-1.5 rounded-full border border-green px-3 py-1.5 text-green';
+  return (
+    <article className="flex flex-col gap-2 rounded-[16px] border border-black/10 bg-white p-4">
+      <button
+        type="button"
+        aria-expanded={expanded}
+        onClick={() => setExpanded((value) => !value)}
+        className="flex w-full items-start gap-3 text-start"
+      >
+        <MapIcon size={20} className="mt-0.5 shrink-0 text-green" aria-hidden="true" />
+        <span dir="auto" className="title-small flex-1 text-justify">
+          {narrative.title}
+        </span>
+        <ChevronDown size={20} className={`shrink-0 ${expanded ? 'rotate-180' : ''}`} aria-hidden="true" />
+      </button>
+      <NarrativePlatformChips narrative={narrative} />
+      {narrative.prevalence !== null && narrative.prevalence.trim() !== '' && (
+        <p dir="auto" className="body-small text-black/60">
+          {narrative.prevalence}
+        </p>
+      )}
+      <p dir="auto" className={`body-medium text-black/80 ${expanded ? '' : 'line-clamp-6'}`}>
+        {narrative.summary}
+      </p>
+      {expanded && (
+        <div className="flex flex-col gap-3">
+          <div>
+            <p className="label-large">{l10n.intelCounterFacts}</p>
+            <ul className="mt-1 flex flex-col gap-1">
+              {narrative.counterFacts.map((fact, index) => (
+                <li key={index} dir="auto" className="body-medium">{`• ${fact}`}</li>
+              ))}
+            </ul>
+          </div>
+          <LabeledQuote label={l10n.intelBestReply} text={narrative.bestReply} tone="text-green" />
+          <LabeledQuote label={l10n.intelBestContent} text={narrative.bestContentToShare} tone="text-red" />
+          <div className="flex flex-wrap gap-2">
+            <button
+              type="button"
+              className={actionClass}
+              onClick={() => actions.copyText(narrative.bestReply)}
+            >
+              <Copy size={16} aria-hidden="true" />
+              {l10n.intelCopyReply}
+            </button>
+            <button
+              type="button"
+              className={actionClass}
+              onClick={() => actions.copyText(narrative.bestContentToShare)}
+            >
+              <CopyPlus size={16} aria-hidden="true" />
+              {l10n.intelCopyShare}
+            </button>
+            <button type="button" className={actionClass} onClick={actions.goToReply}>
+              {l10n.intelGoToReply}
+            </button>
+            <button type="button" className={actionClass} onClick={actions.goToShare}>
+              {l10n.intelGoToShare}
+            </button>
+          </div>
+        </div>
+      )}
+    </article>
+  );
+}
+
+export function NarrativesTab({
+  viewModel,
+  actions,
+}: {
+  viewModel: SituationRoomViewModel;
+  actions: NarrativeActions;
+}) {
+  const l10n = useL10n();
+  const code = useLanguageCode();
+  const filtered = viewModel.filteredNarratives;
+  return (
+    <div className="flex flex-col gap-4 p-4">
+      <SectionHeader title={l10n.intelNarrativeMapTitle} subtitle={l10n.intelNarrativeMapSubtitle} />
+      <FilterChips<string | null>
+        label={l10n.intelNarrativesFilterLabel}
+        selected={viewModel.platformFilter}
+        onSelect={(platform) => viewModel.setPlatformFilter(platform)}
+        chips={[
+          {
+            value: null,
+            label: l10n.intelNarrativesFilterAll,
+            count: viewModel.narrativeCountForPlatform(null),
+          },
+          ...NARRATIVE_PLATFORMS.map((platform) => ({
+            value: platform,
+            label: platformLabel(l10n, platform),
+            count: viewModel.narrativeCountForPlatform(platform),
+          })),
+        ]}
+      />
+      {viewModel.narrativesError ? (
+        <AppErrorPanelForException
+          error={viewModel.narrativesError}
+          title={l10n.intelSectionLoadError}
+          onRetry={() => void viewModel.refreshSection('narratives', code)}
+        />
+      ) : viewModel.narratives.length > 0 && filtered.length === 0 ? (
+        <IntelEmptyPanel message={l10n.intelNarrativesFilterEmpty} icon={Inbox} />
+      ) : filtered.length > 0 ? (
+        filtered.map((narrative) => (
+          <NarrativeMapCard key={narrative.id} narrative={narrative} actions={actions} />
+        ))
+      ) : (
+        <IntelEmptyPanel message={l10n.errorNotFound} icon={Inbox} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,121 @@
+import { ExternalLink, FilterX, Globe, Languages, Newspaper, RefreshCw, Rss } from 'lucide-react';
+import { NEWS_TICKER_SOURCES, type NewsTickerSource } from '../../../../core/config/news-ticker-source';
+import type { WafaNewsHeadline } from '../../../../domain/entities/wafa-news-headline';
+import { AppErrorPanelForException } from '../../../core/components/app-error-panel';
+import { OutlinedButton } from '../../../core/components/buttons';
+import { ProgressCircle } from '../../../core/components/progress-circle';
+import { SectionHeader } from '../../../core/components/section-header';
+import { useL10n, useLanguageCode } from '../../../core/l10n-context';
+import { formatIntelUpdatedAt } from '../format-intel-updated-at';
+import { SOURCE_TONE, sourceLabel } from '../intel-labels';
+import type { SituationRoomViewModel } from '../situation-room-view-model';
+import { FilterChips } from './filter-chips';
+import { IntelEmptyPanel } from './intel-empty-panel';
+
+const SOURCE_ICON = { wafa: Newspaper, alJazeera: Globe, reuters: Languages } as const;
+
+export function NewsHeadlineCard({
+  headline,
+  onOpen,
+}: {
+  headline: WafaNewsHeadline;
+  onOpen: (link: string) => void;
+}) {
+  const l10n = useL10n();
+  const code = useLanguageCode();
+  const tone = SOURCE_TONE[headline.source];
+  const Icon = SOURCE_ICON[headline.source];
+  return (
+    <button
+      type="button"
+      onClick={() => onOpen(headline.link)}
+      className="flex w-full flex-col gap-2 rounded-[16px] border border-black/10 bg-white p-4 text-start"
+    >
+      <span className="flex w-full items-center justify-between gap-2">
+        <span
+          className={`label-small inline-flex items-center gap-1 rounded-full px-2 py-0.5 ${tone.tint} ${tone.text}`}
+        >
+          <Icon size={14} aria-hidden="true" />
+          {sourceLabel(l10n, headline.source)}
+        </span>
+        {headline.publishedAt !== null && (
+          <span className="body-small text-black/50">
+            {formatIntelUpdatedAt(l10n, headline.publishedAt, code)}
+          </span>
+        )}
+      </span>
+      <span dir="auto" className="title-small line-clamp-3 font-semibold">
+        {headline.title}
+      </span>
+      <span className="label-medium inline-flex items-center gap-1 self-end text-green">
+        {l10n.intelOpenArticle}
+        <ExternalLink size={14} aria-hidden="true" />
+      </span>
+    </button>
+  );
+}
+
+export function NewsTab({
+  viewModel,
+  onOpen,
+}: {
+  viewModel: SituationRoomViewModel;
+  onOpen: (link: string) => void;
+}) {
+  const l10n = useL10n();
+  const code = useLanguageCode();
+  const feed = viewModel.newsFeed;
+  const filtered = viewModel.filteredNewsFeed;
+  return (
+    <div className="flex flex-col gap-4 p-4">
+      <SectionHeader title={l10n.intelNewsTitle} subtitle={l10n.intelNewsSubtitle} />
+      <div className="flex items-center gap-2 rounded-[16px] border border-black/10 p-3">
+        <Rss size={18} className="text-green" aria-hidden="true" />
+        <p className="body-medium flex-1">{l10n.intelNewsCount(feed.length)}</p>
+        <OutlinedButton
+          className="!w-auto !min-h-10 px-3"
+          disabled={viewModel.isRefreshingNews}
+          onClick={() => void viewModel.refreshNewsFeed(code)}
+        >
+          {viewModel.isRefreshingNews ? (
+            <ProgressCircle size={16} stroke={2} />
+          ) : (
+            <RefreshCw size={16} aria-hidden="true" />
+          )}
+          {l10n.intelNewsRefreshButton}
+        </OutlinedButton>
+      </div>
+      {feed.length > 0 && (
+        <FilterChips<NewsTickerSource | null>
+          label={l10n.intelNewsFilterLabel}
+          selected={viewModel.newsSourceFilter}
+          onSelect={(source) => viewModel.setNewsSourceFilter(source)}
+          chips={[
+            { value: null, label: l10n.intelNewsFilterAll, count: viewModel.newsCountForSource(null) },
+            ...NEWS_TICKER_SOURCES.map((source) => ({
+              value: source,
+              label: sourceLabel(l10n, source),
+              count: viewModel.newsCountForSource(source),
+              selectedTone: `border-current ${SOURCE_TONE[source].tint} ${SOURCE_TONE[source].text}`,
+            })),
+          ]}
+        />
+      )}
+      {viewModel.newsFeedError ? (
+        <AppErrorPanelForException
+          error={viewModel.newsFeedError}
+          title={l10n.intelSectionLoadError}
+          onRetry={() => void viewModel.refreshSection('news', code)}
+        />
+      ) : feed.length === 0 ? (
+        <IntelEmptyPanel message={l10n.intelHeadlinesEmpty} icon={Newspaper} />
+      ) : filtered.length === 0 ? (
+        <IntelEmptyPanel message={l10n.intelNewsFilterEmpty} icon={FilterX} />
+      ) : (
+        filtered.map((headline, index) => (
+          <NewsHeadlineCard key={`${headline.link}-${String(index)}`} headline={headline} onOpen={onOpen} />
+        ))
+      )}
+    </div>
+  );
+}

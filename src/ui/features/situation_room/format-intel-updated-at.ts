@@ -1,0 +1,26 @@
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** The "updated" text of a time, in whole units rounded down; a time ahead of now is "just now". */
+export function formatIntelUpdatedAt(
+  l10n: AppLocalizations,
+  time: Date,
+  languageCode: string,
+  now: Date = new Date(),
+): string {
+  const elapsed = now.getTime() - time.getTime();
+  if (elapsed < MINUTE) return l10n.intelUpdatedJustNow;
+  if (elapsed < HOUR) return l10n.intelUpdatedMinutes(Math.floor(elapsed / MINUTE));
+  if (elapsed < DAY) return l10n.intelUpdatedHours(Math.floor(elapsed / HOUR));
+  const date = new Intl.DateTimeFormat(languageCode, {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+  }).format(time);
+  return l10n.intelUpdatedOn(date);
+}

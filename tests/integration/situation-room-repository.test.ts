@@ -1,0 +1,341 @@
+import { createServer } from 'node:net';
+import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { clearDocuments, setDocument, type PlainValue } from '../../scripts/firestore-rest.mjs';
+import { seedDocuments } from '../../scripts/seed-emulators.mjs';
+import { DemoLocale } from '../../src/core/content/demo-locale';
+import {
+  AuthException,
+  NetworkException,
+  NotFoundException,
+  UnknownException,
+  type AppException,
+} from '../../src/core/errors/app-exception';
+import { failure, type Result } from '../../src/core/errors/result';
+import { AiAlert } from '../../src/domain/entities/ai-alert';
+import { NarrativeItem } from '../../src/domain/entities/narrative-item';
+import { SituationBrief } from '../../src/domain/entities/situation-brief';
+import { FirestoreSituationRoomRepository } from '../../src/data/firestore/firestore-situation-room-repository';
+import { FakeAuthRepository } from '../fakes/fake-auth-repository';
+import { emulator, testApp } from './support/emulators';
+
+// The repository apart from the security rules (tested in firestore-rules.test.ts): one project lets
+// every read through, the other refuses every read.
+const OPEN_PROJECT = 'demo-zarnel-intel';
+const CLOSED_PROJECT = 'demo-zarnel-intel-closed';
+const firestoreHost = emulator('FIRESTORE_EMULATOR_HOST');
+const JUNE_1 = Date.UTC(2024, 5, 1, 9, 0, 0);
+const HOUR = 3_600_000;
+
+let openEnv: RulesTestEnvironment;
+let closedEnv: RulesTestEnvironment;
+let firestore: Firestore;
+let closedFirestore: Firestore;
+
+function connect(projectId: string, host: string, port: number): Firestore {
+  const db = getFirestore(testApp(projectId));
+  connectFirestoreEmulator(db, host, port);
+  return db;
+}
+
+function closedPort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address !== null ? address.port : 1));
+    });
+  });
+}
+
+function store(path: string, data: { [key: string]: PlainValue }): Promise<void> {
+  return setDocument({ host: firestoreHost.address, projectId: OPEN_PROJECT, path, data });
+}
+
+class SignedOutAuth extends FakeAuthRepository {
+  readonly refusal = new AuthException('Authentication required');
+  override ensureSignedIn(): Promise<Result<string>> {
+    return Promise.resolve(failure(this.refusal));
+  }
+}
+
+function repository(db = firestore, allowDemoFallback = false, auth?: FakeAuthRepository) {
+  const signedIn = auth ?? new FakeAuthRepository();
+  if (auth === undefined) signedIn.signIn('guest');
+  return new FirestoreSituationRoomRepository(db, signedIn, allowDemoFallback);
+}
+
+function valueOf<T>(result: Result<T>): T {
+  if (!result.ok) throw new Error(`expected a success, got ${result.error.toString()}`);
+  return result.value;
+}
+
+function errorOf(result: Result<unknown>): AppException {
+  if (result.ok) throw new Error('expected a failure');
+  return result.error;
+}
+
+const ids = (items: readonly { id: string }[]) => items.map((item) => item.id);
+
+beforeAll(async () => {
+  const environment = (projectId: string, allow: boolean) =>
+    initializeTestEnvironment({
+      projectId,
+      firestore: {
+        rules: `rules_version = '2'; service cloud.firestore { match /{path=**} { allow read: if ${allow}; } }`,
+        host: firestoreHost.host,
+        port: firestoreHost.port,
+      },
+    });
+  openEnv = await environment(OPEN_PROJECT, true);
+  closedEnv = await environment(CLOSED_PROJECT, false);
+  firestore = connect(OPEN_PROJECT, firestoreHost.host, firestoreHost.port);
+  closedFirestore = connect(CLOSED_PROJECT, firestoreHost.host, firestoreHost.port);
+});
+
+afterAll(async () => {
+  await openEnv.cleanup();
+  await closedEnv.cleanup();
+});
+
+beforeEach(async () => {
+  await clearDocuments({ host: firestoreHost.address, projectId: OPEN_PROJECT });
+  DemoLocale.bind('en');
+});
+
+afterEach(() => DemoLocale._reset());
+
+describe('briefs', () => {
+  it('keeps the published ones, sorts by queue order (absent = 999) then newest, and keeps five', async () => {
+    for (let order = 1; order <= 6; order += 1) {
+      await store(`situationBriefs/q${order}`, { queueOrder: order, updatedAt: new Date(JUNE_1) });
+    }
+    await store('situationBriefs/no-order', { updatedAt: new Date(JUNE_1 + HOUR) });
+    await store('situationBriefs/tie-newer', { queueOrder: 2, updatedAt: new Date(JUNE_1 + HOUR) });
+    await store('situationBriefs/draft', { status: 'draft', queueOrder: 0 });
+    await store('situationBriefs/capital', { status: 'Published', queueOrder: 0 });
+    await store('situationBriefs/published', { status: 'published', queueOrder: 998 });
+    expect(ids(valueOf(await repository().fetchPublishedBriefs()))).toEqual([
+      'q1',
+      'tie-newer',
+      'q2',
+      'q3',
+      'q4',
+    ]);
+
+    await clearDocuments({ host: firestoreHost.address, projectId: OPEN_PROJECT });
+    await store('situationBriefs/published', { status: 'published', queueOrder: 998 });
+    await store('situationBriefs/no-order', { updatedAt: new Date(JUNE_1) });
+    await store('situationBriefs/at-999', { queueOrder: 999, updatedAt: new Date(JUNE_1 + HOUR) });
+    const briefs = valueOf(await repository().fetchPublishedBriefs());
+    expect(ids(briefs)).toEqual(['published', 'at-999', 'no-order']);
+    expect(briefs[2]?.queueOrder).toBe(0);
+  });
+
+  it('maps every field and gives absent ones their defaults, without direction controls', async () => {
+    await store('situationBriefs/full', {
+      publishingNowSummary: 'Now \u202Eevil',
+      replyPrioritySummary: 'Replies',
+      updatedAt: '2024-06-01T11:00:00+02:00',
+      aiEnhanced: true,
+      queueOrder: 3,
+    });
+    await store('situationBriefs/bare', { queueOrder: 4 });
+    const [full, bare] = valueOf(await repository().fetchPublishedBriefs());
+    expect(full?.equals(new SituationBrief('full', 'Now evil', 'Replies', new Date(JUNE_1), true, 3))).toBe(
+      true,
+    );
+    expect(bare?.equals(new SituationBrief('bare', '', '', new Date(0), false, 4))).toBe(true);
+  });
+
+  it('finds nothing published: "Resource not found", or the demo brief with the fallback', async () => {
+    await store('situationBriefs/draft', { status: 'draft' });
+    expect(
+      errorOf(await repository().fetchPublishedBriefs()).equals(new NotFoundException('Resource not found')),
+    ).toBe(true);
+    const fallback = await repository(firestore, true).fetchPublishedBriefs();
+    expect([ids(valueOf(fallback)), fallback.isDemoFallback]).toEqual([['demo-brief-1'], true]);
+  });
+});
+
+describe('narratives', () => {
+  it('keeps the published ones newest first and maps every field', async () => {
+    await store('narratives/old', { title: 'old', updatedAt: new Date(JUNE_1) });
+    await store('narratives/draft', { status: 'draft', updatedAt: new Date(JUNE_1 + 2 * HOUR) });
+    await store('narratives/full', {
+      status: 'published',
+      title: 'Title\u2066',
+      summary: 'Summary',
+      counterFacts: ['one', 'two'],
+      bestReply: 'Reply',
+      bestContentToShare: 'https://example.org/video',
+      prevalence: 'High on TikTok',
+      platforms: [' TikTok ', '', 'X', 7],
+      updatedAt: JUNE_1 + HOUR,
+    });
+    await store('narratives/bare', {});
+    const narratives = valueOf(await repository().fetchNarratives());
+    expect(ids(narratives)).toEqual(['full', 'old', 'bare']);
+    expect(
+      narratives[0]?.equals(
+        new NarrativeItem(
+          'full',
+          'Title',
+          'Summary',
+          ['one', 'two'],
+          'Reply',
+          'https://example.org/video',
+          new Date(JUNE_1 + HOUR),
+          'High on TikTok',
+          ['tiktok', 'x', '7'],
+        ),
+      ),
+    ).toBe(true);
+    expect(narratives[2]?.equals(new NarrativeItem('bare', '', '', [], '', '', new Date(0), null, []))).toBe(
+      true,
+    );
+  });
+
+  it('an empty collection is an empty list without the fallback and the demo list with it', async () => {
+    expect(valueOf(await repository().fetchNarratives())).toEqual([]);
+    const fallback = await repository(firestore, true).fetchNarratives();
+    expect([ids(valueOf(fallback)), fallback.isDemoFallback]).toEqual([
+      ['demo-narrative-1', 'demo-narrative-2'],
+      true,
+    ]);
+  });
+});
+
+describe.each<[string, { [key: string]: PlainValue }]>([
+  ['a number as a narrative title', { title: 42 }],
+  ['a map as counter-facts', { counterFacts: { a: 'b' } }],
+  ['a number as status', { status: 1 }],
+])('a narrative with %s', (_, data) => {
+  it('fails the whole load, or gives the demo list with the fallback', async () => {
+    await store('narratives/good', { title: 'fine' });
+    await store('narratives/bad', data);
+    expect(errorOf(await repository().fetchNarratives()).equals(new UnknownException('Unknown error'))).toBe(
+      true,
+    );
+    const fallback = await repository(firestore, true).fetchNarratives();
+    expect(fallback.isDemoFallback).toBe(true);
+  });
+});
+
+describe('alerts', () => {
+  it('reads every field leniently, newest first', async () => {
+    await store('aiAlerts/exact', {
+      title: 'Wave',
+      body: 'Reply now',
+      severity: 'urgent',
+      actionType: 'reply',
+      isRead: true,
+      createdAt: new Date(JUNE_1 + 3 * HOUR),
+    });
+    await store('aiAlerts/loose', {
+      title: 12,
+      body: { text: 'x' },
+      severity: 'Urgent',
+      actionType: 'share',
+      action: 'reply',
+      isRead: 'true',
+      createdAt: '2024-06-01T11:00:00Z',
+    });
+    await store('aiAlerts/action-only', { action: 'reply', severity: 'warning', createdAt: JUNE_1 });
+    await store('aiAlerts/bare', {});
+    const alerts = valueOf(await repository().fetchAlerts());
+    expect(alerts.map((alert) => [alert.id, alert.severity, alert.actionType, alert.isRead])).toEqual([
+      ['exact', 'urgent', 'reply', true],
+      ['loose', 'info', 'share', false],
+      ['action-only', 'warning', 'reply', false],
+      ['bare', 'info', 'none', false],
+    ]);
+    expect(alerts[1]?.title).toBe('12');
+    expect(alerts[1]?.body).toBe('{"text":"x"}');
+    expect(alerts[3]?.equals(new AiAlert('bare', '', '', 'info', 'none', new Date(0), false))).toBe(true);
+  });
+
+  it('an empty collection: empty list, or the demo alerts with the fallback', async () => {
+    expect(valueOf(await repository().fetchAlerts())).toEqual([]);
+    const fallback = await repository(firestore, true).fetchAlerts();
+    expect([ids(valueOf(fallback)), fallback.isDemoFallback]).toEqual([
+      ['demo-alert-1', 'demo-alert-2'],
+      true,
+    ]);
+  });
+});
+
+// How the backend answers each case of the failure table.
+type Backend = 'refused' | 'unreachable';
+
+async function backendFor(kind: Backend): Promise<Firestore> {
+  return kind === 'refused' ? closedFirestore : connect(OPEN_PROJECT, '127.0.0.1', await closedPort());
+}
+
+describe('failures and the demo fallback', () => {
+  beforeAll(() => setLogLevel('silent'));
+  afterAll(() => setLogLevel('warn'));
+
+  it.each<[Backend, boolean]>([
+    ['refused', false],
+    ['refused', true],
+    ['unreachable', false],
+    ['unreachable', true],
+  ])('a backend that is %s, fallback %s', async (kind, allowDemoFallback) => {
+    const room = repository(await backendFor(kind), allowDemoFallback);
+    const [briefs, narratives, alerts] = await Promise.all([
+      room.fetchPublishedBriefs(),
+      room.fetchNarratives(),
+      room.fetchAlerts(),
+    ]);
+    if (allowDemoFallback) {
+      expect([briefs, narratives, alerts].map((result) => result.isDemoFallback)).toEqual([true, true, true]);
+      expect(ids(valueOf(briefs))).toEqual(['demo-brief-1']);
+    } else {
+      expect(errorOf(briefs).equals(new NetworkException('Network error'))).toBe(true);
+      expect(errorOf(narratives).equals(new NetworkException('Network error'))).toBe(true);
+      // Alert loading never fails.
+      expect([valueOf(alerts), alerts.isDemoFallback]).toEqual([[], false]);
+    }
+  });
+
+  it.each([false, true])('a signed-out user, fallback %s', async (allowDemoFallback) => {
+    await store('situationBriefs/b', { queueOrder: 0 });
+    await store('narratives/n', { title: 'stored' });
+    await store('aiAlerts/a', { title: 'stored' });
+    const auth = new SignedOutAuth();
+    const room = repository(firestore, allowDemoFallback, auth);
+    expect(errorOf(await room.fetchPublishedBriefs())).toBe(auth.refusal);
+    expect(errorOf(await room.fetchNarratives())).toBe(auth.refusal);
+    const alerts = await room.fetchAlerts();
+    expect(ids(valueOf(alerts))).toEqual(allowDemoFallback ? ['demo-alert-1', 'demo-alert-2'] : []);
+    expect(alerts.isDemoFallback).toBe(allowDemoFallback);
+  });
+
+  it('builds the fallback in the demo language: Arabic for Arabic, English for Persian', async () => {
+    DemoLocale.bind('ar');
+    const [arabic] = valueOf(await repository(firestore, true).fetchNarratives());
+    expect(arabic?.title).toMatch(/[\u0600-\u06ff]/);
+    DemoLocale.bind('fa');
+    const [english] = valueOf(await repository(firestore, true).fetchNarratives());
+    expect(english?.title).not.toMatch(/[\u0600-\u06ff]/);
+  });
+});
+
+describe('the sample content of the local backend', () => {
+  it('loads the live brief first, the published narratives and every alert', async () => {
+    for (const { path, data } of seedDocuments({ now: JUNE_1 })) await store(path, data);
+    const room = repository();
+    const briefs = valueOf(await room.fetchPublishedBriefs());
+    expect(ids(briefs)).toEqual(['seed-brief-live', 'seed-brief-next']);
+    const narratives = valueOf(await room.fetchNarratives());
+    expect(ids(narratives)).toEqual(['seed-narrative-displacement', 'seed-narrative-aid']);
+    expect(narratives[0]?.platforms).toEqual(['tiktok', 'x']);
+    const alerts = valueOf(await room.fetchAlerts());
+    expect(alerts.map((alert) => [alert.id, alert.severity, alert.actionType])).toEqual([
+      ['seed-alert-old-images', 'urgent', 'reply'],
+      ['seed-alert-new-video', 'info', 'share'],
+      ['seed-alert-hashtag', 'warning', 'none'],
+    ]);
+  });
+});

@@ -1,0 +1,175 @@
+import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  serverTimestamp,
+  setDoc,
+  setLogLevel,
+  Timestamp,
+  type DocumentData,
+  type Firestore,
+} from 'firebase/firestore';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { emulator } from './support/emulators';
+
+const firestoreHost = emulator('FIRESTORE_EMULATOR_HOST');
+// Every run uses its own user ids, so a second run on the same emulator meets no documents of the first.
+const RUN = randomUUID().slice(0, 8);
+let env: RulesTestEnvironment;
+
+type Who = 'visitor' | 'guest' | 'advocate';
+type Outcome = 'allowed' | 'refused';
+
+function db(who: Who, uid = `${who}-${RUN}`): Firestore {
+  const context =
+    who === 'visitor'
+      ? env.unauthenticatedContext()
+      : env.authenticatedContext(uid, {
+          firebase: { sign_in_provider: who === 'guest' ? 'anonymous' : 'password', identities: {} },
+        });
+  // The test contexts hand out the compat client; the modular functions unwrap it.
+  return context.firestore() as unknown as Firestore;
+}
+
+const expectOutcome = (attempt: Promise<unknown>, outcome: Outcome) =>
+  outcome === 'allowed' ? assertSucceeds(attempt) : assertFails(attempt);
+
+beforeAll(async () => {
+  setLogLevel('error');
+  env = await initializeTestEnvironment({
+    projectId: 'demo-zarnel-intel-rules',
+    firestore: {
+      rules: readFileSync(new URL('../../firestore.rules', import.meta.url), 'utf8'),
+      host: firestoreHost.host,
+      port: firestoreHost.port,
+    },
+  });
+  await env.withSecurityRulesDisabled(async (admin) => {
+    const store = admin.firestore();
+    await store.doc('situationBriefs/b1').set({ publishingNowSummary: 'Now', queueOrder: 0 });
+    await store.doc('narratives/n1').set({ title: 'A narrative' });
+    await store.doc('aiAlerts/a1').set({ title: 'An alert' });
+    await store.doc(`fcmTokens/other-${RUN}`).set({ token: 'their-token', subscribedToAiAlerts: true });
+  });
+});
+
+afterAll(async () => {
+  await env.cleanup();
+});
+
+describe('firestore.rules: the situation room', () => {
+  const collections = ['situationBriefs', 'narratives', 'aiAlerts'] as const;
+  const single = { situationBriefs: 'b1', narratives: 'n1', aiAlerts: 'a1' } as const;
+
+  const readers = collections.flatMap((name) =>
+    (['guest', 'advocate', 'visitor'] as const).map((who): [(typeof collections)[number], Who] => [
+      name,
+      who,
+    ]),
+  );
+
+  it.each(readers)('%s read by a %s', async (name, who) => {
+    const outcome: Outcome = who === 'visitor' ? 'refused' : 'allowed';
+    const store = db(who);
+    await expectOutcome(getDocs(collection(store, name)), outcome);
+    await expectOutcome(getDoc(doc(store, name, single[name])), outcome);
+  });
+
+  it.each(collections)('%s written by nobody from the app', async (name) => {
+    const store = db('advocate');
+    await assertFails(setDoc(doc(store, name, `new-${RUN}`), { title: 'mine' }));
+    await assertFails(setDoc(doc(store, name, single[name]), { title: 'changed' }, { merge: true }));
+    await assertFails(deleteDoc(doc(store, name, single[name])));
+  });
+});
+
+describe('firestore.rules: messaging tokens', () => {
+  let next = 0;
+  /** A user of this run with no token document yet. */
+  const freshUser = (): string => {
+    next += 1;
+    return `advocate-${RUN}-${next}`;
+  };
+
+  const optIn = (): DocumentData => ({
+    token: 'device-token',
+    platform: 'android',
+    subscribedToAiAlerts: true,
+    topic: 'ai_alerts',
+    updatedAt: serverTimestamp(),
+  });
+  const optOut = (): DocumentData => ({ subscribedToAiAlerts: false, updatedAt: serverTimestamp() });
+  const without = (data: DocumentData, field: string): DocumentData =>
+    Object.fromEntries(Object.entries(data).filter(([key]) => key !== field));
+
+  it.each<[string, DocumentData, Outcome]>([
+    ['the opt-in fields', optIn(), 'allowed'],
+    ['the opt-out fields alone', optOut(), 'allowed'],
+    ['a token of 4096 characters', { ...optIn(), token: 't'.repeat(4096) }, 'allowed'],
+    ['a token of 4097 characters', { ...optIn(), token: 't'.repeat(4097) }, 'refused'],
+    ['an empty token', { ...optIn(), token: '' }, 'refused'],
+    ['a token that is not a text', { ...optIn(), token: 7 }, 'refused'],
+    ['another platform', { ...optIn(), platform: 'ios' }, 'refused'],
+    ['another topic', { ...optIn(), topic: 'everything' }, 'refused'],
+    ['a field the app does not write', { ...optIn(), email: 'a@example.org' }, 'refused'],
+    ['no choice', without(optIn(), 'subscribedToAiAlerts'), 'refused'],
+    ['a choice that is not a boolean', { ...optIn(), subscribedToAiAlerts: 'true' }, 'refused'],
+    ['no time', without(optIn(), 'updatedAt'), 'refused'],
+    ['a time from the phone', { ...optIn(), updatedAt: Timestamp.fromMillis(Date.now()) }, 'refused'],
+  ])('the owner creates their document with %s', async (_, data, outcome) => {
+    const uid = freshUser();
+    await expectOutcome(setDoc(doc(db('advocate', uid), 'fcmTokens', uid), data, { merge: true }), outcome);
+  });
+
+  it('the owner opts out and in again over their document; its time must be the request time', async () => {
+    const uid = freshUser();
+    const store = db('advocate', uid);
+    const own = doc(store, 'fcmTokens', uid);
+    await assertSucceeds(setDoc(own, optIn(), { merge: true }));
+    await assertSucceeds(setDoc(own, optOut(), { merge: true }));
+    await assertSucceeds(setDoc(own, optIn(), { merge: true }));
+    await assertFails(setDoc(own, { subscribedToAiAlerts: false }, { merge: true }));
+    await assertFails(
+      setDoc(own, { subscribedToAiAlerts: false, updatedAt: Timestamp.fromMillis(0) }, { merge: true }),
+    );
+    await assertFails(setDoc(own, { ...optOut(), topic: 'news' }, { merge: true }));
+  });
+
+  it.each<[string, Who, (store: Firestore) => Promise<unknown>]>([
+    [
+      "a user writes someone else's document",
+      'advocate',
+      (s) => setDoc(doc(s, 'fcmTokens', `other-${RUN}`), optIn()),
+    ],
+    [
+      'a guest writes a document under a new id',
+      'guest',
+      (s) => setDoc(doc(s, 'fcmTokens', `x-${RUN}`), optIn()),
+    ],
+    ['a visitor writes a document', 'visitor', (s) => setDoc(doc(s, 'fcmTokens', `visitor-${RUN}`), optIn())],
+    ["a user reads someone else's token", 'advocate', (s) => getDoc(doc(s, 'fcmTokens', `other-${RUN}`))],
+    ['a user lists the tokens', 'advocate', (s) => getDocs(collection(s, 'fcmTokens'))],
+    [
+      "a user deletes someone else's token",
+      'advocate',
+      (s) => deleteDoc(doc(s, 'fcmTokens', `other-${RUN}`)),
+    ],
+  ])('refused: %s', async (_, who, operation) => {
+    await assertFails(operation(db(who)));
+  });
+
+  it('a guest writes their own document', async () => {
+    const uid = `guest-${RUN}-own`;
+    await assertSucceeds(setDoc(doc(db('guest', uid), 'fcmTokens', uid), optIn(), { merge: true }));
+  });
+});

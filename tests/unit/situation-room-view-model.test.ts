@@ -1,0 +1,282 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetworkException, NotFoundException } from '../../src/core/errors/app-exception';
+import { failure, success } from '../../src/core/errors/result';
+import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
+import { IntelPreferencesRepository } from '../../src/data/local/intel-preferences-repository';
+import { SituationRoomCache } from '../../src/data/local/situation-room-cache';
+import { UserProgressRepository } from '../../src/data/local/user-progress-repository';
+import { SituationRoomSnapshot } from '../../src/domain/entities/situation-room-snapshot';
+import { SituationRoomViewModel } from '../../src/ui/features/situation_room/situation-room-view-model';
+import { FakeAuthRepository } from '../fakes/fake-auth-repository';
+import { UnreliableKeyValueStore } from '../fakes/mission-fixtures';
+import {
+  alert,
+  brief,
+  FakeNewsTickerService,
+  FakeSituationRoomRepository,
+  headline,
+  narrative,
+} from '../fakes/situation-room-fakes';
+import { settle } from '../support/deferred';
+
+const MINUTE = 60_000;
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function setup({ store = new InMemoryKeyValueStore(), signedIn = false } = {}) {
+  const repository = new FakeSituationRoomRepository();
+  const news = new FakeNewsTickerService();
+  const auth = new FakeAuthRepository();
+  if (signedIn) auth.signIn('email');
+  const cache = new SituationRoomCache(store);
+  const preferences = new IntelPreferencesRepository(store);
+  const progress = new UserProgressRepository(store);
+  const build = () =>
+    new SituationRoomViewModel({
+      situationRoomRepository: repository,
+      authRepository: auth,
+      newsTickerService: news,
+      situationRoomCache: cache,
+      intelPreferences: preferences,
+      userProgressRepository: progress,
+    });
+  return { repository, news, auth, cache, preferences, progress, store, vm: build(), build };
+}
+
+/** A stored snapshot written `ageMs` ago. */
+function storeSnapshot(store: InMemoryKeyValueStore, ageMs: number, isDemoMode = false) {
+  const cache = new SituationRoomCache(store);
+  cache.save(
+    new SituationRoomSnapshot(
+      [brief('stored-brief')],
+      [narrative('stored-narrative', ['x'])],
+      [alert('stored-alert')],
+      [headline('stored ticker')],
+      [headline('stored feed', 'reuters')],
+      new Date(Date.now() - ageMs),
+      isDemoMode,
+    ),
+  );
+  return settle();
+}
+
+const ids = (items: readonly { id: string }[]) => items.map((item) => item.id);
+const titles = (items: readonly { title: string }[]) => items.map((item) => item.title);
+
+describe('SituationRoomViewModel: opening', () => {
+  it('a snapshot 5 minutes old shows at once; only the news is fetched again', async () => {
+    const { vm, repository, news, store } = setup();
+    await storeSnapshot(store, 5 * MINUTE);
+    const ticker = news.ticker.hold();
+    news.feed.answer(success([headline('new feed', 'alJazeera')]));
+    await vm.load({ languageCode: 'en' });
+    expect([ids(vm.briefs), ids(vm.alerts), titles(vm.headlines)]).toEqual([
+      ['stored-brief'],
+      ['stored-alert'],
+      ['stored ticker'],
+    ]);
+    expect([vm.isLoading, vm.hasLoaded]).toEqual([false, false]);
+    ticker.resolve(success([headline('new ticker')]));
+    await settle();
+    expect([titles(vm.headlines), titles(vm.newsFeed)]).toEqual([['new ticker'], ['new feed']]);
+    expect(repository.callCount).toBe(0);
+    expect(news.languages).toEqual(['en', 'en']);
+  });
+
+  it('a snapshot 20 minutes old shows at once and every section is fetched behind it', async () => {
+    const { vm, repository, news, store, cache } = setup();
+    await storeSnapshot(store, 20 * MINUTE);
+    repository.standing({ briefs: [brief('b1')], narratives: [narrative('n1')], alerts: [alert('a1')] });
+    news.standing([headline('t1')], [headline('f1')]);
+    const seen: boolean[] = [];
+    vm.addListener(() => seen.push(vm.isLoading));
+    await vm.load({ languageCode: 'ar' });
+    expect(ids(vm.briefs)).toEqual(['stored-brief']);
+    await settle();
+    expect([ids(vm.briefs), ids(vm.narratives), ids(vm.alerts)]).toEqual([['b1'], ['n1'], ['a1']]);
+    expect(seen.every((loading) => !loading)).toBe(true);
+    expect(cache.isFresh).toBe(true);
+    expect(ids(cache.snapshot!.briefs)).toEqual(['b1']);
+  });
+
+  it('with no snapshot and every section failing, the page error is the briefs error', async () => {
+    const { vm, repository, news } = setup();
+    const briefsError = new NotFoundException('Resource not found');
+    repository.briefs.answer(failure(briefsError));
+    repository.narratives.answer(failure(new NetworkException('Network error')));
+    repository.alerts.answer(success([]));
+    news.standing([], []);
+    const seen: boolean[] = [];
+    vm.addListener(() => seen.push(vm.isLoading));
+    await vm.load({ languageCode: 'en' });
+    expect(seen[0]).toBe(true);
+    expect([vm.isLoading, vm.hasLoaded, vm.loadError]).toEqual([false, true, briefsError]);
+    expect(vm.narrativesError?.message).toBe('Network error');
+  });
+
+  it('one failed section leaves the others shown and sets no page error', async () => {
+    const { vm, repository, news } = setup();
+    repository.standing({ narratives: [narrative('n1')], alerts: [alert('a1')] });
+    repository.briefs.answer(failure(new NetworkException('Network error')));
+    news.ticker.answer(failure(new NetworkException('Network error')));
+    news.feed.answer(success([headline('f1')]));
+    await vm.load({ languageCode: 'en' });
+    expect([vm.briefsError?.message, vm.headlinesError?.message, vm.loadError]).toEqual([
+      'Network error',
+      'Network error',
+      null,
+    ]);
+    expect([ids(vm.narratives), titles(vm.newsFeed)]).toEqual([['n1'], ['f1']]);
+  });
+
+  it('demo content everywhere sets every flag, and after a restart the stored snapshot is demo too', async () => {
+    const store = new InMemoryKeyValueStore();
+    const first = setup({ store });
+    first.repository.standing({ briefs: [brief('demo-brief-1')], narratives: [narrative('n')], demo: true });
+    first.news.standing([headline('t')], [headline('f')], true);
+    await first.vm.load({ languageCode: 'en' });
+    expect([first.vm.briefsFromDemo, first.vm.alertsFromDemo, first.vm.newsFeedFromDemo]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    await settle();
+    const restarted = setup({ store });
+    restarted.news.ticker.hold();
+    await restarted.vm.load({ languageCode: 'en' });
+    expect([
+      restarted.vm.briefsFromDemo,
+      restarted.vm.narrativesFromDemo,
+      restarted.vm.alertsFromDemo,
+      restarted.vm.headlinesFromDemo,
+      restarted.vm.newsFeedFromDemo,
+    ]).toEqual([true, true, true, true, true]);
+  });
+
+  it('an empty headline answer keeps the stored headlines; a failed one empties them', async () => {
+    const { vm, news, store } = setup();
+    await storeSnapshot(store, 5 * MINUTE);
+    news.ticker.answer(success([]));
+    news.feed.answer(failure(new NetworkException('Network error')));
+    await vm.load({ languageCode: 'en' });
+    await settle();
+    expect(titles(vm.headlines)).toEqual(['stored ticker']);
+    expect([vm.newsFeed, vm.newsFeedError?.message]).toEqual([[], 'Network error']);
+  });
+
+  it('after a full load, a non-forced load asks nothing while fresh and refreshes once when stale', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { vm, repository, news } = setup();
+    repository.standing({ briefs: [brief('b1')] });
+    news.standing([], []);
+    await vm.load({ languageCode: 'en' });
+    const calls = repository.callCount;
+    await vm.load({ languageCode: 'en' });
+    expect(repository.callCount).toBe(calls);
+    vi.setSystemTime(Date.now() + 16 * MINUTE);
+    const held = repository.briefs.hold();
+    await vm.load({ languageCode: 'en' });
+    await vm.load({ languageCode: 'en' });
+    expect(vm.isRefreshing).toBe(true);
+    expect(repository.briefs.calls).toBe(2);
+    held.resolve(success([brief('b2')]));
+    await settle();
+    expect([ids(vm.briefs), vm.isRefreshing]).toEqual([['b2'], false]);
+    await vm.load({ forceRefresh: true, languageCode: 'en' });
+    expect(repository.briefs.calls).toBe(3);
+  });
+
+  it('a repository that throws is a failed section', async () => {
+    const { vm, repository, news } = setup();
+    repository.standing({ narratives: [narrative('n1')] });
+    vi.spyOn(repository, 'fetchPublishedBriefs').mockRejectedValue(new Error('boom'));
+    news.standing([], []);
+    await vm.load({ languageCode: 'en' });
+    expect([vm.briefsError?.message, ids(vm.narratives)]).toEqual(['Unknown error', ['n1']]);
+  });
+});
+
+describe('SituationRoomViewModel: read marks', () => {
+  async function loaded(options: { signedIn?: boolean; store?: InMemoryKeyValueStore } = {}) {
+    const context = setup(options);
+    context.repository.standing({
+      alerts: [alert('a1', 'urgent'), alert('a2'), alert('a3', 'info', 'none', true)],
+    });
+    context.news.standing([], []);
+    await context.vm.load({ languageCode: 'en' });
+    return context;
+  }
+
+  it('marks one alert read, records an engagement, and keeps the mark over the next load', async () => {
+    const { vm, store } = await loaded({ signedIn: true });
+    expect(vm.unreadAlertCount).toBe(2);
+    expect(await vm.markAlertRead('a1')).toEqual({ kind: 'done' });
+    expect([vm.unreadAlertCount, vm.alerts[0]?.isRead]).toEqual([1, true]);
+    await settle();
+    expect(store.entries.get('intel_read_alerts_user-1')).toBe('["a1"]');
+    expect(JSON.parse(store.entries.get(UserProgressRepository.storageKey('user-1'))!)).toHaveLength(1);
+    await vm.load({ forceRefresh: true, languageCode: 'en' });
+    expect(vm.alerts.map((a) => a.isRead)).toEqual([true, false, true]);
+  });
+
+  it('marks made as a guest are not seen once signed in; a read alert from the backend stays read', async () => {
+    const { vm, auth } = await loaded();
+    await vm.markAlertRead('a1');
+    auth.signIn('email');
+    await vm.load({ forceRefresh: true, languageCode: 'en' });
+    expect(vm.alerts.map((a) => a.isRead)).toEqual([false, false, true]);
+  });
+
+  it('marks all read in one go, saves the snapshot, and does nothing when none is unread', async () => {
+    const { vm, cache, store } = await loaded();
+    expect(await vm.markAllAlertsRead()).toEqual({ kind: 'done' });
+    expect(vm.unreadAlertCount).toBe(0);
+    expect(cache.snapshot?.alerts.every((a) => a.isRead)).toBe(true);
+    expect(store.entries.get('intel_read_alerts_guest')).toBe('["a1","a2"]');
+    const saved = cache.snapshot;
+    expect(await vm.markAllAlertsRead()).toEqual({ kind: 'refused' });
+    expect(cache.snapshot).toBe(saved);
+  });
+
+  it('a mark that cannot be stored changes nothing', async () => {
+    const store = new UnreliableKeyValueStore();
+    const { vm } = await loaded({ store });
+    store.failReads = true;
+    expect((await vm.markAlertRead('a1')).kind).toBe('failed');
+    expect((await vm.markAllAlertsRead()).kind).toBe('failed');
+    expect(vm.unreadAlertCount).toBe(2);
+  });
+});
+
+describe('SituationRoomViewModel: filters and counts', () => {
+  it('filters over the unfiltered counts; a blank platform clears the filter', async () => {
+    const { vm, repository, news } = setup();
+    repository.standing({
+      narratives: [narrative('n1', ['tiktok']), narrative('n2', [], 'Trending on TikTok/X'), narrative('n3')],
+      alerts: [alert('a1', 'warning'), alert('a2', 'info')],
+    });
+    news.standing([], [headline('w1'), headline('w2'), headline('r1', 'reuters')]);
+    await vm.load({ languageCode: 'en' });
+    vm.setPlatformFilter(' TikTok ');
+    expect([
+      ids(vm.filteredNarratives),
+      vm.narrativeCountForPlatform('x'),
+      vm.narrativeCountForPlatform(null),
+    ]).toEqual([['n1', 'n2'], 1, 3]);
+    expect(vm.filteredNarratives).toBe(vm.filteredNarratives);
+    vm.setPlatformFilter('  ');
+    expect([vm.platformFilter, vm.filteredNarratives.length]).toEqual([null, 3]);
+    vm.setAlertSeverityFilter('urgent');
+    expect([vm.filteredAlerts, vm.alertCountForSeverity(null), vm.alertCountForSeverity('warning')]).toEqual([
+      [],
+      2,
+      1,
+    ]);
+    vm.setNewsSourceFilter('wafa');
+    expect([titles(vm.filteredNewsFeed), vm.newsCountForSource('alJazeera')]).toEqual([['w1', 'w2'], 0]);
+    await vm.load({ forceRefresh: true, languageCode: 'en' });
+    expect([vm.alertSeverityFilter, vm.newsSourceFilter]).toEqual(['urgent', 'wafa']);
+  });
+});
