@@ -6,6 +6,7 @@ import { sl } from '../../../core/di/service-locator';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { AppPermissionsService } from '../../../core/permissions/app-permissions-service';
 import { afterNextFrame } from '../../core/after-next-frame';
+import { MessageBarAnchor } from '../../core/components/message-bar-anchor';
 import { ZarnelAppBar } from '../../core/components/zarnel-app-bar';
 import { ErrorPresenter } from '../../core/error-presenter';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
@@ -31,6 +32,9 @@ export function MainShell() {
         .catch(() => undefined);
     });
   }, []);
+
+  // A bar speaks of the tab it was shown on; it does not follow the person to the next one.
+  useEffect(() => () => ErrorPresenter.dismiss(), [pathname]);
 
   const items = useMemo<ZarnelNavItem[]>(() => {
     const list: ZarnelNavItem[] = [
@@ -64,6 +68,7 @@ export function MainShell() {
       <div className="min-h-0 flex-1 overflow-y-auto">
         <Outlet />
       </div>
+      <MessageBarAnchor />
       {
         <ZarnelBottomNavBar
           items={items}
