@@ -44,9 +44,14 @@ async function click(element: HTMLElement) {
   });
 }
 
-/** The reply card is one button until read. */
+/** The reply card is one button until read, named by its title, the reply itself and the hint. */
 const replyCard = (l10n: AppLocalizations = en) =>
-  screen.getByRole('button', { name: `${l10n.replyReadyReplyTitle}. ${l10n.replyMarkRead}` });
+  screen.getByRole('button', {
+    name: (name) =>
+      name.startsWith(l10n.replyReadyReplyTitle) &&
+      name.includes(task().replyText.slice(0, 20)) &&
+      name.endsWith(l10n.replyMarkRead),
+  });
 
 async function throughCopy() {
   await click(replyCard());
