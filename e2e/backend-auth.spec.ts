@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import {
   ar,
+  emailField,
   expectAccountType,
   expectDocumentLanguage,
   expectPath,
@@ -35,7 +36,9 @@ test.describe('backend build against the emulators, in Arabic', () => {
     // The same address cannot be registered twice.
     await modeSegment(page, ar.registerTitle).click();
     await submitEmailForm(page, ar, email, password, ar.createAccount);
-    await expect(page.getByText(ar.authEmailInUse)).toBeVisible();
+    // Told at the address field, and in the form's panel below.
+    await expect(emailField(page, ar)).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByText(ar.authEmailInUse)).toHaveCount(2);
 
     await modeSegment(page, ar.signInTitle).click();
     await submitEmailForm(page, ar, email, 'not-the-password', ar.signInWithEmail);

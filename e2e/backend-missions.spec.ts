@@ -67,9 +67,9 @@ function shareProgress(page: Page, l10n: AppLocalizations, count: number) {
 async function watchAndPickX(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: title, exact: true }).click();
   await shareProgress(page, en, 1);
-  const dial = page.getByRole('button', { name: en.targetPlatform, exact: true });
-  await dial.click();
+  await page.getByRole('button', { name: en.targetPlatform, exact: true }).click();
   await page.getByRole('button', { name: 'X', exact: true }).click();
+  const dial = page.getByRole('button', { name: en.targetPlatformChosen(en.platformX), exact: true });
   await expect(dial).toHaveAttribute('aria-expanded', 'false');
   await shareProgress(page, en, 2);
 }
@@ -175,9 +175,7 @@ test.describe('backend build, missions against the emulators', () => {
     const userId = await signedInUserId(page);
 
     const progress = page.getByRole('progressbar', { name: en.replyWorkflowTitle });
-    await page
-      .getByRole('button', { name: `${en.replyReadyReplyTitle}. ${en.replyMarkRead}`, exact: true })
-      .click();
+    await page.getByRole('button', { name: en.replyMarkRead }).click();
     await expect(progress).toHaveAttribute('aria-valuenow', '2');
 
     const popup = page.context().waitForEvent('page');

@@ -13,6 +13,7 @@ import {
   signOut,
   submitEmailForm,
   switchLanguage,
+  passwordField,
 } from './support/app';
 
 /** Whether `first` sits nearer the start edge than `second` for the given direction. */
@@ -78,7 +79,13 @@ test.describe('demo build, e-mail sign-in', () => {
     page,
   }) => {
     await submitEmailForm(page, en, 'advocate@example.org', '12345', en.signInWithEmail);
-    await expect(page.getByText(en.errorPasswordTooShort)).toBeVisible();
+    // Told at the password field (and in the form's panel), with the field in sight.
+    const password = passwordField(page, en);
+    await expect(password).toHaveAttribute('aria-invalid', 'true');
+    const message = page.locator(`[id="${(await password.getAttribute('aria-describedby'))!}"]`);
+    await expect(message).toHaveText(en.errorPasswordTooShort);
+    await expect(message).toBeInViewport();
+    await expect(page.getByText(en.errorPasswordTooShort)).toHaveCount(2);
     await expectPath(page, '/auth');
 
     await submitEmailForm(page, en, 'advocate@example.org', '123456', en.signInWithEmail);

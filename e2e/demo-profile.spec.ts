@@ -45,9 +45,7 @@ async function completeShare(page: Page): Promise<void> {
 async function completeReply(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('link', { name: l10n.tabReply, exact: true }).click();
   await expectPath(page, '/reply');
-  await page
-    .getByRole('button', { name: `${l10n.replyReadyReplyTitle}. ${l10n.replyMarkRead}`, exact: true })
-    .click();
+  await page.getByRole('button', { name: l10n.replyMarkRead }).click();
   const popup = page.context().waitForEvent('page');
   await page.getByRole('button', { name: l10n.replyCopyAndOpen, exact: true }).click();
   await (await popup).close();

@@ -52,9 +52,7 @@ async function completeReplyMission(page: Page, l10n: AppLocalizations, language
   await expect(pick).toBeDisabled();
   await saveScreenshot(page, `reply-start-${language}`);
 
-  await page
-    .getByRole('button', { name: `${l10n.replyReadyReplyTitle}. ${l10n.replyMarkRead}`, exact: true })
-    .click();
+  await page.getByRole('button', { name: l10n.replyMarkRead }).click();
   await expect(progress).toHaveAttribute('aria-valuenow', '2');
 
   const popup = page.context().waitForEvent('page');

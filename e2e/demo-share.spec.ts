@@ -30,6 +30,12 @@ function progress(page: Page, l10n: AppLocalizations, count: number) {
   );
 }
 
+/** Whether two boxes on screen share any area. */
+function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+type Box = { x: number; y: number; width: number; height: number };
+
 function confirmButton(page: Page, l10n: AppLocalizations) {
   return page.getByRole('button', { name: l10n.confirmShare, exact: true });
 }
@@ -51,17 +57,30 @@ for (const { code, l10n, dir } of journeys) {
     await page.getByRole('button', { name: title, exact: true }).click();
     await progress(page, l10n, 1);
 
-    // Step 2: a platform from the floating picker.
-    const dial = page.getByRole('button', { name: l10n.targetPlatform, exact: true });
-    await dial.click();
-    await expect(dial).toHaveAttribute('aria-expanded', 'true');
-    await page.getByRole('button', { name: 'X', exact: true }).click();
+    // Step 2: a platform from the floating picker, which opens over a dimmed page.
+    await expect(page.getByText(l10n.publishManuallyHintNoPlatform, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: l10n.targetPlatform, exact: true }).click();
+    const layer = page.getByRole('dialog', { name: l10n.targetPlatform });
+    await expect(layer).toBeVisible();
+    await layer.getByRole('button', { name: 'X', exact: true }).click();
+    await expect(layer).toHaveCount(0);
+    const dial = page.getByRole('button', { name: l10n.targetPlatformChosen(l10n.platformX), exact: true });
     await expect(dial).toHaveAttribute('aria-expanded', 'false');
+    // The picker stays in the page's frame, above the bottom bar.
+    const dialBox = (await dial.boundingBox())!;
+    const navBox = (await page.getByRole('navigation').boundingBox())!;
+    expect(dialBox.y + dialBox.height).toBeLessThanOrEqual(navBox.y);
     await progress(page, l10n, 2);
 
-    // Step 3: saved (a browser has no gallery, so it becomes a download).
-    await page.getByRole('button', { name: l10n.downloadContent, exact: true }).click();
-    await expect(page.getByText(l10n.contentDownloaded, { exact: true })).toBeVisible();
+    // Step 3: saved (a browser has no gallery, so it becomes a download). The message bar sits
+    // apart from the button it speaks of.
+    const download = page.getByRole('button', { name: l10n.downloadContent, exact: true });
+    await download.scrollIntoViewIfNeeded();
+    await download.click();
+    const bar = page.locator('li', { hasText: l10n.contentDownloaded });
+    await expect(bar).toBeVisible();
+    expect(overlaps((await bar.boundingBox())!, (await download.boundingBox())!)).toBe(false);
+    await expect(download).toBeInViewport();
     await progress(page, l10n, 3);
 
     // Step 4: published outside the app.
@@ -74,7 +93,17 @@ for (const { code, l10n, dir } of journeys) {
     const link = page.getByRole('textbox', { name: l10n.proofUrlLabel, exact: true });
     await link.fill('http://x.com/advocate/status/1');
     await confirmButton(page, l10n).click();
-    await expect(page.getByText(l10n.errorInvalidHttpsUrl, { exact: true })).toBeVisible();
+    // The refusal is told at the field, where the person is looking.
+    await expect(link).toHaveAttribute('aria-invalid', 'true');
+    const messageId = (await link.getAttribute('aria-describedby'))!;
+    const message = page.locator(`[id="${messageId}"]`);
+    await expect(message).toHaveText(l10n.errorInvalidHttpsUrl);
+    await expect(message).toBeInViewport();
+    await expect(link).toBeInViewport();
+    const fieldBox = (await link.boundingBox())!;
+    const messageBox = (await message.boundingBox())!;
+    expect(messageBox.y).toBeGreaterThanOrEqual(fieldBox.y + fieldBox.height);
+    expect(messageBox.y - (fieldBox.y + fieldBox.height)).toBeLessThan(40);
     await expect(page.getByText(l10n.shareConfirmed, { exact: true })).toHaveCount(0);
 
     await link.fill('https://x.com/advocate/status/1');
@@ -86,6 +115,12 @@ for (const { code, l10n, dir } of journeys) {
     await expect(dial).toHaveCount(0);
     await saveScreenshot(page, `share-completed-${code}`);
 
+    // The confirmation belongs to this tab; it does not follow the person into the next.
+    await page.getByRole('navigation').getByRole('link', { name: l10n.tabReply, exact: true }).click();
+    await expectPath(page, '/reply');
+    await expect(page.getByText(l10n.shareConfirmed, { exact: true })).toHaveCount(0);
+    await page.getByRole('navigation').getByRole('link', { name: l10n.tabShare, exact: true }).click();
+
     // The demo sign-in lives in memory; the same guest finds the mission still done.
     await page.reload();
     await expectPath(page, '/auth');
@@ -95,3 +130,24 @@ for (const { code, l10n, dir } of journeys) {
     await expect(page.getByRole('button', { name: l10n.downloadContent, exact: true })).toHaveCount(0);
   });
 }
+
+test('on a tablet the sign-in, share and reply pages keep a readable width', async ({ page }) => {
+  await page.setViewportSize({ width: 768, height: 1024 });
+  await page.goto('/');
+  await finishOnboarding(page, ar);
+  const form = page.getByRole('button', { name: ar.signInWithEmail, exact: true });
+  expect((await form.boundingBox())!.width).toBeLessThanOrEqual(720);
+  // The address reads left to right even in the Arabic layout.
+  await expect(page.getByRole('textbox', { name: ar.emailLabel })).toHaveAttribute('dir', 'ltr');
+  await continueAsGuest(page, ar);
+  for (const [tab, heading] of [
+    [ar.tabShare, ar.shareSectionTitle],
+    [ar.tabReply, ar.replySectionTitle],
+  ] as const) {
+    await page.getByRole('navigation').getByRole('link', { name: tab, exact: true }).click();
+    const box = (await page.getByRole('heading', { name: heading }).boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(720);
+    expect(Math.abs(box.x + box.width / 2 - 384)).toBeLessThan(2);
+  }
+  await saveScreenshot(page, 'reply-ar-tablet');
+});

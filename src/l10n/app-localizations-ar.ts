@@ -327,4 +327,11 @@ export const appLocalizationsAr = {
   profileStreakDays: 'سلسلة النشاط الحالية',
   profileStreakValue: (days: number) => `${String(days)} يوم`,
   profileWorkflowCompletionRate: 'خطوات سير العمل',
+  actionLockedHint: (step: string) => `أكمل خطوة «${step}» أولًا.`,
+  hidePassword: 'إخفاء كلمة المرور',
+  showPassword: 'إظهار كلمة المرور',
+  targetPlatformChosen: (platform: string) => `المنصة المستهدفة: ${platform}`,
+  publishManuallyHintNoPlatform: 'اختر منصة، وانشر الفيديو عليها، ثم الصق رابط منشورك أدناه.',
+  shareStepPublishHintNoPlatform: 'انشر الفيديو على المنصة التي تختارها.',
+  workflowStepDone: 'مكتملة',
 } satisfies AppLocalizations;

@@ -331,4 +331,12 @@ export const appLocalizationsEn = {
   profileStreakDays: 'Current streak',
   profileStreakValue: (days: number) => `${String(days)} days`,
   profileWorkflowCompletionRate: 'Workflow steps',
+  actionLockedHint: (step: string) => `Complete “${step}” first.`,
+  hidePassword: 'Hide password',
+  showPassword: 'Show password',
+  targetPlatformChosen: (platform: string) => `Target platform: ${platform}`,
+  publishManuallyHintNoPlatform:
+    'Choose a platform, publish the video there, then paste your post link below.',
+  shareStepPublishHintNoPlatform: 'Publish the video on the platform you choose.',
+  workflowStepDone: 'Done',
 } satisfies AppLocalizations;

@@ -337,4 +337,12 @@ export const appLocalizationsFa = {
   profileStreakDays: 'روزهای پیاپی فعالیت',
   profileStreakValue: (days: number) => `${String(days)} روز`,
   profileWorkflowCompletionRate: 'مراحل روند کار',
+  actionLockedHint: (step: string) => `ابتدا مرحلهٔ «${step}» را کامل کنید.`,
+  hidePassword: 'پنهان کردن رمز عبور',
+  showPassword: 'نمایش رمز عبور',
+  targetPlatformChosen: (platform: string) => `پلتفرم هدف: ${platform}`,
+  publishManuallyHintNoPlatform:
+    'یک پلتفرم انتخاب کنید، ویدیو را در آن منتشر کنید و سپس پیوند پست خود را در زیر بچسبانید.',
+  shareStepPublishHintNoPlatform: 'ویدیو را در پلتفرمی که انتخاب می‌کنید منتشر کنید.',
+  workflowStepDone: 'انجام شد',
 } satisfies AppLocalizations;

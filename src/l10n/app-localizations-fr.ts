@@ -348,4 +348,12 @@ export const appLocalizationsFr = {
   profileStreakDays: 'Série en cours',
   profileStreakValue: (days: number) => `${String(days)}\u00A0jours`,
   profileWorkflowCompletionRate: 'Étapes des parcours',
+  actionLockedHint: (step: string) => `Terminez d’abord l’étape « ${step} ».`,
+  hidePassword: 'Masquer le mot de passe',
+  showPassword: 'Afficher le mot de passe',
+  targetPlatformChosen: (platform: string) => `Plateforme cible : ${platform}`,
+  publishManuallyHintNoPlatform:
+    'Choisissez une plateforme, publiez-y la vidéo, puis collez ci-dessous le lien de votre publication.',
+  shareStepPublishHintNoPlatform: 'Publiez la vidéo sur la plateforme que vous choisissez.',
+  workflowStepDone: 'Terminée',
 } satisfies AppLocalizations;

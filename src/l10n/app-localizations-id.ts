@@ -339,4 +339,12 @@ export const appLocalizationsId = {
   profileStreakDays: 'Runtunan saat ini',
   profileStreakValue: (days: number) => `${String(days)} hari`,
   profileWorkflowCompletionRate: 'Langkah alur kerja',
+  actionLockedHint: (step: string) => `Selesaikan dulu langkah “${step}”.`,
+  hidePassword: 'Sembunyikan kata sandi',
+  showPassword: 'Tampilkan kata sandi',
+  targetPlatformChosen: (platform: string) => `Platform tujuan: ${platform}`,
+  publishManuallyHintNoPlatform:
+    'Pilih platform, publikasikan video di sana, lalu tempel tautan postingan Anda di bawah.',
+  shareStepPublishHintNoPlatform: 'Publikasikan video di platform yang Anda pilih.',
+  workflowStepDone: 'Selesai',
 } satisfies AppLocalizations;

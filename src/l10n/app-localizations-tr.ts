@@ -336,4 +336,12 @@ export const appLocalizationsTr = {
   profileStreakDays: 'Güncel seri',
   profileStreakValue: (days: number) => `${String(days)} gün`,
   profileWorkflowCompletionRate: 'İş akışı adımları',
+  actionLockedHint: (step: string) => `Önce “${step}” adımını tamamlayın.`,
+  hidePassword: 'Şifreyi gizle',
+  showPassword: 'Şifreyi göster',
+  targetPlatformChosen: (platform: string) => `Hedef platform: ${platform}`,
+  publishManuallyHintNoPlatform:
+    'Bir platform seçin, videoyu orada yayınlayın, ardından gönderinizin bağlantısını aşağıya yapıştırın.',
+  shareStepPublishHintNoPlatform: 'Videoyu seçtiğiniz platformda yayınlayın.',
+  workflowStepDone: 'Tamamlandı',
 } satisfies AppLocalizations;

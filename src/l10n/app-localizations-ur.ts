@@ -337,4 +337,12 @@ export const appLocalizationsUr = {
   profileStreakDays: 'موجودہ تسلسل',
   profileStreakValue: (days: number) => `${String(days)} دن`,
   profileWorkflowCompletionRate: 'ورک فلو کے مراحل',
+  actionLockedHint: (step: string) => `پہلے “${step}” کا مرحلہ مکمل کریں۔`,
+  hidePassword: 'پاس ورڈ چھپائیں',
+  showPassword: 'پاس ورڈ دکھائیں',
+  targetPlatformChosen: (platform: string) => `ہدف پلیٹ فارم: ${platform}`,
+  publishManuallyHintNoPlatform:
+    'ایک پلیٹ فارم چنیں، ویڈیو وہاں شائع کریں، پھر اپنی پوسٹ کا لنک نیچے چسپاں کریں۔',
+  shareStepPublishHintNoPlatform: 'ویڈیو اپنے منتخب کردہ پلیٹ فارم پر شائع کریں۔',
+  workflowStepDone: 'مکمل',
 } satisfies AppLocalizations;

@@ -320,4 +320,16 @@ export interface AppLocalizations {
   readonly profileStreakDays: string;
   profileStreakValue(days: number): string;
   readonly profileWorkflowCompletionRate: string;
+  // Names and hints for assistive technology and locked actions
+  /** Under a disabled action: the step that unlocks it, by its title. */
+  actionLockedHint(step: string): string;
+  readonly hidePassword: string;
+  readonly showPassword: string;
+  /** The platform button once a platform is chosen. */
+  targetPlatformChosen(platform: string): string;
+  /** Before any platform is chosen, where a platform's name would stand. */
+  readonly publishManuallyHintNoPlatform: string;
+  readonly shareStepPublishHintNoPlatform: string;
+  /** Said after a done step's title in a mission's step list. */
+  readonly workflowStepDone: string;
 }

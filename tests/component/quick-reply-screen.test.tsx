@@ -44,9 +44,14 @@ async function click(element: HTMLElement) {
   });
 }
 
-/** The reply card is one button until read. */
+/** The reply card is one button until read, named by its title, the reply itself and the hint. */
 const replyCard = (l10n: AppLocalizations = en) =>
-  screen.getByRole('button', { name: `${l10n.replyReadyReplyTitle}. ${l10n.replyMarkRead}` });
+  screen.getByRole('button', {
+    name: (name) =>
+      name.startsWith(l10n.replyReadyReplyTitle) &&
+      name.includes(task().replyText.slice(0, 20)) &&
+      name.endsWith(l10n.replyMarkRead),
+  });
 
 async function throughCopy() {
   await click(replyCard());
@@ -140,6 +145,40 @@ describe('QuickReplyScreen', () => {
     await click(button(en.replyScreenshotHint));
     expect(screen.getByRole('alert').textContent).toContain(en.errorScreenshotPickFailed);
     expect(screen.queryByText(en.screenshotPickCancelled)).toBeNull();
+  });
+
+  it('takes the cancellation message away once a picture is picked, and ties a failed pick to its button', async () => {
+    const env = setupQuickReply();
+    await renderReply(env);
+    await throughCopy();
+    env.screenshots.answers.push(failure(new ValidationException('screenshot_cancelled')));
+    await click(button(en.replyScreenshotHint));
+    await screen.findByText(en.screenshotPickCancelled);
+    env.screenshots.answers.push(success('mock://blob:http://localhost/shot-2'));
+    await click(button(en.replyScreenshotHint));
+    expect(screen.getByRole('img', { name: en.replyUploadScreenshot })).toBeTruthy();
+    expect(messengerKey.current).toBeNull();
+
+    await click(button(en.replyRemoveScreenshot));
+    env.screenshots.answers.push(failure(new ValidationException('screenshot_pick_failed')));
+    await click(button(en.replyScreenshotHint));
+    const pick = button(en.replyScreenshotHint);
+    expect(pick.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(pick.getAttribute('aria-describedby')!)?.textContent).toBe(
+      en.errorScreenshotPickFailed,
+    );
+  });
+
+  it('says under each locked action which step unlocks it', async () => {
+    await renderReply();
+    const hintOf = (name: string) =>
+      document.getElementById(button(name).getAttribute('aria-describedby') ?? '')?.textContent;
+    expect(hintOf(en.replyCopyAndOpen)).toBe(en.actionLockedHint(en.replyStepReadReply));
+    expect(hintOf(en.replyScreenshotHint)).toBe(en.actionLockedHint(en.replyStepReadReply));
+    await click(replyCard());
+    expect(button(en.replyCopyAndOpen).hasAttribute('aria-describedby')).toBe(false);
+    expect(hintOf(en.replyScreenshotHint)).toBe(en.actionLockedHint(en.replyStepCopyOpen));
+    expect(hintOf(en.confirmReply)).toBe(en.actionLockedHint(en.replyStepCopyOpen));
   });
 
   it('previews only loadable addresses, falls back when the image fails, and removes the screenshot', async () => {

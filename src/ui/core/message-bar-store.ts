@@ -15,6 +15,7 @@ export class MessageBarStore extends ChangeNotifier {
   private _current: MessageBar | null = null;
   private _nextId = 1;
   private _hosts = 0;
+  private _anchor: HTMLElement | null = null;
 
   get current(): MessageBar | null {
     return this._current;
@@ -22,6 +23,17 @@ export class MessageBarStore extends ChangeNotifier {
 
   get isHostMounted(): boolean {
     return this._hosts > 0;
+  }
+
+  /** Where bars sit in the page's flow, when a page offers a place; otherwise they float. */
+  get anchor(): HTMLElement | null {
+    return this._anchor;
+  }
+
+  setAnchor(element: HTMLElement | null): void {
+    if (this._anchor === element) return;
+    this._anchor = element;
+    this.notifyListeners();
   }
 
   attachHost(): () => void {
@@ -35,6 +47,13 @@ export class MessageBarStore extends ChangeNotifier {
   show(bar: Omit<MessageBar, 'id'>): void {
     if (!this.isHostMounted) return;
     this._current = { ...bar, id: this._nextId++ };
+    this.notifyListeners();
+  }
+
+  /** Takes the bar on screen away: the state it spoke of is over. */
+  dismissCurrent(): void {
+    if (this._current === null) return;
+    this._current = null;
     this.notifyListeners();
   }
 

@@ -36,7 +36,7 @@ export function TextButton({
   return (
     <button
       type={type}
-      className={`label-large inline-flex min-h-10 items-center justify-center rounded-[14px] px-4 text-green ${className}`}
+      className={`label-large inline-flex min-h-12 min-w-12 items-center justify-center rounded-[14px] px-4 text-green ${className}`}
       {...props}
     />
   );

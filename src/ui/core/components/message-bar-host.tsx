@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect } from 'react';
+import { createPortal } from 'react-dom';
 import { messengerKey } from '../message-bar-store';
 import { useNotifier } from '../use-notifier';
 
@@ -12,9 +13,15 @@ export function MessageBarHost() {
   useEffect(() => messengerKey.attachHost(), []);
   const bar = store.current;
   if (bar === null) return null;
-  return (
+  const anchor = store.anchor;
+  const view = (
     <Suspense fallback={null}>
-      <MessageBarView bar={bar} onDismiss={(id) => messengerKey.dismiss(id)} />
+      <MessageBarView
+        bar={bar}
+        placement={anchor ? 'inline' : 'floating'}
+        onDismiss={(id) => messengerKey.dismiss(id)}
+      />
     </Suspense>
   );
+  return anchor ? createPortal(view, anchor) : view;
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { useLanguageCode } from '../l10n-context';
+import { FORM_COLUMN } from '../page-width';
 import { ZarnelAppBar } from './zarnel-app-bar';
 
 /** The onboarding pages: the app bar with the flag accent, then the content scrolled below it. */
@@ -10,7 +11,7 @@ export function OnboardingFrame({ children }: { children: ReactNode }) {
     <div dir={AppLocales.textDirectionFor(code)} className="flex h-full flex-col bg-white">
       <ZarnelAppBar showFlagAccent />
       <main className="min-h-0 flex-1 overflow-y-auto">
-        <div className="mx-auto w-full max-w-[560px] px-6 pt-4 pb-6">{children}</div>
+        <div className={`${FORM_COLUMN} px-6 pt-4 pb-6`}>{children}</div>
       </main>
     </div>
   );

@@ -1,5 +1,6 @@
 import { Check, CircleCheckBig, type LucideIcon } from 'lucide-react';
 import { useId } from 'react';
+import { useL10n } from '../l10n-context';
 
 /** One step of a mission's guide, its texts already in the current language. */
 export interface WorkflowStep {
@@ -93,6 +94,7 @@ export function WorkflowGuide({
             index={index}
             done={done[index] ?? false}
             current={index === current}
+            currentLabel={currentStepLabel}
             last={index === steps.length - 1}
           />
         ))}
@@ -128,15 +130,20 @@ function StepTile({
   index,
   done,
   current,
+  currentLabel,
   last,
 }: {
   step: WorkflowStep;
   index: number;
   done: boolean;
   current: boolean;
+  currentLabel: string;
   last: boolean;
 }) {
+  const l10n = useL10n();
   const Icon = step.icon;
+  // The node's check or red ring says this to the eye; the words say it to a screen reader.
+  const state = done ? l10n.workflowStepDone : current ? currentLabel : null;
   const emphasis = done || current ? 'font-semibold' : '';
   return (
     <li aria-current={current ? 'step' : undefined} className="flex gap-3">
@@ -156,6 +163,7 @@ function StepTile({
         ) : (
           <span className={`body-small ${emphasis}`}>{step.title}</span>
         )}
+        {state !== null && <span className="sr-only"> {state}</span>}
       </div>
     </li>
   );

@@ -47,7 +47,7 @@ export function ZarnelAppBar({ showFlagAccent }: { showFlagAccent: boolean }) {
             aria-label={back}
             title={back}
             onClick={pop}
-            className="flex h-11 w-11 items-center justify-center rounded-full"
+            className="flex size-12 items-center justify-center rounded-full"
           >
             <BackIcon size={24} aria-hidden="true" />
           </button>

@@ -122,29 +122,50 @@ describe('AuthScreen', () => {
     expect(screen.getByRole('radio', { name: en.signInTitle }).getAttribute('aria-checked')).toBe('false');
   });
 
-  it('refuses a short password without asking the repository', async () => {
-    const { repository, user } = renderAuth();
-    await user.type(emailField(), 'advocate@example.org');
-    await user.type(passwordField(), '12345');
+  it.each([
+    ['an empty e-mail', '', 'secret1', 'email', en.errorEmailRequired],
+    ['an e-mail without "@"', 'advocate.example.org', 'secret1', 'email', en.errorInvalidEmail],
+    ['a short password', 'advocate@example.org', '12345', 'password', en.errorPasswordTooShort],
+  ] as const)(
+    'refuses %s at its field, without asking the repository',
+    async (_, email, password, bad, text) => {
+      const { repository, user } = renderAuth();
+      if (email) await user.type(emailField(), email);
+      await user.type(passwordField(), password);
 
-    await user.click(button(en.signInWithEmail));
+      await user.click(button(en.signInWithEmail));
 
-    expect(screen.queryByText('Password must be at least 6 characters.')).not.toBeNull();
-    expect(repository.calls).toEqual([]);
-  });
+      const [invalid, valid] =
+        bad === 'email' ? [emailField(), passwordField()] : [passwordField(), emailField()];
+      expect(invalid.getAttribute('aria-invalid')).toBe('true');
+      const described = document.getElementById(invalid.getAttribute('aria-describedby')!);
+      expect(described?.textContent).toBe(text);
+      expect(document.activeElement).toBe(invalid);
+      expect(valid.hasAttribute('aria-invalid')).toBe(false);
+      // The form's own error panel stays as well.
+      expect(screen.getAllByText(text)).toHaveLength(2);
+      expect(repository.calls).toEqual([]);
 
-  it('the eye button shows and hides the password', async () => {
+      // A fix and a new attempt takes the mark away.
+      await user.clear(emailField());
+      await user.type(emailField(), 'advocate@example.org');
+      await user.clear(passwordField());
+      await user.type(passwordField(), 'secret1');
+      await user.click(button(en.signInWithEmail));
+      await screen.findByText('share page (REPLACE)');
+    },
+  );
+
+  it('the eye button shows and hides the password, and says which it will do', async () => {
     const { user } = renderAuth();
-    const eye = button(en.passwordLabel);
     expect(passwordField().getAttribute('type')).toBe('password');
-    expect(eye.getAttribute('aria-pressed')).toBe('false');
 
-    await user.click(eye);
+    await user.click(button(en.showPassword));
     expect(passwordField().getAttribute('type')).toBe('text');
-    expect(eye.getAttribute('aria-pressed')).toBe('true');
 
-    await user.click(eye);
+    await user.click(button(en.hidePassword));
     expect(passwordField().getAttribute('type')).toBe('password');
+    expect(button(en.showPassword)).toBeTruthy();
   });
 
   it('Enter moves from e-mail to password, Enter there signs in, and /share replaces /auth', async () => {
@@ -163,9 +184,10 @@ describe('AuthScreen', () => {
   it('lays the form out right to left in Arabic', () => {
     renderAuth({ l10n: appLocalizationsAr, languageCode: 'ar' });
 
-    expect(screen.getByLabelText(appLocalizationsAr.emailLabel).closest('[dir]')?.getAttribute('dir')).toBe(
-      'rtl',
-    );
+    const email = screen.getByLabelText(appLocalizationsAr.emailLabel);
+    expect(email.parentElement?.closest('[dir]')?.getAttribute('dir')).toBe('rtl');
+    // The address itself is Latin text and reads left to right.
+    expect(email.getAttribute('dir')).toBe('ltr');
     expect(screen.getByRole('radiogroup').getAttribute('dir')).toBe('rtl');
     expect(screen.queryByRole('heading', { name: appLocalizationsAr.authWelcomeSignInTitle })).not.toBeNull();
   });

@@ -8,6 +8,7 @@ import { AppRouterController } from '../../../core/routing/app-router-controller
 import { AppRoutes } from '../../../core/routing/app-routes';
 import { AuthRepository } from '../../../domain/repositories/auth-repository';
 import { AppLogo } from '../../core/components/app-logo';
+import { FieldErrorMessage } from '../../core/components/field-error-message';
 import { OutlinedButton } from '../../core/components/buttons';
 import { InlineErrorText } from '../../core/components/inline-error-text';
 import { OnboardingFrame } from '../../core/components/onboarding-frame';
@@ -15,6 +16,7 @@ import { PrimaryActionButton } from '../../core/components/primary-action-button
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useMountedRef } from '../../core/use-mounted';
 import { useNotifier } from '../../core/use-notifier';
+import { useFieldFeedback } from '../../core/use-field-feedback';
 import { AuthModeSelector } from './components/auth-mode-selector';
 import { AuthTextField } from './components/auth-text-field';
 import { GoogleSignInButton } from './components/google-sign-in-button';
@@ -22,6 +24,10 @@ import { AuthViewModel } from './auth-view-model';
 
 export const AUTH_EMAIL_FIELD_ID = 'auth_email_field';
 export const AUTH_PASSWORD_FIELD_ID = 'auth_password_field';
+
+// The refusals that are about one field, from the form's own checks or the sign-in service.
+const EMAIL_ERRORS: readonly string[] = ['email_required', 'invalid_email', 'email_in_use'];
+const PASSWORD_ERRORS: readonly string[] = ['password_required', 'password_too_short', 'weak_password'];
 
 function createViewModel(): AuthViewModel {
   return new AuthViewModel(sl.get(AuthRepository), sl.get(AppRouterController));
@@ -68,7 +74,12 @@ function AuthView({ viewModel }: { viewModel: AuthViewModel }) {
   const dir = AppLocales.textDirectionFor(useLanguageCode());
   const navigate = useNavigate();
   const mounted = useMountedRef();
+  const emailRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
+  const emailField = useFieldFeedback(emailRef, vm.actionError, EMAIL_ERRORS, { anyKind: true });
+  const passwordField = useFieldFeedback(passwordRef, vm.actionError, PASSWORD_ERRORS, {
+    anyKind: true,
+  });
   const allowGuestAuth = sl.get(AppConfig).allowGuestAuth;
   const register = vm.mode === 'register';
   const busy = vm.isSubmitting;
@@ -110,6 +121,11 @@ function AuthView({ viewModel }: { viewModel: AuthViewModel }) {
         }}
       >
         <AuthTextField
+          ref={emailRef}
+          {...emailField.controlProps}
+          invalid={emailField.message !== null}
+          // Addresses are Latin text: they read left to right inside right-to-left layouts too.
+          dir="ltr"
           id={AUTH_EMAIL_FIELD_ID}
           name={AUTH_EMAIL_FIELD_ID}
           label={l10n.emailLabel}
@@ -130,9 +146,12 @@ function AuthView({ viewModel }: { viewModel: AuthViewModel }) {
             passwordRef.current?.focus();
           }}
         />
+        <FieldErrorMessage id={emailField.messageId} message={emailField.message} />
         <div className="mt-3">
           <AuthTextField
             ref={passwordRef}
+            {...passwordField.controlProps}
+            invalid={passwordField.message !== null}
             id={AUTH_PASSWORD_FIELD_ID}
             name={AUTH_PASSWORD_FIELD_ID}
             label={l10n.passwordLabel}
@@ -154,21 +173,20 @@ function AuthView({ viewModel }: { viewModel: AuthViewModel }) {
             trailing={
               <button
                 type="button"
-                aria-pressed={!vm.obscurePassword}
+                aria-label={vm.obscurePassword ? l10n.showPassword : l10n.hidePassword}
                 aria-controls={AUTH_PASSWORD_FIELD_ID}
                 onClick={() => vm.togglePasswordVisibility()}
-                className="me-1 flex h-11 w-11 shrink-0 items-center justify-center rounded-full text-black/55"
+                className="me-1 flex size-12 shrink-0 items-center justify-center rounded-full text-black/55"
               >
                 {vm.obscurePassword ? (
                   <Eye size={20} aria-hidden="true" />
                 ) : (
                   <EyeOff size={20} aria-hidden="true" />
                 )}
-                {/* Named by its content, not aria-label, so the field alone answers to the label. */}
-                <span className="sr-only">{l10n.passwordLabel}</span>
               </button>
             }
           />
+          <FieldErrorMessage id={passwordField.messageId} message={passwordField.message} />
         </div>
         <InlineErrorText error={vm.actionError} />
         <div className="mt-5">

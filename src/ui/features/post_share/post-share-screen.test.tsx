@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { done, success } from '../../../core/errors/result';
@@ -151,7 +151,7 @@ describe('PostShareScreen', () => {
     await user.click(button(en.targetPlatform)!);
     await user.click(screen.getByRole('button', { name: 'TikTok' }));
     expect(viewModel.selectedPlatform).toBe('tiktok');
-    expect(button(en.targetPlatform)!.getAttribute('aria-expanded')).toBe('false');
+    expect(button(en.targetPlatformChosen(en.platformTiktok))!.getAttribute('aria-expanded')).toBe('false');
 
     await user.click(button(en.downloadContent)!);
     expect(await screen.findByText(en.contentDownloaded)).toBeTruthy();
@@ -162,17 +162,44 @@ describe('PostShareScreen', () => {
     );
   });
 
-  it('shows the platform options with the selected one marked', async () => {
+  it('names no platform before one is chosen, then names the chosen one everywhere', async () => {
     const user = userEvent.setup();
-    await renderScreen();
-    const dial = button(en.targetPlatform)!;
+    await renderScreen({ stored: { watched: true } });
+    const brands = ['Instagram', 'Facebook', 'X', 'TikTok', 'YouTube'];
+    const page = () => document.body.textContent ?? '';
+    for (const brand of brands) expect(page()).not.toMatch(new RegExp(`\\b${brand}\\b`));
+    expect(screen.getByText(en.publishManuallyHintNoPlatform)).toBeTruthy();
+    // The locked download says which step comes first, and is tied to the button.
+    const download = button(en.downloadContent)!;
+    const hint = document.getElementById(download.getAttribute('aria-describedby')!);
+    expect(hint?.textContent).toBe(en.actionLockedHint(en.shareStepPlatform));
+
+    await user.click(button(en.targetPlatform)!);
+    await user.click(screen.getByRole('button', { name: 'Facebook' }));
+    expect(button(en.targetPlatformChosen(en.platformFacebook))).toBeTruthy();
+    expect(screen.getByText(en.publishManuallyHint(en.platformFacebook))).toBeTruthy();
+    expect(button(en.downloadContent)!.hasAttribute('aria-describedby')).toBe(false);
+  });
+
+  it('opens the platform options as a modal layer, with the chosen one marked', async () => {
+    const user = userEvent.setup();
+    await renderScreen({ stored: { selectedPlatform: 'facebook' } });
+    const dial = button(en.targetPlatformChosen(en.platformFacebook))!;
     expect(dial.getAttribute('aria-expanded')).toBe('false');
     await user.click(dial);
     expect(dial.getAttribute('aria-expanded')).toBe('true');
-    const options = screen.getByRole('list', { name: en.targetPlatform });
-    const names = Array.from(options.querySelectorAll('button')).map((b) => b.textContent);
+    const layer = screen.getByRole('dialog', { name: en.targetPlatform });
+    const names = within(layer)
+      .getAllByRole('listitem')
+      .map((item) => item.textContent);
     expect(names).toEqual(['Instagram', 'Facebook', 'X', 'TikTok', 'YouTube']);
-    expect(screen.getByRole('button', { name: 'Instagram' }).getAttribute('aria-pressed')).toBe('true');
+    expect(within(layer).getByRole('button', { name: 'Facebook' }).getAttribute('aria-pressed')).toBe('true');
+    // What lies behind cannot be reached while it is open.
+    expect(screen.queryByRole('button', { name: en.copyCaption })).toBeNull();
+
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(dial);
   });
 
   it.each<[string, string | null, boolean]>([
@@ -225,7 +252,13 @@ describe('PostShareScreen', () => {
     const link = await screen.findByRole('textbox', { name: en.proofUrlLabel });
     await user.type(link, 'http://x.com/me/1');
     await user.click(screen.getByRole('button', { name: en.confirmShare }));
-    expect(await screen.findByText(en.errorInvalidHttpsUrl)).toBeTruthy();
+    // At the field (and in the page's error panel above), with the field marked and focused.
+    await waitFor(() => expect(link.getAttribute('aria-invalid')).toBe('true'));
+    expect(document.getElementById(link.getAttribute('aria-describedby')!)?.textContent).toBe(
+      en.errorInvalidHttpsUrl,
+    );
+    expect(screen.getAllByText(en.errorInvalidHttpsUrl)).toHaveLength(2);
+    expect(document.activeElement).toBe(link);
 
     await user.clear(link);
     await user.type(link, 'https://x.com/me/1');
@@ -234,5 +267,13 @@ describe('PostShareScreen', () => {
     expect(await screen.findByText(en.shareConfirmed, { selector: 'div' })).toBeTruthy();
     expect(viewModel.isCompleted).toBe(true);
     expect(screen.queryByText(en.errorInvalidHttpsUrl)).toBeNull();
+  });
+
+  it('ties the locked confirm button to the step that unlocks it', async () => {
+    await renderScreen({ stored: { watched: true, downloaded: true, selectedPlatform: 'x' } });
+    const confirm = await screen.findByRole('button', { name: en.confirmShare });
+    expect(document.getElementById(confirm.getAttribute('aria-describedby')!)?.textContent).toBe(
+      en.actionLockedHint(en.shareStepPublish),
+    );
   });
 });

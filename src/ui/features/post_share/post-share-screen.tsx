@@ -1,10 +1,11 @@
 import { Check, Copy, Download, Upload } from 'lucide-react';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useId } from 'react';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { afterNextFrame } from '../../core/after-next-frame';
 import { AppErrorScope } from '../../core/components/app-error-scope';
 import { OutlinedButton } from '../../core/components/buttons';
 import { DemoModeBanner } from '../../core/components/demo-mode-banner';
+import { LockedActionHint } from '../../core/components/locked-action-hint';
 import { ProgressNotKeptBanner } from '../../core/components/progress-not-kept-banner';
 import { ProgressCircle } from '../../core/components/progress-circle';
 import { SectionHeader } from '../../core/components/section-header';
@@ -14,6 +15,8 @@ import { TaskVersionUpdatedBanner } from '../../core/components/task-version-upd
 import { ErrorPresenter } from '../../core/error-presenter';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useMountedRef } from '../../core/use-mounted';
+import { PAGE_COLUMN } from '../../core/page-width';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { ContentVideoPreview } from './components/content-video-preview';
 import { PlatformSpeedDial } from './components/platform-speed-dial';
 import { ShareConfirmPanel } from './components/share-confirm-panel';
@@ -61,7 +64,8 @@ function PostShareView({ viewModel }: { viewModel: PostShareViewModel }) {
               <p className="body-medium text-center text-black/70">{l10n.errorNotFound}</p>
             </div>
           ) : (
-            <div className="min-h-0 flex-1 overflow-y-auto">
+            // Its own scroller, so the platform picker stays at the page's bottom, not the content's.
+            <div className="h-full overflow-y-auto">
               <MissionContent viewModel={viewModel} mounted={mounted} />
             </div>
           )}
@@ -70,7 +74,7 @@ function PostShareView({ viewModel }: { viewModel: PostShareViewModel }) {
           <div className="absolute bottom-4 end-4 z-10">
             <PlatformSpeedDial
               platforms={viewModel.offeredPlatforms}
-              selected={viewModel.selectedPlatform}
+              selected={viewModel.hasSelectedPlatform ? viewModel.selectedPlatform : null}
               onSelected={(platform) => void viewModel.selectPlatform(platform)}
             />
           </div>
@@ -89,8 +93,13 @@ function MissionContent({
   mounted: { readonly current: boolean };
 }) {
   const l10n = useL10n();
+  const downloadHintId = useId();
   const post = viewModel.selectedPost!;
   const completed = viewModel.isCompleted;
+  const chosen = viewModel.hasSelectedPlatform;
+  const downloadLock =
+    viewModel.canDownload || viewModel.isDownloading ? null : lockedHint(l10n, viewModel, 'download');
+  const confirmLock = viewModel.canConfirmShare ? null : lockedHint(l10n, viewModel, 'confirm');
 
   // Each success message waits for the step to be taken: a step can wait for the stored progress.
   const onDone = (text: string) => (outcome: ActionOutcome) => {
@@ -105,7 +114,7 @@ function MissionContent({
     <div className="flex flex-col">
       {viewModel.isDemoMode && <DemoModeBanner message={l10n.errorDemoMode} />}
       {/* Clear of the floating platform picker at the bottom end corner. */}
-      <div className="flex flex-col gap-4 px-4 pb-28 pt-4">
+      <div className={`${PAGE_COLUMN} flex flex-col gap-4 px-4 pb-28 pt-4`}>
         {viewModel.showContentVersionNotice && (
           <TaskVersionUpdatedBanner
             message={l10n.taskVersionUpdated}
@@ -132,13 +141,14 @@ function MissionContent({
           hasDownloaded={viewModel.hasDownloaded}
           hasPublished={viewModel.hasPublished}
           isCompleted={completed}
-          platformBrandName={SocialPlatformUi.brandName(viewModel.selectedPlatform)}
+          platformBrandName={chosen ? SocialPlatformUi.brandName(viewModel.selectedPlatform) : null}
         />
         {!completed && (
           <>
             <OutlinedButton
               disabled={viewModel.isDownloading || !viewModel.canDownload}
               aria-busy={viewModel.isDownloading || undefined}
+              aria-describedby={downloadLock === null ? undefined : downloadHintId}
               onClick={download}
             >
               {viewModel.isDownloading ? (
@@ -148,6 +158,7 @@ function MissionContent({
               )}
               {viewModel.isDownloading ? l10n.downloading : l10n.downloadContent}
             </OutlinedButton>
+            <LockedActionHint id={downloadHintId} text={downloadLock} />
             {viewModel.hasDownloaded && (
               <OutlinedButton disabled={!viewModel.canMarkPublished} onClick={publish}>
                 {viewModel.hasPublished ? (
@@ -165,16 +176,38 @@ function MissionContent({
               </OutlinedButton>
             ) : null}
             <ShareConfirmPanel
-              platformLabel={SocialPlatformUi.label(viewModel.selectedPlatform, l10n)}
+              platformLabel={chosen ? SocialPlatformUi.label(viewModel.selectedPlatform, l10n) : null}
               proofUrl={viewModel.proofUrl}
               isBusy={viewModel.isConfirming}
               isEnabled={viewModel.canConfirmShare}
               onChanged={(value) => viewModel.updateProofUrl(value)}
               onConfirm={confirm}
+              actionError={viewModel.actionError}
+              lockedHint={confirmLock}
             />
           </>
         )}
       </div>
     </div>
   );
+}
+
+/** What unlocks a step's button: the first step before it that is still open, by its title. */
+function lockedHint(
+  l10n: AppLocalizations,
+  viewModel: PostShareViewModel,
+  action: 'download' | 'confirm',
+): string | null {
+  const before: Array<[boolean, string]> = [
+    [viewModel.hasViewedContent, l10n.shareStepView],
+    [viewModel.hasSelectedPlatform, l10n.shareStepPlatform],
+  ];
+  if (action === 'confirm') {
+    before.push(
+      [viewModel.hasDownloaded, l10n.shareStepDownload],
+      [viewModel.hasPublished, l10n.shareStepPublish],
+    );
+  }
+  const open = before.find(([done]) => !done);
+  return open === undefined ? null : l10n.actionLockedHint(open[1]);
 }

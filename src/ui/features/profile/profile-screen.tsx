@@ -12,6 +12,7 @@ import { ProfileNotificationsSection } from './components/profile-notifications-
 import { ProfilePerformanceSection } from './components/profile-performance-section';
 import { ProfileProgressSection } from './components/profile-progress-section';
 import { useProfileViewModel } from './profile-view-model-provider';
+import { PAGE_COLUMN } from '../../core/page-width';
 
 /** The profile page ("/profile", from the account menu), over the view model its page provides. */
 export function ProfileScreen() {
@@ -33,7 +34,7 @@ export function ProfileScreen() {
         </div>
       ) : (
         <PullToRefresh onRefresh={() => viewModel.load()}>
-          <div className="mx-auto flex w-full max-w-[720px] flex-col gap-3 px-4 pt-2 pb-8">
+          <div className={`${PAGE_COLUMN} flex flex-col gap-3 px-4 pt-2 pb-8`}>
             <ProfileHeaderSection
               displayName={viewModel.displayName}
               languageLabel={viewModel.currentLanguageLabel}

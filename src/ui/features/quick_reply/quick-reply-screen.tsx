@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useId, useRef } from 'react';
 import { ErrorMapper } from '../../../core/errors/error-mapper';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { AppErrorScope } from '../../core/components/app-error-scope';
 import { DemoModeBanner } from '../../core/components/demo-mode-banner';
+import { LockedActionHint } from '../../core/components/locked-action-hint';
 import { ProgressNotKeptBanner } from '../../core/components/progress-not-kept-banner';
 import { PrimaryActionButton } from '../../core/components/primary-action-button';
 import { SectionHeader } from '../../core/components/section-header';
@@ -13,6 +14,8 @@ import { afterNextFrame } from '../../core/after-next-frame';
 import { ErrorPresenter } from '../../core/error-presenter';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useMountedRef } from '../../core/use-mounted';
+import { PAGE_COLUMN } from '../../core/page-width';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { ConfirmBlockingOverlay } from './components/confirm-blocking-overlay';
 import { CopyAndOpenButton } from './components/copy-and-open-button';
 import { ReplyContextCard } from './components/reply-context-card';
@@ -41,6 +44,8 @@ function QuickReplyView({ viewModel }: { viewModel: QuickReplyViewModel }) {
   const l10n = useL10n();
   const dir = AppLocales.textDirectionFor(useLanguageCode());
   const mounted = useMountedRef();
+  const copyHintId = useId();
+  const confirmHintId = useId();
   // Messages after an awaited action use the language shown when they appear, not when pressed.
   const l10nRef = useRef(l10n);
   useEffect(() => {
@@ -62,9 +67,11 @@ function QuickReplyView({ viewModel }: { viewModel: QuickReplyViewModel }) {
     }
   };
   const onPickScreenshot = async () => {
-    if ((await viewModel.pickScreenshot()).kind === 'cancelled' && mounted.current) {
-      ErrorPresenter.showSuccess(l10nRef.current.screenshotPickCancelled);
-    }
+    const outcome = await viewModel.pickScreenshot();
+    if (!mounted.current) return;
+    if (outcome.kind === 'cancelled') ErrorPresenter.showSuccess(l10nRef.current.screenshotPickCancelled);
+    // A picture is in place now: an earlier "cancelled" no longer holds.
+    else if (outcome.kind === 'done') ErrorPresenter.dismiss();
   };
   const onConfirm = async () => {
     if ((await viewModel.confirmReply()).kind === 'done' && mounted.current) {
@@ -73,6 +80,10 @@ function QuickReplyView({ viewModel }: { viewModel: QuickReplyViewModel }) {
   };
 
   const task = viewModel.task;
+  const copyLock = viewModel.canCopyAndOpen ? null : lockedHint(l10n, viewModel, 'copyAndOpen');
+  const pickLock = viewModel.canPickScreenshot ? null : lockedHint(l10n, viewModel, 'screenshot');
+  const confirmLock =
+    viewModel.canConfirm || viewModel.isConfirming ? null : lockedHint(l10n, viewModel, 'confirm');
   return (
     <ShellRefreshRegistrar onRefresh={refresh}>
       <div dir={dir} className="flex min-h-full flex-col">
@@ -91,7 +102,7 @@ function QuickReplyView({ viewModel }: { viewModel: QuickReplyViewModel }) {
             ) : (
               <div className="flex flex-col">
                 {viewModel.isDemoMode && <DemoModeBanner message={l10n.errorDemoMode} />}
-                <div className="flex flex-col gap-4 px-4 pb-8 pt-5">
+                <div className={`${PAGE_COLUMN} flex flex-col gap-4 px-4 pb-8 pt-5`}>
                   {viewModel.showContentVersionNotice && (
                     <TaskVersionUpdatedBanner
                       message={l10n.taskVersionUpdated}
@@ -124,7 +135,9 @@ function QuickReplyView({ viewModel }: { viewModel: QuickReplyViewModel }) {
                       <CopyAndOpenButton
                         enabled={viewModel.canCopyAndOpen}
                         onPressed={() => void onCopyAndOpen()}
+                        describedBy={copyLock === null ? undefined : copyHintId}
                       />
+                      <LockedActionHint id={copyHintId} text={copyLock} />
                       <ScreenshotUploadPanel
                         screenshotUrl={viewModel.screenshotUrl}
                         enabled={viewModel.canPickScreenshot && !viewModel.isPickingScreenshot}
@@ -132,12 +145,16 @@ function QuickReplyView({ viewModel }: { viewModel: QuickReplyViewModel }) {
                         onPick={() => void onPickScreenshot()}
                         onRemove={() => void viewModel.removeScreenshot()}
                         localFileUrl={viewModel.localFileUrl}
+                        actionError={viewModel.actionError}
+                        lockedHint={pickLock}
                       />
                       <PrimaryActionButton
                         label={l10n.confirmReply}
                         onPressed={viewModel.canConfirm ? () => void onConfirm() : null}
                         isLoading={viewModel.isConfirming}
+                        describedBy={confirmLock === null ? undefined : confirmHintId}
                       />
+                      <LockedActionHint id={confirmHintId} text={confirmLock} />
                     </>
                   )}
                 </div>
@@ -149,4 +166,17 @@ function QuickReplyView({ viewModel }: { viewModel: QuickReplyViewModel }) {
       </div>
     </ShellRefreshRegistrar>
   );
+}
+
+/** What unlocks an action: the first step before it that is still open, by its title. */
+function lockedHint(
+  l10n: AppLocalizations,
+  viewModel: QuickReplyViewModel,
+  action: 'copyAndOpen' | 'screenshot' | 'confirm',
+): string | null {
+  const before: Array<[boolean, string]> = [[viewModel.hasReadReply, l10n.replyStepReadReply]];
+  if (action !== 'copyAndOpen') before.push([viewModel.hasCopiedAndOpened, l10n.replyStepCopyOpen]);
+  if (action === 'confirm') before.push([viewModel.hasUploadedScreenshot, l10n.replyStepUploadScreenshot]);
+  const open = before.find(([done]) => !done);
+  return open === undefined ? null : l10n.actionLockedHint(open[1]);
 }

@@ -100,6 +100,22 @@ describe('MainShell navigation', () => {
   });
 });
 
+describe('MainShell message bars', () => {
+  it('shows a bar in its place above the bottom bar and takes it away when the tab changes', async () => {
+    await renderShell('/share');
+    act(() => ErrorPresenter.showSuccess('Caption copied.'));
+    const bar = await screen.findByText('Caption copied.');
+    // In the page's flow, after the content and before the navigation, not floating over the content.
+    const navigation = screen.getByRole('navigation');
+    expect(bar.compareDocumentPosition(navigation) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(navigation.parentElement?.contains(bar)).toBe(true);
+
+    await userEvent.click(screen.getByRole('link', { name: 'Quick reply' }));
+    expect(await screen.findByText('reply page')).toBeTruthy();
+    expect(screen.queryByText('Caption copied.')).toBeNull();
+  });
+});
+
 describe('MainShell central refresh', () => {
   it('refreshes the page shown, ignores taps meanwhile, then says "Updated"', async () => {
     refreshes = [];

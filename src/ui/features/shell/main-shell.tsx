@@ -6,6 +6,7 @@ import { sl } from '../../../core/di/service-locator';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { AppPermissionsService } from '../../../core/permissions/app-permissions-service';
 import { afterNextFrame } from '../../core/after-next-frame';
+import { MessageBarAnchor } from '../../core/components/message-bar-anchor';
 import { ZarnelAppBar } from '../../core/components/zarnel-app-bar';
 import { ErrorPresenter } from '../../core/error-presenter';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
@@ -32,6 +33,9 @@ export function MainShell({ title }: { title: string }) {
         .catch(() => undefined);
     });
   }, []);
+
+  // A bar speaks of the tab it was shown on; it does not follow the person to the next one.
+  useEffect(() => () => ErrorPresenter.dismiss(), [pathname]);
 
   const items = useMemo<ZarnelNavItem[]>(() => {
     const list: ZarnelNavItem[] = [
@@ -67,6 +71,7 @@ export function MainShell({ title }: { title: string }) {
         <h1 className="sr-only">{title}</h1>
         <Outlet />
       </main>
+      <MessageBarAnchor />
       {
         <ZarnelBottomNavBar
           items={items}

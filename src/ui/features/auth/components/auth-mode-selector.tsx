@@ -34,7 +34,7 @@ export function AuthModeSelector({
           <ToggleGroup.Item
             key={value}
             value={value}
-            className="label-medium flex min-h-11 flex-1 items-center justify-center gap-2 bg-white px-3 text-black/75 not-first:border-s not-first:border-black/12 focus-visible:outline-offset-[-2px] data-[state=on]:bg-green/12 data-[state=on]:text-green"
+            className="label-medium flex min-h-12 flex-1 items-center justify-center gap-2 bg-white px-3 text-black/75 not-first:border-s not-first:border-black/12 focus-visible:outline-offset-[-2px] data-[state=on]:bg-green/12 data-[state=on]:text-green"
           >
             <Icon size={18} aria-hidden="true" className="shrink-0" />
             <span>{labels[value]}</span>

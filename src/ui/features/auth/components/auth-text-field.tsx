@@ -17,6 +17,7 @@ export function AuthTextField({
   icon: Icon,
   trailing,
   placeholder = ' ',
+  invalid = false,
   ...input
 }: {
   ref?: Ref<HTMLInputElement>;
@@ -24,9 +25,14 @@ export function AuthTextField({
   label: string;
   icon: LucideIcon;
   trailing?: ReactNode;
+  /** Drawn in the error colour; the caller ties the message with `aria-describedby`. */
+  invalid?: boolean;
 } & InputProps) {
+  const border = invalid
+    ? 'border-red ring-[0.5px] ring-red'
+    : 'border-black/12 focus-within:border-green focus-within:ring-[0.5px] focus-within:ring-green';
   return (
-    <div className="flex min-h-14 items-center rounded-[14px] border border-black/12 bg-white focus-within:border-green focus-within:ring-[0.5px] focus-within:ring-green">
+    <div className={`flex min-h-14 items-center rounded-[14px] border bg-white ${border}`}>
       <Icon size={20} aria-hidden="true" className="ms-3 shrink-0 text-black/55" />
       <div className="relative min-w-0 flex-1 self-stretch">
         <input
@@ -34,7 +40,7 @@ export function AuthTextField({
           id={id}
           placeholder={placeholder}
           {...input}
-          className="peer body-medium h-full min-h-14 w-full bg-transparent px-3 pt-5 pb-1.5 text-black outline-hidden placeholder:text-transparent focus:placeholder:text-black/45"
+          className="peer body-medium h-full min-h-14 w-full bg-transparent px-3 pt-5 pb-1.5 text-start text-black outline-hidden placeholder:text-transparent focus:placeholder:text-black/45"
         />
         <label
           htmlFor={id}

@@ -149,7 +149,7 @@ function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideo
               aria-label={l10n.expandVideo}
               title={l10n.expandVideo}
               onClick={open}
-              className="absolute end-2 top-2 flex size-10 items-center justify-center rounded-full bg-black/45 text-white"
+              className="absolute end-1 top-1 flex size-12 items-center justify-center rounded-full bg-black/45 text-white"
             >
               <Maximize size={20} aria-hidden="true" />
             </button>

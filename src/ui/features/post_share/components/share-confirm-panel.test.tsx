@@ -29,6 +29,8 @@ function Panel({
         setValue(next);
       }}
       onConfirm={onConfirm}
+      actionError={null}
+      lockedHint={null}
     />
   );
 }

@@ -1,16 +1,31 @@
 import { Globe, Link } from 'lucide-react';
-import { useId, type KeyboardEvent } from 'react';
+import { useId, useRef, type KeyboardEvent } from 'react';
+import type { AppException } from '../../../../core/errors/app-exception';
+import { FieldErrorMessage } from '../../../core/components/field-error-message';
+import { LockedActionHint } from '../../../core/components/locked-action-hint';
 import { PrimaryActionButton } from '../../../core/components/primary-action-button';
 import { useL10n } from '../../../core/l10n-context';
+import { useFieldFeedback } from '../../../core/use-field-feedback';
+
+/** The codes of a refused proof link: they are shown at the link's field. */
+export const PROOF_URL_ERRORS: readonly string[] = [
+  'proof_url_required',
+  'invalid_https_url',
+  'url_too_long',
+];
 
 export interface ShareConfirmPanelProps {
-  /** The selected platform's name in the current language. */
-  readonly platformLabel: string;
+  /** The chosen platform's name in the current language; null before one is chosen. */
+  readonly platformLabel: string | null;
   readonly proofUrl: string;
   readonly isBusy: boolean;
   readonly isEnabled: boolean;
   readonly onChanged: (value: string) => void;
   readonly onConfirm: () => void;
+  /** The last action's error; a refused link is shown at its field. */
+  readonly actionError: AppException | null;
+  /** While the button is disabled: what unlocks it. */
+  readonly lockedHint: string | null;
 }
 
 /** The last step: the link to the user's published post, and the button that sends it. */
@@ -21,10 +36,15 @@ export function ShareConfirmPanel({
   isEnabled,
   onChanged,
   onConfirm,
+  actionError,
+  lockedHint,
 }: ShareConfirmPanelProps) {
   const l10n = useL10n();
   const headingId = useId();
   const fieldId = useId();
+  const hintId = useId();
+  const inputRef = useRef<HTMLInputElement>(null);
+  const field = useFieldFeedback(inputRef, actionError, PROOF_URL_ERRORS);
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // The keyboard's "done" key closes it; it does not send the form.
@@ -45,14 +65,22 @@ export function ShareConfirmPanel({
           {l10n.shareStepConfirm}
         </h3>
       </div>
-      <p className="body-small mt-2 text-black/70">{l10n.publishManuallyHint(platformLabel)}</p>
+      <p className="body-small mt-2 text-black/70">
+        {platformLabel === null
+          ? l10n.publishManuallyHintNoPlatform
+          : l10n.publishManuallyHint(platformLabel)}
+      </p>
       <label htmlFor={fieldId} className="label-medium mt-3 block text-black/75">
         {l10n.proofUrlLabel}
       </label>
-      <div className="mt-1 flex items-center gap-2 rounded-[12px] border border-black/20 bg-white px-3 focus-within:border-green">
+      <div
+        className={`mt-1 flex items-center gap-2 rounded-[12px] border bg-white px-3 ${field.message ? 'border-red' : 'border-black/20 focus-within:border-green'}`}
+      >
         <Globe size={18} className="shrink-0 text-black/55" aria-hidden="true" />
         <input
+          ref={inputRef}
           id={fieldId}
+          {...field.controlProps}
           type="url"
           inputMode="url"
           enterKeyHint="done"
@@ -67,12 +95,15 @@ export function ShareConfirmPanel({
           className="body-medium min-h-12 w-full min-w-0 bg-transparent text-start outline-none"
         />
       </div>
-      <div className="mt-4">
+      <FieldErrorMessage id={field.messageId} message={field.message} />
+      <div className="mt-4 flex flex-col gap-4">
         <PrimaryActionButton
           label={l10n.confirmShare}
           isLoading={isBusy}
           onPressed={isEnabled ? onConfirm : null}
+          describedBy={lockedHint === null ? undefined : hintId}
         />
+        <LockedActionHint id={hintId} text={lockedHint} />
       </div>
     </section>
   );

@@ -9,8 +9,8 @@ export interface ShareWorkflowStepsProps {
   readonly hasDownloaded: boolean;
   readonly hasPublished: boolean;
   readonly isCompleted: boolean;
-  /** Brand name of the selected platform, for the publish hint. */
-  readonly platformBrandName: string;
+  /** Brand name of the chosen platform, for the publish hint; null before one is chosen. */
+  readonly platformBrandName: string | null;
 }
 
 /** The card that guides through the five share steps and shows which one is next. */

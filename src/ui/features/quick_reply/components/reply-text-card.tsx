@@ -27,7 +27,8 @@ export function ReplyTextCard({
     : {
         role: 'button',
         tabIndex: 0,
-        'aria-label': `${l10n.replyReadyReplyTitle}. ${l10n.replyMarkRead}`,
+        // Named by everything it shows (title, the reply itself, the hint), so the name matches the
+        // card a sighted person sees.
         onClick: onRead,
         onKeyDown,
       };

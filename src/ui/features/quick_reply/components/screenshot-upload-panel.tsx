@@ -1,8 +1,12 @@
 import { Camera, ImageIcon, ImagePlus, Trash2 } from 'lucide-react';
-import { useState } from 'react';
+import { useId, useRef, useState } from 'react';
+import type { AppException } from '../../../../core/errors/app-exception';
 import { TextButton } from '../../../core/components/buttons';
+import { FieldErrorMessage } from '../../../core/components/field-error-message';
+import { LockedActionHint } from '../../../core/components/locked-action-hint';
 import { ProgressCircle } from '../../../core/components/progress-circle';
 import { useL10n } from '../../../core/l10n-context';
+import { useFieldFeedback } from '../../../core/use-field-feedback';
 import type { LocalFileUrl } from '../../../../domain/services/local-file-url';
 import { screenshotImageSource } from './screenshot-image-source';
 
@@ -13,7 +17,18 @@ export interface ScreenshotUploadPanelProps {
   onPick: () => void;
   onRemove: () => void;
   localFileUrl: LocalFileUrl;
+  /** The last action's error; one about the screenshot is shown here. */
+  actionError: AppException | null;
+  /** While picking is locked: what unlocks it. */
+  lockedHint: string | null;
 }
+
+// A missing screenshot is refused by the view model; the others come back from the picker or upload.
+const SCREENSHOT_ERRORS: readonly string[] = [
+  'screenshot_required',
+  'screenshot_too_large',
+  'screenshot_pick_failed',
+];
 
 /** Step 4: pick the proof screenshot, see it, or remove it. */
 export function ScreenshotUploadPanel({
@@ -23,8 +38,17 @@ export function ScreenshotUploadPanel({
   onPick,
   onRemove,
   localFileUrl,
+  actionError,
+  lockedHint,
 }: ScreenshotUploadPanelProps) {
   const l10n = useL10n();
+  const hintId = useId();
+  const pickRef = useRef<HTMLButtonElement>(null);
+  const field = useFieldFeedback(pickRef, actionError, SCREENSHOT_ERRORS, { anyKind: true });
+  const describedBy =
+    [field.controlProps['aria-describedby'], lockedHint === null ? undefined : hintId]
+      .filter(Boolean)
+      .join(' ') || undefined;
   const titleId = 'reply-screenshot-title';
   const hasScreenshot = screenshotUrl !== null && screenshotUrl !== '';
   return (
@@ -48,7 +72,10 @@ export function ScreenshotUploadPanel({
           </>
         ) : (
           <button
+            ref={pickRef}
             type="button"
+            aria-invalid={field.controlProps['aria-invalid']}
+            aria-describedby={describedBy}
             disabled={!enabled || busy}
             aria-busy={busy || undefined}
             aria-label={l10n.replyScreenshotHint}
@@ -64,6 +91,12 @@ export function ScreenshotUploadPanel({
               </>
             )}
           </button>
+        )}
+        <FieldErrorMessage id={field.messageId} message={field.message} />
+        {!hasScreenshot && (
+          <div className="mt-3">
+            <LockedActionHint id={hintId} text={lockedHint} />
+          </div>
         )}
       </div>
     </section>
