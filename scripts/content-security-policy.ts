@@ -47,8 +47,11 @@ export function contentSecurityPolicy(env: PolicyEnvironment): string {
   const onEmulators = backend && emulators.length > 0;
   const projectId = env.ZARNEL_FIREBASE_PROJECT_ID ?? '';
   const authDomain = env.ZARNEL_FIREBASE_AUTH_DOMAIN || (projectId ? `${projectId}.firebaseapp.com` : '');
-  const newsProxy = env.ZARNEL_NEWS_PROXY_URL ? originOf(env.ZARNEL_NEWS_PROXY_URL) : null;
-  if (env.ZARNEL_NEWS_PROXY_URL && newsProxy === null) {
+  // A proxy on the app's own origin (a path) is already covered by 'self'.
+  const proxyText = (env.ZARNEL_NEWS_PROXY_URL ?? '').trim();
+  const sameOriginProxy = proxyText.startsWith('/') && !proxyText.startsWith('//');
+  const newsProxy = proxyText && !sameOriginProxy ? originOf(proxyText) : null;
+  if (proxyText && !sameOriginProxy && newsProxy === null) {
     throw new Error(`ZARNEL_NEWS_PROXY_URL is not an http(s) address: ${env.ZARNEL_NEWS_PROXY_URL}`);
   }
   const appCheck = backend && !onEmulators && Boolean(env.ZARNEL_APP_CHECK_SITE_KEY);

@@ -49,7 +49,7 @@ export function NewsHeadlineCard({
       </span>
       <span className="label-medium inline-flex items-center gap-1 self-end text-green">
         {l10n.intelOpenArticle}
-        <ExternalLink size={14} aria-hidden="true" />
+        <ExternalLink size={14} aria-hidden="true" className="rtl:-scale-x-100" />
       </span>
     </button>
   );

@@ -1,0 +1,188 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { AppLocalizations } from '../src/l10n/app-localizations';
+import { expect, test } from './support/test';
+import {
+  ar,
+  en,
+  expectPath,
+  finishOnboarding,
+  languageButton,
+  openAccountMenu,
+  switchLanguage,
+} from './support/app';
+
+interface Language {
+  readonly l10n: AppLocalizations;
+  readonly code: 'ar' | 'en';
+}
+
+const LANGUAGES: readonly Language[] = [
+  { l10n: ar, code: 'ar' },
+  { l10n: en, code: 'en' },
+];
+
+/**
+ * axe over the whole document, failing on serious and critical findings only: minor ones (a region
+ * rule on a decorative wrapper) are advice, not barriers. The report names rule and nodes, so a
+ * failure says what to fix.
+ */
+/** Running transitions end first: a sheet still rising or fading in is measured where it stops. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
+}
+
+async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
+  // axe measures contrast on what is painted, so nothing may be mid-fade.
+  await settle(page);
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')} ${n.failureSummary ?? ''}`).join('\n')}`,
+    );
+  expect(serious, `axe on ${where}`).toEqual([]);
+}
+
+/**
+ * Every visible control a finger is meant to hit is at least 48 × 48 CSS px. Links inside running
+ * text are exempt: their size is the line's.
+ */
+async function expectTouchTargets(page: Page, where: string): Promise<void> {
+  const small = await page.evaluate(() => {
+    const selector =
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="switch"], [role="menuitem"], [role="checkbox"], [role="radio"]';
+    const found: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      if (el.tagName === 'A' && el.closest('p')) continue;
+      // A visually hidden native input behind a larger label is hit through its label.
+      const label = el instanceof HTMLInputElement ? el.labels?.[0] : undefined;
+      const target = label && (box.width < 2 || box.height < 2) ? label.getBoundingClientRect() : box;
+      if (target.width < 47.5 || target.height < 47.5) {
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40) ?? '';
+        found.push(
+          `${el.tagName.toLowerCase()} "${name}" ${Math.round(target.width)}×${Math.round(target.height)}`,
+        );
+      }
+    }
+    return found;
+  });
+  expect(small, `touch targets under 48 px on ${where}`).toEqual([]);
+}
+
+async function checkScreen(page: Page, where: string): Promise<void> {
+  await expectNoSeriousViolations(page, where);
+  await expectTouchTargets(page, where);
+}
+
+async function checkLanguageSheet(page: Page, { l10n, code }: Language, where: string): Promise<void> {
+  await languageButton(page, l10n, code).click();
+  const sheet = page.getByRole('dialog', { name: l10n.chooseLanguageTitle });
+  await expect(sheet).toBeVisible();
+  await checkScreen(page, `${where} with the language sheet open`);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+}
+
+for (const language of LANGUAGES) {
+  const { l10n, code } = language;
+  test(`${code}: no serious axe finding and no small target on any screen, open or closed overlays`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.goto('/');
+    if (code === 'en') await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
+    await expect(page.getByRole('heading', { level: 1, name: l10n.welcomeTitle })).toBeVisible();
+    await checkScreen(page, 'welcome');
+    await checkLanguageSheet(page, language, 'welcome');
+
+    await page.getByRole('button', { name: l10n.getStarted, exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1, name: l10n.aboutTitle })).toBeVisible();
+    await checkScreen(page, 'about');
+
+    await page.getByRole('button', { name: l10n.continueLabel, exact: true }).click();
+    await expectPath(page, '/auth');
+    await expect(page.getByRole('heading', { level: 1, name: l10n.authWelcomeSignInTitle })).toBeVisible();
+    await checkScreen(page, 'sign-in');
+
+    await page.getByRole('button', { name: l10n.continueAsGuest, exact: true }).click();
+    await expectPath(page, '/share');
+    await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
+    await checkScreen(page, 'share');
+    await checkLanguageSheet(page, language, 'share');
+
+    const menu = await openAccountMenu(page, l10n);
+    await checkScreen(page, 'share with the account menu open');
+    await menu.getByRole('menuitem', { name: l10n.accountMenuSignOut, exact: true }).click();
+    const dialog = page.getByRole('alertdialog', { name: l10n.signOutConfirmTitle });
+    await expect(dialog).toBeVisible();
+    await checkScreen(page, 'share with the sign-out dialog open');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+
+    const nav = page.getByRole('navigation');
+    await nav.getByRole('link', { name: l10n.tabReply, exact: true }).click();
+    await expectPath(page, '/reply');
+    await expect(page.getByRole('heading', { level: 1, name: l10n.tabReply })).toBeAttached();
+    await checkScreen(page, 'reply');
+
+    await nav.getByRole('link', { name: l10n.tabIntel, exact: true }).click();
+    await expectPath(page, '/intel');
+    for (const name of [
+      l10n.intelTabBrief,
+      l10n.intelTabNarratives,
+      l10n.intelTabAlerts,
+      l10n.intelTabNews,
+    ]) {
+      const tab = page.getByRole('tab', { name: new RegExp(`^${name}`) });
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      await checkScreen(page, `intel, tab ${name}`);
+    }
+
+    await nav.getByRole('link', { name: l10n.tabContribute, exact: true }).click();
+    await expectPath(page, '/contribute');
+    await expect(page.getByRole('heading', { level: 2, name: l10n.contributeSectionTitle })).toBeVisible();
+    await checkScreen(page, 'contribute');
+
+    await (
+      await openAccountMenu(page, l10n)
+    )
+      .getByRole('menuitem', { name: l10n.profileOpenProfile })
+      .click();
+    await expect(page.getByRole('heading', { level: 1, name: l10n.profileOpenProfile })).toBeVisible();
+    await checkScreen(page, 'profile');
+  });
+}
+
+test('the language sheet rises from the bottom, every row reachable on a small phone', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.goto('/');
+  await languageButton(page, ar, 'ar').click();
+  const sheet = page.getByRole('dialog', { name: ar.chooseLanguageTitle });
+  await expect(sheet).toBeVisible();
+  await settle(page);
+  const box = await sheet.boundingBox();
+  expect(box).not.toBeNull();
+  // Docked to the bottom edge and spanning the width, as a sheet does.
+  expect(Math.round(box!.y + box!.height)).toBe(568);
+  expect(box!.width).toBe(320);
+  const rows = sheet.getByRole('button', { pressed: false });
+  for (const name of ['English', 'Français', 'اردو', 'Türkçe']) {
+    const row = sheet.getByRole('button', { name, exact: true });
+    await row.scrollIntoViewIfNeeded();
+    await expect(row).toBeInViewport({ ratio: 0.99 });
+  }
+  await expect(rows).toHaveCount(6);
+  // One code per row: the badge only, never repeated under the name.
+  const english = sheet.getByRole('button', { name: 'English', exact: true });
+  await expect(english.getByText('EN', { exact: true })).toHaveCount(1);
+});
