@@ -45,7 +45,10 @@ export function AccountMenuButton() {
               {l10n.profileOpenProfile}
             </DropdownMenu.Item>
             {type !== null && (
-              <DropdownMenu.Item disabled className="label-medium flex min-h-12 items-center px-4 text-black/62">
+              <DropdownMenu.Item
+                disabled
+                className="label-medium flex min-h-12 items-center px-4 text-black/62"
+              >
                 {accountTypeLabel(l10n, type)}
               </DropdownMenu.Item>
             )}

@@ -164,7 +164,7 @@ function StepTile({
           aria-hidden="true"
         />
         {done ? (
-          <s className={`body-small ${emphasis} text-black/55`}>{step.title}</s>
+          <s className={`body-small ${emphasis} text-black/65`}>{step.title}</s>
         ) : (
           <span className={`body-small ${emphasis} ${current ? '' : 'text-black/62'}`}>{step.title}</span>
         )}

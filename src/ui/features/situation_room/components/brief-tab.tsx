@@ -92,7 +92,7 @@ export function ApprovedBriefExpansionCard({
         >
           {live ? l10n.intelBriefLiveBadge : l10n.intelBriefUpcomingBadge}
         </span>
-        <span className="body-small text-black/55">{formatIntelUpdatedAt(l10n, brief.updatedAt, code)}</span>
+        <span className="body-small text-black/65">{formatIntelUpdatedAt(l10n, brief.updatedAt, code)}</span>
       </div>
       {expanded && (
         <>
