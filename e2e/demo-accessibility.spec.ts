@@ -186,3 +186,49 @@ test('the language sheet rises from the bottom, every row reachable on a small p
   const english = sheet.getByRole('button', { name: 'English', exact: true });
   await expect(english.getByText('EN', { exact: true })).toHaveCount(1);
 });
+
+test('in Arabic the language rows keep name and badge together; the sign-in arrow turns; e-mail reads left to right', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await languageButton(page, ar, 'ar').click();
+  const sheet = page.getByRole('dialog', { name: ar.chooseLanguageTitle });
+  await expect(sheet).toBeVisible();
+  await settle(page);
+  for (const name of ['English', 'فارسی']) {
+    const row = sheet.getByRole('button', { name, exact: true });
+    const badge = (await row.locator('span[aria-hidden="true"]').first().boundingBox())!;
+    const label = (await row.getByText(name, { exact: true }).boundingBox())!;
+    // Right to left, the badge is at the right edge and the name runs up to it from the left.
+    expect(badge.x).toBeGreaterThan(label.x);
+    expect(badge.x - (label.x + label.width)).toBeLessThan(24);
+  }
+  await page.keyboard.press('Escape');
+
+  await finishOnboarding(page, ar);
+  const segment = page.getByRole('radio', { name: ar.signInTitle, exact: true });
+  const arrow = segment.locator('svg');
+  await expect(arrow).toHaveCSS('scale', '-1 1');
+  await expect(page.getByLabel(ar.emailLabel, { exact: true })).toHaveCSS('direction', 'ltr');
+});
+
+test('Urdu is set in Nastaliq, and no other language fetches that face', async ({ page }) => {
+  const nastaliq: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('nastaliq')) nastaliq.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1, name: ar.welcomeTitle })).toBeVisible();
+  await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  expect(nastaliq).toEqual([]);
+
+  await switchLanguage(page, { l10n: en, code: 'en' }, 'اردو');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
+  const heading = page.getByRole('heading', { level: 1 });
+  await expect(heading).toHaveCSS('font-family', /^"Noto Nastaliq Urdu"/);
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('700 20px "Noto Nastaliq Urdu"', 'اردو')))
+    .toBe(true);
+  expect(nastaliq.length).toBeGreaterThan(0);
+});
