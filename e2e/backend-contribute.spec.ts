@@ -1,5 +1,6 @@
 import { expect, test } from './support/test';
 import {
+  kindCard,
   ar,
   en,
   expectDocumentLanguage,
@@ -39,7 +40,7 @@ test.describe('backend build, contributions against the emulators', () => {
 
     const url = 'https://social.example/post/misleading-claim';
     const reply = 'Here is the UN figure with its source.';
-    await page.getByRole('button', { name: en.contributeKindReplyTitle, exact: true }).click();
+    await kindCard(page, en.contributeKindReplyTitle).click();
     await page.getByRole('textbox', { name: en.contributeUrlLabel, exact: true }).fill(url);
     await page.getByRole('textbox', { name: en.contributeSuggestedReplyLabel, exact: true }).fill(reply);
     await page.getByRole('button', { name: en.submit, exact: true }).click();

@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { ar, en, expectDocumentLanguage, expectPath, switchLanguage } from './support/app';
 import { resetEmulatorData, writeRemoteSettings } from './support/remote-settings';
+import { expectNoSeriousViolations } from './support/accessibility';
 
 const NOTICE = {
   ar: 'نعمل على تحسين الخدمة وسنعود قريبًا.',
@@ -17,6 +18,7 @@ async function expectMaintenanceOnly(page: Page, l10n: AppLocalizations, notice:
   // The page has no controls at all: no language button, no account menu, no navigation.
   await expect(page.getByRole('button')).toHaveCount(0);
   await expect(page.getByRole('link')).toHaveCount(0);
+  await expectNoSeriousViolations(page, `the maintenance page (${l10n.maintenanceTitle})`);
 }
 
 test.describe('remote maintenance switch', () => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import {
+  kindCard,
   ar,
   en,
   expectDocumentLanguage,
@@ -30,7 +31,7 @@ function controls(page: Page, l10n: AppLocalizations) {
     link: page.getByRole('textbox', { name: l10n.contributeUrlLabel, exact: true }),
     reply: page.getByRole('textbox', { name: l10n.contributeSuggestedReplyLabel, exact: true }),
     notes: page.getByRole('textbox', { name: l10n.contributeNotesLabel, exact: true }),
-    kind: (title: string) => page.getByRole('button', { name: title, exact: true }),
+    kind: (title: string) => kindCard(page, title),
   };
 }
 
@@ -107,7 +108,7 @@ test.describe('demo build, contributions', () => {
     );
     await expectDocumentLanguage(page, 'ar', 'rtl');
     // The kind card's icon stands at the start, which is the right edge in Arabic.
-    const card = page.getByRole('button', { name: ar.contributeKindReplyTitle, exact: true });
+    const card = kindCard(page, ar.contributeKindReplyTitle);
     const box = (await card.boundingBox())!;
     const icon = (await card.locator('svg').first().boundingBox())!;
     expect(icon.x).toBeGreaterThan(box.x + box.width / 2);

@@ -145,7 +145,7 @@ test('on a tablet the sign-in, share and reply pages keep a readable width', asy
     [ar.tabReply, ar.replySectionTitle],
   ] as const) {
     await page.getByRole('navigation').getByRole('link', { name: tab, exact: true }).click();
-    const box = (await page.getByRole('heading', { name: heading, level: 2 }).boundingBox())!;
+    const box = (await page.getByRole('heading', { level: 2, name: heading }).boundingBox())!;
     expect(box.width).toBeLessThanOrEqual(720);
     expect(Math.abs(box.x + box.width / 2 - 384)).toBeLessThan(2);
   }

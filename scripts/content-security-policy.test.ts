@@ -79,17 +79,18 @@ describe('contentSecurityPolicy', () => {
     expect(policy['connect-src']!.filter((source) => source.includes('news'))).toHaveLength(1);
   });
 
-  it("adds nothing for a proxy on the app's own origin", () => {
-    const policy = directives({ ZARNEL_NEWS_PROXY_URL: '/news-proxy' });
-    expect(policy['connect-src']).toEqual(directives({})['connect-src']);
+  it("adds nothing for a news proxy on the app's own origin", () => {
+    expect(directives({ ZARNEL_NEWS_PROXY_URL: '/news-proxy' })['connect-src']).toEqual(["'self'"]);
   });
 
-  it.each(['javascript:alert(1)', 'news.zarnel.example/proxy', 'ftp://news.zarnel.example/'])(
-    'refuses to build with the news proxy %j',
-    (proxy) => {
-      expect(() => contentSecurityPolicy({ ZARNEL_NEWS_PROXY_URL: proxy })).toThrow(/ZARNEL_NEWS_PROXY_URL/);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'news.zarnel.example/proxy',
+    'ftp://news.zarnel.example/',
+    '//evil.example/p',
+  ])('refuses to build with the news proxy %j', (proxy) => {
+    expect(() => contentSecurityPolicy({ ZARNEL_NEWS_PROXY_URL: proxy })).toThrow(/ZARNEL_NEWS_PROXY_URL/);
+  });
 });
 
 describe('withPolicy', () => {

@@ -53,6 +53,12 @@ export async function finishOnboarding(page: Page, l10n: AppLocalizations): Prom
   await expectPath(page, '/auth');
 }
 
+/** A suggestion kind's card, named by everything it shows, its title first. */
+export function kindCard(page: Page, title: string): Locator {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}`) });
+}
+
 export async function expectSelectedTab(page: Page, name: string): Promise<void> {
   await expect(page.getByRole('navigation').getByRole('link', { name, exact: true })).toHaveAttribute(
     'aria-current',

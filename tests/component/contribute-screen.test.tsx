@@ -40,7 +40,8 @@ const progress = () => screen.getByRole('progressbar', { name: en.contributeWork
 const currentStep = () =>
   screen.getAllByRole('listitem').find((item) => item.getAttribute('aria-current') === 'step');
 const submitButton = () => screen.queryByRole('button', { name: en.submit });
-const kindCard = (title: string) => screen.getByRole('button', { name: title });
+// A card's name is everything it shows, its title first.
+const kindCard = (title: string) => screen.getByRole('button', { name: (name) => name.startsWith(title) });
 const type = (label: string, value: string) =>
   act(() => {
     fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value } });

@@ -63,7 +63,7 @@ describe('ZarnelApp language', () => {
     expect(
       within(sheet)
         .getAllByRole('button')
-        .map((b) => b.getAttribute('aria-label')),
+        .map((b) => b.querySelector('bdi')?.textContent),
     ).toEqual(['العربية', 'English']);
     await user.click(within(sheet).getByRole('button', { name: 'العربية' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -23,7 +23,9 @@ export function AccountMenuButton() {
 
   return (
     <>
-      <DropdownMenu.Root dir={AppLocales.textDirectionFor(code)}>
+      {/* Not modal: a modal menu hides the page from assistive technology while its controls stay
+          focusable. Tapping or focusing outside still closes it. */}
+      <DropdownMenu.Root dir={AppLocales.textDirectionFor(code)} modal={false}>
         <DropdownMenu.Trigger
           ref={trigger}
           aria-label={l10n.accountMenu}
@@ -43,13 +45,16 @@ export function AccountMenuButton() {
               {l10n.profileOpenProfile}
             </DropdownMenu.Item>
             {type !== null && (
-              <DropdownMenu.Item disabled className="label-medium px-4 py-2 text-black/55">
+              <DropdownMenu.Item
+                disabled
+                className="label-medium flex min-h-12 items-center px-4 text-black/62"
+              >
                 {accountTypeLabel(l10n, type)}
               </DropdownMenu.Item>
             )}
             <DropdownMenu.Separator className="my-1 h-px bg-black/8" />
             <DropdownMenu.Item className={ITEM} onSelect={signOut.ask}>
-              <LogOut size={20} aria-hidden="true" />
+              <LogOut size={20} aria-hidden="true" className="rtl:-scale-x-100" />
               {l10n.accountMenuSignOut}
             </DropdownMenu.Item>
           </DropdownMenu.Content>

@@ -11,8 +11,9 @@ function LanguageCodeBadge({ code, selected }: { code: string; selected: boolean
   return (
     <span
       aria-hidden="true"
+      dir="ltr"
       className={`label-large flex h-11 w-11 shrink-0 items-center justify-center rounded-[12px] font-bold tracking-[0.3px] ${
-        selected ? 'bg-green/14 text-green' : 'bg-black/4 text-black/72'
+        selected ? 'bg-green text-white' : 'bg-black/6 text-black/80'
       }`}
     >
       {code.toUpperCase()}
@@ -34,24 +35,18 @@ function LanguageOptionTile({
     <button
       type="button"
       aria-pressed={selected}
-      aria-label={label}
-      lang={code}
       onClick={() => onChoose(code)}
-      className={`flex w-full items-center gap-3 rounded-[14px] border px-[14px] py-3 text-start ${
+      className={`flex min-h-14 w-full shrink-0 items-center gap-3 rounded-[14px] border px-[14px] py-2 text-start ${
         selected ? 'border-green/45 bg-green/8' : 'border-black/8 bg-white'
       }`}
     >
       <LanguageCodeBadge code={code} selected={selected} />
-      <span className="min-w-0 flex-1">
-        <span
-          dir={AppLocales.textDirectionFor(code)}
-          className={`title-medium block ${selected ? 'font-bold' : 'font-semibold'}`}
-        >
+      {/* The name keeps its own script's order but sits at the sheet's start edge, beside its badge,
+          whichever way the sheet runs. */}
+      <span className={`title-medium min-w-0 flex-1 text-start ${selected ? 'font-bold' : 'font-semibold'}`}>
+        <bdi lang={code} dir={AppLocales.textDirectionFor(code)}>
           {label}
-        </span>
-        <span className="label-small block tracking-[0.4px] text-black/50" dir="ltr">
-          {code.toUpperCase()}
-        </span>
+        </bdi>
       </span>
       <span
         aria-hidden="true"
@@ -101,14 +96,14 @@ export function LanguagePickerSheet({
         <Dialog.Overlay className="fixed inset-0 z-40 bg-black/40" />
         <Dialog.Content
           dir={AppLocales.textDirectionFor(current)}
-          className="fixed inset-x-5 bottom-[calc(12px+env(safe-area-inset-bottom))] z-50 mx-auto max-w-[520px] rounded-[24px] bg-white p-5 shadow-xl outline-none"
+          className="zarnel-sheet fixed inset-x-0 bottom-0 z-50 mx-auto flex max-h-[calc(100dvh-24px)] max-w-[560px] flex-col rounded-t-[24px] bg-white px-5 pt-5 pb-[calc(20px+env(safe-area-inset-bottom))] shadow-xl outline-none"
         >
           <Dialog.Title className="title-large font-bold">{l10n.chooseLanguageTitle}</Dialog.Title>
           <Dialog.Description className="body-medium mt-1 leading-[1.35] text-black/62">
             {l10n.chooseLanguageHint}
           </Dialog.Description>
           <div
-            className="mt-4 flex max-h-[min(520px,62vh)] flex-col gap-2 overflow-y-auto"
+            className="mt-4 flex min-h-0 flex-1 flex-col gap-2 overflow-y-auto overscroll-contain"
             aria-busy={busy || undefined}
           >
             {offeredLanguages(controller.supportedLocales).map((code) => (

@@ -156,12 +156,17 @@ function StepTile({
           />
         )}
       </div>
-      <div className={`flex min-h-7 flex-1 items-start gap-2 pb-3 ${done || current ? '' : 'opacity-45'}`}>
-        <Icon size={18} className="mt-0.5 shrink-0 text-black/70" aria-hidden="true" />
+      {/* Upcoming steps recede by colour, not opacity, so their titles keep a readable contrast. */}
+      <div className="flex min-h-7 flex-1 items-start gap-2 pb-3">
+        <Icon
+          size={18}
+          className={`mt-0.5 shrink-0 ${done || current ? 'text-black/70' : 'text-black/45'}`}
+          aria-hidden="true"
+        />
         {done ? (
-          <s className={`body-small ${emphasis} text-black/55`}>{step.title}</s>
+          <s className={`body-small ${emphasis} text-black/65`}>{step.title}</s>
         ) : (
-          <span className={`body-small ${emphasis}`}>{step.title}</span>
+          <span className={`body-small ${emphasis} ${current ? '' : 'text-black/62'}`}>{step.title}</span>
         )}
         {state !== null && <span className="sr-only"> {state}</span>}
       </div>
@@ -174,7 +179,7 @@ function StepNode({ index, done, current }: { index: number; done: boolean; curr
     ? 'border-green bg-green text-white'
     : current
       ? 'border-red bg-white text-red'
-      : 'border-black/25 bg-white text-black/45';
+      : 'border-black/25 bg-white text-black/62';
   return (
     <span
       aria-hidden="true"

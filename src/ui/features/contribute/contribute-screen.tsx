@@ -77,7 +77,7 @@ export function ContributeScreen() {
                   <ProgressCircle size={28} stroke={3} />
                 </div>
               ) : viewModel.myContributions.length === 0 ? (
-                <p className="body-medium text-black/55">—</p>
+                <p className="body-medium text-black/65">—</p>
               ) : (
                 <ul className="flex flex-col gap-2.5">
                   {viewModel.myContributions.map((contribution) => (

@@ -57,7 +57,7 @@ export function ProfileScreen() {
               onClick={signOut.ask}
               className="label-large mt-5 flex min-h-12 w-full items-center justify-center gap-2 rounded-[14px] border-[1.5px] border-red/50 bg-white text-red"
             >
-              <LogOut size={20} aria-hidden="true" />
+              <LogOut size={20} aria-hidden="true" className="rtl:-scale-x-100" />
               {l10n.profileLogout}
             </button>
           </div>

@@ -135,7 +135,7 @@ export function SituationRoomScreen({
                   <Tabs.Trigger
                     key={value}
                     value={value}
-                    className="label-medium flex flex-1 flex-col items-center gap-1 px-1 py-2 text-black/60 data-[state=active]:border-b-2 data-[state=active]:border-green data-[state=active]:text-green"
+                    className="label-medium flex min-h-14 flex-1 flex-col items-center justify-center gap-1 px-1 py-2 text-black/65 data-[state=active]:border-b-2 data-[state=active]:border-green data-[state=active]:text-green"
                   >
                     <Icon size={20} aria-hidden="true" />
                     <span className="flex items-center gap-1 whitespace-nowrap">

@@ -36,7 +36,12 @@ export function AuthModeSelector({
             value={value}
             className="label-medium flex min-h-12 flex-1 items-center justify-center gap-2 bg-white px-3 text-black/75 not-first:border-s not-first:border-black/12 focus-visible:outline-offset-[-2px] data-[state=on]:bg-green/12 data-[state=on]:text-green"
           >
-            <Icon size={18} aria-hidden="true" className="shrink-0" />
+            {/* The sign-in arrow points into the app, so it turns with the reading direction. */}
+            <Icon
+              size={18}
+              aria-hidden="true"
+              className={`shrink-0 ${value === 'signIn' ? 'rtl:-scale-x-100' : ''}`}
+            />
             <span>{labels[value]}</span>
           </ToggleGroup.Item>
         );

@@ -160,7 +160,7 @@ function FormField({
         <p
           id={counterId}
           dir="ltr"
-          className={`label-small shrink-0 ${count > max ? 'text-red' : 'text-black/50'}`}
+          className={`label-small shrink-0 ${count > max ? 'text-red' : 'text-black/65'}`}
         >
           {l10n.contributeCharacterCount(count, max)}
         </p>

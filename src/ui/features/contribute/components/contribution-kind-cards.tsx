@@ -1,5 +1,4 @@
 import { CircleCheck } from 'lucide-react';
-import { useId } from 'react';
 import { CONTRIBUTION_KINDS, type ContributionKind } from '../../../../domain/enums/contribution-kind';
 import { useL10n } from '../../../core/l10n-context';
 import { contributionKindUi } from '../contribution-kind-ui';
@@ -36,15 +35,11 @@ function ContributionKindCard({
   onTap: () => void;
 }) {
   const look = contributionKindUi(useL10n(), kind);
-  const titleId = useId();
-  const bodyId = useId();
   const Icon = look.icon;
   return (
     <button
       type="button"
       aria-pressed={selected}
-      aria-labelledby={titleId}
-      aria-describedby={bodyId}
       onClick={onTap}
       style={
         selected
@@ -66,12 +61,8 @@ function ContributionKindCard({
         <Icon size={24} aria-hidden="true" />
       </span>
       <span className="min-w-0 flex-1">
-        <span id={titleId} className="title-small block font-bold">
-          {look.title}
-        </span>
-        <span id={bodyId} className="body-small mt-0.5 block text-black/72">
-          {look.body}
-        </span>
+        <span className="title-small block font-bold">{look.title}</span>
+        <span className="body-small mt-0.5 block text-black/72">{look.body}</span>
       </span>
       {selected && <CircleCheck size={22} aria-hidden="true" style={{ color: look.color }} />}
     </button>

@@ -48,7 +48,7 @@ export function FullscreenVideoPage({
           aria-label={l10n.closeVideo}
           title={l10n.closeVideo}
           onClick={onClose}
-          className="flex size-11 shrink-0 items-center justify-center rounded-full"
+          className="flex size-12 shrink-0 items-center justify-center rounded-full"
         >
           <X size={24} aria-hidden="true" />
         </button>
@@ -60,7 +60,7 @@ export function FullscreenVideoPage({
           aria-label={l10n.closeVideo}
           title={l10n.closeVideo}
           onClick={onClose}
-          className="flex size-11 shrink-0 items-center justify-center rounded-full"
+          className="flex size-12 shrink-0 items-center justify-center rounded-full"
         >
           <Minimize size={22} aria-hidden="true" />
         </button>

@@ -27,7 +27,7 @@ export function ProfileHeaderSection({
       <h2 dir="auto" className="title-large font-extrabold">
         {shown}
       </h2>
-      {accountLabel !== null && <p className="body-small text-black/55">{accountLabel}</p>}
+      {accountLabel !== null && <p className="body-small text-black/65">{accountLabel}</p>}
       <p className="label-medium flex items-center gap-1.5 rounded-full bg-black/4 px-3 py-1.5">
         <Languages size={16} aria-hidden="true" />
         <span>

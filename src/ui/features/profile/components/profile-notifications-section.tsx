@@ -75,9 +75,14 @@ function SwitchRow({
         checked={checked}
         disabled={disabled}
         onCheckedChange={onChange}
-        className="relative h-7 w-12 shrink-0 rounded-full bg-black/20 transition-colors data-[state=checked]:bg-green disabled:cursor-not-allowed"
+        className="group relative h-12 w-14 shrink-0 disabled:cursor-not-allowed"
       >
-        <Switch.Thumb className="block size-6 translate-x-0.5 rounded-full bg-white shadow transition-transform data-[state=checked]:translate-x-[22px] rtl:-translate-x-0.5 rtl:data-[state=checked]:-translate-x-[22px]" />
+        {/* The track is drawn inside a larger hit area, so the switch is a full finger's width. */}
+        <span
+          aria-hidden="true"
+          className="absolute inset-x-1 top-2.5 h-7 rounded-full bg-black/20 transition-colors group-data-[state=checked]:bg-green"
+        />
+        <Switch.Thumb className="absolute start-1 top-3 block size-6 translate-x-0.5 rounded-full bg-white shadow transition-transform data-[state=checked]:translate-x-[22px] rtl:-translate-x-0.5 rtl:data-[state=checked]:-translate-x-[22px]" />
       </Switch.Root>
     </div>
   );

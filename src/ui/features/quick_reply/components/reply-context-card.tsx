@@ -23,7 +23,7 @@ export function ReplyContextCard({ task, onViewSource }: { task: QuickReplyTask;
       )}
       <div className="mt-4">
         <OutlinedButton onClick={onViewSource}>
-          <ExternalLink size={18} aria-hidden="true" />
+          <ExternalLink size={18} aria-hidden="true" className="rtl:-scale-x-100" />
           {l10n.replyViewSource}
         </OutlinedButton>
       </div>

@@ -42,15 +42,15 @@ export function AiAlertCard({
       />
       <div className="flex items-center gap-2">
         {unread && <span aria-hidden="true" className={`size-2 shrink-0 rounded-full ${tone.solid}`} />}
-        <h4 dir="auto" className={`title-small min-w-0 flex-1 truncate ${unread ? '' : 'text-black/55'}`}>
+        <h4 dir="auto" className={`title-small min-w-0 flex-1 truncate ${unread ? '' : 'text-black/65'}`}>
           {alert.title}
         </h4>
         <span className={`label-small rounded-full px-2 py-0.5 ${tone.tint} ${tone.text}`}>
           {severityLabel(l10n, alert.severity)}
         </span>
       </div>
-      <p className="body-small mt-1 text-black/50">{formatIntelUpdatedAt(l10n, alert.createdAt, code)}</p>
-      <p dir="auto" className={`body-medium mt-1 line-clamp-2 ${unread ? '' : 'text-black/55'}`}>
+      <p className="body-small mt-1 text-black/65">{formatIntelUpdatedAt(l10n, alert.createdAt, code)}</p>
+      <p dir="auto" className={`body-medium mt-1 line-clamp-2 ${unread ? '' : 'text-black/65'}`}>
         {alert.body}
       </p>
       {(unread || hasAction) && (
@@ -64,7 +64,7 @@ export function AiAlertCard({
             <button
               type="button"
               onClick={() => onAction(alert)}
-              className={`label-medium inline-flex items-center gap-1.5 rounded-full px-3 py-1.5 ${tone.tint} ${tone.text}`}
+              className={`label-medium inline-flex min-h-12 items-center gap-1.5 rounded-full px-3 ${tone.tint} ${tone.text}`}
             >
               {alert.actionType === 'share' ? (
                 <Share2 size={16} aria-hidden="true" />
@@ -106,7 +106,7 @@ export function AlertsTab({
             {unreadCount > 0 ? l10n.intelAlertsUnreadSummary(unreadCount) : l10n.intelAlertsAllRead}
           </p>
           {all.length > 0 && (
-            <p className="body-small text-black/50">{l10n.intelAlertsTotalCount(all.length)}</p>
+            <p className="body-small text-black/65">{l10n.intelAlertsTotalCount(all.length)}</p>
           )}
         </div>
         <div className="flex items-center gap-2">
@@ -163,7 +163,7 @@ export function AlertsTab({
           )}
           {read.length > 0 && (
             <section aria-label={l10n.intelAlertsReadSection} className="flex flex-col gap-2">
-              <h3 className="title-small text-black/55">{l10n.intelAlertsReadSection}</h3>
+              <h3 className="title-small text-black/65">{l10n.intelAlertsReadSection}</h3>
               {read.map((alert) => (
                 <AiAlertCard key={alert.id} alert={alert} onAction={onAlertAction} onMarkRead={markRead} />
               ))}

@@ -74,7 +74,7 @@ export function ApprovedBriefExpansionCard({
         type="button"
         aria-expanded={expanded}
         onClick={() => setExpanded((value) => !value)}
-        className="flex w-full items-start gap-3 text-start"
+        className="flex min-h-12 w-full items-start gap-3 text-start"
       >
         <Icon size={22} className={live ? 'text-red' : 'text-black/50'} aria-hidden="true" />
         <span dir="auto" className={`title-small flex-1 ${expanded ? '' : 'line-clamp-4'}`}>
@@ -92,7 +92,7 @@ export function ApprovedBriefExpansionCard({
         >
           {live ? l10n.intelBriefLiveBadge : l10n.intelBriefUpcomingBadge}
         </span>
-        <span className="body-small text-black/55">{formatIntelUpdatedAt(l10n, brief.updatedAt, code)}</span>
+        <span className="body-small text-black/65">{formatIntelUpdatedAt(l10n, brief.updatedAt, code)}</span>
       </div>
       {expanded && (
         <>

@@ -35,7 +35,7 @@ export function FilterChips<T>({
               aria-pressed={isSelected}
               disabled={disabled}
               onClick={() => onSelect(chip.value)}
-              className={`label-medium rounded-full border px-3 py-1.5 ${
+              className={`label-medium inline-flex min-h-12 items-center rounded-full border px-3 ${
                 isSelected
                   ? `font-bold ${chip.selectedTone ?? 'border-green bg-green/10 text-green'}`
                   : 'border-black/15 bg-white text-black/80'

@@ -116,7 +116,7 @@ export function IntelNewsTicker({
         }}
         dir="auto"
         style={reducedMotion ? undefined : { animation: `intel-ticker-fade ${String(FADE_MS)}ms ease-out` }}
-        className="body-medium line-clamp-3 w-full text-start text-white"
+        className="body-medium line-clamp-3 min-h-12 w-full text-start text-white"
       >
         {displayTitle(current.title)}
       </button>

@@ -52,14 +52,14 @@ export function NarrativeMapCard({
   const l10n = useL10n();
   const [expanded, setExpanded] = useState(false);
   const actionClass =
-    'label-medium inline-flex items-center gap-1.5 rounded-full border border-green px-3 py-1.5 text-green';
+    'label-medium inline-flex min-h-12 items-center gap-1.5 rounded-full border border-green px-3 text-green';
   return (
     <article className="flex flex-col gap-2 rounded-[16px] border border-black/10 bg-white p-4">
       <button
         type="button"
         aria-expanded={expanded}
         onClick={() => setExpanded((value) => !value)}
-        className="flex w-full items-start gap-3 text-start"
+        className="flex min-h-12 w-full items-start gap-3 text-start"
       >
         <MapIcon size={20} className="mt-0.5 shrink-0 text-green" aria-hidden="true" />
         <span dir="auto" className="title-small flex-1 text-justify">

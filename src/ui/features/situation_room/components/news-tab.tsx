@@ -39,7 +39,7 @@ export function NewsHeadlineCard({
           {sourceLabel(l10n, headline.source)}
         </span>
         {headline.publishedAt !== null && (
-          <span className="body-small text-black/50">
+          <span className="body-small text-black/65">
             {formatIntelUpdatedAt(l10n, headline.publishedAt, code)}
           </span>
         )}
@@ -49,7 +49,7 @@ export function NewsHeadlineCard({
       </span>
       <span className="label-medium inline-flex items-center gap-1 self-end text-green">
         {l10n.intelOpenArticle}
-        <ExternalLink size={14} aria-hidden="true" />
+        <ExternalLink size={14} aria-hidden="true" className="rtl:-scale-x-100" />
       </span>
     </button>
   );
@@ -73,7 +73,7 @@ export function NewsTab({
         <Rss size={18} className="text-green" aria-hidden="true" />
         <p className="body-medium flex-1">{l10n.intelNewsCount(feed.length)}</p>
         <OutlinedButton
-          className="!w-auto !min-h-10 px-3"
+          className="!w-auto px-3"
           disabled={viewModel.isRefreshingNews}
           onClick={() => void viewModel.refreshNewsFeed(code)}
         >

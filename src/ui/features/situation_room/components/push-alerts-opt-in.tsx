@@ -36,9 +36,14 @@ function PushAlertsSwitch({ push }: { push: PushNotificationService }) {
           checked={on}
           disabled={push.isBusy}
           onCheckedChange={(value) => void push.setOptIn(value)}
-          className="relative h-6 w-11 shrink-0 rounded-full bg-black/20 transition-colors data-[state=checked]:bg-green disabled:opacity-50"
+          className="group relative h-12 w-14 shrink-0 disabled:opacity-50"
         >
-          <Switch.Thumb className="block size-5 translate-x-0.5 rounded-full bg-white transition-transform data-[state=checked]:translate-x-[22px] rtl:data-[state=checked]:-translate-x-[22px] rtl:-translate-x-0.5" />
+          {/* The track is drawn inside a larger hit area, so the switch is a full finger's width. */}
+          <span
+            aria-hidden="true"
+            className="absolute inset-x-1.5 top-3 h-6 rounded-full bg-black/20 transition-colors group-data-[state=checked]:bg-green"
+          />
+          <Switch.Thumb className="absolute start-1.5 top-3.5 block size-5 translate-x-0.5 rounded-full bg-white transition-transform data-[state=checked]:translate-x-[22px] rtl:data-[state=checked]:-translate-x-[22px] rtl:-translate-x-0.5" />
         </Switch.Root>
       </div>
       {push.isBusy && (

@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+import type { AppLocalizations } from '../src/l10n/app-localizations';
+import { expect, test } from './support/test';
+import { expectNoSeriousViolations, expectTouchTargets, settle } from './support/accessibility';
+import {
+  ar,
+  en,
+  expectPath,
+  finishOnboarding,
+  languageButton,
+  openAccountMenu,
+  switchLanguage,
+} from './support/app';
+
+interface Language {
+  readonly l10n: AppLocalizations;
+  readonly code: 'ar' | 'en';
+}
+
+const LANGUAGES: readonly Language[] = [
+  { l10n: ar, code: 'ar' },
+  { l10n: en, code: 'en' },
+];
+
+async function checkScreen(page: Page, where: string): Promise<void> {
+  await expectNoSeriousViolations(page, where);
+  await expectTouchTargets(page, where);
+}
+
+async function checkLanguageSheet(page: Page, { l10n, code }: Language, where: string): Promise<void> {
+  await languageButton(page, l10n, code).click();
+  const sheet = page.getByRole('dialog', { name: l10n.chooseLanguageTitle });
+  await expect(sheet).toBeVisible();
+  await checkScreen(page, `${where} with the language sheet open`);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+}
+
+for (const language of LANGUAGES) {
+  const { l10n, code } = language;
+  test(`${code}: no serious axe finding and no small target on any screen, open or closed overlays`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.goto('/');
+    if (code === 'en') await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
+    await expect(page.getByRole('heading', { level: 1, name: l10n.welcomeTitle })).toBeVisible();
+    await checkScreen(page, 'welcome');
+    await checkLanguageSheet(page, language, 'welcome');
+
+    await page.getByRole('button', { name: l10n.getStarted, exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1, name: l10n.aboutTitle })).toBeVisible();
+    await checkScreen(page, 'about');
+
+    await page.getByRole('button', { name: l10n.continueLabel, exact: true }).click();
+    await expectPath(page, '/auth');
+    await expect(page.getByRole('heading', { level: 1, name: l10n.authWelcomeSignInTitle })).toBeVisible();
+    await checkScreen(page, 'sign-in');
+
+    await page.getByRole('button', { name: l10n.continueAsGuest, exact: true }).click();
+    await expectPath(page, '/share');
+    await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
+    await checkScreen(page, 'share');
+    await checkLanguageSheet(page, language, 'share');
+
+    const menu = await openAccountMenu(page, l10n);
+    await checkScreen(page, 'share with the account menu open');
+    await menu.getByRole('menuitem', { name: l10n.accountMenuSignOut, exact: true }).click();
+    const dialog = page.getByRole('alertdialog', { name: l10n.signOutConfirmTitle });
+    await expect(dialog).toBeVisible();
+    await checkScreen(page, 'share with the sign-out dialog open');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+
+    const nav = page.getByRole('navigation');
+    await nav.getByRole('link', { name: l10n.tabReply, exact: true }).click();
+    await expectPath(page, '/reply');
+    await expect(page.getByRole('heading', { level: 1, name: l10n.tabReply })).toBeAttached();
+    await checkScreen(page, 'reply');
+
+    await nav.getByRole('link', { name: l10n.tabIntel, exact: true }).click();
+    await expectPath(page, '/intel');
+    for (const name of [
+      l10n.intelTabBrief,
+      l10n.intelTabNarratives,
+      l10n.intelTabAlerts,
+      l10n.intelTabNews,
+    ]) {
+      const tab = page.getByRole('tab', { name: new RegExp(`^${name}`) });
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      await checkScreen(page, `intel, tab ${name}`);
+    }
+
+    await nav.getByRole('link', { name: l10n.tabContribute, exact: true }).click();
+    await expectPath(page, '/contribute');
+    await expect(page.getByRole('heading', { level: 2, name: l10n.contributeSectionTitle })).toBeVisible();
+    await checkScreen(page, 'contribute');
+
+    await (
+      await openAccountMenu(page, l10n)
+    )
+      .getByRole('menuitem', { name: l10n.profileOpenProfile })
+      .click();
+    await expect(page.getByRole('heading', { level: 1, name: l10n.profileOpenProfile })).toBeVisible();
+    await checkScreen(page, 'profile');
+  });
+}
+
+test('the language sheet rises from the bottom, every row reachable on a small phone', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.goto('/');
+  await languageButton(page, ar, 'ar').click();
+  const sheet = page.getByRole('dialog', { name: ar.chooseLanguageTitle });
+  await expect(sheet).toBeVisible();
+  await settle(page);
+  const box = await sheet.boundingBox();
+  expect(box).not.toBeNull();
+  // Docked to the bottom edge and spanning the width, as a sheet does.
+  expect(Math.round(box!.y + box!.height)).toBe(568);
+  expect(box!.width).toBe(320);
+  const rows = sheet.getByRole('button', { pressed: false });
+  for (const name of ['English', 'Français', 'اردو', 'Türkçe']) {
+    const row = sheet.getByRole('button', { name, exact: true });
+    await row.scrollIntoViewIfNeeded();
+    await expect(row).toBeInViewport({ ratio: 0.99 });
+  }
+  await expect(rows).toHaveCount(6);
+  // One code per row: the badge only, never repeated under the name.
+  const english = sheet.getByRole('button', { name: 'English', exact: true });
+  await expect(english.getByText('EN', { exact: true })).toHaveCount(1);
+});
+
+test('in Arabic the language rows keep name and badge together; the sign-in arrow turns; e-mail reads left to right', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await languageButton(page, ar, 'ar').click();
+  const sheet = page.getByRole('dialog', { name: ar.chooseLanguageTitle });
+  await expect(sheet).toBeVisible();
+  await settle(page);
+  for (const name of ['English', 'فارسی']) {
+    const row = sheet.getByRole('button', { name, exact: true });
+    const badge = (await row.locator('span[aria-hidden="true"]').first().boundingBox())!;
+    const label = (await row.getByText(name, { exact: true }).boundingBox())!;
+    // Right to left, the badge is at the right edge and the name runs up to it from the left.
+    expect(badge.x).toBeGreaterThan(label.x);
+    expect(badge.x - (label.x + label.width)).toBeLessThan(24);
+  }
+  await page.keyboard.press('Escape');
+
+  await finishOnboarding(page, ar);
+  const segment = page.getByRole('radio', { name: ar.signInTitle, exact: true });
+  const arrow = segment.locator('svg');
+  await expect(arrow).toHaveCSS('scale', '-1 1');
+  await expect(page.getByLabel(ar.emailLabel, { exact: true })).toHaveCSS('direction', 'ltr');
+});
+
+test('Urdu is set in Nastaliq, and no other language fetches that face', async ({ page }) => {
+  const nastaliq: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('nastaliq')) nastaliq.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1, name: ar.welcomeTitle })).toBeVisible();
+  await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  expect(nastaliq).toEqual([]);
+
+  await switchLanguage(page, { l10n: en, code: 'en' }, 'اردو');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
+  const heading = page.getByRole('heading', { level: 1 });
+  await expect(heading).toHaveCSS('font-family', /^"Noto Nastaliq Urdu"/);
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('700 20px "Noto Nastaliq Urdu"', 'اردو')))
+    .toBe(true);
+  expect(nastaliq.length).toBeGreaterThan(0);
+});
