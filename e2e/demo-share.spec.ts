@@ -141,9 +141,9 @@ test('on a tablet the sign-in page and every tab keep a readable width', async (
   await expect(page.getByRole('textbox', { name: ar.emailLabel })).toHaveAttribute('dir', 'ltr');
   await continueAsGuest(page, ar);
   for (const [tab, column] of [
-    [ar.tabShare, page.getByRole('heading', { name: ar.shareSectionTitle })],
-    [ar.tabReply, page.getByRole('heading', { name: ar.replySectionTitle })],
-    [ar.tabContribute, page.getByRole('heading', { name: ar.contributeSectionTitle })],
+    [ar.tabShare, page.getByRole('heading', { name: ar.shareSectionTitle, level: 2 })],
+    [ar.tabReply, page.getByRole('heading', { name: ar.replySectionTitle, level: 2 })],
+    [ar.tabContribute, page.getByRole('heading', { name: ar.contributeSectionTitle, level: 2 })],
     [ar.tabIntel, page.getByRole('tablist', { name: ar.intelSectionTitle })],
   ] as const) {
     await page.getByRole('navigation').getByRole('link', { name: tab, exact: true }).click();

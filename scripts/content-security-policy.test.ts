@@ -79,6 +79,11 @@ describe('contentSecurityPolicy', () => {
     expect(policy['connect-src']!.filter((source) => source.includes('news'))).toHaveLength(1);
   });
 
+  it("adds nothing for a proxy on the app's own origin", () => {
+    const policy = directives({ ZARNEL_NEWS_PROXY_URL: '/news-proxy' });
+    expect(policy['connect-src']).toEqual(directives({})['connect-src']);
+  });
+
   it.each(['javascript:alert(1)', 'news.zarnel.example/proxy', 'ftp://news.zarnel.example/'])(
     'refuses to build with the news proxy %j',
     (proxy) => {

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { newsProxyUrl } from './build-defines.ts';
 
 // The Content-Security-Policy of production builds, written into index.html as a <meta> tag (the
 // Android app is served from files, with no server to send a header). It names exactly what the
@@ -47,10 +48,9 @@ export function contentSecurityPolicy(env: PolicyEnvironment): string {
   const onEmulators = backend && emulators.length > 0;
   const projectId = env.ZARNEL_FIREBASE_PROJECT_ID ?? '';
   const authDomain = env.ZARNEL_FIREBASE_AUTH_DOMAIN || (projectId ? `${projectId}.firebaseapp.com` : '');
-  const newsProxy = env.ZARNEL_NEWS_PROXY_URL ? originOf(env.ZARNEL_NEWS_PROXY_URL) : null;
-  if (env.ZARNEL_NEWS_PROXY_URL && newsProxy === null) {
-    throw new Error(`ZARNEL_NEWS_PROXY_URL is not an http(s) address: ${env.ZARNEL_NEWS_PROXY_URL}`);
-  }
+  // A proxy at a path of the app's own origin is covered by 'self'; an address elsewhere adds its origin.
+  const proxyAddress = newsProxyUrl(env.ZARNEL_NEWS_PROXY_URL);
+  const newsProxy = proxyAddress === '' || proxyAddress.startsWith('/') ? null : originOf(proxyAddress);
   const appCheck = backend && !onEmulators && Boolean(env.ZARNEL_APP_CHECK_SITE_KEY);
   // Browser Google sign-in loads Google's helper script and the project's sign-in frame.
   const webGoogleSignIn = backend && env.ZARNEL_GOOGLE_SIGN_IN !== 'emulator';
