@@ -1,4 +1,4 @@
-import { StrictMode, startTransition } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, DEFAULT_LOCALE, DEFAULT_SUPPORTED_LOCALES } from '../../core/config/app-config';
 import { sl } from '../../core/di/service-locator';
@@ -26,14 +26,9 @@ export async function appBuilder(): Promise<void> {
   applyDocumentLanguage(localeController.languageCode);
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
-  const root = createRoot(container);
-  // As a transition the first render yields to the browser every few milliseconds instead of
-  // holding a slow phone's main thread for one long task; the splash stays until it commits.
-  startTransition(() => {
-    root.render(
-      <StrictMode>
-        <ZarnelApp localeController={localeController} />
-      </StrictMode>,
-    );
-  });
+  createRoot(container).render(
+    <StrictMode>
+      <ZarnelApp localeController={localeController} />
+    </StrictMode>,
+  );
 }
