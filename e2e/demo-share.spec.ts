@@ -131,7 +131,7 @@ for (const { code, l10n, dir } of journeys) {
   });
 }
 
-test('on a tablet the sign-in, share and reply pages keep a readable width', async ({ page }) => {
+test('on a tablet the sign-in page and every tab keep a readable width', async ({ page }) => {
   await page.setViewportSize({ width: 768, height: 1024 });
   await page.goto('/');
   await finishOnboarding(page, ar);
@@ -140,12 +140,15 @@ test('on a tablet the sign-in, share and reply pages keep a readable width', asy
   // The address reads left to right even in the Arabic layout.
   await expect(page.getByRole('textbox', { name: ar.emailLabel })).toHaveAttribute('dir', 'ltr');
   await continueAsGuest(page, ar);
-  for (const [tab, heading] of [
-    [ar.tabShare, ar.shareSectionTitle],
-    [ar.tabReply, ar.replySectionTitle],
+  for (const [tab, column] of [
+    [ar.tabShare, page.getByRole('heading', { name: ar.shareSectionTitle, level: 2 })],
+    [ar.tabReply, page.getByRole('heading', { name: ar.replySectionTitle, level: 2 })],
+    [ar.tabContribute, page.getByRole('heading', { name: ar.contributeSectionTitle, level: 2 })],
+    [ar.tabIntel, page.getByRole('tablist', { name: ar.intelSectionTitle })],
   ] as const) {
     await page.getByRole('navigation').getByRole('link', { name: tab, exact: true }).click();
-    const box = (await page.getByRole('heading', { level: 2, name: heading }).boundingBox())!;
+    await expect(column).toBeVisible();
+    const box = (await column.boundingBox())!;
     expect(box.width).toBeLessThanOrEqual(720);
     expect(Math.abs(box.x + box.width / 2 - 384)).toBeLessThan(2);
   }

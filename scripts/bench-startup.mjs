@@ -3,7 +3,8 @@
 // Chromium on a phone-sized viewport, each run in a fresh profile (nothing cached). Prints when the
 // welcome screen was usable (its heading and buttons rendered, so a tap works), the paints, and the
 // longest main-thread task from the first byte to two seconds after that, with what ran inside it.
-//   node scripts/bench-startup.mjs [--out-dir=dist-demo] [--runs=3] [--strict]
+//   node scripts/bench-startup.mjs [--out-dir=dist-demo] [--runs=3] [--strict] [--tasks]
+// --tasks also lists every task over the budget, in order, with its start after the first one.
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -77,7 +78,8 @@ async function firstVisit(browser, baseUrl) {
     const marks = await page.evaluate(() => window.__startup);
     const tasks = mainThreadTasks(trace);
     const longest = tasks.reduce((max, t) => (t.ms > max.ms ? t : max), { ms: 0, parts: [] });
-    return { ...marks, longest, over: tasks.filter((t) => t.ms > TASK_BUDGET_MS).length };
+    const overBudget = tasks.filter((t) => t.ms > TASK_BUDGET_MS);
+    return { ...marks, longest, over: overBudget.length, overBudget, firstTs: tasks[0]?.ts ?? 0 };
   } finally {
     await context.close();
   }
@@ -104,6 +106,13 @@ async function main() {
           `longest task ${ms(result.longest.ms)} (${result.longest.parts.join(', ') || 'no detail'}), ` +
           `${String(result.over)} over ${String(TASK_BUDGET_MS)} ms`,
       );
+      if (args.includes('--tasks')) {
+        for (const task of result.overBudget) {
+          console.log(
+            `    at +${ms((task.ts - result.firstTs) / 1000)}: ${ms(task.ms)} (${task.parts.join(', ')})`,
+          );
+        }
+      }
     }
     const usable = median(runs.map((r) => r.usable ?? Infinity));
     const longest = median(runs.map((r) => r.longest.ms));

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { success, type Result } from '../../src/core/errors/result';
+import { NetworkException, ValidationException } from '../../src/core/errors/app-exception';
+import { failure, success, type Result } from '../../src/core/errors/result';
 import { Contribution } from '../../src/domain/entities/contribution';
 import type { ContributionKind } from '../../src/domain/enums/contribution-kind';
 import { appLocalizationsEn as en } from '../../src/l10n/app-localizations-en';
@@ -13,8 +14,10 @@ import { renderWithApp } from './render-with-app';
 class Repository {
   list: readonly Contribution[] = [];
   held: Deferred<Result<Contribution>> | null = null;
+  refusal: Result<Contribution> | null = null;
   submitContribution(kind: ContributionKind, url: string): Promise<Result<Contribution>> {
     if (this.held !== null) return this.held.promise;
+    if (this.refusal !== null) return Promise.resolve(this.refusal);
     return Promise.resolve(
       success(new Contribution('c', 'u', kind, url, null, null, null, 'pendingReview', new Date())),
     );
@@ -84,6 +87,64 @@ describe('ContributeScreen', () => {
       'true',
     );
     expect((submitButton() as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it.each([
+    ['the link', 'invalid_https_url', en.contributeUrlLabel, en.errorInvalidHttpsUrl],
+    [
+      'the proposed reply',
+      'suggested_reply_too_long',
+      en.contributeSuggestedReplyLabel,
+      en.errorSuggestedReplyTooLong,
+    ],
+    ['the notes', 'notes_too_long', en.contributeNotesLabel, en.errorNotesTooLong],
+  ])(
+    'shows a refusal of %s at that field, focused, until the field is edited',
+    async (_, code, label, message) => {
+      const repository = new Repository();
+      repository.refusal = failure(new ValidationException(code));
+      await renderContribute(repository);
+      await act(() => fireEvent.click(kindCard(en.contributeKindReplyTitle)));
+      await type(en.contributeUrlLabel, 'https://social.example/post/1');
+      await type(en.contributeSuggestedReplyLabel, 'The figures say otherwise.');
+      await type(en.contributeNotesLabel, 'Seen twice');
+      await act(async () => {
+        fireEvent.click(submitButton()!);
+        await settle();
+      });
+      const field = screen.getByRole('textbox', { name: label });
+      expect(field.getAttribute('aria-invalid')).toBe('true');
+      const describedBy = (field.getAttribute('aria-describedby') ?? '').split(' ');
+      const messageBlock = describedBy.map((id) => document.getElementById(id)?.textContent ?? '').join(' ');
+      expect(messageBlock).toContain(message);
+      expect(document.activeElement).toBe(field);
+      const others = [
+        en.contributeUrlLabel,
+        en.contributeSuggestedReplyLabel,
+        en.contributeNotesLabel,
+      ].filter((other) => other !== label);
+      for (const other of others) {
+        expect(screen.getByRole('textbox', { name: other }).getAttribute('aria-invalid')).toBe('false');
+      }
+      await type(label, label === en.contributeUrlLabel ? 'https://social.example/post/2' : 'Changed');
+      expect(field.getAttribute('aria-invalid')).toBe('false');
+    },
+  );
+
+  it("leaves a refusal that is no field's to the page panel", async () => {
+    const repository = new Repository();
+    repository.refusal = failure(new NetworkException('Network error'));
+    await renderContribute(repository);
+    await act(() => fireEvent.click(kindCard(en.contributeKindContentTitle)));
+    await type(en.contributeUrlLabel, 'https://social.example/post/1');
+    await act(async () => {
+      fireEvent.click(submitButton()!);
+      await settle();
+    });
+    expect(screen.getByText(en.errorNetwork)).toBeDefined();
+    expect(screen.getByRole('textbox', { name: en.contributeUrlLabel }).getAttribute('aria-invalid')).toBe(
+      'false',
+    );
   });
 
   it('covers the page while sending, then shows everything done with an empty form', async () => {

@@ -159,6 +159,9 @@ describe('ContributeViewModel', () => {
     expect(viewModel.actionError).toEqual(new NetworkException('Network error'));
     expect(viewModel.url).toBe('https://a.example/');
     expect(viewModel.submissionCount).toBe(0);
+    // The refusal was about what was sent; editing the draft retires it.
+    viewModel.updateUrl('https://a.example/2');
+    expect(viewModel.actionError).toBeNull();
   });
 
   it('lets a newer list load win over an older one that answers later', async () => {

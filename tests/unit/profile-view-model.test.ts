@@ -9,7 +9,8 @@ import { UserProgressRepository } from '../../src/data/local/user-progress-repos
 import type { AuthAccountType } from '../../src/domain/enums/auth-account-type';
 import type { AuthRepository } from '../../src/domain/repositories/auth-repository';
 import { UserProgressProfileSource } from '../../src/data/local/user-progress-profile-source';
-import { ProfileViewModel } from '../../src/ui/features/profile/profile-view-model';
+import { UnknownException } from '../../src/core/errors/app-exception';
+import { DISPLAY_NAME_NOT_SAVED, ProfileViewModel } from '../../src/ui/features/profile/profile-view-model';
 import { FakeAuthRepository } from '../fakes/fake-auth-repository';
 import { task } from '../fakes/quick-reply-fakes';
 
@@ -93,13 +94,25 @@ describe('ProfileViewModel: the name', () => {
     const { make } = setup({ auth });
     const viewModel = make();
     await viewModel.load();
-    await viewModel.updateDisplayName('  Layla  ');
+    expect(await viewModel.updateDisplayName('  Layla  ')).toEqual({ kind: 'done' });
     expect(viewModel.displayName).toBe('Layla');
     const reopened = make();
     await reopened.load();
     expect(reopened.displayName).toBe('Layla');
     await reopened.updateDisplayName('   ');
     expect(reopened.displayName).toBe('layla.m');
+  });
+
+  it('keeps the shown name and reports it when the device does not store a new one', async () => {
+    const auth = new Account('email', null, 'layla.m@example.org');
+    const { services, make } = setup({ auth });
+    const viewModel = make();
+    await viewModel.load();
+    services.preferences.saveDisplayNameOverride = () => Promise.reject(new Error('quota exceeded'));
+    const outcome = await viewModel.updateDisplayName('Layla');
+    expect(outcome).toEqual({ kind: 'failed', error: new UnknownException(DISPLAY_NAME_NOT_SAVED) });
+    expect(viewModel.actionError).toEqual(new UnknownException(DISPLAY_NAME_NOT_SAVED));
+    expect(viewModel.displayName).toBe('layla.m');
   });
 
   it('names the language in its own script, after replacing an old code', () => {

@@ -17,18 +17,27 @@ export function prefetchWhenIdle(loaders: readonly (() => Promise<unknown>)[]): 
   if (loaders.length === 0) return () => undefined;
   let cancelled = false;
   let idleHandle: number | null = null;
-  const run = () => {
-    if (cancelled) return;
-    for (const load of loaders) void load().catch(() => undefined);
-  };
-  afterNextFrame(() => {
-    if (cancelled) return;
+  let next = 0;
+  const whenIdle = (run: () => void) => {
     const idle = window as IdleWindow;
     if (typeof idle.requestIdleCallback === 'function') {
       idleHandle = idle.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
     } else {
       setTimeout(run, 0);
     }
+  };
+  // One screen per idle period: starting every fetch at once was one long task on a slow phone.
+  const run = () => {
+    idleHandle = null;
+    if (cancelled) return;
+    const load = loaders[next];
+    next += 1;
+    if (load === undefined) return;
+    void load().catch(() => undefined);
+    if (next < loaders.length) whenIdle(run);
+  };
+  afterNextFrame(() => {
+    if (!cancelled) whenIdle(run);
   });
   return () => {
     cancelled = true;

@@ -7,6 +7,7 @@ import { SectionHeader } from '../../core/components/section-header';
 import { ShellRefreshRegistrar } from '../../core/components/shell-refresh-registrar';
 import { ErrorPresenter } from '../../core/error-presenter';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
+import { PAGE_COLUMN } from '../../core/page-width';
 import { useMountedRef } from '../../core/use-mounted';
 import { ContributeWorkflowGuide } from './components/contribute-workflow-guide';
 import { ContributionFormPanel } from './components/contribution-form-panel';
@@ -40,7 +41,7 @@ export function ContributeScreen() {
           actionError={viewModel.actionError}
           onRetry={refresh}
         >
-          <div className="flex flex-col gap-4 p-5">
+          <div className={`${PAGE_COLUMN} flex flex-col gap-4 p-5`}>
             <SectionHeader title={l10n.contributeSectionTitle} subtitle={l10n.contributeSectionSubtitle} />
             <ContributeWorkflowGuide
               kindSelected={kind !== null}
@@ -60,6 +61,7 @@ export function ContributeScreen() {
                   onUrlChanged={(value) => viewModel.updateUrl(value)}
                   onSuggestedReplyChanged={(value) => viewModel.updateSuggestedReply(value)}
                   onNotesChanged={(value) => viewModel.updateNotes(value)}
+                  actionError={viewModel.actionError}
                 />
                 <PrimaryActionButton
                   label={l10n.submit}

@@ -165,6 +165,8 @@ export class ContributeViewModel extends ViewModel {
   private _edit(change: Partial<ContributionDraft>): void {
     this._draft = { ...this._draft, ...change };
     this._justSubmitted = false;
+    // A refusal speaks of what was sent; once the draft changes it no longer describes it.
+    this.actionError = null;
     this.notifyListeners();
   }
 }

@@ -39,7 +39,11 @@ export function ProfileScreen() {
               displayName={viewModel.displayName}
               languageLabel={viewModel.currentLanguageLabel}
               accountLabel={type === null ? null : accountTypeLabel(l10n, type)}
-              onEdit={() => setEditing(true)}
+              onEdit={() => {
+                // An older refusal belongs to the last editing, not to this one.
+                viewModel.clearActionError();
+                setEditing(true);
+              }}
             />
             <ProfileProgressSection snapshot={viewModel.snapshot} />
             <ProfilePerformanceSection snapshot={viewModel.snapshot} />
@@ -66,8 +70,9 @@ export function ProfileScreen() {
       <EditProfileDialog
         open={editing}
         initialName={viewModel.displayName}
+        error={viewModel.actionError}
         onClose={() => setEditing(false)}
-        onSave={(name) => void viewModel.updateDisplayName(name)}
+        onSave={async (name) => (await viewModel.updateDisplayName(name)).kind === 'done'}
       />
       {signOut.dialog}
     </div>

@@ -1,8 +1,13 @@
+import { UnknownException } from '../../../core/errors/app-exception';
 import { Logger } from '../../../core/logging/logger';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { canonicalLanguageCode } from '../../../core/locale/language-codes';
 import type { AuthAccountType } from '../../../domain/enums/auth-account-type';
+import { ActionOutcome } from '../../core/action-outcome';
 import { ViewModel } from '../../core/view-model';
+
+/** The code of a display name the device did not store; the editor shows it at its field. */
+export const DISPLAY_NAME_NOT_SAVED = 'display_name_not_saved';
 import type {
   CachedPages,
   NotificationSwitches,
@@ -116,15 +121,24 @@ export class ProfileViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  async updateDisplayName(name: string): Promise<void> {
+  /**
+   * `done` once the name is stored; `failed` (also in `actionError`) when the device did not store
+   * it, and the page keeps showing the name it has, so it never shows one that a reload would lose.
+   */
+  async updateDisplayName(name: string): Promise<ActionOutcome> {
     const trimmed = name.trim();
+    this.clearActionError();
     try {
       await this._deps.preferences.saveDisplayNameOverride(this._deps.auth.currentUserId, trimmed);
     } catch (error) {
       log.warn(`display name not stored: ${String(error)}`);
+      const refusal = new UnknownException(DISPLAY_NAME_NOT_SAVED);
+      this.setActionFailure(refusal);
+      return ActionOutcome.failed(refusal);
     }
     this._displayName = this._resolveDisplayName(trimmed);
     this.notifyListeners();
+    return ActionOutcome.done;
   }
 
   setNotificationsEnabled(value: boolean): Promise<void> {

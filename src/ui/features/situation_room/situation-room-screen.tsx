@@ -23,6 +23,7 @@ import { NarrativesTab } from './components/narratives-tab';
 import { NewsTab } from './components/news-tab';
 import { PullToRefresh } from './components/pull-to-refresh';
 import { useSituationRoomViewModel } from './situation-room-view-model-provider';
+import { PAGE_COLUMN } from '../../core/page-width';
 
 const TAB_ICONS = { brief: Radar, narratives: MapIcon, alerts: Bell, news: Newspaper } as const;
 
@@ -128,7 +129,10 @@ export function SituationRoomScreen({
             onValueChange={(value) => setTab(value as IntelPushTab)}
             className="flex min-h-0 flex-1 flex-col"
           >
-            <Tabs.List aria-label={l10n.intelSectionTitle} className="flex border-b border-black/10 bg-white">
+            <Tabs.List
+              aria-label={l10n.intelSectionTitle}
+              className={`${PAGE_COLUMN} flex border-b border-black/10 bg-white`}
+            >
               {tabs.map(({ value, label, badge }) => {
                 const Icon = TAB_ICONS[value];
                 return (
@@ -147,10 +151,10 @@ export function SituationRoomScreen({
               })}
             </Tabs.List>
             <PullToRefresh onRefresh={refresh}>
-              <Tabs.Content value="brief">
+              <Tabs.Content value="brief" className={PAGE_COLUMN}>
                 <BriefTab viewModel={viewModel} />
               </Tabs.Content>
-              <Tabs.Content value="narratives">
+              <Tabs.Content value="narratives" className={PAGE_COLUMN}>
                 <NarrativesTab
                   viewModel={viewModel}
                   actions={{
@@ -160,10 +164,10 @@ export function SituationRoomScreen({
                   }}
                 />
               </Tabs.Content>
-              <Tabs.Content value="alerts">
+              <Tabs.Content value="alerts" className={PAGE_COLUMN}>
                 <AlertsTab viewModel={viewModel} onAlertAction={handleAlertAction} />
               </Tabs.Content>
-              <Tabs.Content value="news">
+              <Tabs.Content value="news" className={PAGE_COLUMN}>
                 <NewsTab viewModel={viewModel} onOpen={(link) => void openUrl(link)} />
               </Tabs.Content>
             </PullToRefresh>

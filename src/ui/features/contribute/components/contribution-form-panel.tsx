@@ -1,6 +1,6 @@
 import { Link, MessagesSquare, StickyNote, type LucideIcon } from 'lucide-react';
-import { useId, useState, type ReactNode } from 'react';
-import { ValidationException } from '../../../../core/errors/app-exception';
+import { useId, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { ValidationException, type AppException } from '../../../../core/errors/app-exception';
 import { ErrorMapper } from '../../../../core/errors/error-mapper';
 import {
   ContributionLimits,
@@ -11,6 +11,15 @@ import {
 } from '../../../../domain/contributions/contribution-limits';
 import type { ContributionKind } from '../../../../domain/enums/contribution-kind';
 import { useL10n } from '../../../core/l10n-context';
+import { useFieldFeedback } from '../../../core/use-field-feedback';
+
+/** The refusals each field answers for; a submission refused with one of them is shown at that field. */
+export const CONTRIBUTION_URL_ERRORS: readonly string[] = ['invalid_https_url', 'url_too_long'];
+export const SUGGESTED_REPLY_ERRORS: readonly string[] = [
+  'suggested_reply_required',
+  'suggested_reply_too_long',
+];
+export const NOTES_ERRORS: readonly string[] = ['notes_too_long'];
 
 export interface ContributionFormPanelProps {
   readonly kind: ContributionKind;
@@ -20,6 +29,8 @@ export interface ContributionFormPanelProps {
   readonly onUrlChanged: (value: string) => void;
   readonly onSuggestedReplyChanged: (value: string) => void;
   readonly onNotesChanged: (value: string) => void;
+  /** The last submission's error; one that concerns a field is shown at it. */
+  readonly actionError: AppException | null;
 }
 
 /**
@@ -43,6 +54,8 @@ export function ContributionFormPanel(props: ContributionFormPanelProps) {
         icon={Link}
         count={url.trim().length}
         max={ContributionLimits.urlMaxLength}
+        actionError={props.actionError}
+        codes={CONTRIBUTION_URL_ERRORS}
         // A link is judged once something is typed; an empty one only keeps the button disabled.
         problem={url.trim() === '' ? null : urlProblem(url.trim())}
         control={(ids) => (
@@ -71,6 +84,8 @@ export function ContributionFormPanel(props: ContributionFormPanelProps) {
           icon={MessagesSquare}
           count={reply.trim().length}
           max={ContributionLimits.suggestedReplyMaxLength}
+          actionError={props.actionError}
+          codes={SUGGESTED_REPLY_ERRORS}
           problem={replyProblem === 'suggested_reply_required' && !replyTouched ? null : replyProblem}
           control={(ids) => (
             <textarea
@@ -94,6 +109,8 @@ export function ContributionFormPanel(props: ContributionFormPanelProps) {
         icon={StickyNote}
         count={notes.length}
         max={ContributionLimits.notesMaxLength}
+        actionError={props.actionError}
+        codes={NOTES_ERRORS}
         problem={notesProblem(notes)}
         control={(ids) => (
           <textarea
@@ -117,7 +134,11 @@ export function ContributionFormPanel(props: ContributionFormPanelProps) {
 const INPUT =
   'body-medium w-full rounded-[12px] border border-black/12 bg-white px-3 py-2.5 text-black outline-hidden placeholder:text-black/40 focus:border-green aria-[invalid=true]:border-red';
 
+// A ref type that both an input's and a textarea's `ref` accept.
+type FieldControl = HTMLInputElement & HTMLTextAreaElement;
+
 interface ControlIds {
+  readonly ref: RefObject<FieldControl | null>;
   readonly id: string;
   readonly 'aria-describedby': string;
   readonly 'aria-invalid': boolean;
@@ -129,6 +150,8 @@ function FormField({
   count,
   max,
   problem,
+  actionError,
+  codes,
   control,
 }: {
   label: string;
@@ -136,26 +159,38 @@ function FormField({
   count: number;
   max: number;
   problem: ContributionProblem | null;
+  actionError: AppException | null;
+  codes: readonly string[];
   control: (ids: ControlIds) => ReactNode;
 }) {
   const l10n = useL10n();
   const id = useId();
   const messageId = `${id}-message`;
   const counterId = `${id}-counter`;
+  const controlRef = useRef<FieldControl>(null);
+  const refusal = useFieldFeedback(controlRef, actionError, codes);
+  // What is typed now outranks an older refusal of the same field.
+  const message =
+    problem === null ? refusal.message : ErrorMapper.message(l10n, new ValidationException(problem));
   return (
     <div>
       <label htmlFor={id} className="label-large mb-1.5 flex items-center gap-2 text-black/80">
         <Icon size={18} aria-hidden="true" className="text-black/55" />
         {label}
       </label>
-      {control({ id, 'aria-describedby': `${messageId} ${counterId}`, 'aria-invalid': problem !== null })}
+      {control({
+        ref: controlRef,
+        id,
+        'aria-describedby': `${messageId} ${counterId}`,
+        'aria-invalid': message !== null,
+      })}
       <div className="mt-1 flex items-start gap-2">
         <p
           id={messageId}
-          role={problem === null ? undefined : 'alert'}
+          role={message === null ? undefined : 'alert'}
           className="body-small min-w-0 flex-1 text-red"
         >
-          {problem === null ? '' : ErrorMapper.message(l10n, new ValidationException(problem))}
+          {message ?? ''}
         </p>
         <p
           id={counterId}

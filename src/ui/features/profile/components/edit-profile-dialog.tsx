@@ -1,20 +1,33 @@
 import { Dialog } from 'radix-ui';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
+import type { AppException } from '../../../../core/errors/app-exception';
 import { AppLocales } from '../../../../core/locale/app-locales';
 import { FilledButton, TextButton } from '../../../core/components/buttons';
+import { FieldErrorMessage } from '../../../core/components/field-error-message';
 import { useL10n, useLanguageCode } from '../../../core/l10n-context';
+import { useFieldFeedback } from '../../../core/use-field-feedback';
+import { DISPLAY_NAME_NOT_SAVED } from '../profile-view-model';
 
-/** The display-name editor; `onSave` gets the typed text when the save button closes it. */
+/** The refusals shown at the name field. */
+export const DISPLAY_NAME_ERRORS: readonly string[] = [DISPLAY_NAME_NOT_SAVED];
+
+/**
+ * The display-name editor. `onSave` gets the typed text and answers whether it was stored; the
+ * dialog closes only then, so a refused name stays in the field with the reason under it.
+ */
 export function EditProfileDialog({
   open,
   initialName,
+  error,
   onClose,
   onSave,
 }: {
   open: boolean;
   initialName: string;
+  /** The last save's error; one of `DISPLAY_NAME_ERRORS` is shown at the field. */
+  error: AppException | null;
   onClose: () => void;
-  onSave: (name: string) => void;
+  onSave: (name: string) => Promise<boolean>;
 }) {
   const l10n = useL10n();
   const code = useLanguageCode();
@@ -29,7 +42,7 @@ export function EditProfileDialog({
         >
           <Dialog.Title className="headline-small">{l10n.profileEditTitle}</Dialog.Title>
           {/* Mounted with the dialog, so each opening starts from the current name. */}
-          {open && <NameForm initialName={initialName} onClose={onClose} onSave={onSave} />}
+          {open && <NameForm initialName={initialName} error={error} onClose={onClose} onSave={onSave} />}
         </Dialog.Content>
       </Dialog.Portal>
     </Dialog.Root>
@@ -38,42 +51,53 @@ export function EditProfileDialog({
 
 function NameForm({
   initialName,
+  error,
   onClose,
   onSave,
 }: {
   initialName: string;
+  error: AppException | null;
   onClose: () => void;
-  onSave: (name: string) => void;
+  onSave: (name: string) => Promise<boolean>;
 }) {
   const l10n = useL10n();
   const id = useId();
+  const inputRef = useRef<HTMLInputElement>(null);
+  const field = useFieldFeedback(inputRef, error, DISPLAY_NAME_ERRORS, { anyKind: true });
   const [name, setName] = useState(initialName);
-  const save = () => {
-    onClose();
-    onSave(name);
+  const [saving, setSaving] = useState(false);
+  const save = async () => {
+    setSaving(true);
+    const stored = await onSave(name);
+    // The dialog may have been dismissed meanwhile; closing twice is harmless.
+    if (stored) onClose();
+    else setSaving(false);
   };
   return (
     <form
       onSubmit={(event) => {
         event.preventDefault();
-        save();
+        if (!saving) void save();
       }}
     >
       <label htmlFor={id} className="label-large mt-4 block text-black/75">
         {l10n.profileDisplayNameLabel}
       </label>
       <input
+        ref={inputRef}
         id={id}
+        {...field.controlProps}
         dir="auto"
         value={name}
         maxLength={256}
         autoComplete="nickname"
         onChange={(event) => setName(event.target.value)}
-        className="body-medium mt-1.5 w-full rounded-[12px] border border-black/12 px-3 py-2.5 outline-hidden focus:border-green"
+        className="body-medium mt-1.5 w-full rounded-[12px] border border-black/12 px-3 py-2.5 outline-hidden focus:border-green aria-[invalid=true]:border-red"
       />
+      <FieldErrorMessage id={field.messageId} message={field.message} />
       <div className="mt-6 flex items-center justify-end gap-2">
         <TextButton onClick={onClose}>{l10n.signOutCancel}</TextButton>
-        <FilledButton type="submit" className="w-auto">
+        <FilledButton type="submit" className="w-auto" disabled={saving}>
           {l10n.profileSave}
         </FilledButton>
       </div>

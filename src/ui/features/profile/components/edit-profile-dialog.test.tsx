@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { UnknownException, type AppException } from '../../../../core/errors/app-exception';
+import { appLocalizationsEn as en } from '../../../../l10n/app-localizations-en';
+import { renderWithApp } from '../../../../../tests/component/render-with-app';
+import { settle } from '../../../../../tests/support/deferred';
+import { DISPLAY_NAME_NOT_SAVED } from '../profile-view-model';
+import { EditProfileDialog } from './edit-profile-dialog';
+
+/** The dialog as the profile uses it: a save that the device may refuse. */
+function Harness({ stores, saved }: { stores: boolean; saved: string[] }) {
+  const [open, setOpen] = useState(true);
+  const [error, setError] = useState<AppException | null>(null);
+  return (
+    <EditProfileDialog
+      open={open}
+      initialName="Layla"
+      error={error}
+      onClose={() => setOpen(false)}
+      onSave={(name) => {
+        if (!stores) {
+          setError(new UnknownException(DISPLAY_NAME_NOT_SAVED));
+          return Promise.resolve(false);
+        }
+        saved.push(name);
+        return Promise.resolve(true);
+      }}
+    />
+  );
+}
+
+async function renderAndSave(stores: boolean) {
+  const saved: string[] = [];
+  await renderWithApp(<Harness stores={stores} saved={saved} />, { path: '/profile' });
+  const field = screen.getByRole('textbox', { name: en.profileDisplayNameLabel });
+  await act(() => fireEvent.change(field, { target: { value: 'Noor' } }));
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: en.profileSave }));
+    await settle();
+  });
+  return { saved, field };
+}
+
+describe('EditProfileDialog', () => {
+  it('closes once the name is stored', async () => {
+    const { saved } = await renderAndSave(true);
+    expect(saved).toEqual(['Noor']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('stays open with the typed name and the reason at the field when the save fails', async () => {
+    const { field } = await renderAndSave(false);
+    expect(screen.getByRole('dialog', { name: en.profileEditTitle })).toBeDefined();
+    expect((field as HTMLInputElement).value).toBe('Noor');
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    const message = document.getElementById(field.getAttribute('aria-describedby') ?? '');
+    expect(message?.textContent).toBe(en.errorUnexpected);
+    expect(document.activeElement).toBe(field);
+    expect((screen.getByRole('button', { name: en.profileSave }) as HTMLButtonElement).disabled).toBe(false);
+  });
+});
