@@ -233,14 +233,17 @@ export async function configureDependencies(
   await controller._refresh();
   locator.registerSingleton(AppRouterController, controller);
 
-  // Started here, once per process, but not waited for: its code and the store read run beside the
-  // first screen. A failure here never stops the app from starting.
-  const roomStores = import('./configure-situation-room').then(({ configureSituationRoom }) =>
-    configureSituationRoom(config, backend, locator),
-  );
-  // The room reports a failed load when it opens; nobody else waits for it.
-  roomStores.catch(() => undefined);
-  locator.registerSingleton(SituationRoomStoresReady, roomStores);
+  // The room's services load and its stored snapshot is read when the room is first wanted (the shell,
+  // or the push start of a backend build), once per process: the first screen needs none of it, and
+  // its code evaluated beside that screen held a slow phone's main thread (measured in `npm run bench`).
+  // A failure never stops the app; the room reports a failed load when it opens.
+  locator.registerLazySingleton(SituationRoomStoresReady, () => {
+    const roomStores = import('./configure-situation-room').then(({ configureSituationRoom }) =>
+      configureSituationRoom(config, backend, locator),
+    );
+    roomStores.catch(() => undefined);
+    return roomStores;
+  });
 }
 
 interface DeviceStores {
