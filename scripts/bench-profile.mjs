@@ -5,12 +5,11 @@
 // processor slowed four times stands in for a low-end phone and is printed for reference only: there
 // the tap itself (closing the menu, restyling the page for the new route) already passes 50 ms.
 //   node scripts/bench-profile.mjs [--out-dir=dist-demo]   (expects a demo build in that folder)
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createJiti } from 'jiti';
 import { chromium } from 'playwright-core';
+import { mainThreadTasks, startPreview } from './bench-support.mjs';
 import { QUIET_CHROMIUM_FLAGS, requireChromium } from './chromium.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -76,43 +75,9 @@ function heavyUserStore() {
   };
 }
 
-function freePort() {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.on('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => done(port));
-    });
-  });
-}
-
-async function waitForHttp(url, child) {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`vite preview exited with code ${String(child.exitCode)}`);
-    try {
-      if ((await fetch(url, { signal: AbortSignal.timeout(2000) })).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer within 30 s`);
-}
-
 /** The longest task of the renderer's main thread in a trace, in milliseconds, and how many passed 50. */
 function longestMainThreadTask(trace) {
-  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
-  const mains = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${String(e.pid)}:${String(e.tid)}`),
-  );
-  const tasks = events.filter(
-    (e) => e.ph === 'X' && e.name === 'RunTask' && mains.has(`${String(e.pid)}:${String(e.tid)}`),
-  );
-  const durations = tasks.map((e) => (e.dur ?? 0) / 1000);
+  const durations = mainThreadTasks(trace).map((task) => task.ms);
   return {
     longest: durations.reduce((max, d) => Math.max(max, d), 0),
     over: durations.filter((d) => d > LONG_TASK_MS).length,
@@ -170,26 +135,12 @@ async function openProfile(browser, baseUrl, store, slowdown) {
 }
 
 async function main() {
-  const port = await freePort();
-  const preview = spawn(
-    process.execPath,
-    [
-      join(ROOT, 'node_modules/vite/bin/vite.js'),
-      'preview',
-      '--outDir',
-      OUT_DIR,
-      '--port',
-      String(port),
-      '--strictPort',
-    ],
-    { cwd: ROOT, stdio: 'ignore' },
-  );
-  const baseUrl = `http://127.0.0.1:${String(port)}`;
+  const preview = await startPreview(ROOT, OUT_DIR);
+  const { baseUrl } = preview;
   const args = [...QUIET_CHROMIUM_FLAGS];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   let browser;
   try {
-    await waitForHttp(`${baseUrl}/welcome`, preview);
     browser = await chromium.launch({ executablePath: requireChromium(), args });
     const store = heavyUserStore();
     console.log(
@@ -210,7 +161,7 @@ async function main() {
     return ok;
   } finally {
     await browser?.close();
-    preview.kill('SIGTERM');
+    preview.stop();
   }
 }
 

@@ -1,20 +1,8 @@
 import { ValueRecord } from '../../core/values/value-equals';
+import type { ProfileMetrics } from '../../domain/stores/profile-progress-source';
 
-export interface UserProgressSnapshotFields {
-  readonly completedShareTasks: number;
-  readonly completedReplyTasks: number;
-  readonly inProgressTasks: number;
-  /** Consecutive local calendar days with activity, ending today or yesterday. */
-  readonly streakDays: number;
-  /** 0 to 100: per cent of known tasks completed. */
-  readonly overallProgress: number;
-  readonly shareCompletionRate: number;
-  readonly replyCompletionRate: number;
-  readonly workflowCompletionRate: number;
-  /** 0 to 100: 20 per situation-room engagement. */
-  readonly intelEngagementRate: number;
-  readonly averageMissionTimeMs: number;
-}
+// The record the profile reads through its domain port; the fields are that port's.
+export type UserProgressSnapshotFields = ProfileMetrics;
 
 /** The profile's metrics, computed from the progress log and the task progress catalogue. */
 export class UserProgressSnapshot extends ValueRecord implements UserProgressSnapshotFields {
