@@ -5,11 +5,11 @@
 // --strict exits with 1 when a budget is exceeded.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { startPreview } from './bench-support.mjs';
 import { QUIET_CHROMIUM_FLAGS, requireChromium } from './chromium.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -144,32 +144,6 @@ function reportFirebase() {
   return hits.length === 0;
 }
 
-function freePort() {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.on('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => done(port));
-    });
-  });
-}
-
-async function waitForHttp(url, child, timeoutMs) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`vite preview exited with code ${String(child.exitCode)}`);
-    try {
-      const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer within ${String(timeoutMs / 1000)} s`);
-}
-
 function runLighthouse(url, chromePath, outputPath) {
   const flags = [...QUIET_CHROMIUM_FLAGS, '--headless=new'];
   // Chromium refuses to start as root with its sandbox on; users of this script normally are not root.
@@ -212,24 +186,10 @@ function describeRun(report) {
 
 async function reportLighthouse() {
   const chromePath = requireChromium();
-  const port = await freePort();
-  const preview = spawn(
-    process.execPath,
-    [
-      join(ROOT, 'node_modules/vite/bin/vite.js'),
-      'preview',
-      '--outDir',
-      OUT_DIR,
-      '--port',
-      String(port),
-      '--strictPort',
-    ],
-    { cwd: ROOT, stdio: 'ignore' },
-  );
+  const preview = await startPreview(ROOT, OUT_DIR);
   const scratch = mkdtempSync(join(tmpdir(), 'zarnel-bench-'));
-  const url = `http://127.0.0.1:${String(port)}/welcome`;
+  const url = `${preview.baseUrl}/welcome`;
   try {
-    await waitForHttp(url, preview, 30_000);
     console.log(`\nLighthouse performance, mobile preset, ${url} (${chromePath})`);
     const scores = [];
     for (let run = 1; run <= runs; run += 1) {
@@ -244,7 +204,7 @@ async function reportLighthouse() {
     console.log(`  median: ${String(median)}, budget ${String(LIGHTHOUSE_BUDGET)} or better: ${verdict(ok)}`);
     return ok;
   } finally {
-    preview.kill('SIGTERM');
+    preview.stop();
     rmSync(scratch, { recursive: true, force: true });
   }
 }
