@@ -1,14 +1,14 @@
 // A first visit to the welcome screen on a simulated slow phone: the processor slowed four times and a
 // 1.6 Mbit/s network with a 150 ms round trip, through Chromium's DevTools protocol, in Debian's
-// Chromium on a phone-sized viewport, each run in a fresh profile (nothing cached). Prints when the
+// Chromium on a phone-sized viewport, each run in a fresh profile (nothing cached), driven without an
+// inspector attached to the page's scripts (see bare-devtools.mjs). Prints when the
 // welcome screen was usable (its heading and buttons rendered, so a tap works), the paints, and the
 // longest main-thread task from the first byte to two seconds after that, with what ran inside it.
 //   node scripts/bench-startup.mjs [--out-dir=dist-demo] [--runs=3] [--strict] [--tasks]
 // --tasks also lists every task over the budget, in order, with its start after the first one.
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { QUIET_CHROMIUM_FLAGS, requireChromium } from './chromium.mjs';
+import { openBarePage } from './bare-devtools.mjs';
 import { mainThreadTasks, startPreview } from './bench-support.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -26,62 +26,72 @@ const SLOW_PHONE = {
   uploadBytesPerSecond: 750_000 / 8,
 };
 
-async function firstVisit(browser, baseUrl) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() => {
-    const marks = { usable: null, fcp: null, lcp: null };
-    window.__startup = marks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
-      }
-    }).observe({ type: 'paint', buffered: true });
-    new PerformanceObserver((list) => {
-      const last = list.getEntries().at(-1);
-      if (last) marks.lcp = last.startTime;
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-    // The screen is usable once React has rendered it: its heading and its controls come in one commit.
-    const check = () => {
-      if (
-        marks.usable === null &&
-        document.querySelector('main h1') &&
-        document.querySelector('main ~ div button')
-      ) {
-        marks.usable = performance.now();
-      }
-    };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true });
-  });
-  const page = await context.newPage();
+// Runs in the page before its own scripts: paints, and the moment the welcome screen became usable.
+const MARKS_SCRIPT = `(() => {
+  const marks = { usable: null, fcp: null, lcp: null };
+  window.__startup = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    const last = list.getEntries().at(-1);
+    if (last) marks.lcp = last.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // The screen is usable once React has rendered it: its heading and its controls come in one commit.
+  const check = () => {
+    if (marks.usable === null && document.querySelector('main h1') && document.querySelector('main ~ div button')) {
+      marks.usable = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+})();`;
+
+async function waitFor(page, expression, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await page.evaluate(expression)) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`the page did not reach ${expression} within ${String(timeoutMs)} ms`);
+}
+
+async function firstVisit(baseUrl) {
+  const page = await openBarePage();
   try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
+    await page.send('Page.enable');
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: MARKS_SCRIPT });
+    await page.send('Emulation.setDeviceMetricsOverride', {
+      width: 390,
+      height: 844,
+      deviceScaleFactor: 2,
+      mobile: true,
+    });
+    await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+    await page.send('Network.enable');
+    await page.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: SLOW_PHONE.latencyMs,
       downloadThroughput: SLOW_PHONE.downloadBytesPerSecond,
       uploadThroughput: SLOW_PHONE.uploadBytesPerSecond,
     });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuSlowdown });
-    await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-    });
-    await page.goto(`${baseUrl}/welcome`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__startup?.usable !== null, null, { timeout: 30_000 });
-    await page.waitForTimeout(SETTLE_MS);
-    const trace = await browser.stopTracing();
-    const marks = await page.evaluate(() => window.__startup);
+    await page.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuSlowdown });
+    const trace = await page.trace(
+      ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      async () => {
+        await page.send('Page.navigate', { url: `${baseUrl}/welcome` });
+        await waitFor(page, 'window.__startup?.usable != null', 30_000);
+        await new Promise((r) => setTimeout(r, SETTLE_MS));
+      },
+    );
+    const marks = await page.evaluate('window.__startup');
     const tasks = mainThreadTasks(trace);
     const longest = tasks.reduce((max, t) => (t.ms > max.ms ? t : max), { ms: 0, parts: [] });
     const overBudget = tasks.filter((t) => t.ms > TASK_BUDGET_MS);
     return { ...marks, longest, over: overBudget.length, overBudget, firstTs: tasks[0]?.ts ?? 0 };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -90,16 +100,13 @@ const ms = (value) => (value === null || value === undefined ? '?' : `${Math.rou
 
 async function main() {
   const preview = await startPreview(ROOT, OUT_DIR);
-  const flags = [...QUIET_CHROMIUM_FLAGS];
-  if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: flags });
   try {
     console.log(
       `\nFirst visit on a slow phone (CPU x${String(SLOW_PHONE.cpuSlowdown)}, 1.6 Mbit/s, ${String(SLOW_PHONE.latencyMs)} ms round trip), ${preview.baseUrl}/welcome`,
     );
     const runs = [];
     for (let run = 1; run <= RUNS; run += 1) {
-      const result = await firstVisit(browser, preview.baseUrl);
+      const result = await firstVisit(preview.baseUrl);
       runs.push(result);
       console.log(
         `  run ${String(run)}: usable ${ms(result.usable)}, FCP ${ms(result.fcp)}, LCP ${ms(result.lcp)}, ` +
@@ -126,7 +133,6 @@ async function main() {
     );
     return usableOk && taskOk;
   } finally {
-    await browser.close();
     preview.stop();
   }
 }

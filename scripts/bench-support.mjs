@@ -60,7 +60,7 @@ export async function startPreview(root, outDir) {
  * the script function that ran longest inside each, which is what to look at when a task is too long.
  */
 export function mainThreadTasks(trace) {
-  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
+  const events = Array.isArray(trace) ? trace : (JSON.parse(trace.toString('utf8')).traceEvents ?? []);
   const mains = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')

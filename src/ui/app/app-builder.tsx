@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, DEFAULT_LOCALE, DEFAULT_SUPPORTED_LOCALES } from '../../core/config/app-config';
 import { sl } from '../../core/di/service-locator';
@@ -21,14 +21,19 @@ export async function appBuilder(): Promise<void> {
   );
   await localeController.load();
   await localeController.applyRemoteDefaults(sl.get(AppConfig));
-  await prepareFonts(sl.get(KeyValueStore), afterNextFrame);
+  const loadBrandFonts = await prepareFonts(sl.get(KeyValueStore));
   ErrorHandler._locale = localeController.languageCode;
   applyDocumentLanguage(localeController.languageCode);
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <ZarnelApp localeController={localeController} />
-    </StrictMode>,
-  );
+  const root = createRoot(container);
+  // As a transition the first render yields to the browser every few milliseconds, so a slow
+  // phone's main thread is never held by it in one long task; the splash stays until it commits.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <ZarnelApp localeController={localeController} onFirstCommit={() => afterNextFrame(loadBrandFonts)} />
+      </StrictMode>,
+    );
+  });
 }

@@ -1,5 +1,5 @@
 import { Direction } from 'radix-ui';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { sl } from '../../core/di/service-locator';
 import { DemoLocale } from '../../core/content/demo-locale';
 import { AppLocales } from '../../core/locale/app-locales';
@@ -15,9 +15,24 @@ import { useNotifier } from '../core/use-notifier';
 import { createAppRouter } from './app-router';
 import { StartAgainPage } from './start-again-page';
 
-/** The root of the interface: language, direction, message bars and the router. */
-export function ZarnelApp({ localeController }: { localeController: LocaleController }) {
+/**
+ * The root of the interface: language, direction, message bars and the router. `onFirstCommit` runs
+ * once, after the first screen has been committed (the start-up uses it to load the brand fonts).
+ */
+export function ZarnelApp({
+  localeController,
+  onFirstCommit,
+}: {
+  localeController: LocaleController;
+  onFirstCommit?: () => void;
+}) {
   const locale = useNotifier(localeController);
+  const firstCommit = useRef(onFirstCommit);
+  useEffect(() => {
+    const run = firstCommit.current;
+    firstCommit.current = undefined;
+    run?.();
+  }, []);
   const code = locale.languageCode;
   const [AppRouter] = useState(() => createAppRouter(sl.get(AppRouterController)));
   const l10n = L10nLookup.forLocale(code);
