@@ -78,6 +78,9 @@ test.describe('demo build, profile', () => {
     await expect(page.getByRole('heading', { name: l10n.profileGuestName, exact: true })).toBeVisible();
     await expect(figure(page, l10n.profileCompletedShareTasks)).toContainText('0');
     await expect(figure(page, l10n.profileStreakDays)).toContainText(l10n.profileStreakValue(0));
+    await expect(figure(page, l10n.profileLastActivity)).toHaveText(
+      `${l10n.profileLastActivityNone}${l10n.profileLastActivity}`,
+    );
     await page.goBack();
 
     await completeShare(page);
@@ -91,6 +94,13 @@ test.describe('demo build, profile', () => {
       new RegExp(`^1${l10n.profileCompletedReplyTasks}$`),
     );
     await expect(figure(page, l10n.profileStreakDays)).toContainText(l10n.profileStreakValue(1));
+    // The reply, a moment ago: today's date and a time, as the page's clock tells them.
+    const today = await page.evaluate(() =>
+      new Intl.DateTimeFormat('en', { year: 'numeric', month: 'short', day: 'numeric' }).format(new Date()),
+    );
+    await expect(figure(page, l10n.profileLastActivity)).toHaveText(
+      new RegExp(`^${today}, \\d{1,2}:\\d{2}\\s[AP]M${l10n.profileLastActivity}$`),
+    );
     await expect(figure(page, l10n.profileInProgressTasks)).toHaveText(
       new RegExp(`^0${l10n.profileInProgressTasks}$`),
     );
@@ -148,6 +158,7 @@ test.describe('demo build, profile', () => {
     expect(box.width).toBeLessThanOrEqual(720);
     expect(Math.abs(box.x + box.width / 2 - 600)).toBeLessThan(2);
     await expect(figure(page, ar.profileStreakDays)).toContainText(ar.profileStreakValue(0));
+    await expect(figure(page, ar.profileLastActivity)).toContainText(ar.profileLastActivityNone);
     await saveScreenshot(page, 'profile-ar-tablet');
   });
 });

@@ -312,6 +312,8 @@ export const appLocalizationsAr = {
   profileHowToUseTitle: 'طريقة الاستخدام',
   profileInProgressTasks: 'مهام قيد التنفيذ',
   profileIntelEngagementRate: 'التفاعل في غرفة الموقف',
+  profileLastActivity: 'آخر نشاط',
+  profileLastActivityNone: 'لا نشاط بعد',
   profileLearningReminder: 'تذكير بالنشاط',
   profileLogout: 'تسجيل الخروج',
   profileMissionTimeValue: (seconds: number) => `${String(seconds)} ثانية`,

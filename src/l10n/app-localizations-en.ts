@@ -316,6 +316,8 @@ export const appLocalizationsEn = {
   profileHowToUseTitle: 'How to use',
   profileInProgressTasks: 'Tasks in progress',
   profileIntelEngagementRate: 'Situation room engagement',
+  profileLastActivity: 'Last activity',
+  profileLastActivityNone: 'None yet',
   profileLearningReminder: 'Activity reminder',
   profileLogout: 'Log out',
   profileMissionTimeValue: (seconds: number) => `${String(seconds)} sec`,

@@ -322,6 +322,8 @@ export const appLocalizationsFa = {
   profileHowToUseTitle: 'How to use',
   profileInProgressTasks: 'کارهای در جریان',
   profileIntelEngagementRate: 'تعامل در اتاق وضعیت',
+  profileLastActivity: 'آخرین فعالیت',
+  profileLastActivityNone: 'هنوز فعالیتی ثبت نشده',
   profileLearningReminder: 'Activity reminder',
   profileLogout: 'Log out',
   profileMissionTimeValue: (seconds: number) => `${String(seconds)} ثانیه`,

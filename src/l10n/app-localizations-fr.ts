@@ -333,6 +333,8 @@ export const appLocalizationsFr = {
   profileHowToUseTitle: 'Mode d’emploi',
   profileInProgressTasks: 'Tâches en cours',
   profileIntelEngagementRate: 'Participation à la salle de situation',
+  profileLastActivity: 'Dernière activité',
+  profileLastActivityNone: 'Aucune pour l’instant',
   profileLearningReminder: 'Rappel d’activité',
   profileLogout: 'Déconnexion',
   profileMissionTimeValue: (seconds: number) => `${String(seconds)}\u00A0s`,

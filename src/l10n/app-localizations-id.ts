@@ -324,6 +324,8 @@ export const appLocalizationsId = {
   profileHowToUseTitle: 'How to use',
   profileInProgressTasks: 'Tugas yang sedang berjalan',
   profileIntelEngagementRate: 'Keterlibatan di ruang situasi',
+  profileLastActivity: 'Aktivitas terakhir',
+  profileLastActivityNone: 'Belum ada',
   profileLearningReminder: 'Activity reminder',
   profileLogout: 'Log out',
   profileMissionTimeValue: (seconds: number) => `${String(seconds)} dtk`,

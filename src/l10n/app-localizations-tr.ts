@@ -321,6 +321,8 @@ export const appLocalizationsTr = {
   profileHowToUseTitle: 'How to use',
   profileInProgressTasks: 'Devam eden görevler',
   profileIntelEngagementRate: 'Durum odası etkileşimi',
+  profileLastActivity: 'Son etkinlik',
+  profileLastActivityNone: 'Henüz yok',
   profileLearningReminder: 'Activity reminder',
   profileLogout: 'Log out',
   profileMissionTimeValue: (seconds: number) => `${String(seconds)} sn`,

@@ -322,6 +322,8 @@ export const appLocalizationsUr = {
   profileHowToUseTitle: 'How to use',
   profileInProgressTasks: 'جاری کام',
   profileIntelEngagementRate: 'سچویشن روم میں شرکت',
+  profileLastActivity: 'آخری سرگرمی',
+  profileLastActivityNone: 'ابھی کوئی نہیں',
   profileLearningReminder: 'Activity reminder',
   profileLogout: 'Log out',
   profileMissionTimeValue: (seconds: number) => `${String(seconds)} سیکنڈ`,

@@ -305,6 +305,10 @@ export interface AppLocalizations {
   readonly profileHowToUseTitle: string;
   readonly profileInProgressTasks: string;
   readonly profileIntelEngagementRate: string;
+  /** The time of the newest mission or situation-room engagement. */
+  readonly profileLastActivity: string;
+  /** In place of that time before the first. */
+  readonly profileLastActivityNone: string;
   readonly profileLearningReminder: string;
   readonly profileLogout: string;
   profileMissionTimeValue(seconds: number): string;

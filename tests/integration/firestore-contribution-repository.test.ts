@@ -1,7 +1,12 @@
 import { signOut, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AuthException, NetworkException, UnknownException } from '../../src/core/errors/app-exception';
+import {
+  AuthException,
+  NetworkException,
+  UnknownException,
+  ValidationException,
+} from '../../src/core/errors/app-exception';
 import { success, type Result } from '../../src/core/errors/result';
 import { Contribution } from '../../src/domain/entities/contribution';
 import { EmulatorGoogleSignInClient } from '../../src/data/auth/emulator-google-sign-in-client';
@@ -132,10 +137,10 @@ describe('FirestoreContributionRepository.submitContribution', () => {
     expect(!listed.ok && listed.error).toEqual(new AuthException('Authentication required'));
   });
 
-  it('reports a write the rules refuse as a network failure', async () => {
+  it('reports a write the rules refuse as refused, not as a network failure to retry', async () => {
     const { repository } = await signedInGuest();
     const result = await repository.submitContribution('content', 'http://social.example/post/1');
-    expect(!result.ok && result.error).toEqual(new NetworkException('Network error'));
+    expect(!result.ok && result.error).toEqual(new ValidationException('permission_denied'));
   });
 });
 

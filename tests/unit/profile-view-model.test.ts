@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
 import { PushOptIn } from '../../src/core/push/push-opt-in';
 import { ContentPageCache } from '../../src/data/local/content-page-cache';
@@ -121,7 +121,13 @@ describe('ProfileViewModel: the name', () => {
 });
 
 describe('ProfileViewModel: the metrics', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('shows the missions the log and the progress store hold, against the cached pages', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 5, 9, 0));
     const { services, make } = setup();
     const user = services.auth.currentUserId;
     await services.pages.writeQuickReplyTasks([task({ id: 'r1' }), task({ id: 'r2' })], false);
@@ -142,6 +148,7 @@ describe('ProfileViewModel: the metrics', () => {
       durationMs: 1000,
       userId: user,
     });
+    vi.setSystemTime(new Date(2026, 2, 5, 9, 20, 15));
     await services.progress.recordCompletedMission({
       type: 'reply',
       stepsCompleted: 5,
@@ -149,6 +156,7 @@ describe('ProfileViewModel: the metrics', () => {
       durationMs: 2001,
       userId: user,
     });
+    vi.setSystemTime(new Date(2026, 2, 5, 11, 0));
 
     const viewModel = make();
     await viewModel.load();
@@ -160,8 +168,25 @@ describe('ProfileViewModel: the metrics', () => {
       shareCompletionRate: 100,
       replyCompletionRate: 50,
       averageMissionTimeMs: 1501,
+      // The reply, the later of the two missions.
+      lastActivityAt: new Date(2026, 2, 5, 9, 20, 15),
     });
     expect(viewModel.snapshot.overallProgress).toBeCloseTo(66.67, 1);
+
+    // A later visit to the situation room is the last activity after the next load.
+    vi.setSystemTime(new Date(2026, 2, 6, 8, 0));
+    await services.progress.recordIntelEngagement(user);
+    await viewModel.load();
+    expect([viewModel.snapshot.streakDays, viewModel.snapshot.lastActivityAt]).toEqual([
+      2,
+      new Date(2026, 2, 6, 8, 0),
+    ]);
+  });
+
+  it('shows no last activity for a user who has done nothing yet', async () => {
+    const viewModel = setup().make();
+    await viewModel.load();
+    expect(viewModel.snapshot.lastActivityAt).toBeNull();
   });
 
   it('still shows the name and switches when the log cannot be read', async () => {

@@ -6,6 +6,7 @@ import {
 } from '../../core/config/app-config';
 import { MaintenanceMessage } from '../../core/config/maintenance-message';
 import { RemoteAppSettings } from '../../core/config/remote-app-settings';
+import { stripBidiControls } from '../../core/text/bidi-controls';
 import { isFirestoreMap, readBoolean, readString, valueToText } from './firestore-values';
 
 const FLAG_DEFAULTS = AppFeatureFlags.defaults;
@@ -33,11 +34,14 @@ export const AppSettingsMapper = {
     );
   },
 
-  /** The notice for one language as text; "" when the field is not a map or the entry is missing. */
+  /**
+   * The notice for one language as text, without direction controls (the coordinators wrote it);
+   * "" when the field is not a map or the entry is missing.
+   */
   _text(value: unknown, languageCode: string): string {
     if (!isFirestoreMap(value)) return '';
     const entry = value[languageCode];
-    return entry === undefined || entry === null ? '' : valueToText(entry);
+    return entry === undefined || entry === null ? '' : stripBidiControls(valueToText(entry));
   },
 
   /** The listed codes as text, empty ones dropped; the default list when nothing usable is left. */

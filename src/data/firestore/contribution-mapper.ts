@@ -1,3 +1,4 @@
+import { stripBidiControls } from '../../core/text/bidi-controls';
 import { Contribution } from '../../domain/entities/contribution';
 import { ContributionKind } from '../../domain/enums/contribution-kind';
 import { ReviewStatus } from '../../domain/enums/review-status';
@@ -35,8 +36,12 @@ export const ContributionMapper = {
     return payload;
   },
 
-  /** A missing status is the one the app writes; an unknown one reads as pending. */
+  /**
+   * A missing status is the one the app writes; an unknown one reads as pending. The review notes,
+   * which the coordinators wrote, lose direction controls (see bidi-controls.ts).
+   */
   contribution(id: string, data: FirestoreMap): Contribution {
+    const reviewNotes = readOptionalString(data, 'reviewNotes');
     return new Contribution(
       id,
       readString(data, 'userId', ''),
@@ -44,7 +49,7 @@ export const ContributionMapper = {
       readString(data, 'url', ''),
       readOptionalString(data, 'suggestedReply'),
       readOptionalString(data, 'notes'),
-      readOptionalString(data, 'reviewNotes'),
+      reviewNotes === null ? null : stripBidiControls(reviewNotes),
       ReviewStatus.fromText(readString(data, 'status', ReviewStatus.toText('pendingReview'))),
       firestoreTime(data['createdAt']),
     );

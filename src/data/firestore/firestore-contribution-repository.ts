@@ -57,7 +57,7 @@ export class FirestoreContributionRepository extends ContributionRepository {
       const stored = await getDoc(reference);
       return success(ContributionMapper.contribution(reference.id, stored.data() ?? payload));
     } catch (error) {
-      return FirestoreLoadHelper.mapError(error);
+      return FirestoreLoadHelper.mapWriteError(error);
     }
   }
 

@@ -3,6 +3,8 @@ import { Timestamp } from 'firebase/firestore/lite';
 import { describe, expect, it } from 'vitest';
 import { ContentPost } from '../../domain/entities/content-post';
 import { QuickReplyTask } from '../../domain/entities/quick-reply-task';
+import { AppSettingsMapper } from './app-settings-mapper';
+import { ContributionMapper } from './contribution-mapper';
 import { DocumentFieldError } from './document-field-error';
 import { EnumMapper } from './enum-mapper';
 import { FirestoreMapper } from './firestore-mapper';
@@ -187,5 +189,22 @@ describe('coordinator texts with direction controls', () => {
     });
     // The right-to-left mark is not a control that reorders others; it stays.
     expect([task.context, task.replyText]).toEqual([CLEAN, `${CLEAN}\u200F!`]);
+  });
+
+  const notice = (language: 'ar' | 'en' | 'fr') => (text: string) =>
+    AppSettingsMapper.fromFirestore({ maintenanceMessage: { [language]: text } })?.maintenanceMessage[
+      language
+    ];
+  it.each<[string, (text: string) => string | null | undefined]>([
+    ['the Arabic maintenance notice', notice('ar')],
+    ['the English maintenance notice', notice('en')],
+    ['the French maintenance notice', notice('fr')],
+    [
+      "a suggestion's review notes",
+      (text) => ContributionMapper.contribution('c1', { reviewNotes: text }).reviewNotes,
+    ],
+  ])('loses them in %s', (_, read) => {
+    expect(read(HOSTILE)).toBe(CLEAN);
+    expect(read(`\u200F${CLEAN}`)).toBe(`\u200F${CLEAN}`);
   });
 });

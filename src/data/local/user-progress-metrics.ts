@@ -1,4 +1,4 @@
-import { parseIso8601Fields } from '../../core/time/iso8601';
+import { iso8601FieldsToDate, parseIso8601Fields, type Iso8601Fields } from '../../core/time/iso8601';
 import type { ActiveContentCounts } from './active-content-counts';
 import { optionalText, type JsonObject } from './stored-json';
 import type { TaskProgressCatalog } from './task-progress-catalog';
@@ -34,17 +34,19 @@ export function computeUserProgressSnapshot(
   const replyTotal = counts.replyTaskCount >= 1 ? counts.replyTaskCount : replyProgress.length;
   const completedShare = catalog.completedShareTasks;
   const completedReply = catalog.completedReplyTasks;
+  const activity = readActivity(events);
   return new UserProgressSnapshot({
     completedShareTasks: completedShare,
     completedReplyTasks: completedReply,
     inProgressTasks: catalog.inProgressTasks,
-    streakDays: streakDays(events, now),
+    streakDays: streakOver(activity.days, now),
     overallProgress: completionRate(completedShare + completedReply, shareTotal + replyTotal),
     shareCompletionRate: completionRate(completedShare, shareTotal),
     replyCompletionRate: completionRate(completedReply, replyTotal),
     workflowCompletionRate: catalog.workflowCompletionRate,
     intelEngagementRate: intelEngagementRate(events),
     averageMissionTimeMs: averageMissionTimeMs(events),
+    lastActivityAt: activity.latest,
   });
 }
 
@@ -90,15 +92,51 @@ export function averageMissionTimeMs(events: readonly JsonObject[]): number {
  * midnight lies 23 or 25 hours before the next one, and a span would miss it and end the streak.
  */
 export function streakDays(events: readonly JsonObject[], now: Date): number {
-  const activeDays = new Set<number>();
+  return streakOver(readActivity(events).days, now);
+}
+
+/**
+ * The time of the newest share, reply or situation-room event with a readable "at"; null when there
+ * is none. The log is appended in order, but a clock set back or a time written with a zone can put a
+ * later time before an earlier one, so every event is compared.
+ */
+export function lastActivityAt(events: readonly JsonObject[]): Date | null {
+  return readActivity(events).latest;
+}
+
+interface Activity {
+  readonly days: ReadonlySet<number>;
+  readonly latest: Date | null;
+}
+
+// One pass over the log for both the streak and the last activity: parsing the times is most of the
+// metrics' cost on a long log, and turning local fields into an instant costs as much again, so the
+// app's own zone-less times are compared by their fields and only the newest is converted.
+function readActivity(events: readonly JsonObject[]): Activity {
+  const days = new Set<number>();
+  let latestLocal: Iso8601Fields | null = null;
+  let latestZoned: Date | null = null;
   for (const event of events) {
     if (!ACTIVE_DAY_TYPES.has(eventType(event))) continue;
     const at = optionalText(event, 'at');
     const fields = at === null ? null : parseIso8601Fields(at);
-    if (fields !== null) activeDays.add(dayNumber(fields.year, fields.month, fields.day));
+    if (fields === null) continue;
+    days.add(dayNumber(fields.year, fields.month, fields.day));
+    if (fields.offsetMinutes === null) {
+      if (latestLocal === null || laterWallClock(fields, latestLocal)) latestLocal = fields;
+    } else {
+      const instant = iso8601FieldsToDate(fields);
+      if (latestZoned === null || instant.getTime() > latestZoned.getTime()) latestZoned = instant;
+    }
   }
-  if (activeDays.size === 0) return 0;
+  const local = latestLocal === null ? null : iso8601FieldsToDate(latestLocal);
+  const latest =
+    local === null || (latestZoned !== null && latestZoned.getTime() > local.getTime()) ? latestZoned : local;
+  return { days, latest };
+}
 
+function streakOver(activeDays: ReadonlySet<number>, now: Date): number {
+  if (activeDays.size === 0) return 0;
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const key = () => dayNumber(day.getFullYear(), day.getMonth() + 1, day.getDate());
   if (!activeDays.has(key())) day.setDate(day.getDate() - 1);
@@ -108,6 +146,17 @@ export function streakDays(events: readonly JsonObject[], now: Date): number {
     day.setDate(day.getDate() - 1);
   }
   return streak;
+}
+
+/** Whether `a` names a later wall-clock time than `b`. */
+function laterWallClock(a: Iso8601Fields, b: Iso8601Fields): boolean {
+  if (a.year !== b.year) return a.year > b.year;
+  if (a.month !== b.month) return a.month > b.month;
+  if (a.day !== b.day) return a.day > b.day;
+  if (a.hour !== b.hour) return a.hour > b.hour;
+  if (a.minute !== b.minute) return a.minute > b.minute;
+  if (a.second !== b.second) return a.second > b.second;
+  return a.millisecond > b.millisecond;
 }
 
 const dayNumber = (year: number, month: number, day: number): number => year * 10_000 + month * 100 + day;

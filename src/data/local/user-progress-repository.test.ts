@@ -5,7 +5,7 @@ import type { JsonObject } from './stored-json';
 import { TaskProgress } from './task-progress';
 import { TaskProgressCatalog } from './task-progress-catalog';
 import { TaskProgressManager } from './task-progress-manager';
-import { computeUserProgressSnapshot, streakDays } from './user-progress-metrics';
+import { computeUserProgressSnapshot, lastActivityAt, streakDays } from './user-progress-metrics';
 import { UserProgressRepository } from './user-progress-repository';
 import { UserProgressSnapshot } from './user-progress-snapshot';
 import { deferred, settle } from '../../../tests/support/deferred';
@@ -301,6 +301,7 @@ describe('UserProgressRepository.loadSnapshot', () => {
           workflowCompletionRate: ((3 + 0.25 + 1 + 0) / 6) * 100,
           intelEngagementRate: 20,
           averageMissionTimeMs: 1501,
+          lastActivityAt: new Date(2024, 2, 5, 9, 0),
         }),
       ),
     ).toBe(true);
@@ -459,5 +460,68 @@ describe('daily streak', () => {
         new Date(2024, 9, 28, 0, 10),
       ),
     ).toBe(3);
+  });
+});
+
+describe('last activity', () => {
+  // Expected times as ISO texts, read when the test runs (the zone is set per test).
+  it.each<[string, JsonObject[], string | null]>([
+    ['nothing logged', [], null],
+    [
+      'the newest of events appended in order',
+      [at('2024-03-03T08:00:00.000'), at('2024-03-04T09:30:00.000', 'intel'), at('2024-03-05T07:15:20.250')],
+      '2024-03-05T07:15:20.250',
+    ],
+    [
+      'the newest when a clock set back wrote it before older ones',
+      [at('2024-03-05T07:00:00.000', 'reply'), at('2024-03-04T10:00:00.000'), at('2024-03-04T10:00:00.001')],
+      '2024-03-05T07:00:00.000',
+    ],
+    [
+      'one millisecond later, late in the log',
+      [at('2024-03-05T07:00:00.000'), at('2024-03-05T07:00:00.001')],
+      '2024-03-05T07:00:00.001',
+    ],
+    [
+      'a zoned time later than every local one (Kolkata is +05:30)',
+      [at('2024-03-05T07:00:00.000'), at('2024-03-05T02:00:00Z')],
+      '2024-03-05T02:00:00Z',
+    ],
+    [
+      'a local time later than a zoned one',
+      [at('2024-03-05T02:00:00Z'), at('2024-03-05T08:00:00.000')],
+      '2024-03-05T08:00:00.000',
+    ],
+    [
+      'only share, reply and intel events with a readable time',
+      [
+        at('2024-03-01T08:00:00.000'),
+        at('2024-03-09T08:00:00.000', 'report'),
+        { type: 'share', at: '2024-03-09T08:00:00.000 ' },
+        { type: 'share', at: 20240309 },
+        { at: '2024-03-09T08:00:00.000' },
+      ],
+      '2024-03-01T08:00:00.000',
+    ],
+  ])('%s', (_label, events, expected) => {
+    // A zone-less date-time text is local time for `Date` as well.
+    expect(lastActivityAt(events)).toEqual(expected === null ? null : new Date(expected));
+  });
+
+  it('is the time recorded through the repository, and none for a new user', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { repository, manager } = setup();
+    const load = (userId: string) =>
+      repository.loadSnapshot({ counts: counts(1, 1), taskProgressManager: manager, userId });
+    vi.setSystemTime(new Date(2024, 2, 4, 22, 10, 5, 120));
+    await repository.recordCompletedMission({
+      stepsCompleted: 5,
+      stepsTotal: 5,
+      type: 'reply',
+      userId: 'u1',
+    });
+    vi.setSystemTime(new Date(2024, 2, 5, 6, 0));
+    expect((await load('u1')).lastActivityAt).toEqual(new Date(2024, 2, 4, 22, 10, 5, 120));
+    expect((await load('u2')).lastActivityAt).toBeNull();
   });
 });

@@ -17,6 +17,7 @@ export class UserProgressSnapshot extends ValueRecord implements UserProgressSna
     workflowCompletionRate: 0,
     intelEngagementRate: 0,
     averageMissionTimeMs: 0,
+    lastActivityAt: null,
   });
 
   readonly completedShareTasks: number;
@@ -29,6 +30,7 @@ export class UserProgressSnapshot extends ValueRecord implements UserProgressSna
   readonly workflowCompletionRate: number;
   readonly intelEngagementRate: number;
   readonly averageMissionTimeMs: number;
+  readonly lastActivityAt: Date | null;
 
   constructor(fields: UserProgressSnapshotFields) {
     super();
@@ -42,5 +44,6 @@ export class UserProgressSnapshot extends ValueRecord implements UserProgressSna
     this.workflowCompletionRate = fields.workflowCompletionRate;
     this.intelEngagementRate = fields.intelEngagementRate;
     this.averageMissionTimeMs = fields.averageMissionTimeMs;
+    this.lastActivityAt = fields.lastActivityAt;
   }
 }

@@ -13,6 +13,8 @@ export interface ProfileMetrics {
   /** 0 to 100: 20 per situation-room engagement. */
   readonly intelEngagementRate: number;
   readonly averageMissionTimeMs: number;
+  /** When the newest share, reply or situation-room event was recorded; null before the first. */
+  readonly lastActivityAt: Date | null;
 }
 
 /** How many posts and reply tasks the app currently knows; 0 when no page is cached. */

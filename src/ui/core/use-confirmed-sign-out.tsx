@@ -35,6 +35,9 @@ export function useConfirmedSignOut(opener?: RefObject<HTMLElement | null>): {
     if (result.ok) {
       // The refresh may already move the guards to the sign-in page; going there again is harmless.
       await sl.get(AppRouterController).refreshAuth();
+      // A page left meanwhile does not navigate: the person has moved on, and the guards take a
+      // signed-out user to the sign-in page in any case.
+      if (!mounted.current) return;
       navigate(AppRoutes.auth);
     } else {
       ErrorPresenter.showError(ErrorMapper.message(l10n, result.error));

@@ -18,3 +18,18 @@ function roundHalfAway(value: number): number {
   // -0 would print as "0" anyway; keep the sign of real negatives.
   return value < 0 ? -rounded : rounded;
 }
+
+/**
+ * A moment as date and time in the language's own words and calendar, as the situation room shows
+ * older times (year, short month, day, hour and minute), but always in ASCII digits.
+ */
+export function dateTimeText(time: Date, languageCode: string): string {
+  return new Intl.DateTimeFormat(languageCode, {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+    numberingSystem: 'latn',
+  }).format(time);
+}

@@ -31,6 +31,7 @@ export const ZERO_METRICS: ProfileMetrics = {
   workflowCompletionRate: 0,
   intelEngagementRate: 0,
   averageMissionTimeMs: 0,
+  lastActivityAt: null,
 };
 
 export const DEFAULT_SWITCHES: NotificationSwitches = {

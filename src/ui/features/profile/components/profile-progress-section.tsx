@@ -1,12 +1,14 @@
-import { Flame, ListTodo, MessageCircle, Share2, TrendingUp, type LucideIcon } from 'lucide-react';
-import { useL10n } from '../../../core/l10n-context';
-import { percentText } from '../profile-formats';
+import { Flame, History, ListTodo, MessageCircle, Share2, TrendingUp, type LucideIcon } from 'lucide-react';
+import { useL10n, useLanguageCode } from '../../../core/l10n-context';
+import { dateTimeText, percentText } from '../profile-formats';
 import type { ProfileMetrics } from '../ports';
 import { AnimatedBar } from './animated-bar';
 import { ProfileSectionCard } from './profile-section-card';
 
 export function ProfileProgressSection({ snapshot }: { snapshot: ProfileMetrics }) {
   const l10n = useL10n();
+  const code = useLanguageCode();
+  const lastActivity = snapshot.lastActivityAt;
   return (
     <ProfileSectionCard title={l10n.profileProgressTitle} icon={TrendingUp}>
       <div className="grid grid-cols-2 gap-2.5">
@@ -30,6 +32,12 @@ export function ProfileProgressSection({ snapshot }: { snapshot: ProfileMetrics 
           label={l10n.profileStreakDays}
           value={l10n.profileStreakValue(snapshot.streakDays)}
           icon={Flame}
+          wide
+        />
+        <MetricTile
+          label={l10n.profileLastActivity}
+          value={lastActivity === null ? l10n.profileLastActivityNone : dateTimeText(lastActivity, code)}
+          icon={History}
           wide
         />
       </div>

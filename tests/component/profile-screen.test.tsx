@@ -1,0 +1,215 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
+import { PushOptIn } from '../../src/core/push/push-opt-in';
+import { ContentPageCache } from '../../src/data/local/content-page-cache';
+import { ProfilePreferencesRepository } from '../../src/data/local/profile-preferences-repository';
+import { TaskProgress } from '../../src/data/local/task-progress';
+import { TaskProgressManager } from '../../src/data/local/task-progress-manager';
+import { UserProgressProfileSource } from '../../src/data/local/user-progress-profile-source';
+import { UserProgressRepository } from '../../src/data/local/user-progress-repository';
+import { appLocalizationsEn as en } from '../../src/l10n/app-localizations-en';
+import { ProfileScreen } from '../../src/ui/features/profile/profile-screen';
+import { ProfileViewModel } from '../../src/ui/features/profile/profile-view-model';
+import { ProfileViewModelProvider } from '../../src/ui/features/profile/profile-view-model-provider';
+import { FakeAuthRepository } from '../fakes/fake-auth-repository';
+import { deferred, settle } from '../support/deferred';
+import { renderWithApp } from './render-with-app';
+
+class QuietPush extends PushOptIn {
+  setOptIn(value: boolean): Promise<boolean> {
+    return Promise.resolve(value);
+  }
+}
+
+interface Stores {
+  readonly progress: UserProgressRepository;
+  readonly tasks: TaskProgressManager;
+  readonly preferences: ProfilePreferencesRepository;
+  readonly userId: string | null;
+}
+
+/** The profile over the real device stores, as a guest, at "/profile" beside two other pages. */
+async function renderProfile({
+  push = null,
+  seed,
+}: { push?: PushOptIn | null; seed?: (stores: Stores) => Promise<void> } = {}) {
+  const store = new InMemoryKeyValueStore();
+  const auth = new FakeAuthRepository();
+  auth.type = 'guest';
+  const stores: Stores = {
+    progress: new UserProgressRepository(store),
+    tasks: new TaskProgressManager(store),
+    preferences: new ProfilePreferencesRepository(store),
+    userId: auth.currentUserId,
+  };
+  await seed?.(stores);
+  const viewModel = new ProfileViewModel({
+    auth,
+    progress: new UserProgressProfileSource(stores.progress, stores.tasks),
+    pages: new ContentPageCache(store),
+    preferences: stores.preferences,
+    push,
+    languageCode: () => 'en',
+  });
+  const app = await renderWithApp(
+    [
+      {
+        path: '/profile',
+        element: (
+          <ProfileViewModelProvider viewModel={viewModel}>
+            <ProfileScreen />
+          </ProfileViewModelProvider>
+        ),
+      },
+      { path: '/elsewhere', element: <main>elsewhere</main> },
+      { path: '/auth', element: <main>sign in</main> },
+    ],
+    { path: '/profile', auth },
+  );
+  await screen.findByRole('heading', { name: en.profileProgressTitle });
+  return { app, auth, stores };
+}
+
+const figure = (label: string) => within(screen.getByRole('group', { name: label }));
+const toggle = (label: string) => screen.getByRole('switch', { name: label });
+const click = (element: HTMLElement) =>
+  act(async () => {
+    fireEvent.click(element);
+    await settle();
+  });
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('ProfileScreen', () => {
+  it('shows what the progress log and the task progress hold', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await renderProfile({
+      seed: async ({ progress, tasks, userId }) => {
+        vi.setSystemTime(new Date(2026, 2, 4, 18, 0));
+        await progress.recordCompletedMission({
+          type: 'share',
+          stepsCompleted: 4,
+          stepsTotal: 4,
+          durationMs: 1000,
+          userId,
+        });
+        await tasks.save(
+          new TaskProgress({ contentId: 's1', version: 'v', completed: true }),
+          'share',
+          userId,
+        );
+        vi.setSystemTime(new Date(2026, 2, 5, 9, 20, 15));
+        await progress.recordCompletedMission({
+          type: 'reply',
+          stepsCompleted: 5,
+          stepsTotal: 5,
+          durationMs: 2001,
+          userId,
+        });
+        await tasks.save(
+          new TaskProgress({ contentId: 'r1', version: 'v', completed: true }),
+          'reply',
+          userId,
+        );
+        await tasks.save(new TaskProgress({ contentId: 'r2', version: 'v', watched: true }), 'reply', userId);
+        vi.setSystemTime(new Date(2026, 2, 5, 11, 0));
+      },
+    });
+    expect(figure(en.profileCompletedShareTasks).getByText('1')).toBeDefined();
+    expect(figure(en.profileCompletedReplyTasks).getByText('1')).toBeDefined();
+    expect(figure(en.profileInProgressTasks).getByText('1')).toBeDefined();
+    expect(figure(en.profileStreakDays).getByText('2 days')).toBeDefined();
+    expect(figure(en.profileLastActivity).getByText(/^Mar 5, 2026, 9:20\sAM$/u)).toBeDefined();
+    // No page is cached: one share and two reply entries are all the tasks known.
+    expect(figure(en.profileOverallProgress).getByText('67%')).toBeDefined();
+    expect(figure(en.profileShareCompletionRate).getByText('100%')).toBeDefined();
+    expect(figure(en.profileReplyCompletionRate).getByText('50%')).toBeDefined();
+    expect(figure(en.profileAverageMissionTime).getByText('2 sec')).toBeDefined();
+  });
+
+  it('shows a new user as the stand-in name with nothing done yet', async () => {
+    await renderProfile();
+    expect(screen.getByRole('heading', { name: en.profileGuestName })).toBeDefined();
+    expect(screen.getByText('AD')).toBeDefined();
+    expect(figure(en.profileStreakDays).getByText('0 days')).toBeDefined();
+    expect(figure(en.profileLastActivity).getByText(en.profileLastActivityNone)).toBeDefined();
+    expect(figure(en.profileAverageMissionTime).getByText('0 sec')).toBeDefined();
+  });
+
+  it('keeps the editor open with the reason at its field while the device refuses the name', async () => {
+    const { stores } = await renderProfile();
+    const save = stores.preferences.saveDisplayNameOverride.bind(stores.preferences);
+    stores.preferences.saveDisplayNameOverride = () => Promise.reject(new Error('quota exceeded'));
+    await click(screen.getByRole('button', { name: en.profileEditButton }));
+    const field = screen.getByRole('textbox', { name: en.profileDisplayNameLabel });
+    await act(() => fireEvent.change(field, { target: { value: 'Noor' } }));
+    await click(screen.getByRole('button', { name: en.profileSave }));
+
+    expect(screen.getByRole('dialog', { name: en.profileEditTitle })).toBeDefined();
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      en.errorUnexpected,
+    );
+    // The page behind the dialog shows the name a reload would show, not the refused one.
+    expect(screen.getByRole('heading', { name: en.profileGuestName, hidden: true })).toBeDefined();
+
+    stores.preferences.saveDisplayNameOverride = save;
+    await click(screen.getByRole('button', { name: en.profileSave }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Noor' })).toBeDefined();
+    expect(await stores.preferences.loadDisplayNameOverride(stores.userId)).toBe('Noor');
+  });
+
+  it('stores a switch as it is changed, and offers the main switch only with a push service', async () => {
+    const { stores } = await renderProfile();
+    expect(screen.queryByRole('switch', { name: en.profileNotificationsEnabled })).toBeNull();
+    await click(toggle(en.profileDailyReminder));
+    expect(toggle(en.profileDailyReminder).getAttribute('aria-checked')).toBe('true');
+    expect((await stores.preferences.loadNotificationSettings(stores.userId)).dailyReminder).toBe(true);
+  });
+
+  it('locks the other switches, showing their values, while notifications are off', async () => {
+    await renderProfile({ push: new QuietPush() });
+    await click(toggle(en.profileNotificationsEnabled));
+    const others = [en.profileDailyReminder, en.profileLearningReminder, en.profileNewContentNotifications];
+    expect(others.map((label) => (toggle(label) as HTMLButtonElement).disabled)).toEqual([true, true, true]);
+    expect(others.map((label) => toggle(label).getAttribute('aria-checked'))).toEqual([
+      'false',
+      'true',
+      'true',
+    ]);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['lands on the sign-in page after a confirmed sign-out', false, '/auth'],
+    ['does not move a person who left the page while the sign-out finished', true, '/elsewhere'],
+  ])('%s', async (_, leave, path) => {
+    const { app, auth } = await renderProfile();
+    const refreshed = deferred<void>();
+    vi.spyOn(app.controller, 'refreshAuth').mockReturnValue(refreshed.promise);
+    await click(screen.getByRole('button', { name: en.profileLogout }));
+    await click(
+      within(screen.getByRole('alertdialog', { name: en.signOutConfirmTitle })).getByRole('button', {
+        name: en.signOutConfirm,
+      }),
+    );
+    expect(auth.signOutCalls).toBe(1);
+    if (leave) await app.navigate('/elsewhere');
+    await act(async () => {
+      refreshed.resolve();
+      await settle();
+    });
+    expect(app.location.pathname).toBe(path);
+  });
+
+  it('keeps the user signed in when the sign-out is cancelled', async () => {
+    const { app, auth } = await renderProfile();
+    await click(screen.getByRole('button', { name: en.profileLogout }));
+    await click(screen.getByRole('button', { name: en.signOutCancel }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect([auth.signOutCalls, app.location.pathname]).toEqual([0, '/profile']);
+  });
+});
