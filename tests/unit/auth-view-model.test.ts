@@ -4,14 +4,14 @@ import {
   NetworkException,
   UnknownException,
   ValidationException,
-} from '../../../core/errors/app-exception';
-import { failure, success } from '../../../core/errors/result';
-import { OnboardingRepository } from '../../../core/onboarding/onboarding-repository';
-import { InMemoryKeyValueStore } from '../../../core/platform/key-value-store';
-import { AppRouterController } from '../../../core/routing/app-router-controller';
-import { deferred, FakeAuthRepository } from '../../../../tests/fakes/fake-auth-repository';
-import { AuthViewModel } from './auth-view-model';
-import { settle } from '../../../../tests/support/deferred';
+} from '../../src/core/errors/app-exception';
+import { failure, success } from '../../src/core/errors/result';
+import { OnboardingRepository } from '../../src/core/onboarding/onboarding-repository';
+import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
+import { AppRouterController } from '../../src/core/routing/app-router-controller';
+import { deferred, FakeAuthRepository } from '../fakes/fake-auth-repository';
+import { AuthViewModel } from '../../src/ui/features/auth/auth-view-model';
+import { settle } from '../support/deferred';
 
 /** A router controller whose refresh can be held open, to see who waits for it. */
 class GatedRouterController extends AppRouterController {
