@@ -32,14 +32,28 @@ async function watchFrames(page: Page): Promise<void> {
 
 const frames = (page: Page) => page.evaluate(() => window.__frames!);
 
-/** The page's code arrives late, as on a slow network, so a move would show any empty frame. */
+/** Frames the page draws while a late script is held: about 400 ms at 60 frames a second. */
+const LATE_FRAMES = 24;
+
+/**
+ * The page's code arrives late, as on a slow network, so a move would show any empty frame: each
+ * script is held until the page has drawn LATE_FRAMES frames without it.
+ */
 async function slowPageCode(page: Page): Promise<void> {
   await page.route('**/assets/*.js', async (route) => {
     if (
       route.request().frame().url().endsWith('/welcome') === false ||
       route.request().isNavigationRequest()
     ) {
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      await page.evaluate(
+        (count) =>
+          new Promise<void>((resolve) => {
+            let left = count;
+            const next = () => (--left <= 0 ? resolve() : requestAnimationFrame(next));
+            requestAnimationFrame(next);
+          }),
+        LATE_FRAMES,
+      );
     }
     await route.continue();
   });

@@ -45,10 +45,13 @@ test.describe('what the app lets in and what leaves the device', () => {
     expect(policy).toContain("connect-src 'self';");
 
     const ran = await page.evaluate(async () => {
+      const refused = new Promise((resolve) => document.addEventListener('securitypolicyviolation', resolve));
       const script = document.createElement('script');
       script.textContent = 'document.documentElement.dataset.inlineRan = "yes"';
+      // An inserted inline script that is allowed runs during the insertion itself.
       document.head.append(script);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      if (document.documentElement.dataset.inlineRan === 'yes') return 'yes';
+      await refused;
       return document.documentElement.dataset.inlineRan ?? 'no';
     });
     expect(ran).toBe('no');

@@ -4,6 +4,7 @@ import { sl } from '../../src/core/di/service-locator';
 import { NetworkException, ValidationException } from '../../src/core/errors/app-exception';
 import { failure, success, type Result } from '../../src/core/errors/result';
 import type { UserActivity } from '../../src/domain/entities/user-activity';
+import type { TaskProgressStore } from '../../src/domain/stores/task-progress-store';
 import type { AppLocalizations } from '../../src/l10n/app-localizations';
 import { appLocalizationsAr as ar } from '../../src/l10n/app-localizations-ar';
 import { appLocalizationsEn as en } from '../../src/l10n/app-localizations-en';
@@ -106,6 +107,30 @@ describe('QuickReplyScreen', () => {
     // The confirm button is open, but the view model asks for the screenshot first.
     await click(button(en.confirmReply));
     expect(screen.getByRole('alert').textContent).toContain(en.errorScreenshotRequired);
+  });
+
+  it.each<[string, (manager: TaskProgressStore) => TaskProgressStore]>([
+    [
+      'the stored progress cannot be read',
+      () => ({
+        resolve: () => Promise.reject(new Error('store unreadable')),
+        save: () => Promise.reject(new Error('store unreadable')),
+      }),
+    ],
+    [
+      'a step cannot be saved',
+      (manager) => ({
+        resolve: manager.resolve.bind(manager),
+        save: () => Promise.reject(new Error('store full')),
+      }),
+    ],
+  ])('tells the person their progress is not kept when %s', async (_, progress) => {
+    const env = setupQuickReply({ progress });
+    await renderReply(env);
+    await click(replyCard());
+    expect((await screen.findByRole('alert')).textContent).toBe(en.progressNotKept);
+    // The step still counts on screen.
+    expect(isDisabled(button(en.replyCopyAndOpen))).toBe(false);
   });
 
   it('records step 1 and shows the open-link error when the source post does not open', async () => {

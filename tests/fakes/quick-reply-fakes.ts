@@ -18,7 +18,6 @@ export { deferred, settle, type Deferred };
 
 export const USER = 'user-1';
 export const PROGRESS_KEY = `task_progress_v1_${USER}`;
-export const CACHE_KEY = 'page_cache_quick_reply_v1';
 
 export function task(overrides: Partial<Record<keyof QuickReplyTask, unknown>> = {}): QuickReplyTask {
   const fields = {

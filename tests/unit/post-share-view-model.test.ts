@@ -116,8 +116,8 @@ async function loaded(
 }
 
 /** Steps 1 to 4 done on the first post. */
-async function readyToConfirm(platform: SocialPlatform = 'x') {
-  const context = await loaded();
+async function readyToConfirm(platform: SocialPlatform = 'x', options: Parameters<typeof setup>[0] = {}) {
+  const context = await loaded([post('p1')], options);
   const { viewModel } = context;
   await viewModel.markContentViewed();
   await viewModel.selectPlatform(platform);
@@ -512,6 +512,42 @@ describe('confirming the share', () => {
     expect(storedEntry(store, 'p1')).toMatchObject({ completed: true, shared: true, selectedPlatform: 'x' });
     expect(storedEntry(store, 'p2')).toMatchObject({ completed: false, watched: false });
     expect(loggedEvents(store)).toHaveLength(1);
+  });
+
+  it.each<[string, boolean]>([
+    ['while its post is still the one shown', false],
+    ["while a refresh's read of another post's progress is still running", true],
+  ])('records a share the backend accepted after the screen went away %s', async (_, refreshed) => {
+    const store = new UnreliableKeyValueStore();
+    const held = new HeldProgressStore(new TaskProgressManager(store));
+    const { viewModel, activities, content } = await readyToConfirm('x', { store, progressStore: held });
+    viewModel.updateProofUrl('https://x.com/me/status/1');
+    const pending = deferred<Result<UserActivity>>();
+    activities.next = () => pending.promise;
+    const confirm = viewModel.confirmShare();
+    await settle();
+    const release = held.holdNextRead();
+    if (refreshed) {
+      content.answer(success([post('p2')]));
+      await viewModel.loadPosts({ forceRefresh: true });
+    }
+    viewModel.dispose();
+
+    pending.resolve(success(submittedActivity('share')));
+    await settle();
+    release();
+    expect(await kind(confirm)).toBe('done');
+    await settle();
+    expect(storedEntry(store, 'p1')).toMatchObject({ completed: true, shared: true });
+    expect(loggedEvents(store)).toHaveLength(1);
+
+    // Opened again, the post shows as shared and cannot be sent a second time.
+    const reopened = setup({ store });
+    reopened.content.answer(success([post('p1')]));
+    await reopened.viewModel.loadPosts({ forceRefresh: true });
+    await settle();
+    expect(reopened.viewModel.isCompleted).toBe(true);
+    expect(await kind(reopened.viewModel.confirmShare())).toBe('refused');
   });
 
   it('ignores every step once confirmed', async () => {

@@ -4,7 +4,7 @@ import {
   ValidationException,
   type AppException,
 } from '../../src/core/errors/app-exception';
-import { failure, success, type Result } from '../../src/core/errors/result';
+import { done, failure, success, type Result, type VoidResult } from '../../src/core/errors/result';
 import type { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
 import { UserActivity } from '../../src/domain/entities/user-activity';
 import { ActionOutcome } from '../../src/ui/core/action-outcome';
@@ -426,6 +426,79 @@ describe('QuickReplyViewModel steps', () => {
     expect(storedEntry(env.store)).toMatchObject({ completed: true, downloaded: true });
     expect(storedEntry(env.store, PROGRESS_KEY, 'reply:task-2')).toMatchObject({ completed: false });
     expect(await loggedMissions(env.store)).toHaveLength(1);
+  });
+
+  it.each<[string, boolean]>([
+    ['while its task is still the one shown', false],
+    ["while a refresh's read of another task's progress is still running", true],
+  ])('records a reply the backend accepted after the screen went away %s', async (_, refreshed) => {
+    const readGate = deferred<void>();
+    let holdReads = false;
+    const env = setup({
+      progress: (manager) => ({
+        save: manager.save.bind(manager),
+        resolve: async (request) => {
+          if (holdReads) await readGate.promise;
+          return manager.resolve(request);
+        },
+      }),
+    });
+    const vm = await throughStep3(env);
+    await vm.pickScreenshot();
+    const pending = deferred<Result<UserActivity>>();
+    env.activities.next = () => pending.promise;
+    const confirm = vm.confirmReply();
+    await settle();
+    holdReads = true;
+    if (refreshed) {
+      env.tasks.standing = success([task({ id: 'task-2' })]);
+      await vm.loadTask({ forceRefresh: true });
+    }
+    vm.dispose();
+
+    pending.resolve(success(submittedActivity('reply')));
+    await settle();
+    readGate.resolve();
+    expect(await confirm).toEqual(ActionOutcome.done);
+    await settle();
+    expect(storedEntry(env.store)).toMatchObject({ completed: true, downloaded: true });
+    expect(await loggedMissions(env.store)).toHaveLength(1);
+  });
+
+  it.each<[string, (env: ReturnType<typeof setup>) => Promise<() => Promise<ActionOutcome>>]>([
+    [
+      'copying the reply',
+      async (env) => {
+        const vm = await loaded(env);
+        await vm.markReplyRead();
+        const copy = deferred<VoidResult>();
+        env.clipboard.copyText = () => copy.promise;
+        const copying = vm.copyAndOpen();
+        return () => (copy.resolve(done()), copying);
+      },
+    ],
+    [
+      'picking the screenshot',
+      async (env) => {
+        const vm = await throughStep3(env);
+        const pick = deferred<Result<string>>();
+        env.screenshots.pickAndUpload = () => pick.promise;
+        const picking = vm.pickScreenshot();
+        return () => (pick.resolve(success('https://storage.example/shot.jpg')), picking);
+      },
+    ],
+  ])('opens nothing and stores nothing when the screen goes away while %s', async (_, start) => {
+    const env = setup();
+    const finish = await start(env);
+    await settle();
+    const openedBefore = env.links.opened.length;
+    const storedBefore = storedEntry(env.store);
+    env.vm.dispose();
+
+    expect(await finish()).toEqual(ActionOutcome.refused);
+    await settle();
+    expect(env.links.opened).toHaveLength(openedBefore);
+    expect(storedEntry(env.store)).toEqual(storedBefore);
   });
 
   it('shows a completed task as completed after a restart, with every action refused', async () => {

@@ -79,10 +79,6 @@ function requireClients(): Clients {
   return clients;
 }
 
-export function firebaseApp(): FirebaseApp {
-  return requireClients().app;
-}
-
 export function firebaseAuth(): Auth {
   return requireClients().auth;
 }

@@ -6,6 +6,7 @@ import { MaintenanceMessage } from '../../core/config/maintenance-message';
 import { RemoteAppSettings } from '../../core/config/remote-app-settings';
 import { AppFeatureFlags } from '../../core/config/app-feature-flags';
 import { renderWithApp } from '../../../tests/component/render-with-app';
+import { settle } from '../../../tests/support/deferred';
 import { appRoutes } from './app-router';
 
 const path = (location: { pathname: string }) => location.pathname;
@@ -76,8 +77,8 @@ describe('moving on when the guards change their mind', () => {
     await user.click(await screen.findByRole('button', { name: 'Get started' }));
     await screen.findByRole('heading', { level: 1, name: 'About us' });
     // The welcome screen pushes "/about"; the guards' redirect would be a REPLACE after it. Their
-    // timer was set before this one, so once this one has fired, theirs has too.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // timer was set before the settling turn's, so once that turn has run, theirs has too.
+    await act(() => settle());
     expect(location.action).toBe('PUSH');
   });
 });

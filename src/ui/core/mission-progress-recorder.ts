@@ -99,8 +99,10 @@ export class MissionProgressRecorder {
     const versionChanged =
       previous !== null && previous.contentId === target.contentId && previous.version !== target.version;
     const run = this._resolve(target).then((entry): RestoreOutcome => {
-      if (this._options.host.isDisposed || generation !== this._generation) return { kind: 'superseded' };
+      if (generation !== this._generation) return { kind: 'superseded' };
+      // Cleared even once the view model went: a confirmation still in flight waits on it.
       this._restoring = null;
+      if (this._options.host.isDisposed) return { kind: 'superseded' };
       this._entry = entry;
       // The view model notifies once it has applied the outcome.
       this._isNotKept = entry === null;

@@ -9,7 +9,6 @@ import { FlagAccentBar } from './flag-accent-bar';
 import { LanguageIconButton } from './language-icon-button';
 
 export const APP_BAR_HEIGHT = 56;
-export const FLAG_ACCENT_HEIGHT = 4;
 
 // The platform's standard back tooltip, in the language shown.
 const BACK_LABELS: Readonly<Record<string, string>> = {

@@ -324,17 +324,19 @@ export class PostShareViewModel extends ViewModel {
       platform: this._selectedPlatform,
       proofUrl,
     });
-    if (this._disposed) return ActionOutcome.refused;
     this._isConfirming = false;
     if (!result.ok) {
+      if (this._disposed) return ActionOutcome.refused;
       this.setActionFailure(result.error);
       return ActionOutcome.failed(result.error);
     }
+    // The backend has the share: it is recorded even when the screen went away meanwhile, or the
+    // post could be submitted a second time. Only what the screen shows is left alone then.
     const completedAt = this._now();
     await this._progress.whenRestored();
     if (this._progress.isCurrent(target)) {
       this._apply('confirm', completedAt);
-      this._proofUrl = '';
+      if (!this._disposed) this._proofUrl = '';
     } else if (sentFor !== null) {
       this._progress.recordCompletionOf(sentFor, completedAt);
     }

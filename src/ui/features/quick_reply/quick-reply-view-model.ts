@@ -72,7 +72,7 @@ export class QuickReplyViewModel extends ViewModel {
   private readonly _now: () => Date;
   private readonly _loader: CachedPageLoader<QuickReplyTask>;
   private readonly _progress: MissionProgressRecorder;
-  readonly localFileUrl: LocalFileUrl;
+  private readonly _localFileUrl: LocalFileUrl;
 
   private _task: QuickReplyTask | null = null;
   private _isDemoMode = false;
@@ -87,7 +87,7 @@ export class QuickReplyViewModel extends ViewModel {
     super();
     this._deps = dependencies;
     this._now = dependencies.now ?? (() => new Date());
-    this.localFileUrl = dependencies.localFileUrl ?? objectUrlsOnly;
+    this._localFileUrl = dependencies.localFileUrl ?? objectUrlsOnly;
     const cache = dependencies.contentPageCache;
     this._loader = new CachedPageLoader(this, {
       source: {
@@ -113,6 +113,10 @@ export class QuickReplyViewModel extends ViewModel {
     });
   }
 
+  /** Turns a picked screenshot's local path into an address the preview can load. */
+  get localFileUrl(): LocalFileUrl {
+    return this._localFileUrl;
+  }
   get task(): QuickReplyTask | null {
     return this._task;
   }
@@ -233,7 +237,9 @@ export class QuickReplyViewModel extends ViewModel {
     const task = this._task;
     if (task === null || this.isCompleted) return ActionOutcome.refused;
     await this.markContextViewed();
+    if (this._disposed) return ActionOutcome.refused;
     const opened = await this._deps.urlLauncherService.openExternal(task.sourceUrl);
+    if (this._disposed) return ActionOutcome.refused;
     return opened.ok ? ActionOutcome.done : ActionOutcome.failed(opened.error);
   }
 
@@ -244,12 +250,14 @@ export class QuickReplyViewModel extends ViewModel {
     if (target === null || task === null || !this.canCopyAndOpen) return ActionOutcome.refused;
     this.clearActionError();
     const copied = await this._deps.clipboardService.copyText(task.replyText);
+    if (this._disposed) return ActionOutcome.refused;
     if (!copied.ok) {
       // Opening the post without the reply to paste would leave the user stranded there.
       this.setActionFailure(copied.error);
       return ActionOutcome.failed(copied.error);
     }
     const opened = await this._deps.urlLauncherService.openExternal(task.sourceUrl);
+    if (this._disposed) return ActionOutcome.refused;
     if (!opened.ok) {
       this.setActionFailure(opened.error);
       return ActionOutcome.failed(opened.error);
@@ -264,6 +272,7 @@ export class QuickReplyViewModel extends ViewModel {
     this._isPickingScreenshot = true;
     this.clearActionError();
     const result = await this._deps.screenshotUploadService.pickAndUpload();
+    if (this._disposed) return ActionOutcome.refused;
     this._isPickingScreenshot = false;
     if (!result.ok) {
       if (result.error.kind === 'validation' && result.error.message === PICK_CANCELLED) {
@@ -311,9 +320,12 @@ export class QuickReplyViewModel extends ViewModel {
     });
     this._isConfirming = false;
     if (!result.ok) {
+      if (this._disposed) return ActionOutcome.refused;
       this.setActionFailure(result.error);
       return ActionOutcome.failed(result.error);
     }
+    // The backend has the reply: it is recorded even when the screen went away meanwhile, or the
+    // task could be confirmed a second time.
     const completedAt = this._now();
     await this._progress.whenRestored();
     // The reply completes the task it was sent for, even when a refresh brought another one first.

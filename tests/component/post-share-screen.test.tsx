@@ -1,20 +1,20 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { done, success } from '../../../core/errors/result';
-import { ContentPost } from '../../../domain/entities/content-post';
-import type { SocialPlatform } from '../../../domain/enums/social-platform';
-import { appLocalizationsEn as en } from '../../../l10n/app-localizations-en';
-import { renderWithApp } from '../../../../tests/component/render-with-app';
-import { FakeActivityRepository } from '../../../../tests/fakes/fake-activity-repository';
+import { done, success } from '../../src/core/errors/result';
+import { ContentPost } from '../../src/domain/entities/content-post';
+import type { SocialPlatform } from '../../src/domain/enums/social-platform';
+import { appLocalizationsEn as en } from '../../src/l10n/app-localizations-en';
+import { renderWithApp } from './render-with-app';
+import { FakeActivityRepository } from '../fakes/fake-activity-repository';
 import type {
   TaskProgressEntry as ShareProgress,
   TaskProgressFields as ShareProgressFields,
   TaskProgressStore,
-} from '../../../domain/stores/task-progress-store';
-import { PostShareScreen } from './post-share-screen';
-import { PostShareViewModel } from './post-share-view-model';
-import { PostShareViewModelProvider } from './post-share-view-model-provider';
+} from '../../src/domain/stores/task-progress-store';
+import { PostShareScreen } from '../../src/ui/features/post_share/post-share-screen';
+import { PostShareViewModel } from '../../src/ui/features/post_share/post-share-view-model';
+import { PostShareViewModelProvider } from '../../src/ui/features/post_share/post-share-view-model-provider';
 
 class MemoryProgress implements ShareProgress {
   constructor(private readonly _fields: ShareProgressFields) {}
