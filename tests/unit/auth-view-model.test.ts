@@ -10,7 +10,6 @@ import { OnboardingRepository } from '../../src/core/onboarding/onboarding-repos
 import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
 import { AppRouterController } from '../../src/core/routing/app-router-controller';
 import { deferred, FakeAuthRepository } from '../fakes/fake-auth-repository';
-import { ActionOutcome } from '../../src/ui/core/action-outcome';
 import { AuthViewModel } from '../../src/ui/features/auth/auth-view-model';
 import { settle } from '../support/deferred';
 
@@ -29,7 +28,7 @@ class GatedRouterController extends AppRouterController {
 function setup() {
   const repository = new FakeAuthRepository();
   const router = new GatedRouterController(repository, new OnboardingRepository(new InMemoryKeyValueStore()));
-  const vm = new AuthViewModel({ authRepository: repository, routerController: router });
+  const vm = new AuthViewModel(repository, router);
   const counter = { notifications: 0 };
   vm.addListener(() => {
     counter.notifications += 1;
@@ -54,7 +53,7 @@ describe('AuthViewModel e-mail validation', () => {
     vm.updatePassword(password);
     const before = counter.notifications;
 
-    await expect(vm.submitEmailAuth()).resolves.toEqual(ActionOutcome.failed(new ValidationException(code)));
+    await expect(vm.submitEmailAuth()).resolves.toBe(false);
 
     expect(vm.actionError).toStrictEqual(new ValidationException(code));
     expect(counter.notifications).toBeGreaterThan(before);
@@ -71,7 +70,7 @@ describe('AuthViewModel e-mail validation', () => {
     vm.updateEmail(typed);
     vm.updatePassword(password);
 
-    await expect(vm.submitEmailAuth()).resolves.toBe(ActionOutcome.done);
+    await expect(vm.submitEmailAuth()).resolves.toBe(true);
 
     expect(vm.email).toBe(sent);
     expect(repository.calls).toEqual([{ method: 'signInWithEmail', args: [sent, password] }]);
@@ -146,7 +145,7 @@ describe.each(attempts)('AuthViewModel %s attempt', (_name, start, method) => {
 
     const refused = new AuthException('email_in_use');
     pending.resolve(failure(refused));
-    await expect(attempt).resolves.toEqual(ActionOutcome.failed(refused));
+    await expect(attempt).resolves.toBe(false);
 
     expect(vm.isSubmitting).toBe(false);
     expect(vm.actionError).toBe(refused);
@@ -170,7 +169,7 @@ describe.each(attempts)('AuthViewModel %s attempt', (_name, start, method) => {
     const beforeRefresh = counter.notifications;
 
     gate.resolve();
-    await expect(attempt).resolves.toBe(ActionOutcome.done);
+    await expect(attempt).resolves.toBe(true);
     expect(router.isAuthenticated).toBe(true);
     expect(counter.notifications).toBeGreaterThan(beforeRefresh);
     expect(vm.isSubmitting).toBe(false);
@@ -185,7 +184,7 @@ describe.each(attempts)('AuthViewModel %s attempt', (_name, start, method) => {
 
     pending.resolve(success('user-1'));
 
-    await expect(attempt).resolves.toBe(ActionOutcome.done);
+    await expect(attempt).resolves.toBe(true);
     expect(repository.calls).toHaveLength(1);
     expect(router.refreshes).toBe(1);
     expect(router.isAuthenticated).toBe(true);
@@ -200,13 +199,13 @@ describe('AuthViewModel overlapping and broken attempts', () => {
     const first = vm.signInWithGoogle();
 
     // Empty fields would fail validation if the second submit got that far.
-    await expect(vm.submitEmailAuth()).resolves.toBe(ActionOutcome.refused);
-    await expect(vm.signInAsGuest()).resolves.toBe(ActionOutcome.refused);
+    await expect(vm.submitEmailAuth()).resolves.toBe(false);
+    await expect(vm.signInAsGuest()).resolves.toBe(false);
     expect(vm.actionError).toBeNull();
     expect(vm.isSubmitting).toBe(true);
 
     pending.resolve(success('user-1'));
-    await expect(first).resolves.toBe(ActionOutcome.done);
+    await expect(first).resolves.toBe(true);
     expect(repository.calls.map((call) => call.method)).toEqual(['signInWithGoogle']);
   });
 
@@ -214,7 +213,7 @@ describe('AuthViewModel overlapping and broken attempts', () => {
     const { repository, vm } = setup();
     repository.nextResult = () => Promise.reject(new Error('socket closed'));
 
-    await expect(vm.signInAsGuest()).resolves.toEqual(ActionOutcome.failed(new UnknownException()));
+    await expect(vm.signInAsGuest()).resolves.toBe(false);
 
     expect(vm.isSubmitting).toBe(false);
     expect(vm.actionError).toStrictEqual(new UnknownException());

@@ -7,7 +7,6 @@ import { AppLocales } from '../../../core/locale/app-locales';
 import { AppRouterController } from '../../../core/routing/app-router-controller';
 import { AppRoutes } from '../../../core/routing/app-routes';
 import { AuthRepository } from '../../../domain/repositories/auth-repository';
-import type { ActionOutcome } from '../../core/action-outcome';
 import { AppLogo } from '../../core/components/app-logo';
 import { FieldErrorMessage } from '../../core/components/field-error-message';
 import { OutlinedButton } from '../../core/components/buttons';
@@ -31,10 +30,7 @@ const EMAIL_ERRORS: readonly string[] = ['email_required', 'invalid_email', 'ema
 const PASSWORD_ERRORS: readonly string[] = ['password_required', 'password_too_short', 'weak_password'];
 
 function createViewModel(): AuthViewModel {
-  return new AuthViewModel({
-    authRepository: sl.get(AuthRepository),
-    routerController: sl.get(AppRouterController),
-  });
+  return new AuthViewModel(sl.get(AuthRepository), sl.get(AppRouterController));
 }
 
 /**
@@ -88,9 +84,9 @@ function AuthView({ viewModel }: { viewModel: AuthViewModel }) {
   const register = vm.mode === 'register';
   const busy = vm.isSubmitting;
 
-  const run = (action: () => Promise<ActionOutcome>) => {
-    void action().then((outcome) => {
-      if (outcome.kind === 'done' && mounted.current) navigate(AppRoutes.share, { replace: true });
+  const run = (action: () => Promise<boolean>) => {
+    void action().then((signedIn) => {
+      if (signedIn && mounted.current) navigate(AppRoutes.share, { replace: true });
     });
   };
   const submitEmail = () => run(() => vm.submitEmailAuth());
