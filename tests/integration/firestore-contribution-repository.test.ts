@@ -14,6 +14,7 @@ import { FirebaseAuthRepository } from '../../src/data/auth/firebase-auth-reposi
 import { FirestoreContributionRepository } from '../../src/data/firestore/firestore-contribution-repository';
 import { emulatorAuth } from './support/auth-emulator';
 import { AUTH_PROJECT_ID, emulator } from './support/emulators';
+import { contributionTwinContract } from '../contracts/contribution.contract';
 
 // Firestore shares the Authentication client's app (and project), so its requests carry the signed-in
 // user's token and the rules see who writes. Each test signs in as a new guest and so sees only the
@@ -76,6 +77,14 @@ beforeAll(() => {
 
 afterEach(async () => {
   await signOut(auth);
+});
+
+contributionTwinContract('FirestoreContributionRepository', () => {
+  const authRepository = new FirebaseAuthRepository(auth, new EmulatorGoogleSignInClient());
+  return Promise.resolve({
+    auth: authRepository,
+    contributions: new FirestoreContributionRepository(firestore, authRepository),
+  });
 });
 
 describe('FirestoreContributionRepository.submitContribution', () => {

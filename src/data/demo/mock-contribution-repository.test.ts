@@ -3,11 +3,17 @@ import { AuthException } from '../../core/errors/app-exception';
 import { Contribution } from '../../domain/entities/contribution';
 import { MockAuthRepository } from './mock-auth-repository';
 import { MockContributionRepository } from './mock-contribution-repository';
+import { contributionTwinContract } from '../../../tests/contracts/contribution.contract';
 
 const NO_DELAY = { delays: { googleMs: 0, emailMs: 0, registerMs: 0, guestMs: 0 } };
 
 afterEach(() => {
   vi.useRealTimers();
+});
+
+contributionTwinContract('MockContributionRepository', () => {
+  const auth = new MockAuthRepository(NO_DELAY);
+  return Promise.resolve({ auth, contributions: new MockContributionRepository(auth, 0) });
 });
 
 describe('MockContributionRepository', () => {
@@ -27,7 +33,7 @@ describe('MockContributionRepository', () => {
     const result = await repository.submitContribution('reply', 'https://a.example/', 'A reply', null);
     expect(result.ok && result.value).toEqual(
       new Contribution(
-        `mock-contribution-${Date.parse('2026-02-01T09:00:00.000Z')}`,
+        `mock-contribution-${Date.parse('2026-02-01T09:00:00.000Z')}-1`,
         auth.currentUserId ?? '',
         'reply',
         'https://a.example/',

@@ -12,6 +12,9 @@ export const MOCK_SUBMIT_DELAY_MS = 600;
  * of the user's own suggestions stays empty.
  */
 export class MockContributionRepository extends ContributionRepository {
+  // Two suggestions sent within one millisecond still get ids of their own.
+  private _count = 0;
+
   constructor(
     private readonly _auth: AuthRepository,
     private readonly _submitDelayMs = MOCK_SUBMIT_DELAY_MS,
@@ -29,9 +32,10 @@ export class MockContributionRepository extends ContributionRepository {
     if (!signedIn.ok) return failure(signedIn.error);
     if (this._submitDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this._submitDelayMs));
     const now = new Date();
+    this._count += 1;
     return success(
       new Contribution(
-        `mock-contribution-${now.getTime()}`,
+        `mock-contribution-${now.getTime()}-${this._count}`,
         signedIn.value,
         kind,
         url,

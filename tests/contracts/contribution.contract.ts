@@ -1,0 +1,88 @@
+// What the contribution twins (demo, Firestore) both promise a submitted suggestion.
+import { describe, expect, it } from 'vitest';
+import { AuthException } from '../../src/core/errors/app-exception';
+import type { Result } from '../../src/core/errors/result';
+import type { Contribution } from '../../src/domain/entities/contribution';
+import type { AuthRepository } from '../../src/domain/repositories/auth-repository';
+import type { ContributionRepository } from '../../src/domain/repositories/contribution-repository';
+
+export interface ContributionTwin {
+  /** Signed out; the cases sign in as a guest where they need a user. */
+  readonly auth: AuthRepository;
+  readonly contributions: ContributionRepository;
+}
+
+// The Firestore twin takes the server's clock; both run on this machine, so this is generous.
+const CLOCK_SLACK_MS = 2_000;
+
+function valueOf<T>(result: Result<T>): T {
+  if (!result.ok) throw new Error(`expected a success, got ${result.error.toString()}`);
+  return result.value;
+}
+
+type Submitted = Parameters<ContributionRepository['submitContribution']>;
+type Fields = Pick<Contribution, 'kind' | 'url' | 'suggestedReply' | 'notes'>;
+
+export function contributionTwinContract(name: string, make: () => Promise<ContributionTwin>): void {
+  describe(`${name}: submitted suggestions`, () => {
+    it('refuses a user who is not signed in', async () => {
+      const { contributions } = await make();
+      const result = await contributions.submitContribution('content', 'https://social.example/post/1');
+      expect(result.ok ? null : result.error).toEqual(new AuthException('Authentication required'));
+    });
+
+    it.each<[string, Submitted, Fields]>([
+      [
+        'a content link alone',
+        ['content', 'https://social.example/post/1'],
+        { kind: 'content', url: 'https://social.example/post/1', suggestedReply: null, notes: null },
+      ],
+      [
+        'a reply suggestion with its reply and notes',
+        ['reply', 'https://social.example/post/2', 'The figures say otherwise.', 'Trending since noon'],
+        {
+          kind: 'reply',
+          url: 'https://social.example/post/2',
+          suggestedReply: 'The figures say otherwise.',
+          notes: 'Trending since noon',
+        },
+      ],
+      [
+        'a report with notes and no reply given as null',
+        ['report', 'https://social.example/account/3', null, 'Impersonates a news agency'],
+        {
+          kind: 'report',
+          url: 'https://social.example/account/3',
+          suggestedReply: null,
+          notes: 'Impersonates a news agency',
+        },
+      ],
+    ])('answers %s as pending review, for the signed-in user, now', async (_, args, expected) => {
+      const { auth, contributions } = await make();
+      const uid = valueOf(await auth.signInAsGuest());
+      const before = Date.now();
+      const contribution = valueOf(await contributions.submitContribution(...args));
+      const after = Date.now();
+      expect(contribution).toMatchObject({
+        userId: uid,
+        status: 'pendingReview',
+        reviewNotes: null,
+        ...expected,
+      });
+      expect(contribution.id).not.toBe('');
+      expect(contribution.createdAt.getTime()).toBeGreaterThanOrEqual(before - CLOCK_SLACK_MS);
+      expect(contribution.createdAt.getTime()).toBeLessThanOrEqual(after + CLOCK_SLACK_MS);
+    });
+
+    it('gives every suggestion its own id, even two sent at once', async () => {
+      const { auth, contributions } = await make();
+      valueOf(await auth.signInAsGuest());
+      const both = await Promise.all([
+        contributions.submitContribution('content', 'https://social.example/post/4'),
+        contributions.submitContribution('content', 'https://social.example/post/5'),
+      ]);
+      const [first, second] = both.map(valueOf);
+      expect(first!.id).not.toBe(second!.id);
+    });
+  });
+}
