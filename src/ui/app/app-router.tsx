@@ -19,11 +19,13 @@ const screens = {
   reply: () => import('../features/quick_reply/quick-reply-screen'),
   // Loaded in two steps, so the first screen's code lists none of the room's many chunks.
   intel: () => import('./intel-route'),
+  // Fetching ahead takes the room's page too, not only its small route module.
+  intelPage: () => import('./intel-route').then((module) => module.loadIntelPage()),
   contribute: () => import('./contribute-page'),
   profile: () => import('./profile-page'),
 };
 
-const shellScreens = [screens.share, screens.reply, screens.intel, screens.contribute, screens.profile];
+const shellScreens = [screens.share, screens.reply, screens.intelPage, screens.contribute, screens.profile];
 
 /** What each screen fetches once it is idle: the screens a person reaches from it. */
 export const nextScreens: Readonly<Record<string, readonly (() => Promise<unknown>)[]>> = {
