@@ -178,8 +178,12 @@ describe('firestore.rules: user activities', () => {
   const STORAGE = 'https://firebasestorage.googleapis.com/v0/b';
 
   /** The download address Cloud Storage gives for a screenshot of `uid` in `bucket`. */
-  function screenshotAddress(uid: string, bucket = `${PROJECT_ID}.appspot.com`): string {
-    const object = encodeURIComponent(`userActivities/${uid}/screenshots/1734681600000.jpg`);
+  function screenshotAddress(
+    uid: string,
+    bucket = `${PROJECT_ID}.appspot.com`,
+    name = '1734681600000',
+  ): string {
+    const object = encodeURIComponent(`userActivities/${uid}/screenshots/${name}.jpg`);
     return `${STORAGE}/${bucket}/o/${object}?alt=media&token=5f0c3a4e-1b2d-4c3e-9f8a-0123456789ab`;
   }
 
@@ -387,6 +391,10 @@ describe('firestore.rules: user activities', () => {
       screenshotAddress(GUEST_ID, `${PROJECT_ID}.firebasestorage.app`),
       'allowed',
     ],
+    // The file name is the upload time in milliseconds: 1 to 15 digits.
+    ['a name of 15 digits', screenshotAddress(GUEST_ID, undefined, '9'.repeat(15)), 'allowed'],
+    ['a name of 16 digits', screenshotAddress(GUEST_ID, undefined, '9'.repeat(16)), 'refused'],
+    ['a name without digits', screenshotAddress(GUEST_ID, undefined, ''), 'refused'],
     ["another user's screenshot", screenshotAddress(OTHER_ID), 'refused'],
     ["another project's bucket", screenshotAddress(GUEST_ID, 'other-project.appspot.com'), 'refused'],
     [
