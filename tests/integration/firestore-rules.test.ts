@@ -23,7 +23,14 @@ import {
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  everyCharacterTheClientRefuses,
+  linksHolding,
+  ORDINARY_HTTPS_LINKS,
+  UNSAFE_LINK_CHARACTERS,
+} from '../support/link-characters';
+import { allowedLinks } from './support/allowed-links';
 import { emulator } from './support/emulators';
 
 const firestoreHost = emulator('FIRESTORE_EMULATOR_HOST');
@@ -382,6 +389,41 @@ describe('firestore.rules: user activities', () => {
       field === 'proofUrl' ? { ...advocateShare(), proofUrl: link } : { ...guestReply(), targetUrl: link };
     const attempt = create(data)(db(field === 'proofUrl' ? 'advocate' : 'guest'));
     await (outcome === 'allowed' ? assertSucceeds(attempt) : assertFails(attempt));
+  });
+
+  // The client's table (web-link.test.ts): RE2's `\s` is ASCII only, so these once passed the rules.
+  it.each(UNSAFE_LINK_CHARACTERS)(
+    'a proof or target link with %s in the host, path, query or fragment is refused',
+    async (_, character) => {
+      const attempts = [
+        ...linksHolding(character).map((link) => ({
+          link,
+          write: create({ ...advocateShare(), proofUrl: link })(db('advocate')),
+        })),
+        ...linksHolding(character, 'http').map((link) => ({
+          link,
+          write: create({ ...guestReply(), targetUrl: link })(db('guest')),
+        })),
+      ];
+      expect(await allowedLinks(attempts)).toEqual([]);
+    },
+  );
+
+  it('a proof link with any character the client refuses is refused', async () => {
+    const store = db('advocate');
+    const attempts = everyCharacterTheClientRefuses().map((character) => {
+      const link = `https://x.example/s${character}1`;
+      return { link, write: create({ ...advocateShare(), proofUrl: link })(store) };
+    });
+    expect(attempts.length).toBeGreaterThan(200);
+    expect(await allowedLinks(attempts)).toEqual([]);
+  });
+
+  it.each(ORDINARY_HTTPS_LINKS)('an ordinary link is accepted as proof and target: %s', async (link) => {
+    await assertSucceeds(create({ ...advocateShare(), proofUrl: link })(db('advocate')));
+    await assertSucceeds(
+      create({ ...guestReply(), targetUrl: link.replace('https:', 'http:') })(db('guest')),
+    );
   });
 
   // The screenshot must be the sender's own object in this project's bucket, as Storage names it.
