@@ -21,8 +21,10 @@ import {
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ContributionLimits } from '../../src/domain/contributions/contribution-limits';
+import { linksHolding, ORDINARY_HTTPS_LINKS, UNSAFE_LINK_CHARACTERS } from '../support/link-characters';
+import { allowedLinks } from './support/allowed-links';
 import { emulator } from './support/emulators';
 
 // The rules and the form's checks share their limits; these cases sit on both sides of each one, so
@@ -251,6 +253,26 @@ describe('contributions: creating', () => {
   ])('%s', async (_, who, data, outcome) => {
     const attempt = setDoc(doc(db(who), 'contributions', freshId()), data);
     await (outcome === 'allowed' ? assertSucceeds(attempt) : assertFails(attempt));
+  });
+});
+
+// The form's table (contribution-limits.test.ts): RE2's `\s` is ASCII only, so these once passed.
+describe('contributions: the characters no link may hold', () => {
+  it.each(UNSAFE_LINK_CHARACTERS)(
+    'a link with %s in the host, path, query or fragment is refused',
+    async (_, character) => {
+      const attempts = linksHolding(character).map((link) => ({
+        link,
+        write: setDoc(doc(db('advocate'), 'contributions', freshId()), { ...contentSuggestion(), url: link }),
+      }));
+      expect(await allowedLinks(attempts)).toEqual([]);
+    },
+  );
+
+  it.each(ORDINARY_HTTPS_LINKS)('an ordinary link is accepted: %s', async (link) => {
+    await assertSucceeds(
+      setDoc(doc(db('advocate'), 'contributions', freshId()), { ...contentSuggestion(), url: link }),
+    );
   });
 });
 

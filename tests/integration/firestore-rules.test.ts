@@ -23,7 +23,14 @@ import {
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  everyCharacterTheClientRefuses,
+  linksHolding,
+  ORDINARY_HTTPS_LINKS,
+  UNSAFE_LINK_CHARACTERS,
+} from '../support/link-characters';
+import { allowedLinks } from './support/allowed-links';
 import { emulator } from './support/emulators';
 
 const firestoreHost = emulator('FIRESTORE_EMULATOR_HOST');
@@ -178,8 +185,12 @@ describe('firestore.rules: user activities', () => {
   const STORAGE = 'https://firebasestorage.googleapis.com/v0/b';
 
   /** The download address Cloud Storage gives for a screenshot of `uid` in `bucket`. */
-  function screenshotAddress(uid: string, bucket = `${PROJECT_ID}.appspot.com`): string {
-    const object = encodeURIComponent(`userActivities/${uid}/screenshots/1734681600000.jpg`);
+  function screenshotAddress(
+    uid: string,
+    bucket = `${PROJECT_ID}.appspot.com`,
+    name = '1734681600000',
+  ): string {
+    const object = encodeURIComponent(`userActivities/${uid}/screenshots/${name}.jpg`);
     return `${STORAGE}/${bucket}/o/${object}?alt=media&token=5f0c3a4e-1b2d-4c3e-9f8a-0123456789ab`;
   }
 
@@ -380,6 +391,41 @@ describe('firestore.rules: user activities', () => {
     await (outcome === 'allowed' ? assertSucceeds(attempt) : assertFails(attempt));
   });
 
+  // The client's table (web-link.test.ts): RE2's `\s` is ASCII only, so these once passed the rules.
+  it.each(UNSAFE_LINK_CHARACTERS)(
+    'a proof or target link with %s in the host, path, query or fragment is refused',
+    async (_, character) => {
+      const attempts = [
+        ...linksHolding(character).map((link) => ({
+          link,
+          write: create({ ...advocateShare(), proofUrl: link })(db('advocate')),
+        })),
+        ...linksHolding(character, 'http').map((link) => ({
+          link,
+          write: create({ ...guestReply(), targetUrl: link })(db('guest')),
+        })),
+      ];
+      expect(await allowedLinks(attempts)).toEqual([]);
+    },
+  );
+
+  it('a proof link with any character the client refuses is refused', async () => {
+    const store = db('advocate');
+    const attempts = everyCharacterTheClientRefuses().map((character) => {
+      const link = `https://x.example/s${character}1`;
+      return { link, write: create({ ...advocateShare(), proofUrl: link })(store) };
+    });
+    expect(attempts.length).toBeGreaterThan(200);
+    expect(await allowedLinks(attempts)).toEqual([]);
+  });
+
+  it.each(ORDINARY_HTTPS_LINKS)('an ordinary link is accepted as proof and target: %s', async (link) => {
+    await assertSucceeds(create({ ...advocateShare(), proofUrl: link })(db('advocate')));
+    await assertSucceeds(
+      create({ ...guestReply(), targetUrl: link.replace('https:', 'http:') })(db('guest')),
+    );
+  });
+
   // The screenshot must be the sender's own object in this project's bucket, as Storage names it.
   it.each<[string, string, Outcome]>([
     [
@@ -387,6 +433,10 @@ describe('firestore.rules: user activities', () => {
       screenshotAddress(GUEST_ID, `${PROJECT_ID}.firebasestorage.app`),
       'allowed',
     ],
+    // The file name is the upload time in milliseconds: 1 to 15 digits.
+    ['a name of 15 digits', screenshotAddress(GUEST_ID, undefined, '9'.repeat(15)), 'allowed'],
+    ['a name of 16 digits', screenshotAddress(GUEST_ID, undefined, '9'.repeat(16)), 'refused'],
+    ['a name without digits', screenshotAddress(GUEST_ID, undefined, ''), 'refused'],
     ["another user's screenshot", screenshotAddress(OTHER_ID), 'refused'],
     ["another project's bucket", screenshotAddress(GUEST_ID, 'other-project.appspot.com'), 'refused'],
     [

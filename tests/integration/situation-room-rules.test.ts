@@ -145,6 +145,18 @@ describe('firestore.rules: messaging tokens', () => {
     await assertFails(setDoc(own, { ...optOut(), topic: 'news' }, { merge: true }));
   });
 
+  // A token is never read back, and a document is only ever rewritten with merge: not even its owner
+  // may read or delete it.
+  it('the owner neither reads back nor deletes their document', async () => {
+    const uid = freshUser();
+    const own = doc(db('advocate', uid), 'fcmTokens', uid);
+    await assertSucceeds(setDoc(own, optIn(), { merge: true }));
+    await assertFails(getDoc(own));
+    await assertFails(deleteDoc(own));
+    const newcomer = freshUser();
+    await assertFails(deleteDoc(doc(db('advocate', newcomer), 'fcmTokens', newcomer)));
+  });
+
   it.each<[string, Who, (store: Firestore) => Promise<unknown>]>([
     [
       "a user writes someone else's document",

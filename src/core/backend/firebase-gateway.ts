@@ -31,11 +31,19 @@ let functions: Promise<Functions> | null = null;
 /**
  * After a refused write the SDK prints the whole request, the user's uid and e-mail address among it,
  * and Android copies the console into the system log. Production builds keep the SDK silent; the app's
- * own logger still reports, masked. The level applies to the SDK modules loaded so far, so it is set
- * again whenever another one loads.
+ * own logger still reports, masked. `setLogLevel` reaches only the loggers of the SDK modules loaded so
+ * far (each module makes its own as it loads), so every SDK module the app loads later is loaded
+ * through `loadQuietly` below: Storage, Functions and App Check.
  */
 function quietSdkLogging(): void {
   if (!import.meta.env.DEV) setLogLevel('silent');
+}
+
+/** Runs `load`, which loads SDK modules, and silences them before anything can use them. */
+async function loadQuietly<T>(load: () => Promise<T>): Promise<T> {
+  const loaded = await load();
+  quietSdkLogging();
+  return loaded;
 }
 
 function requireSetting(value: string, name: string): string {
@@ -90,24 +98,24 @@ export function firestore(): Firestore {
 /** Cloud Storage, loaded on first use: only the reply flow's screenshot upload needs it. */
 export function firebaseStorage(): Promise<FirebaseStorage> {
   const { app } = requireClients();
-  storage ??= import('firebase/storage').then(({ getStorage }) => {
-    quietSdkLogging();
-    return getStorage(app);
-  });
+  storage ??= loadQuietly(() => import('firebase/storage')).then(({ getStorage }) => getStorage(app));
   return storage;
 }
 
 /** Cloud Functions in the region the backend deploys to, loaded on first use. */
 export function firebaseFunctions(): Promise<Functions> {
   const { app } = requireClients();
-  functions ??= import('firebase/functions').then(({ getFunctions }) => {
-    quietSdkLogging();
-    return getFunctions(app, FUNCTIONS_REGION);
-  });
+  functions ??= loadQuietly(() => import('firebase/functions')).then(({ getFunctions }) =>
+    getFunctions(app, FUNCTIONS_REGION),
+  );
   return functions;
 }
 
-/** The App Check client for this platform, or null where App Check is not configured. */
+/**
+ * The App Check client for this platform, or null where App Check is not configured. Its SDK module
+ * loads with it, after start-up has set the log level.
+ */
 export function appCheckClient(settings: DeploymentSettings): Promise<AppCheckClient | null> {
-  return createAppCheckClient(requireClients().app, settings);
+  const { app } = requireClients();
+  return loadQuietly(() => createAppCheckClient(app, settings));
 }

@@ -1,4 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import {
+  linksHolding,
+  ORDINARY_HTTPS_LINKS,
+  UNSAFE_LINK_CHARACTERS,
+} from '../../../tests/support/link-characters';
 import { checkWebLink, MAX_WEB_LINK_LENGTH, type WebLinkScheme } from './web-link';
 
 const HTTPS: readonly WebLinkScheme[] = ['https'];
@@ -47,5 +52,21 @@ describe('checkWebLink', () => {
     ['a host URL cannot parse', 'https://[::1/', HTTPS, 'invalid'],
   ])('refuses %s', (_, text, schemes, problem) => {
     expect(checkWebLink(text, schemes)).toEqual({ ok: false, problem });
+  });
+});
+
+// The same table runs against the rules on the emulator, so the client and the backend agree.
+describe('checkWebLink and the characters no link may hold', () => {
+  it.each(UNSAFE_LINK_CHARACTERS)('refuses %s in the host, path, query or fragment', (_, character) => {
+    const links = [
+      ...linksHolding(character).map((link) => [link, HTTPS] as const),
+      ...linksHolding(character, 'http').map((link) => [link, WEB] as const),
+    ];
+    expect(links.filter(([link, schemes]) => checkWebLink(link, schemes).ok)).toEqual([]);
+  });
+
+  it.each(ORDINARY_HTTPS_LINKS)('accepts %s', (link) => {
+    expect(checkWebLink(link, HTTPS).ok).toBe(true);
+    expect(checkWebLink(link.replace('https:', 'http:'), WEB).ok).toBe(true);
   });
 });

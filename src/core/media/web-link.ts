@@ -7,12 +7,22 @@ export type WebLinkCheck =
   { readonly ok: true; readonly url: URL } | { readonly ok: false; readonly problem: 'too_long' | 'invalid' };
 
 // The scheme exactly as written, then a host: no user name before it ("https://x.example@evil.example"
-// opens evil.example) and no backslash, which browsers read as a slash. The backend's rules check the
-// same shape, so a link this accepts is not refused there.
+// opens evil.example). The backend's rules check the same shape, so a link this accepts is not refused
+// there.
 const SHAPE = /^(https?):\/\/[^/?#@\\\s]+(?:[/?#]\S*)?$/;
-// Controls and invisible separators that `URL` would quietly drop or encode.
-// eslint-disable-next-line no-control-regex -- control characters are exactly what it looks for
-const HIDDEN = /[\u0000-\u001F\u007F-\u009F\u00A0\u1680\u2000-\u200F\u2028-\u202F\u205F-\u206F\u3000\uFEFF]/;
+
+/**
+ * What no stored link may hold: white space of any kind, controls, format characters (direction
+ * controls, zero-width and other invisible characters, which `URL` would quietly drop or encode and
+ * which make a link read as another) and the backslash, which browsers read as a slash.
+ * `firestore.rules` refuses the same classes (`isPlainLinkText`).
+ */
+const UNSAFE_CHARACTER = /[\\\p{Z}\p{Cc}\p{Cf}]/u;
+
+/** True when `text` holds a character no stored link may hold (see UNSAFE_CHARACTER). */
+export function hasUnsafeLinkCharacter(text: string): boolean {
+  return UNSAFE_CHARACTER.test(text);
+}
 
 /**
  * Checks a web link as the user or the backend gave it, without trimming or normalising it: what is
@@ -21,7 +31,7 @@ const HIDDEN = /[\u0000-\u001F\u007F-\u009F\u00A0\u1680\u2000-\u200F\u2028-\u202
 export function checkWebLink(text: string, schemes: readonly WebLinkScheme[]): WebLinkCheck {
   if (text.length > MAX_WEB_LINK_LENGTH) return { ok: false, problem: 'too_long' };
   const shape = SHAPE.exec(text);
-  if (shape === null || HIDDEN.test(text) || !schemes.includes(shape[1] as WebLinkScheme)) {
+  if (shape === null || hasUnsafeLinkCharacter(text) || !schemes.includes(shape[1] as WebLinkScheme)) {
     return { ok: false, problem: 'invalid' };
   }
   let url: URL;

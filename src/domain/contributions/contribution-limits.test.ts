@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { ContributionLimits, contributionProblem, type ContributionDraft } from './contribution-limits';
+import {
+  linksHolding,
+  ORDINARY_HTTPS_LINKS,
+  UNSAFE_LINK_CHARACTERS,
+} from '../../../tests/support/link-characters';
+import {
+  ContributionLimits,
+  contributionProblem,
+  urlProblem,
+  type ContributionDraft,
+} from './contribution-limits';
 
 const draft = (over: Partial<ContributionDraft> = {}): ContributionDraft => ({
   kind: 'content',
@@ -66,5 +76,16 @@ describe('contributionProblem', () => {
     const half = ContributionLimits.notesMaxLength / 2;
     expect(contributionProblem(draft({ notes: '🌿'.repeat(half) }))).toBeNull();
     expect(contributionProblem(draft({ notes: '🌿'.repeat(half) + 'n' }))).toBe('notes_too_long');
+  });
+});
+
+// The same table runs against the rules on the emulator, so the form and the backend agree.
+describe('urlProblem and the characters no link may hold', () => {
+  it.each(UNSAFE_LINK_CHARACTERS)('refuses %s in the host, path, query or fragment', (_, character) => {
+    expect(linksHolding(character).filter((link) => urlProblem(link) === null)).toEqual([]);
+  });
+
+  it.each(ORDINARY_HTTPS_LINKS)('accepts %s', (link) => {
+    expect(urlProblem(link)).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { hasUnsafeLinkCharacter } from '../../core/media/web-link';
 import type { ContributionKind } from '../enums/contribution-kind';
 
 /**
@@ -14,7 +15,8 @@ export const ContributionLimits = {
 /**
  * "https://", a host without user name or password (an "@" before the host is a classic way to
  * disguise where a link leads), an optional port, then anything without white space. The rules use
- * the same expression.
+ * the same expression, and refuse the same hidden characters and backslashes
+ * (`hasUnsafeLinkCharacter`).
  */
 const HTTPS_LINK = /^https:\/\/[^/?#\s:@]+(:[0-9]+)?([/?#]\S*)?$/;
 
@@ -36,7 +38,7 @@ export type ContributionProblem =
 
 export function urlProblem(url: string): ContributionProblem | null {
   // The scheme is compared as typed: an upper-case or plain-text scheme is refused, as the rules do.
-  if (!HTTPS_LINK.test(url)) return 'invalid_https_url';
+  if (!HTTPS_LINK.test(url) || hasUnsafeLinkCharacter(url)) return 'invalid_https_url';
   return url.length > ContributionLimits.urlMaxLength ? 'url_too_long' : null;
 }
 
