@@ -32,6 +32,7 @@ import { SituationRoomStoresReady } from './domain/stores/situation-room-snapsho
 import { TaskProgressStore } from './domain/stores/task-progress-store';
 import { localFileUrl } from './data/platform/local-file-url';
 import { ShellRefreshBus } from './ui/core/shell-refresh-bus';
+import { PushOptInReady } from './core/push/push-opt-in';
 
 /** Platform adapters the wiring needs; tests pass in-memory ones. */
 export interface PlatformServices {
@@ -243,6 +244,20 @@ export async function configureDependencies(
     );
     roomStores.catch(() => undefined);
     return roomStores;
+  });
+  // The push service is one of the room's services; the profile's switch waits for it the same way.
+  locator.registerLazySingleton(PushOptInReady, async () => {
+    if (!config.useFirebase) return null;
+    try {
+      await locator.get(SituationRoomStoresReady);
+      const { PushNotificationService } = await import('./domain/services/push-notification-service');
+      if (!locator.isRegistered(PushNotificationService)) return null;
+      const push = locator.get(PushNotificationService);
+      // A browser cannot join topics: its service is registered but disabled.
+      return push.enabled ? push : null;
+    } catch {
+      return null;
+    }
   });
 }
 
