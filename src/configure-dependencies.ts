@@ -33,6 +33,7 @@ import { TaskProgressStore } from './domain/stores/task-progress-store';
 import { localFileUrl } from './data/platform/local-file-url';
 import { ShellRefreshBus } from './ui/core/shell-refresh-bus';
 import { PushOptInReady } from './core/push/push-opt-in';
+import { PushNotificationService } from './domain/services/push-notification-service';
 
 /** Platform adapters the wiring needs; tests pass in-memory ones. */
 export interface PlatformServices {
@@ -250,7 +251,6 @@ export async function configureDependencies(
     if (!config.useFirebase) return null;
     try {
       await locator.get(SituationRoomStoresReady);
-      const { PushNotificationService } = await import('./domain/services/push-notification-service');
       if (!locator.isRegistered(PushNotificationService)) return null;
       const push = locator.get(PushNotificationService);
       // A browser cannot join topics: its service is registered but disabled.
