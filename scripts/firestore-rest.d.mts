@@ -11,4 +11,7 @@ export function toFirestoreFields(map: { readonly [key: string]: PlainValue }): 
 export function setDocument(
   target: EmulatorTarget & { readonly path: string; readonly data: { readonly [key: string]: PlainValue } },
 ): Promise<void>;
+export function setDocumentFields(
+  target: EmulatorTarget & { readonly path: string; readonly fields: Record<string, unknown> },
+): Promise<void>;
 export function clearDocuments(target: EmulatorTarget): Promise<void>;

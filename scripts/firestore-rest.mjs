@@ -39,8 +39,13 @@ async function send(method, url, body) {
 
 /** Replaces the whole document at `path` ("collection/id[/collection/id…]"). */
 export function setDocument({ host, projectId, path, data }) {
+  return setDocumentFields({ host, projectId, path, fields: toFirestoreFields(data) });
+}
+
+/** Like `setDocument`, with the fields already in their REST form (for value types JS has no form of). */
+export function setDocumentFields({ host, projectId, path, fields }) {
   const segments = path.split('/').map(encodeURIComponent).join('/');
-  return send('PATCH', `${documentsUrl(host, projectId)}/${segments}`, { fields: toFirestoreFields(data) });
+  return send('PATCH', `${documentsUrl(host, projectId)}/${segments}`, { fields });
 }
 
 /** Deletes every document of the project's default database. */

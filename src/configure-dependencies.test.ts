@@ -39,6 +39,10 @@ import { SituationRoomRepository } from './domain/repositories/situation-room-re
 import { InMemoryScreenshotStore } from './data/services/in-memory-screenshot-store';
 import { FakeAuthRepository } from '../tests/fakes/fake-auth-repository';
 import { buildSettings, configWith } from '../tests/fakes/app-config';
+import { FakeMessagingClient, RecordingTokenWriter } from '../tests/fakes/fake-messaging-client';
+import { PushOptInReady } from './core/push/push-opt-in';
+import { CloudPushNotificationService } from './data/services/push/cloud-push-notification-service';
+import { PushNotificationService } from './domain/services/push-notification-service';
 
 const env = buildSettings;
 
@@ -251,5 +255,58 @@ describe('the situation-room stores', () => {
     expect(cache.isFresh).toBe(true);
     expect(locator.get(ReadAlertsStore)).toBeInstanceOf(IntelPreferencesRepository);
     expect(locator.get(SituationRoomRepository)).toBeInstanceOf(MockSituationRoomRepository);
+  });
+});
+
+describe("the profile's push switch", () => {
+  const cloudPush = (supportsTopics: boolean) => () => {
+    const messaging = new FakeMessagingClient();
+    messaging.supportsTopics = supportsTopics;
+    return new CloudPushNotificationService({
+      enabled: true,
+      pushOptInDefault: false,
+      messaging,
+      tokens: new RecordingTokenWriter(),
+      auth: { currentUserId: 'user-1' },
+      store: new InMemoryKeyValueStore(),
+      permission: new (class extends NotificationPermissionRequester {
+        request = () => Promise.resolve(true);
+      })(),
+    });
+  };
+
+  it.each([
+    ['the Android app with the backend on reaches the push service', true, cloudPush(true), true],
+    [
+      'a browser with the backend on gets none: its service cannot join topics',
+      true,
+      cloudPush(false),
+      false,
+    ],
+    ['a demo build gets none', false, cloudPush(true), false],
+    [
+      'the room failing to load leaves the switch hidden',
+      true,
+      () => {
+        throw new Error('not created');
+      },
+      false,
+    ],
+  ])('%s', async (_, useFirebase, create, reached) => {
+    const locator = new ServiceLocator();
+    const config = AppConfig.fromEnvironment(env({ USE_FIREBASE: String(useFirebase) }));
+    await configureDependencies(
+      config,
+      platform(),
+      useFirebase ? backend({ createPushNotificationService: create }) : null,
+      locator,
+    );
+    const push = await locator.get(PushOptInReady);
+    if (reached) {
+      expect(push).toBe(locator.get(PushNotificationService));
+      expect(await push?.setOptIn(true)).toBe(true);
+    } else {
+      expect(push).toBeNull();
+    }
   });
 });

@@ -32,6 +32,8 @@ import { SituationRoomStoresReady } from './domain/stores/situation-room-snapsho
 import { TaskProgressStore } from './domain/stores/task-progress-store';
 import { localFileUrl } from './data/platform/local-file-url';
 import { ShellRefreshBus } from './ui/core/shell-refresh-bus';
+import { PushOptInReady } from './core/push/push-opt-in';
+import { PushNotificationService } from './domain/services/push-notification-service';
 
 /** Platform adapters the wiring needs; tests pass in-memory ones. */
 export interface PlatformServices {
@@ -243,6 +245,19 @@ export async function configureDependencies(
     );
     roomStores.catch(() => undefined);
     return roomStores;
+  });
+  // The push service is one of the room's services; the profile's switch waits for it the same way.
+  locator.registerLazySingleton(PushOptInReady, async () => {
+    if (!config.useFirebase) return null;
+    try {
+      await locator.get(SituationRoomStoresReady);
+      if (!locator.isRegistered(PushNotificationService)) return null;
+      const push = locator.get(PushNotificationService);
+      // A browser cannot join topics: its service is registered but disabled.
+      return push.enabled ? push : null;
+    } catch {
+      return null;
+    }
   });
 }
 

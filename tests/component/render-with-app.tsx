@@ -125,7 +125,21 @@ export async function renderWithApp(
     language = 'en',
     config = AppConfig.fromEnvironment(),
     auth = new FakeAuthRepository(),
-  }: { path?: string; language?: string; config?: AppConfig; auth?: FakeAuthRepository } = {},
+    register,
+    suspends = false,
+  }: {
+    path?: string;
+    language?: string;
+    config?: AppConfig;
+    auth?: FakeAuthRepository;
+    /** More registrations, made after the standard ones and before the first render. */
+    register?: (store: InMemoryKeyValueStore) => void;
+    /**
+     * The first render waits on a promise (`use`): rendered inside an awaited `act`, since React
+     * retries a render suspended in a synchronous one only at the next `act`.
+     */
+    suspends?: boolean;
+  } = {},
 ): Promise<AppHarness> {
   sl.reset();
   const store = new InMemoryKeyValueStore();
@@ -147,6 +161,7 @@ export async function renderWithApp(
   sl.registerSingleton(NotificationPermissionRequester, notifications);
   sl.registerSingleton(AppPermissionsService, new AppPermissionsService(store, notifications));
   registerMissionServices(store, auth);
+  register?.(store);
   const controller = new AppRouterController(auth, new OnboardingRepository(store));
   await controller._refresh();
   sl.registerSingleton(AppRouterController, controller);
@@ -166,7 +181,7 @@ export async function renderWithApp(
   function RouteView() {
     return useRoutes(routeList);
   }
-  const result = render(
+  const tree = (
     <L10nProvider
       value={{ l10n: lookupAppLocalizations(language), languageCode: language, localeController }}
     >
@@ -175,11 +190,30 @@ export async function renderWithApp(
         <Probe />
       </MemoryRouter>
       <MessageBarHost />
-    </L10nProvider>,
+    </L10nProvider>
   );
+  let result: RenderResult | null = null;
+  if (suspends) {
+    await act(async () => {
+      result = render(tree);
+      await Promise.resolve();
+    });
+  } else {
+    result = render(tree);
+  }
   const navigate = (to: string) =>
     act(async () => {
       await navigation.navigate?.(to);
     });
-  return { auth, store, controller, localeController, haptics, notifications, location, navigate, result };
+  return {
+    auth,
+    store,
+    controller,
+    localeController,
+    haptics,
+    notifications,
+    location,
+    navigate,
+    result: result as unknown as RenderResult,
+  };
 }

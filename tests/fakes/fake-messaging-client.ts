@@ -14,6 +14,7 @@ export class FakeMessagingClient implements MessagingClient {
   token: string | null = 'token-1';
   initialMessage: PushMessage | null = null;
   failSubscribe = false;
+  failUnsubscribe = false;
   readonly calls: string[] = [];
   private readonly _listeners = {
     token: new Set<Listener<string>>(),
@@ -31,7 +32,7 @@ export class FakeMessagingClient implements MessagingClient {
   }
   unsubscribeFromTopic(topic: string): Promise<void> {
     this.calls.push(`unsubscribe:${topic}`);
-    return Promise.resolve();
+    return this.failUnsubscribe ? Promise.reject(new Error('offline')) : Promise.resolve();
   }
   getToken(): Promise<string | null> {
     return Promise.resolve(this.token);
@@ -73,7 +74,10 @@ export class FakeMessagingClient implements MessagingClient {
 export class RecordingTokenWriter implements TokenDocumentWriter {
   readonly writes: { uid: string; fields: TokenDocumentFields }[] = [];
   readonly documents = new Map<string, Record<string, unknown>>();
+  /** Refuses every write, as a backend out of reach would. */
+  fail = false;
   write(uid: string, fields: TokenDocumentFields): Promise<void> {
+    if (this.fail) return Promise.reject(new Error('unavailable'));
     this.writes.push({ uid, fields });
     this.documents.set(uid, { ...this.documents.get(uid), ...fields });
     return Promise.resolve();

@@ -2,7 +2,12 @@ import { createServer } from 'node:net';
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clearDocuments, setDocument, type PlainValue } from '../../scripts/firestore-rest.mjs';
+import {
+  clearDocuments,
+  setDocument,
+  setDocumentFields,
+  type PlainValue,
+} from '../../scripts/firestore-rest.mjs';
 import { seedDocuments } from '../../scripts/seed-emulators.mjs';
 import { DemoLocale } from '../../src/core/content/demo-locale';
 import {
@@ -158,6 +163,23 @@ describe('briefs', () => {
   });
 });
 
+describe.each<[string, { [key: string]: PlainValue }]>([
+  ['a number as a summary', { publishingNowSummary: 42 }],
+  ['text as the AI flag', { aiEnhanced: 'yes' }],
+  ['text as the queue order', { queueOrder: 'first' }],
+  ['a fraction as the queue order', { queueOrder: 1.5 }],
+])('a brief with %s', (_, data) => {
+  it('fails the whole load, or gives the demo brief with the fallback', async () => {
+    await store('situationBriefs/good', { queueOrder: 1 });
+    await store('situationBriefs/bad', data);
+    expect(
+      errorOf(await repository().fetchPublishedBriefs()).equals(new UnknownException('Unknown error')),
+    ).toBe(true);
+    const fallback = await repository(firestore, true).fetchPublishedBriefs();
+    expect([ids(valueOf(fallback)), fallback.isDemoFallback]).toEqual([['demo-brief-1'], true]);
+  });
+});
+
 describe('narratives', () => {
   it('keeps the published ones newest first and maps every field', async () => {
     await store('narratives/old', { title: 'old', updatedAt: new Date(JUNE_1) });
@@ -253,6 +275,41 @@ describe('alerts', () => {
     expect(alerts[1]?.title).toBe('12');
     expect(alerts[1]?.body).toBe('{"text":"x"}');
     expect(alerts[3]?.equals(new AiAlert('bare', '', '', 'info', 'none', new Date(0), false))).toBe(true);
+  });
+
+  // The emulator refuses to store what the SDK could not read back ("Vector map is missing key
+  // 'value'", an out-of-range timestamp …), so the skip of an unreadable document is shown in
+  // situation-room-mapper.test.ts; here, the worst document it does keep among good ones.
+  it('one malformed alert among good ones loads with defaults and holds back none of them', async () => {
+    await store('aiAlerts/older', { title: 'older', severity: 'warning', createdAt: new Date(JUNE_1) });
+    await setDocumentFields({
+      host: firestoreHost.address,
+      projectId: OPEN_PROJECT,
+      path: 'aiAlerts/malformed',
+      fields: {
+        title: { referenceValue: `projects/${OPEN_PROJECT}/databases/(default)/documents/aiAlerts/older` },
+        body: { bytesValue: 'AAE=' },
+        severity: { geoPointValue: { latitude: 31.5, longitude: 34.4 } },
+        actionType: { arrayValue: { values: [{ stringValue: 'reply' }] } },
+        createdAt: { mapValue: { fields: { seconds: { integerValue: '1717232400' } } } },
+        isRead: { stringValue: 'true' },
+      },
+    });
+    await store('aiAlerts/newer', { title: 'newer', severity: 'urgent', createdAt: new Date(JUNE_1 + HOUR) });
+    const alerts = await repository(firestore, true).fetchAlerts();
+    expect(alerts.isDemoFallback).toBe(false);
+    const loaded = valueOf(alerts);
+    expect(loaded.map((alert) => [alert.id, alert.title, alert.severity])).toEqual([
+      ['newer', 'newer', 'urgent'],
+      ['older', 'older', 'warning'],
+      ['malformed', expect.stringContaining('aiAlerts/older'), 'info'],
+    ]);
+    const malformed = loaded[2];
+    expect([malformed?.actionType, malformed?.createdAt.getTime(), malformed?.isRead]).toEqual([
+      'none',
+      0,
+      false,
+    ]);
   });
 
   it('an empty collection: empty list, or the demo alerts with the fallback', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkException, NotFoundException } from '../../src/core/errors/app-exception';
-import { failure, success } from '../../src/core/errors/result';
+import { NetworkException, NotFoundException, type AppException } from '../../src/core/errors/app-exception';
+import { failure, success, type Result } from '../../src/core/errors/result';
 import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
 import { IntelPreferencesRepository } from '../../src/data/local/intel-preferences-repository';
 import { SituationRoomCache } from '../../src/data/local/situation-room-cache';
@@ -17,7 +17,7 @@ import {
   headline,
   narrative,
 } from '../fakes/situation-room-fakes';
-import { settle } from '../support/deferred';
+import { settle, type Deferred } from '../support/deferred';
 
 const MINUTE = 60_000;
 
@@ -279,4 +279,135 @@ describe('SituationRoomViewModel: filters and counts', () => {
     await vm.load({ forceRefresh: true, languageCode: 'en' });
     expect([vm.alertSeverityFilter, vm.newsSourceFilter]).toEqual(['urgent', 'wafa']);
   });
+});
+
+describe('SituationRoomViewModel: refreshing one section', () => {
+  type Context = ReturnType<typeof setup>;
+  type Section = 'brief' | 'narratives' | 'alerts' | 'news';
+  /** Holds the next answer of a queue; the function returned answers it with one item. */
+  const release =
+    <T>(held: Deferred<Result<readonly T[]>>, item: (name: string) => T) =>
+    (name: string) =>
+      held.resolve(success([item(name)]));
+  // How each section is asked for, shown and stored; alerts have no error of their own.
+  const SECTIONS = {
+    brief: {
+      fail: (c: Context, error: AppException) => void c.repository.briefs.answer(failure(error)),
+      hold: (c: Context) => release(c.repository.briefs.hold(), brief),
+      shown: (vm: SituationRoomViewModel) => ids(vm.briefs),
+      stored: (s: SituationRoomSnapshot) => ids(s.briefs),
+      error: (vm: SituationRoomViewModel) => vm.briefsError,
+    },
+    narratives: {
+      fail: (c: Context, error: AppException) => void c.repository.narratives.answer(failure(error)),
+      hold: (c: Context) => release(c.repository.narratives.hold(), (name) => narrative(name)),
+      shown: (vm: SituationRoomViewModel) => ids(vm.narratives),
+      stored: (s: SituationRoomSnapshot) => ids(s.narratives),
+      error: (vm: SituationRoomViewModel) => vm.narrativesError,
+    },
+    alerts: {
+      fail: (c: Context, error: AppException) => void c.repository.alerts.answer(failure(error)),
+      hold: (c: Context) => release(c.repository.alerts.hold(), (name) => alert(name)),
+      shown: (vm: SituationRoomViewModel) => ids(vm.alerts),
+      stored: (s: SituationRoomSnapshot) => ids(s.alerts),
+      error: null,
+    },
+    news: {
+      fail: (c: Context, error: AppException) => void c.news.feed.answer(failure(error)),
+      hold: (c: Context) => release(c.news.feed.hold(), (name) => headline(name)),
+      shown: (vm: SituationRoomViewModel) => titles(vm.newsFeed),
+      stored: (s: SituationRoomSnapshot) => titles(s.newsFeed),
+      error: (vm: SituationRoomViewModel) => vm.newsFeedError,
+    },
+  } as const;
+  const FLAGS = {
+    briefs: (vm: SituationRoomViewModel) => vm.isRefreshingBriefs,
+    alerts: (vm: SituationRoomViewModel) => vm.isRefreshingAlerts,
+    news: (vm: SituationRoomViewModel) => vm.isRefreshingNews,
+  } as const;
+
+  const CASES: [string, Section, (vm: SituationRoomViewModel) => Promise<void>, keyof typeof FLAGS | null][] =
+    [
+      ['refreshSection("brief")', 'brief', (vm) => vm.refreshSection('brief', 'ar'), null],
+      ['refreshSection("narratives")', 'narratives', (vm) => vm.refreshSection('narratives', 'ar'), null],
+      ['refreshSection("alerts")', 'alerts', (vm) => vm.refreshSection('alerts', 'ar'), null],
+      ['refreshSection("news")', 'news', (vm) => vm.refreshSection('news', 'ar'), null],
+      ['refreshApprovedBriefs()', 'brief', (vm) => vm.refreshApprovedBriefs(), 'briefs'],
+      ['refreshAlerts()', 'alerts', (vm) => vm.refreshAlerts(), 'alerts'],
+      ['refreshNewsFeed()', 'news', (vm) => vm.refreshNewsFeed('ar'), 'news'],
+    ];
+
+  /** Every section loaded with an "old" item; the call counts of each queue once loaded. */
+  async function loadedRoom() {
+    const context = setup();
+    context.repository.standing({
+      briefs: [brief('old')],
+      narratives: [narrative('old')],
+      alerts: [alert('old')],
+    });
+    context.news.standing([headline('old ticker')], [headline('old')]);
+    await context.vm.load({ languageCode: 'en' });
+    await settle();
+    const calls = () => ({
+      brief: context.repository.briefs.calls,
+      narratives: context.repository.narratives.calls,
+      alerts: context.repository.alerts.calls,
+      news: context.news.feed.calls,
+      ticker: context.news.ticker.calls,
+    });
+    return { ...context, before: calls(), calls };
+  }
+
+  const flagsOf = (vm: SituationRoomViewModel) =>
+    Object.fromEntries(Object.entries(FLAGS).map(([name, flag]) => [name, flag(vm)]));
+
+  it.each(CASES)(
+    '%s asks for its section alone, shows and stores the answer, flagged while it waits',
+    async (_, section, refresh, flag) => {
+      const room = await loadedRoom();
+      const { vm, cache, preferences, news } = room;
+      // An alert marked read on this device shows read when it arrives.
+      await preferences.markAlertRead(null, 'new');
+      const answer = SECTIONS[section].hold(room);
+      const running = refresh(vm);
+      await settle();
+      expect(flagsOf(vm)).toEqual({
+        briefs: flag === 'briefs',
+        alerts: flag === 'alerts',
+        news: flag === 'news',
+      });
+      expect(vm.isRefreshing).toBe(false);
+      answer('new');
+      await running;
+      expect(flagsOf(vm)).toEqual({ briefs: false, alerts: false, news: false });
+      expect(room.calls()).toEqual({ ...room.before, [section]: room.before[section] + 1 });
+      for (const [name, parts] of Object.entries(SECTIONS)) {
+        const expected = name === section ? ['new'] : ['old'];
+        expect([name, parts.shown(vm), parts.stored(cache.snapshot!)]).toEqual([name, expected, expected]);
+      }
+      expect(titles(vm.headlines)).toEqual(['old ticker']);
+      if (section === 'alerts') expect(vm.unreadAlertCount).toBe(0);
+      if (section === 'news') expect(news.languages.at(-1)).toBe('ar');
+    },
+  );
+
+  it.each(CASES)(
+    '%s failing empties that section alone, with its error and no page error',
+    async (_, section, refresh) => {
+      const room = await loadedRoom();
+      const { vm } = room;
+      const refusal = new NetworkException('Network error');
+      SECTIONS[section].fail(room, refusal);
+      await refresh(vm);
+      for (const [name, parts] of Object.entries(SECTIONS)) {
+        const failed = name === section;
+        expect([name, parts.shown(vm), parts.error?.(vm) ?? null]).toEqual([
+          name,
+          failed ? [] : ['old'],
+          failed && parts.error !== null ? refusal : null,
+        ]);
+      }
+      expect([vm.loadError, flagsOf(vm)]).toEqual([null, { briefs: false, alerts: false, news: false }]);
+    },
+  );
 });

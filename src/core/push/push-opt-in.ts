@@ -1,9 +1,14 @@
-/**
- * Joining or leaving the alert pushes. Registered only where pushes can be received (the Android app
- * with the backend on); everywhere else nothing is registered under it and the switches that would
- * call it are hidden.
- */
+import { ServiceToken } from '../di/service-locator';
+
+/** Joining or leaving the alert pushes: what the profile's notification switch calls. */
 export abstract class PushOptIn {
-  /** True when the user ends up opted in; failures are recorded and shown by the push service itself. */
+  /** True when the change was made; failures are recorded and shown by the push service itself. */
   abstract setOptIn(value: boolean): Promise<boolean>;
 }
+
+/**
+ * Settles with the push service where pushes can reach this device (the Android app with the backend
+ * on), and with null everywhere else (demo builds, browsers, or the room's services failing to load),
+ * where the switches that would call it are hidden.
+ */
+export const PushOptInReady = new ServiceToken<Promise<PushOptIn | null>>('PushOptInReady');

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/observable/change-notifier';
+import type { PushOptIn } from '../../core/push/push-opt-in';
 import type { PushNotificationTarget } from '../../core/routing/push-notification-target';
 
 /** Catalogue keys of the last failed opt-in change. */
@@ -12,7 +13,7 @@ export type ForegroundPushHandler = (title: string, body: string, target: PushNo
  * incoming messages turned into destinations. Inactive (every operation does nothing) without a
  * backend or where the platform cannot join topics.
  */
-export abstract class PushNotificationService extends ChangeNotifier {
+export abstract class PushNotificationService extends ChangeNotifier implements PushOptIn {
   abstract readonly enabled: boolean;
   abstract readonly isOptedIn: boolean;
   /** An opt-in change is running. */

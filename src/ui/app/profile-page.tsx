@@ -1,5 +1,6 @@
+import { use } from 'react';
 import { sl } from '../../core/di/service-locator';
-import { PushOptIn } from '../../core/push/push-opt-in';
+import { PushOptInReady, type PushOptIn } from '../../core/push/push-opt-in';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { ContentPageStore } from '../../domain/stores/content-page-store';
 import { ProfilePreferencesStore } from '../../domain/stores/profile-preferences-store';
@@ -10,14 +11,17 @@ import { ProfileScreen } from '../features/profile/profile-screen';
 import { ProfileViewModel, type ProfileViewModelDependencies } from '../features/profile/profile-view-model';
 import { ProfileViewModelProvider } from '../features/profile/profile-view-model-provider';
 
-/** The profile's services from the registry; the push switch only where a push service is registered. */
-export function registeredProfileDependencies(languageCode: () => string): ProfileViewModelDependencies {
+/** The profile's services from the registry; the push switch only where pushes can reach this device. */
+export function registeredProfileDependencies(
+  languageCode: () => string,
+  push: PushOptIn | null,
+): ProfileViewModelDependencies {
   return {
     auth: sl.get(AuthRepository),
     progress: sl.get(ProfileProgressSource),
     pages: sl.get(ContentPageStore),
     preferences: sl.get(ProfilePreferencesStore),
-    push: sl.isRegistered(PushOptIn) ? sl.get(PushOptIn) : null,
+    push,
     languageCode,
   };
 }
@@ -25,8 +29,10 @@ export function registeredProfileDependencies(languageCode: () => string): Profi
 /** The profile page with a view model that lives as long as the page. */
 export function ProfilePage() {
   const localeController = useLocaleController();
+  // Settled at once without a backend; with one, the push start has usually settled it already.
+  const push = use(sl.get(PushOptInReady));
   const viewModel = usePageViewModel(
-    () => new ProfileViewModel(registeredProfileDependencies(() => localeController.languageCode)),
+    () => new ProfileViewModel(registeredProfileDependencies(() => localeController.languageCode, push)),
   );
   return (
     <ProfileViewModelProvider viewModel={viewModel}>

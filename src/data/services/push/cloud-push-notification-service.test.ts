@@ -123,23 +123,20 @@ describe('setOptIn', () => {
   it.each([
     ['by the system', (p: Permission) => (p.granted = false), 0],
     ['by the messaging service', (_: Permission, m: FakeMessagingClient) => (m.permission = false), 1],
-  ] as const)(
-    'a permission refused %s leaves the switch off and stores nothing',
-    async (_, refuse, asked) => {
-      const { service, messaging, tokens, store, permission } = setup({ stored: true });
-      refuse(permission, messaging);
-      await service.initialize();
-      await vi.waitFor(() => expect(tokens.writes).toHaveLength(1));
-      expect(await service.setOptIn(true)).toBe(false);
-      expect([service.isOptedIn, service.errorKey, service.isBusy]).toEqual([
-        false,
-        'pushPermissionDenied',
-        false,
-      ]);
-      expect(messaging.calls.filter((call) => call === 'requestPermission')).toHaveLength(asked);
-      expect(store.entries.get(PUSH_OPT_IN_KEY)).toBe('true');
-    },
-  );
+  ] as const)('a permission refused %s changes nothing, shown or stored', async (_, refuse, asked) => {
+    const { service, messaging, tokens, store, permission } = setup({ stored: true });
+    refuse(permission, messaging);
+    await service.initialize();
+    await vi.waitFor(() => expect(tokens.writes).toHaveLength(1));
+    expect(await service.setOptIn(true)).toBe(false);
+    expect([service.isOptedIn, service.errorKey, service.isBusy]).toEqual([
+      true,
+      'pushPermissionDenied',
+      false,
+    ]);
+    expect(messaging.calls.filter((call) => call === 'requestPermission')).toHaveLength(asked);
+    expect(store.entries.get(PUSH_OPT_IN_KEY)).toBe('true');
+  });
 
   it('a failed subscription reports "pushSubscribeFailed" and keeps the earlier state', async () => {
     const { service, messaging, store, tokens } = setup();
@@ -155,6 +152,41 @@ describe('setOptIn', () => {
     messaging.failSubscribe = false;
     expect(await service.setOptIn(true)).toBe(true);
     expect(service.errorKey).toBeNull();
+  });
+
+  // What is shown, what is stored and what the next start does must all follow the topic.
+  it.each<[string, boolean, (m: FakeMessagingClient, t: RecordingTokenWriter) => void, boolean, boolean]>([
+    ['leaving the topic fails: still in', true, (m) => (m.failUnsubscribe = true), false, true],
+    ['leaving works, the token document write fails: out', true, (_, t) => (t.fail = true), true, false],
+    ['joining works, the token document write fails: in', false, (_, t) => (t.fail = true), true, true],
+    ['joining fails: still out', false, (m) => (m.failSubscribe = true), false, false],
+  ])('%s', async (_, stored, fail, changed, optedIn) => {
+    const { service, messaging, tokens, store } = setup({ stored });
+    await service.initialize();
+    await vi.waitFor(() => expect(tokens.writes).toHaveLength(stored ? 1 : 0));
+    fail(messaging, tokens);
+    expect(await service.setOptIn(!stored)).toBe(changed);
+    expect([service.isOptedIn, service.errorKey, store.entries.get(PUSH_OPT_IN_KEY)]).toEqual([
+      optedIn,
+      changed ? null : 'pushSubscribeFailed',
+      String(optedIn),
+    ]);
+
+    // The next start, with everything working again, keeps what was shown.
+    const restarted = new FakeMessagingClient();
+    const written = new RecordingTokenWriter();
+    const next = new CloudPushNotificationService({
+      enabled: true,
+      pushOptInDefault: false,
+      messaging: restarted,
+      tokens: written,
+      auth: { currentUserId: 'user-1' },
+      store,
+      permission: new Permission(),
+    });
+    await next.initialize();
+    await vi.waitFor(() => expect(written.writes).toHaveLength(optedIn ? 1 : 0));
+    expect([next.isOptedIn, restarted.calls]).toEqual([optedIn, optedIn ? ['subscribe:ai_alerts'] : []]);
   });
 
   it('writes no token document without a signed-in user', async () => {

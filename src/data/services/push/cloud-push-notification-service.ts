@@ -75,31 +75,48 @@ export class CloudPushNotificationService extends PushNotificationService {
     this.errorKey = null;
     this.notifyListeners();
     try {
-      if (value) {
-        if (!(await this._requestPermission())) {
-          // Nothing is stored: at the next start the earlier choice, or the default, applies again.
-          this.errorKey = 'pushPermissionDenied';
-          this.isOptedIn = false;
-          return false;
-        }
-        await this._deps.messaging.subscribeToTopic(AI_ALERTS_TOPIC);
-        await this._persistToken(true);
-        this.isOptedIn = true;
-      } else {
-        await this._deps.messaging.unsubscribeFromTopic(AI_ALERTS_TOPIC);
-        this.isOptedIn = false;
-        await this._removeToken();
-      }
-      await this._deps.store.setBool(PUSH_OPT_IN_KEY, this.isOptedIn);
-      return true;
-    } catch (error) {
-      this._warn(error);
-      this.errorKey = 'pushSubscribeFailed';
-      return false;
+      return await this._changeOptIn(value);
     } finally {
       this.isBusy = false;
       this.notifyListeners();
     }
+  }
+
+  /**
+   * The topic decides whether pushes arrive, so the choice shown and stored is the topic's: it
+   * changes only once the device has joined or left, and then it is stored before the token
+   * document is written. A failed token write does not undo it; the next write carries the choice
+   * (the sync at the next start for an opted-in user, the next token refresh for an opted-out one).
+   */
+  private async _changeOptIn(value: boolean): Promise<boolean> {
+    try {
+      if (value && !(await this._requestPermission())) {
+        // Nothing changed and nothing is stored: the earlier choice, or the default, still applies.
+        this.errorKey = 'pushPermissionDenied';
+        return false;
+      }
+      if (value) await this._deps.messaging.subscribeToTopic(AI_ALERTS_TOPIC);
+      else await this._deps.messaging.unsubscribeFromTopic(AI_ALERTS_TOPIC);
+    } catch (error) {
+      this._warn(error);
+      this.errorKey = 'pushSubscribeFailed';
+      return false;
+    }
+    this.isOptedIn = value;
+    try {
+      await this._deps.store.setBool(PUSH_OPT_IN_KEY, value);
+    } catch (error) {
+      // The device has joined or left all the same; only the next start may see the older choice.
+      this._warn(error);
+      this.errorKey = 'pushSubscribeFailed';
+      return false;
+    }
+    try {
+      await (value ? this._persistToken(true) : this._removeToken());
+    } catch (error) {
+      this._warn(error);
+    }
+    return true;
   }
 
   setNavigationHandler(handler: PushNavigationHandler | null): void {

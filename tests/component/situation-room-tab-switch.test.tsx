@@ -1,0 +1,67 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Outlet } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DemoLocale } from '../../src/core/content/demo-locale';
+import { sl } from '../../src/core/di/service-locator';
+import { DemoSituationRoom } from '../../src/data/demo/demo-situation-room';
+import { SituationRoomRepository } from '../../src/domain/repositories/situation-room-repository';
+import { NewsTickerService } from '../../src/domain/services/news-ticker-service';
+import { appLocalizationsEn as en } from '../../src/l10n/app-localizations-en';
+import { IntelRoute } from '../../src/ui/app/intel-route';
+import { ShellViewModels } from '../../src/ui/app/shell-view-models';
+import type { FakeNewsTickerService } from '../fakes/situation-room-fakes';
+import { settle } from '../support/deferred';
+import { renderWithApp } from './render-with-app';
+
+const facebook = () => screen.getByRole('button', { name: `${en.intelFilterFacebook} (1)` });
+// A narrative card is a button whose name starts with its title.
+const card = (title: string) => (name: string) => name.startsWith(title);
+
+describe('the situation room across tab switches', () => {
+  afterEach(() => DemoLocale._reset());
+
+  it('keeps its lists and filters and fetches nothing when the user comes back', async () => {
+    // The app root binds the demo content to the app's language.
+    DemoLocale.bind('en');
+    // The shell's view models around its tabs, as the app's routes place them.
+    const app = await renderWithApp(
+      [
+        {
+          element: (
+            <ShellViewModels>
+              <Outlet />
+            </ShellViewModels>
+          ),
+          children: [
+            { path: '/intel', element: <IntelRoute /> },
+            { path: '/share', element: <p>share tab</p> },
+          ],
+        },
+      ],
+      { path: '/share' },
+    );
+    // The room opens from another tab, as after sign-in: the shell is already shown.
+    await screen.findByText('share tab');
+    await app.navigate('/intel?tab=narratives');
+    const [displacement, aid] = DemoSituationRoom.narratives('en');
+    const repository = sl.get(SituationRoomRepository);
+    const news = sl.get(NewsTickerService) as FakeNewsTickerService;
+    const narratives = vi.spyOn(repository, 'fetchNarratives');
+    fireEvent.click(await screen.findByRole('button', { name: `${en.intelFilterFacebook} (1)` }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: card(displacement!.title) })).toBeNull());
+    const fetched = { narratives: narratives.mock.calls.length, news: news.languages.length };
+
+    await app.navigate('/share');
+    await screen.findByText('share tab');
+    await app.navigate('/intel?tab=narratives');
+    await screen.findByRole('button', { name: card(aid!.title) });
+    expect(facebook().getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: card(aid!.title) })).toBeDefined();
+    expect(screen.queryByRole('button', { name: card(displacement!.title) })).toBeNull();
+    // The return's own load starts after the next frame: let it run before counting.
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    await act(settle);
+    expect({ narratives: narratives.mock.calls.length, news: news.languages.length }).toEqual(fetched);
+    // The room's page and its code load on the first visit; a cold transform alone takes seconds.
+  }, 20_000);
+});
