@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
-import { PushOptIn } from '../../src/core/push/push-opt-in';
+import { PushOptIn, type PushErrorKey } from '../../src/core/push/push-opt-in';
 import { ContentPageCache } from '../../src/data/local/content-page-cache';
 import { ProfilePreferencesRepository } from '../../src/data/local/profile-preferences-repository';
 import { TaskProgress } from '../../src/data/local/task-progress';
@@ -17,8 +17,13 @@ import { deferred, settle } from '../support/deferred';
 import { renderWithApp } from './render-with-app';
 
 class QuietPush extends PushOptIn {
-  setOptIn(value: boolean): Promise<boolean> {
-    return Promise.resolve(value);
+  errorKey: PushErrorKey | null = null;
+  constructor(private readonly _refusal: PushErrorKey | null = null) {
+    super();
+  }
+  setOptIn(): Promise<boolean> {
+    this.errorKey = this._refusal;
+    return Promise.resolve(this._refusal === null);
   }
 }
 
@@ -181,6 +186,35 @@ describe('ProfileScreen', () => {
       'true',
       'true',
     ]);
+  });
+
+  it('never locks the other switches where there is no main switch to turn them back on', async () => {
+    await renderProfile({
+      seed: (stores) =>
+        stores.preferences.saveNotificationSettings(stores.userId, {
+          notificationsEnabled: false,
+          dailyReminder: false,
+          learningReminder: false,
+          newContentNotifications: false,
+        }),
+    });
+    expect((toggle(en.profileDailyReminder) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('puts the main switch back, saying why, when the device refuses the alert pushes', async () => {
+    await renderProfile({
+      push: new QuietPush('pushPermissionDenied'),
+      seed: (stores) =>
+        stores.preferences.saveNotificationSettings(stores.userId, {
+          notificationsEnabled: false,
+          dailyReminder: false,
+          learningReminder: false,
+          newContentNotifications: false,
+        }),
+    });
+    await click(toggle(en.profileNotificationsEnabled));
+    expect(toggle(en.profileNotificationsEnabled).getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByRole('alert').textContent).toBe(en.pushPermissionDenied);
   });
 
   it.each<[string, boolean, string]>([

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
-import { PushOptIn } from '../../src/core/push/push-opt-in';
+import { PushOptIn, type PushErrorKey } from '../../src/core/push/push-opt-in';
+import type { NotificationSwitches } from '../../src/domain/stores/profile-preferences-store';
 import { ContentPageCache } from '../../src/data/local/content-page-cache';
 import { ProfilePreferencesRepository } from '../../src/data/local/profile-preferences-repository';
 import { TaskProgress } from '../../src/data/local/task-progress';
@@ -34,9 +35,13 @@ class Account extends FakeAuthRepository {
 
 class RecordingPush extends PushOptIn {
   readonly calls: boolean[] = [];
+  errorKey: PushErrorKey | null = null;
+  /** Set to make every change fail for this reason, as a refused permission does. */
+  refuseWith: PushErrorKey | null = null;
   setOptIn(value: boolean): Promise<boolean> {
     this.calls.push(value);
-    return Promise.resolve(value);
+    this.errorKey = this.refuseWith;
+    return Promise.resolve(this.refuseWith === null);
   }
 }
 
@@ -254,5 +259,50 @@ describe('ProfileViewModel: the switches', () => {
     expect(viewModel.hasPushSwitch).toBe(true);
     await act(viewModel);
     expect(push.calls).toEqual(calls);
+  });
+
+  it.each<
+    [
+      string,
+      (vm: ProfileViewModel, push: RecordingPush) => Promise<void>,
+      PushErrorKey,
+      Partial<NotificationSwitches>,
+    ]
+  >([
+    [
+      'the main switch on, with the permission refused, goes back off',
+      async (vm, push) => {
+        await vm.setNotificationsEnabled(false);
+        push.refuseWith = 'pushPermissionDenied';
+        await vm.setNotificationsEnabled(true);
+      },
+      'pushPermissionDenied',
+      { notificationsEnabled: false },
+    ],
+    [
+      'new-content alerts off, when leaving the topic fails, go back on',
+      async (vm, push) => {
+        push.refuseWith = 'pushSubscribeFailed';
+        await vm.setNewContentNotifications(false);
+      },
+      'pushSubscribeFailed',
+      { notificationsEnabled: true, newContentNotifications: true },
+    ],
+  ])('%s, shown and stored, with the reason', async (_, act, reason, expected) => {
+    const push = new RecordingPush();
+    const { services, make } = setup({ push });
+    const viewModel = make();
+    await viewModel.load();
+    await viewModel.setNewContentNotifications(true);
+    await act(viewModel, push);
+    expect(viewModel.pushErrorKey).toBe(reason);
+    expect(viewModel.notificationSettings).toMatchObject(expected);
+    expect(await services.preferences.loadNotificationSettings(services.auth.currentUserId)).toMatchObject(
+      expected,
+    );
+
+    push.refuseWith = null;
+    await viewModel.setNotificationsEnabled(true);
+    expect(viewModel.pushErrorKey).toBeNull();
   });
 });

@@ -1,8 +1,13 @@
 import { ServiceToken } from '../di/service-locator';
 
+/** Catalogue keys of the last failed opt-in change. */
+export type PushErrorKey = 'pushPermissionDenied' | 'pushSubscribeFailed';
+
 /** Joining or leaving the alert pushes: what the profile's notification switch calls. */
 export abstract class PushOptIn {
-  /** True when the change was made; failures are recorded and shown by the push service itself. */
+  /** Why the last change was not made, or null after one that was. */
+  abstract readonly errorKey: PushErrorKey | null;
+  /** True when the change was made; otherwise `errorKey` says why. */
   abstract setOptIn(value: boolean): Promise<boolean>;
 }
 

@@ -1,9 +1,8 @@
 import { ChangeNotifier } from '../../core/observable/change-notifier';
-import type { PushOptIn } from '../../core/push/push-opt-in';
+import type { PushErrorKey, PushOptIn } from '../../core/push/push-opt-in';
 import type { PushNotificationTarget } from '../../core/routing/push-notification-target';
 
-/** Catalogue keys of the last failed opt-in change. */
-export type PushErrorKey = 'pushPermissionDenied' | 'pushSubscribeFailed';
+export type { PushErrorKey } from '../../core/push/push-opt-in';
 
 export type PushNavigationHandler = (target: PushNotificationTarget) => void;
 export type ForegroundPushHandler = (title: string, body: string, target: PushNotificationTarget) => void;

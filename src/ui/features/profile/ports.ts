@@ -27,4 +27,4 @@ export type ProfilePreferences = Pick<
 >;
 
 /** Only where pushes can be received; without it the profile hides the switch that would call it. */
-export type PushSwitch = Pick<PushOptIn, 'setOptIn'>;
+export type PushSwitch = Pick<PushOptIn, 'setOptIn' | 'errorKey'>;

@@ -50,6 +50,7 @@ export function ProfileScreen() {
             <ProfileGuideSection />
             <ProfileNotificationsSection
               settings={viewModel.notificationSettings}
+              pushError={viewModel.pushErrorKey}
               showMainSwitch={viewModel.hasPushSwitch}
               onNotificationsEnabled={(value) => void viewModel.setNotificationsEnabled(value)}
               onDailyReminder={(value) => void viewModel.setDailyReminder(value)}

@@ -2,6 +2,7 @@ import { UnknownException } from '../../../core/errors/app-exception';
 import { Logger } from '../../../core/logging/logger';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { canonicalLanguageCode } from '../../../core/locale/language-codes';
+import type { PushErrorKey } from '../../../core/push/push-opt-in';
 import type { AuthAccountType } from '../../../domain/enums/auth-account-type';
 import { ActionOutcome } from '../../core/action-outcome';
 import { ViewModel } from '../../core/view-model';
@@ -57,6 +58,7 @@ export class ProfileViewModel extends ViewModel {
   private _displayName = '';
   private _snapshot: ProfileMetrics = ZERO_METRICS;
   private _notificationSettings: NotificationSwitches = DEFAULT_SWITCHES;
+  private _pushErrorKey: PushErrorKey | null = null;
   private _loadGeneration = 0;
 
   private readonly _deps: ProfileViewModelDependencies;
@@ -89,6 +91,11 @@ export class ProfileViewModel extends ViewModel {
   }
 
   /** The push switch exists only where pushes can be received. */
+  /** Why the last change of a switch that joins or leaves the pushes was undone, or null. */
+  get pushErrorKey(): PushErrorKey | null {
+    return this._pushErrorKey;
+  }
+
   get hasPushSwitch(): boolean {
     return this._deps.push !== null;
   }
@@ -143,7 +150,7 @@ export class ProfileViewModel extends ViewModel {
   }
 
   setNotificationsEnabled(value: boolean): Promise<void> {
-    return this._setSwitch({ notificationsEnabled: value }, () => this._deps.push?.setOptIn(value));
+    return this._setSwitch({ notificationsEnabled: value }, value);
   }
 
   setDailyReminder(value: boolean): Promise<void> {
@@ -155,14 +162,43 @@ export class ProfileViewModel extends ViewModel {
   }
 
   setNewContentNotifications(value: boolean): Promise<void> {
-    return this._setSwitch({ newContentNotifications: value }, () =>
-      this._notificationSettings.notificationsEnabled ? this._deps.push?.setOptIn(value) : undefined,
+    return this._setSwitch(
+      { newContentNotifications: value },
+      this._notificationSettings.notificationsEnabled ? value : undefined,
     );
   }
 
-  private async _setSwitch(change: Partial<NotificationSwitches>, afterwards?: () => unknown): Promise<void> {
-    this._notificationSettings = { ...this._notificationSettings, ...change };
+  /**
+   * Shows and stores the change; where it joins or leaves the pushes (`optIn`), a change the push
+   * service could not make is undone, shown and stored back, with the service's reason, so the switch
+   * never claims alerts the device will not receive.
+   */
+  private async _setSwitch(change: Partial<NotificationSwitches>, optIn?: boolean): Promise<void> {
+    const before = this._notificationSettings;
+    this._notificationSettings = { ...before, ...change };
     this.notifyListeners();
+    await this._storeSwitches();
+    const push = this._deps.push;
+    if (optIn === undefined || push === null) return;
+    let made = false;
+    try {
+      made = await push.setOptIn(optIn);
+    } catch (error) {
+      log.warn(`push opt-in failed: ${String(error)}`);
+    }
+    if (this.isDisposed) return;
+    this._pushErrorKey = made ? null : (push.errorKey ?? 'pushSubscribeFailed');
+    if (!made) {
+      const undone = Object.fromEntries(
+        Object.keys(change).map((key) => [key, before[key as keyof NotificationSwitches]]),
+      ) as Partial<NotificationSwitches>;
+      this._notificationSettings = { ...this._notificationSettings, ...undone };
+      await this._storeSwitches();
+    }
+    this.notifyListeners();
+  }
+
+  private async _storeSwitches(): Promise<void> {
     try {
       await this._deps.preferences.saveNotificationSettings(
         this._deps.auth.currentUserId,
@@ -170,12 +206,6 @@ export class ProfileViewModel extends ViewModel {
       );
     } catch (error) {
       log.warn(`notification settings not stored: ${String(error)}`);
-    }
-    try {
-      // The push service records and shows its own failures; the switch keeps the user's choice.
-      await afterwards?.();
-    } catch (error) {
-      log.warn(`push opt-in failed: ${String(error)}`);
     }
   }
 

@@ -2,6 +2,7 @@ import { Bell } from 'lucide-react';
 import { Switch } from 'radix-ui';
 import { useId } from 'react';
 import { useL10n } from '../../../core/l10n-context';
+import type { PushErrorKey } from '../../../../core/push/push-opt-in';
 import type { NotificationSwitches } from '../ports';
 import { ProfileSectionCard } from './profile-section-card';
 
@@ -9,6 +10,8 @@ export interface ProfileNotificationsSectionProps {
   readonly settings: NotificationSwitches;
   /** The main switch joins and leaves the alert pushes; without a push service it is not shown. */
   readonly showMainSwitch: boolean;
+  /** Why the last change that joins or leaves the pushes was undone. */
+  readonly pushError: PushErrorKey | null;
   readonly onNotificationsEnabled: (value: boolean) => void;
   readonly onDailyReminder: (value: boolean) => void;
   readonly onLearningReminder: (value: boolean) => void;
@@ -19,7 +22,8 @@ export function ProfileNotificationsSection(props: ProfileNotificationsSectionPr
   const l10n = useL10n();
   const { settings } = props;
   // The others keep showing their stored values while notifications are off, but cannot change.
-  const locked = !settings.notificationsEnabled;
+  // Without the main switch nothing could turn them on again, so they are never locked there.
+  const locked = props.showMainSwitch && !settings.notificationsEnabled;
   return (
     <ProfileSectionCard title={l10n.profileNotificationsTitle} icon={Bell}>
       <div className="flex flex-col">
@@ -29,6 +33,13 @@ export function ProfileNotificationsSection(props: ProfileNotificationsSectionPr
             checked={settings.notificationsEnabled}
             onChange={props.onNotificationsEnabled}
           />
+        )}
+        {props.pushError !== null && (
+          <p role="alert" className="body-small mb-1 text-red">
+            {props.pushError === 'pushPermissionDenied'
+              ? l10n.pushPermissionDenied
+              : l10n.pushSubscribeFailed}
+          </p>
         )}
         <SwitchRow
           label={l10n.profileDailyReminder}
