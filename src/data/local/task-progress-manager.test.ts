@@ -3,7 +3,8 @@ import { InMemoryKeyValueStore } from '../../core/platform/key-value-store';
 import { TaskProgress } from './task-progress';
 import { TaskProgressCatalog } from './task-progress-catalog';
 import { TaskProgressManager } from './task-progress-manager';
-import { deferred } from '../../../tests/support/deferred';
+import { deferred, settle } from '../../../tests/support/deferred';
+import { openTabs } from '../../../tests/support/shared-web-storage';
 
 const savedZone = process.env.TZ;
 beforeEach(() => {
@@ -291,6 +292,25 @@ describe('TaskProgressManager with overlapping calls', () => {
     const catalog = await managers[0]!.loadCatalog('u1');
     expect(catalog.shareProgress).toHaveLength(40);
     expect(catalog.replyProgress).toHaveLength(20);
+  });
+
+  it("keeps both tabs' entries when one tab saves while the other is between its read and its write", async () => {
+    const { tabs } = openTabs(2);
+    const [first, second] = tabs.map((tab) => new TaskProgressManager(tab));
+    const held = deferred<void>();
+    const read = tabs[0]!.getString.bind(tabs[0]);
+    vi.spyOn(tabs[0]!, 'getString').mockImplementationOnce(async (key) => {
+      const value = await read(key);
+      await held.promise;
+      return value;
+    });
+    const firstSave = first!.save(entry('p1', { completed: true }), 'share', 'u1');
+    await settle();
+    const secondSave = second!.save(entry('p2', { completed: true }), 'share', 'u1');
+    await settle();
+    held.resolve();
+    await Promise.all([firstSave, secondSave]);
+    expect((await second!.loadCatalog('u1')).completedShareTasks).toBe(2);
   });
 
   it('includes a save started just before the catalogue is asked for', async () => {

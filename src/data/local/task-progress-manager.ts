@@ -35,7 +35,7 @@ export class TaskProgressManager implements TaskProgressStore {
   /** The stored entry when it was made for this content and version; otherwise a fresh one, stored. */
   resolve({ contentId, scope, userId, currentVersion }: ResolveTaskProgress): Promise<TaskProgress> {
     const storageKey = TaskProgressManager.storageKey(userId);
-    return this._queue.run(storageKey, async () => {
+    return this._readModifyWrite(storageKey, async () => {
       const entries = await this._loadAll(storageKey);
       const key = this.entryKey(scope, contentId);
       const existing = entries.get(key);
@@ -56,7 +56,7 @@ export class TaskProgressManager implements TaskProgressStore {
     userId: string | null | undefined,
   ): Promise<TaskProgress> {
     const storageKey = TaskProgressManager.storageKey(userId);
-    return this._queue.run(storageKey, async () => {
+    return this._readModifyWrite(storageKey, async () => {
       const entries = await this._loadAll(storageKey);
       entries.set(this.entryKey(scope, entry.contentId), entry);
       await this._saveAll(storageKey, entries);
@@ -76,6 +76,15 @@ export class TaskProgressManager implements TaskProgressStore {
       }
       return new TaskProgressCatalog(share, reply);
     });
+  }
+
+  /**
+   * A change of the stored map: ordered within this copy by the queue, and held under the store's
+   * lock so that another open copy of the app (a second tab) cannot write the map between this read
+   * and this write and lose its entry.
+   */
+  private _readModifyWrite<T>(storageKey: string, task: () => Promise<T>): Promise<T> {
+    return this._queue.run(storageKey, () => this._store.exclusive(storageKey, task));
   }
 
   /** Unreadable stored text counts as no entries; failures of the store itself reach the caller. */
