@@ -122,14 +122,16 @@ async function main() {
       }
     }
     const usable = median(runs.map((r) => r.usable ?? Infinity));
-    const longest = median(runs.map((r) => r.longest.ms));
+    // No start-up task may run over the budget in any run, not only in the median one.
+    const worst = Math.max(...runs.map((r) => r.longest.ms));
+    const over = runs.reduce((sum, r) => sum + r.over, 0);
     const usableOk = usable <= USABLE_BUDGET_MS;
-    const taskOk = longest <= TASK_BUDGET_MS;
+    const taskOk = over === 0;
     console.log(
       `  median usable: ${ms(usable)}, budget ${String(USABLE_BUDGET_MS)} ms: ${usableOk ? 'PASS' : 'OVER'}`,
     );
     console.log(
-      `  median longest task: ${ms(longest)}, budget ${String(TASK_BUDGET_MS)} ms: ${taskOk ? 'PASS' : 'OVER'}`,
+      `  longest task in any run: ${ms(worst)}, ${String(over)} over ${String(TASK_BUDGET_MS)} ms in ${String(runs.length)} runs: ${taskOk ? 'PASS' : 'OVER'}`,
     );
     return usableOk && taskOk;
   } finally {

@@ -8,6 +8,7 @@ import { sl } from './core/di/service-locator';
 import { FIREBASE_BUILD } from './core/config/build-environment';
 import { Logger } from './core/logging/logger';
 import { SituationRoomStoresReady } from './domain/stores/situation-room-snapshot-store';
+import { PushNotificationService } from './domain/services/push-notification-service';
 
 // The messaging plugin answers at once on a healthy device; a stuck one must not hold the first screen.
 const PUSH_START_LIMIT_MS = 5_000;
@@ -28,9 +29,8 @@ async function startBackend(config: AppConfig): Promise<{ config: AppConfig; bac
 /** Push start-up: listeners, the stored choice and the topic. A failure here never stops the app. */
 async function startPush(): Promise<void> {
   try {
-    // Registered with the situation room's services, which load beside the first screen.
+    // Registered with the situation room's services, which load when first wanted.
     await sl.get(SituationRoomStoresReady);
-    const { PushNotificationService } = await import('./domain/services/push-notification-service');
     await withTimeLimit(sl.get(PushNotificationService).initialize(), PUSH_START_LIMIT_MS);
   } catch {
     log.warn('push notifications could not start');

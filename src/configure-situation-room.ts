@@ -10,6 +10,7 @@ import { AuthRepository } from './domain/repositories/auth-repository';
 import { SituationRoomRepository } from './domain/repositories/situation-room-repository';
 import { ReadAlertsStore } from './domain/stores/read-alerts-store';
 import { SituationRoomSnapshotStore } from './domain/stores/situation-room-snapshot-store';
+import { PushNotificationService } from './domain/services/push-notification-service';
 
 /**
  * The situation room's part of the wiring: its repository, its device stores and, with a backend, the
@@ -26,8 +27,7 @@ export async function configureSituationRoom(
     locator.registerLazySingleton(SituationRoomRepository, () =>
       backend.createSituationRoomRepository(locator.get(AuthRepository), config.allowDemoFallback),
     );
-    // Loaded here only with a backend: without one there are no pushes and no service to show.
-    const { PushNotificationService } = await import('./domain/services/push-notification-service');
+    // Only with a backend: without one there are no pushes and no service to show.
     locator.registerLazySingleton(PushNotificationService, () =>
       backend.createPushNotificationService({
         auth: locator.get(AuthRepository),
