@@ -1,11 +1,11 @@
 // What the activity twins (demo, Firestore) both promise a confirmed mission.
 import { describe, expect, it } from 'vitest';
 import { AuthException } from '../../src/core/errors/app-exception';
-import type { Result } from '../../src/core/errors/result';
 import type { UserActivity } from '../../src/domain/entities/user-activity';
 import type { ActivityType } from '../../src/domain/enums/activity-type';
 import type { ActivityDetails, ActivityRepository } from '../../src/domain/repositories/activity-repository';
 import type { AuthRepository } from '../../src/domain/repositories/auth-repository';
+import { valueOf } from '../support/result';
 
 export interface ActivityTwin {
   /** Signed out; the cases sign in as a guest where they need a user. */
@@ -20,11 +20,6 @@ const SCREENSHOT = 'screenshot-of-the-signed-in-user';
 
 // The Firestore twin takes the server's clock; both run on this machine, so this is generous.
 const CLOCK_SLACK_MS = 2_000;
-
-function valueOf<T>(result: Result<T>): T {
-  if (!result.ok) throw new Error(`expected a success, got ${result.error.toString()}`);
-  return result.value;
-}
 
 async function signedIn(make: () => Promise<ActivityTwin>): Promise<ActivityTwin & { uid: string }> {
   const twin = await make();

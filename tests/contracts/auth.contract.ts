@@ -6,11 +6,7 @@ import type { Result } from '../../src/core/errors/result';
 import type { AuthAccountType } from '../../src/domain/enums/auth-account-type';
 import type { AuthRepository } from '../../src/domain/repositories/auth-repository';
 import { appLocalizationsEn as en } from '../../src/l10n/app-localizations-en';
-
-function valueOf<T>(result: Result<T>): T {
-  if (!result.ok) throw new Error(`expected a success, got ${result.error.toString()}`);
-  return result.value;
-}
+import { valueOf } from '../support/result';
 
 let addressCount = 0;
 function freshAddress(): string {

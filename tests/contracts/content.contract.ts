@@ -10,16 +10,18 @@ import type {
   ContentRepository,
   QuickReplyRepository,
 } from '../../src/domain/repositories/content-repository';
+import { valueOf } from '../support/result';
 
 export interface ContentTwin {
   readonly posts: ContentRepository;
   readonly tasks: QuickReplyRepository;
 }
 
-function valueOf<T>(result: Result<T>): T {
-  if (!result.ok) throw new Error(`expected a success, got ${result.error.toString()}`);
+/** A success read from the stored content itself, not the demo fallback. */
+function storedValueOf<T>(result: Result<T>): T {
+  const value = valueOf(result);
   expect(result.isDemoFallback).toBe(false);
-  return result.value;
+  return value;
 }
 
 /** A packaged file the app really ships, or an https address. */
@@ -33,7 +35,7 @@ export function contentTwinContract(name: string, make: () => Promise<ContentTwi
   describe(`${name}: content the missions can use`, () => {
     it('serves posts with distinct ids and versions, a title, media the app can play and known platforms', async () => {
       const { posts } = await make();
-      const list = valueOf(await posts.fetchPublishedPosts());
+      const list = storedValueOf(await posts.fetchPublishedPosts());
       expect(list.length).toBeGreaterThan(0);
       expect(new Set(list.map((post) => post.id)).size).toBe(list.length);
       for (const post of list) {
@@ -47,7 +49,7 @@ export function contentTwinContract(name: string, make: () => Promise<ContentTwi
 
     it('serves reply tasks newest first, each with a reply and a source post that can be opened', async () => {
       const { tasks } = await make();
-      const list = valueOf(await tasks.fetchActiveTasks());
+      const list = storedValueOf(await tasks.fetchActiveTasks());
       expect(list.length).toBeGreaterThan(0);
       expect(new Set(list.map((task) => task.id)).size).toBe(list.length);
       const times = list.map((task) => task.createdAt.getTime());
@@ -65,9 +67,9 @@ export function contentTwinContract(name: string, make: () => Promise<ContentTwi
     it('gives the same ids and versions on every load while nothing changed', async () => {
       const { posts, tasks } = await make();
       const postKeys = async () =>
-        valueOf(await posts.fetchPublishedPosts()).map((p) => `${p.id}@${p.contentVersion}`);
+        storedValueOf(await posts.fetchPublishedPosts()).map((p) => `${p.id}@${p.contentVersion}`);
       const taskKeys = async () =>
-        valueOf(await tasks.fetchActiveTasks()).map((t) => `${t.id}@${t.contentVersion}`);
+        storedValueOf(await tasks.fetchActiveTasks()).map((t) => `${t.id}@${t.contentVersion}`);
       expect(await postKeys()).toEqual(await postKeys());
       expect(await taskKeys()).toEqual(await taskKeys());
     });

@@ -1,10 +1,10 @@
 // What the contribution twins (demo, Firestore) both promise a submitted suggestion.
 import { describe, expect, it } from 'vitest';
 import { AuthException } from '../../src/core/errors/app-exception';
-import type { Result } from '../../src/core/errors/result';
 import type { Contribution } from '../../src/domain/entities/contribution';
 import type { AuthRepository } from '../../src/domain/repositories/auth-repository';
 import type { ContributionRepository } from '../../src/domain/repositories/contribution-repository';
+import { valueOf } from '../support/result';
 
 export interface ContributionTwin {
   /** Signed out; the cases sign in as a guest where they need a user. */
@@ -14,11 +14,6 @@ export interface ContributionTwin {
 
 // The Firestore twin takes the server's clock; both run on this machine, so this is generous.
 const CLOCK_SLACK_MS = 2_000;
-
-function valueOf<T>(result: Result<T>): T {
-  if (!result.ok) throw new Error(`expected a success, got ${result.error.toString()}`);
-  return result.value;
-}
 
 type Submitted = Parameters<ContributionRepository['submitContribution']>;
 type Fields = Pick<Contribution, 'kind' | 'url' | 'suggestedReply' | 'notes'>;

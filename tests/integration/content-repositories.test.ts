@@ -1,66 +1,37 @@
-import { createServer } from 'node:net';
-import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
+import { setLogLevel, type Firestore } from 'firebase/firestore/lite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clearDocuments, setDocument, type PlainValue } from '../../scripts/firestore-rest.mjs';
 import { seedDocuments } from '../../scripts/seed-emulators.mjs';
 import { DemoLocale } from '../../src/core/content/demo-locale';
-import { AuthException, NetworkException, UnknownException } from '../../src/core/errors/app-exception';
-import { failure, type Result } from '../../src/core/errors/result';
+import { NetworkException, UnknownException } from '../../src/core/errors/app-exception';
+import type { Result } from '../../src/core/errors/result';
 import { ContentPost } from '../../src/domain/entities/content-post';
 import { QuickReplyTask } from '../../src/domain/entities/quick-reply-task';
 import type { AppException } from '../../src/core/errors/app-exception';
 import { FirestoreContentRepository } from '../../src/data/firestore/firestore-content-repository';
 import { FirestoreQuickReplyRepository } from '../../src/data/firestore/firestore-quick-reply-repository';
 import { FakeAuthRepository } from '../fakes/fake-auth-repository';
-import { emulator, testApp } from './support/emulators';
+import { SignedOutAuthRepository } from '../fakes/signed-out-auth-repository';
+import { errorOf, valueOf } from '../support/result';
+import type { PlainValue } from './support/admin-rest';
+import { unreachableFirestore } from './support/firestore-clients';
+import { readProjects } from './support/read-projects';
 import { contentTwinContract } from '../contracts/content.contract';
 
 // The repositories are tested apart from the security rules (firestore.rules has tests of its own):
 // this project gets rules that let every read through, a second one rules that refuse every read.
 const OPEN_PROJECT = 'demo-zarnel-content';
 const CLOSED_PROJECT = 'demo-zarnel-content-closed';
-const firestoreHost = emulator('FIRESTORE_EMULATOR_HOST');
 
 const DAY = 86_400_000;
 const JUNE_1 = Date.UTC(2024, 5, 1, 9, 0, 0);
 
-let openEnv: RulesTestEnvironment;
-let closedEnv: RulesTestEnvironment;
-let firestore: Firestore;
-let closedFirestore: Firestore;
-
-function connect(projectId: string, host: string, port: number): Firestore {
-  const db = getFirestore(testApp(projectId));
-  connectFirestoreEmulator(db, host, port);
-  return db;
-}
-
-function closedPort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address !== null ? address.port : 1));
-    });
-  });
-}
-
-function store(path: string, data: { [key: string]: PlainValue }): Promise<void> {
-  return setDocument({ host: firestoreHost.address, projectId: OPEN_PROJECT, path, data });
-}
+const { open: firestore, closed: closedFirestore, admin } = readProjects(OPEN_PROJECT, CLOSED_PROJECT);
+const store = admin.store;
 
 function signedIn(): FakeAuthRepository {
   const auth = new FakeAuthRepository();
   auth.signIn('email');
   return auth;
-}
-
-/** The refusal the real sign-in repositories give when nobody is signed in. */
-class SignedOutAuth extends FakeAuthRepository {
-  readonly refusal = new AuthException('Authentication required');
-  override ensureSignedIn(): Promise<Result<string>> {
-    return Promise.resolve(failure(this.refusal));
-  }
 }
 
 function posts(db = firestore, allowDemoFallback = false, auth: FakeAuthRepository = signedIn()) {
@@ -71,44 +42,8 @@ function tasks(db = firestore, allowDemoFallback = false, auth: FakeAuthReposito
   return new FirestoreQuickReplyRepository(db, auth, allowDemoFallback).fetchActiveTasks();
 }
 
-function valueOf<T>(result: Result<T>): T {
-  if (!result.ok) throw new Error(`expected a success, got ${result.error.toString()}`);
-  return result.value;
-}
-
-function errorOf(result: Result<unknown>): AppException {
-  if (result.ok) throw new Error('expected a failure');
-  return result.error;
-}
-
-beforeAll(async () => {
-  openEnv = await initializeTestEnvironment({
-    projectId: OPEN_PROJECT,
-    firestore: {
-      rules: "rules_version = '2'; service cloud.firestore { match /{path=**} { allow read: if true; } }",
-      host: firestoreHost.host,
-      port: firestoreHost.port,
-    },
-  });
-  closedEnv = await initializeTestEnvironment({
-    projectId: CLOSED_PROJECT,
-    firestore: {
-      rules: "rules_version = '2'; service cloud.firestore { match /{path=**} { allow read: if false; } }",
-      host: firestoreHost.host,
-      port: firestoreHost.port,
-    },
-  });
-  firestore = connect(OPEN_PROJECT, firestoreHost.host, firestoreHost.port);
-  closedFirestore = connect(CLOSED_PROJECT, firestoreHost.host, firestoreHost.port);
-});
-
-afterAll(async () => {
-  await openEnv.cleanup();
-  await closedEnv.cleanup();
-});
-
 beforeEach(async () => {
-  await clearDocuments({ host: firestoreHost.address, projectId: OPEN_PROJECT });
+  await admin.clear();
   DemoLocale.bind('en');
 });
 
@@ -278,7 +213,7 @@ type Backend = 'empty' | 'refused' | 'unreachable' | 'malformed';
 
 async function backendFor(kind: Backend): Promise<Firestore> {
   if (kind === 'refused') return closedFirestore;
-  if (kind === 'unreachable') return connect(OPEN_PROJECT, '127.0.0.1', await closedPort());
+  if (kind === 'unreachable') return unreachableFirestore(OPEN_PROJECT);
   if (kind === 'malformed') {
     await store('contentPosts/bad', { title: ['not', 'text'] });
     await store('quickReplyTasks/bad', { replyText: { not: 'text' } });
@@ -321,7 +256,7 @@ describe.each<[string, Load, string]>([
   it.each([false, true])('refuses a signed-out user, demo fallback %s', async (allowDemoFallback) => {
     await store('contentPosts/p', { title: 'stored' });
     await store('quickReplyTasks/t', { replyText: 'stored' });
-    const auth = new SignedOutAuth();
+    const auth = new SignedOutAuthRepository();
     const result = await load(firestore, allowDemoFallback, auth);
     expect(errorOf(result)).toBe(auth.refusal);
   });

@@ -1,10 +1,4 @@
-import { readFileSync } from 'node:fs';
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   collection,
   deleteDoc,
@@ -14,69 +8,51 @@ import {
   query,
   serverTimestamp,
   setDoc,
-  setLogLevel,
   Timestamp,
   updateDoc,
   where,
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ContributionLimits } from '../../src/domain/contributions/contribution-limits';
 import { linksHolding, ORDINARY_HTTPS_LINKS, UNSAFE_LINK_CHARACTERS } from '../support/link-characters';
 import { allowedLinks } from './support/allowed-links';
-import { emulator } from './support/emulators';
+import {
+  expectOutcome,
+  GUEST_TOKEN,
+  passwordToken,
+  rulesProject,
+  runId,
+  without,
+  type Outcome,
+} from './support/rules-project';
 
 // The rules and the form's checks share their limits; these cases sit on both sides of each one, so
 // loosening or dropping any single condition of the rule lets one of the refused cases through.
 
-const firestoreHost = emulator('FIRESTORE_EMULATOR_HOST');
-let env: RulesTestEnvironment;
-
 // Ids unique to this run: the emulator keeps its documents between runs, and writing an id that
 // already exists would be an update, refused for another reason than the one under test.
-const RUN = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 6)}`;
+const RUN = runId();
 let next = 0;
 const freshId = () => `${RUN}-${++next}`;
 
 type Who = 'visitor' | 'guest' | 'advocate';
 const UID: Record<Exclude<Who, 'visitor'>, string> = { guest: `guest-${RUN}`, advocate: `advocate-${RUN}` };
 
-function db(who: Who): Firestore {
-  const context =
-    who === 'visitor'
-      ? env.unauthenticatedContext()
-      : env.authenticatedContext(UID[who], {
-          firebase: { sign_in_provider: who === 'guest' ? 'anonymous' : 'password', identities: {} },
-        });
-  // The test contexts hand out the compat client; the modular functions unwrap it.
-  return context.firestore() as unknown as Firestore;
-}
-
 const OWN_ID = `own-${RUN}`;
 const THEIRS_ID = `theirs-${RUN}`;
 
-beforeAll(async () => {
-  setLogLevel('error');
-  env = await initializeTestEnvironment({
-    projectId: 'demo-zarnel-contribution-rules',
-    firestore: {
-      rules: readFileSync(new URL('../../firestore.rules', import.meta.url), 'utf8'),
-      host: firestoreHost.host,
-      port: firestoreHost.port,
-    },
-  });
-  await env.withSecurityRulesDisabled(async (admin) => {
-    const store = admin.firestore();
-    const stored = { kind: 'content', url: 'https://a.example/', status: 'pending_review' };
-    await store.doc(`contributions/${OWN_ID}`).set({ ...stored, userId: UID.advocate });
-    await store.doc(`contributions/${THEIRS_ID}`).set({ ...stored, userId: 'someone-else' });
-  });
+const rules = rulesProject('demo-zarnel-contribution-rules', async (store) => {
+  const stored = { kind: 'content', url: 'https://a.example/', status: 'pending_review' };
+  await store.doc(`contributions/${OWN_ID}`).set({ ...stored, userId: UID.advocate });
+  await store.doc(`contributions/${THEIRS_ID}`).set({ ...stored, userId: 'someone-else' });
 });
 
-afterAll(async () => {
-  await env.cleanup();
-});
+function db(who: Who): Firestore {
+  if (who === 'visitor') return rules.visitor();
+  return rules.as(UID[who], who === 'guest' ? GUEST_TOKEN : passwordToken());
+}
 
 /** What the app sends for a reply suggestion with notes: every field the rule knows. */
 function replySuggestion(who: Exclude<Who, 'visitor'> = 'advocate'): DocumentData {
@@ -102,16 +78,10 @@ function contentSuggestion(): DocumentData {
   };
 }
 
-function without(data: DocumentData, ...fields: string[]): DocumentData {
-  return Object.fromEntries(Object.entries(data).filter(([key]) => !fields.includes(key)));
-}
-
 const linkOf = (length: number) => {
   const start = 'https://a.example/';
   return start + 'p'.repeat(length - start.length);
 };
-
-type Outcome = 'allowed' | 'refused';
 
 describe('contributions: creating', () => {
   it.each<[string, Who, DocumentData, Outcome]>([
@@ -252,7 +222,7 @@ describe('contributions: creating', () => {
     ['no creation time', 'advocate', without(contentSuggestion(), 'createdAt'), 'refused'],
   ])('%s', async (_, who, data, outcome) => {
     const attempt = setDoc(doc(db(who), 'contributions', freshId()), data);
-    await (outcome === 'allowed' ? assertSucceeds(attempt) : assertFails(attempt));
+    await expectOutcome(attempt, outcome);
   });
 });
 
@@ -326,6 +296,6 @@ describe('contributions: reading, changing, deleting', () => {
     ],
   ])('%s', async (_, who, operation, outcome) => {
     const attempt = operation(db(who));
-    await (outcome === 'allowed' ? assertSucceeds(attempt) : assertFails(attempt));
+    await expectOutcome(attempt, outcome);
   });
 });

@@ -1,33 +1,18 @@
 import { signInAnonymously, signOut } from 'firebase/auth';
 import { afterAll, describe, expect, it } from 'vitest';
-import { setDocument } from '../../scripts/firestore-rest.mjs';
-import { deploymentSettings, type DeploymentSettings } from '../../src/core/config/build-environment';
+import type { DeploymentSettings } from '../../src/core/config/build-environment';
 import * as gateway from '../../src/core/backend/firebase-gateway';
 import { RemoteAppSettingsRepository } from '../../src/data/firestore/remote-app-settings-repository';
-import { AUTH_PROJECT_ID, emulator } from './support/emulators';
+import { adminFirestore } from './support/admin-rest';
+import { emulatorSettings } from './support/emulator-settings';
+import { AUTH_PROJECT_ID } from './support/emulators';
 
-const firestoreHost = emulator('FIRESTORE_EMULATOR_HOST').address;
-const authHost = emulator('FIREBASE_AUTH_EMULATOR_HOST').address;
-
-function settings(overrides: Partial<DeploymentSettings['firebase']> = {}): DeploymentSettings {
-  return {
-    firebase: {
-      apiKey: 'emulator-api-key',
-      appId: '1:0:web:gateway',
-      messagingSenderId: '0',
-      projectId: AUTH_PROJECT_ID,
-      storageBucket: '',
-      authDomain: '',
-      ...overrides,
-    },
-    authEmulatorHost: authHost,
-    firestoreEmulatorHost: firestoreHost,
-    googleServerClientId: '',
-    appCheckSiteKey: '',
+function settings(firebase: Partial<DeploymentSettings['firebase']> = {}): DeploymentSettings {
+  return emulatorSettings('gateway', {
+    firebase,
     demoEmail: 'demo@example.org',
     googleSignInMode: 'emulator',
-    news: deploymentSettings.news,
-  };
+  });
 }
 
 afterAll(async () => {
@@ -46,12 +31,7 @@ describe('firebase-gateway', () => {
     const app = gateway.initializeFirebase(settings());
     expect(gateway.initializeFirebase(settings({ projectId: 'another-project' }))).toBe(app);
 
-    await setDocument({
-      host: firestoreHost,
-      projectId: AUTH_PROJECT_ID,
-      path: 'appSettings/global',
-      data: { geminiModel: 'through-the-gateway' },
-    });
+    await adminFirestore(AUTH_PROJECT_ID).store('appSettings/global', { geminiModel: 'through-the-gateway' });
     const remote = await new RemoteAppSettingsRepository(gateway.firestore()).fetchGlobal();
     expect(remote?.geminiModel).toBe('through-the-gateway');
 

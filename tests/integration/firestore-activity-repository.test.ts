@@ -1,6 +1,5 @@
-import { signOut, updateProfile, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { updateProfile } from 'firebase/auth';
+import { describe, expect, it } from 'vitest';
 import { AuthException, ValidationException } from '../../src/core/errors/app-exception';
 import { success, type Result } from '../../src/core/errors/result';
 import { UserActivity } from '../../src/domain/entities/user-activity';
@@ -9,58 +8,23 @@ import type { ActivityDetails } from '../../src/domain/repositories/activity-rep
 import { EmulatorGoogleSignInClient } from '../../src/data/auth/emulator-google-sign-in-client';
 import { FirebaseAuthRepository } from '../../src/data/auth/firebase-auth-repository';
 import { FirestoreActivityRepository } from '../../src/data/firestore/firestore-activity-repository';
-import { emulatorAuth } from './support/auth-emulator';
-import { AUTH_PROJECT_ID, emulator } from './support/emulators';
+import { valueOf } from '../support/result';
+import { adminFirestore } from './support/admin-rest';
+import { emulatorSession } from './support/emulator-session';
+import { AUTH_PROJECT_ID } from './support/emulators';
 import { activityTwinContract } from '../contracts/activity.contract';
 
-// Firestore must share the app (and so the project) of the Authentication client: that is how its
-// requests carry the signed-in user's token, and the security rules see who writes.
-const firestoreHost = emulator('FIRESTORE_EMULATOR_HOST');
 const GOOGLE_ACCOUNT = {
   sub: 'activity-google-1',
   email: 'activity.google@example.org',
   name: 'Noor Haddad',
 };
 
-let auth: Auth;
-let firestore: Firestore;
+const { auth, firestore, authRepository: newAuthRepository } = emulatorSession();
+// Stored documents exactly as written, read with administrator rights past the rules.
+const admin = adminFirestore(AUTH_PROJECT_ID);
 let repository: FirestoreActivityRepository;
 let authRepository: FirebaseAuthRepository;
-
-/** One stored field as the emulator's REST interface reports it: `{ stringValue: "…" }` and so on. */
-type StoredValue = Readonly<Record<string, unknown>>;
-
-/** The stored document exactly as written, read with administrator rights past the rules. */
-async function storedFields(id: string): Promise<Record<string, StoredValue>> {
-  const url =
-    `http://${firestoreHost.address}/v1/projects/${AUTH_PROJECT_ID}` +
-    `/databases/(default)/documents/userActivities/${encodeURIComponent(id)}`;
-  const response = await fetch(url, {
-    headers: { Authorization: 'Bearer owner' },
-    signal: AbortSignal.timeout(10_000),
-  });
-  if (!response.ok) throw new Error(`GET ${url}: ${response.status}`);
-  const body = (await response.json()) as { fields: Record<string, StoredValue> };
-  return body.fields;
-}
-
-async function storedActivityCount(): Promise<number> {
-  const url =
-    `http://${firestoreHost.address}/v1/projects/${AUTH_PROJECT_ID}` +
-    '/databases/(default)/documents/userActivities?pageSize=1000';
-  const response = await fetch(url, {
-    headers: { Authorization: 'Bearer owner' },
-    signal: AbortSignal.timeout(10_000),
-  });
-  if (!response.ok) throw new Error(`GET ${url}: ${response.status}`);
-  const body = (await response.json()) as { documents?: unknown[] };
-  return body.documents?.length ?? 0;
-}
-
-function valueOf<T>(result: Result<T>): T {
-  if (!result.ok) throw new Error(`expected a success, got ${result.error.toString()}`);
-  return result.value;
-}
 
 /** The download address Cloud Storage gives for a screenshot the user uploaded. */
 function screenshotAddress(uid: string): string {
@@ -74,21 +38,10 @@ function freshAddress(): string {
   return `activity-${Date.now()}-${addressCount}@example.org`;
 }
 
-beforeAll(() => {
-  setLogLevel('error');
-  auth = emulatorAuth();
-  firestore = getFirestore(auth.app);
-  connectFirestoreEmulator(firestore, firestoreHost.host, firestoreHost.port);
-});
-
 function freshRepositories(): void {
-  authRepository = new FirebaseAuthRepository(auth, new EmulatorGoogleSignInClient(GOOGLE_ACCOUNT));
+  authRepository = newAuthRepository(GOOGLE_ACCOUNT);
   repository = new FirestoreActivityRepository(firestore, authRepository);
 }
-
-afterEach(async () => {
-  await signOut(auth);
-});
 
 activityTwinContract('FirestoreActivityRepository', () => {
   freshRepositories();
@@ -180,7 +133,7 @@ describe('FirestoreActivityRepository.submitActivity', () => {
     const activity = valueOf(await repository.submitActivity(example.type, example.details(uid)));
     const after = Date.now();
 
-    const fields = await storedFields(activity.id);
+    const fields = await admin.fields(`userActivities/${activity.id}`);
     const { createdAt, ...texts } = fields;
     const expected = example.stored(uid, email, name);
     expect(Object.keys(texts).sort()).toEqual(Object.keys(expected).sort());
@@ -217,11 +170,11 @@ describe('FirestoreActivityRepository.submitActivity', () => {
 
   it('refuses a user who is not signed in and writes nothing', async () => {
     freshRepositories();
-    const before = await storedActivityCount();
+    const before = await admin.count('userActivities');
     const result = await repository.submitActivity('share', { platform: 'x' });
     expect(result.ok).toBe(false);
     expect(!result.ok && result.error).toEqual(new AuthException('Authentication required'));
-    expect(await storedActivityCount()).toBe(before);
+    expect(await admin.count('userActivities')).toBe(before);
   });
 
   it('reports a write the rules refuse as refused, not as a network failure to retry', async () => {

@@ -1,6 +1,5 @@
-import { signOut, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { signOut } from 'firebase/auth';
+import { describe, expect, it } from 'vitest';
 import {
   AuthException,
   NetworkException,
@@ -12,75 +11,38 @@ import { Contribution } from '../../src/domain/entities/contribution';
 import { EmulatorGoogleSignInClient } from '../../src/data/auth/emulator-google-sign-in-client';
 import { FirebaseAuthRepository } from '../../src/data/auth/firebase-auth-repository';
 import { FirestoreContributionRepository } from '../../src/data/firestore/firestore-contribution-repository';
-import { emulatorAuth } from './support/auth-emulator';
-import { AUTH_PROJECT_ID, emulator } from './support/emulators';
+import { valueOf } from '../support/result';
+import { adminFirestore, type RestValue } from './support/admin-rest';
+import { emulatorSession } from './support/emulator-session';
+import { AUTH_PROJECT_ID } from './support/emulators';
 import { contributionTwinContract } from '../contracts/contribution.contract';
 
-// Firestore shares the Authentication client's app (and project), so its requests carry the signed-in
-// user's token and the rules see who writes. Each test signs in as a new guest and so sees only the
-// documents it made, however often the suite runs against one emulator.
-const firestoreHost = emulator('FIRESTORE_EMULATOR_HOST');
-const DOCUMENTS = `http://${firestoreHost.address}/v1/projects/${AUTH_PROJECT_ID}/databases/(default)/documents`;
-
-let auth: Auth;
-let firestore: Firestore;
-
-type StoredValue = Readonly<Record<string, unknown>>;
-
-async function admin(method: 'GET' | 'PATCH', path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${DOCUMENTS}/${path}`, {
-    method,
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-    signal: AbortSignal.timeout(10_000),
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
+// Each test signs in as a new guest and so sees only the documents it made, however often the suite
+// runs against one emulator.
+const session = emulatorSession();
+const { auth, firestore } = session;
+const admin = adminFirestore(AUTH_PROJECT_ID);
 
 /** The stored document as written, read past the rules. */
-async function storedFields(id: string): Promise<Record<string, StoredValue>> {
-  const body = (await admin('GET', `contributions/${encodeURIComponent(id)}`)) as {
-    fields: Record<string, StoredValue>;
-  };
-  return body.fields;
+function storedFields(id: string): Promise<Record<string, RestValue>> {
+  return admin.fields(`contributions/${id}`);
 }
 
 /** Writes a document as the coordinators' tools do, past the rules. */
-async function seed(id: string, fields: Record<string, StoredValue>): Promise<void> {
-  await admin('PATCH', `contributions/${encodeURIComponent(id)}`, { fields });
-}
-
-function valueOf<T>(result: Result<T>): T {
-  if (!result.ok) throw new Error(`expected a success, got ${result.error.toString()}`);
-  return result.value;
+function seed(id: string, fields: Record<string, RestValue>): Promise<void> {
+  return admin.storeFields(`contributions/${id}`, fields);
 }
 
 async function signedInGuest(): Promise<{ repository: FirestoreContributionRepository; uid: string }> {
-  const authRepository = new FirebaseAuthRepository(auth, new EmulatorGoogleSignInClient());
-  valueOf(await authRepository.signInAsGuest());
-  return {
-    repository: new FirestoreContributionRepository(firestore, authRepository),
-    uid: auth.currentUser?.uid ?? '',
-  };
+  const { authRepository, uid } = await session.signInAsGuest();
+  return { repository: new FirestoreContributionRepository(firestore, authRepository), uid };
 }
 
-const text = (value: string): StoredValue => ({ stringValue: value });
-const time = (iso: string): StoredValue => ({ timestampValue: iso });
-
-beforeAll(() => {
-  setLogLevel('error');
-  auth = emulatorAuth();
-  firestore = getFirestore(auth.app);
-  connectFirestoreEmulator(firestore, firestoreHost.host, firestoreHost.port);
-});
-
-afterEach(async () => {
-  await signOut(auth);
-});
+const text = (value: string): RestValue => ({ stringValue: value });
+const time = (iso: string): RestValue => ({ timestampValue: iso });
 
 contributionTwinContract('FirestoreContributionRepository', () => {
-  const authRepository = new FirebaseAuthRepository(auth, new EmulatorGoogleSignInClient());
+  const authRepository = session.authRepository();
   return Promise.resolve({
     auth: authRepository,
     contributions: new FirestoreContributionRepository(firestore, authRepository),
@@ -136,10 +98,7 @@ describe('FirestoreContributionRepository.submitContribution', () => {
   });
 
   it('refuses a user who is not signed in, for both operations', async () => {
-    const repository = new FirestoreContributionRepository(
-      firestore,
-      new FirebaseAuthRepository(auth, new EmulatorGoogleSignInClient()),
-    );
+    const repository = new FirestoreContributionRepository(firestore, session.authRepository());
     const sent = await repository.submitContribution('content', 'https://social.example/post/1');
     expect(!sent.ok && sent.error).toEqual(new AuthException('Authentication required'));
     const listed = await repository.fetchMyContributions();

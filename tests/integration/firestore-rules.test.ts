@@ -1,12 +1,4 @@
-import { randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestContext,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertSucceeds, type TokenOptions } from '@firebase/rules-unit-testing';
 import {
   collection,
   deleteDoc,
@@ -16,14 +8,13 @@ import {
   query,
   serverTimestamp,
   setDoc,
-  setLogLevel,
   Timestamp,
   updateDoc,
   where,
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   everyCharacterTheClientRefuses,
   linksHolding,
@@ -31,17 +22,22 @@ import {
   UNSAFE_LINK_CHARACTERS,
 } from '../support/link-characters';
 import { allowedLinks } from './support/allowed-links';
-import { emulator } from './support/emulators';
-
-const firestoreHost = emulator('FIRESTORE_EMULATOR_HOST');
-let env: RulesTestEnvironment;
+import {
+  expectOutcome,
+  GUEST_TOKEN,
+  passwordToken,
+  rulesProject,
+  runId,
+  without,
+  type Outcome,
+} from './support/rules-project';
 
 const ADVOCATE_EMAIL = 'advocate@example.org';
 const PROJECT_ID = 'demo-zarnel-rules';
 
 // Every run takes its own ids, so a second run on the same emulator meets none of the first run's
 // documents (a create that hits an existing document would be judged as an update).
-const RUN = randomUUID().slice(0, 8);
+const RUN = runId();
 const GUEST_ID = `guest-${RUN}`;
 const ADVOCATE_ID = `advocate-${RUN}`;
 const GOOGLE_ID = `google-${RUN}`;
@@ -54,82 +50,44 @@ const LONG_EMAIL = emailOfLength(320);
 const LONGER_EMAIL = emailOfLength(321);
 const OTHER_ID = `someone-else-${RUN}`;
 
+const rules = rulesProject(PROJECT_ID, async (store) => {
+  await store.doc('appSettings/global').set({ maintenanceMode: false });
+  await store.doc('appSettings/other').set({ maintenanceMode: false });
+  await store.doc(`contentPosts/p-${RUN}`).set({ title: 'A post' });
+  await store.doc(`quickReplyTasks/t-${RUN}`).set({ replyText: 'A reply' });
+  await store.doc(`auditLog/a-${RUN}`).set({ userId: ADVOCATE_ID });
+  await store
+    .doc(`userActivities/mine-${RUN}`)
+    .set({ userId: ADVOCATE_ID, type: 'share', status: 'pending' });
+  await store.doc(`userActivities/theirs-${RUN}`).set({ userId: OTHER_ID, type: 'share', status: 'pending' });
+});
+
 type Who = 'visitor' | 'guest' | 'advocate' | 'googler' | 'longMail' | 'longerMail';
 
 // Tokens shaped like the ones the Authentication service issues for each kind of account.
-function context(who: Who): RulesTestContext {
-  switch (who) {
-    case 'visitor':
-      return env.unauthenticatedContext();
-    case 'guest':
-      return env.authenticatedContext(GUEST_ID, {
-        firebase: { sign_in_provider: 'anonymous', identities: {} },
-      });
-    case 'advocate':
-      return env.authenticatedContext(ADVOCATE_ID, {
-        email: ADVOCATE_EMAIL,
-        email_verified: true,
-        firebase: { sign_in_provider: 'password', identities: { email: [ADVOCATE_EMAIL] } },
-      });
-    case 'googler':
-      return env.authenticatedContext(GOOGLE_ID, {
-        email: ADVOCATE_EMAIL,
-        email_verified: true,
-        firebase: {
-          sign_in_provider: 'google.com',
-          identities: { 'google.com': ['1234567890'], email: [ADVOCATE_EMAIL] },
-        },
-      });
-    case 'longMail':
-      return env.authenticatedContext(LONG_EMAIL_ID, {
-        email: LONG_EMAIL,
-        firebase: { sign_in_provider: 'password', identities: { email: [LONG_EMAIL] } },
-      });
-    case 'longerMail':
-      return env.authenticatedContext(LONGER_EMAIL_ID, {
-        email: LONGER_EMAIL,
-        firebase: { sign_in_provider: 'password', identities: { email: [LONGER_EMAIL] } },
-      });
-  }
-}
+const ACCOUNTS: Record<Exclude<Who, 'visitor'>, readonly [string, TokenOptions]> = {
+  guest: [GUEST_ID, GUEST_TOKEN],
+  advocate: [ADVOCATE_ID, { ...passwordToken(ADVOCATE_EMAIL), email_verified: true }],
+  googler: [
+    GOOGLE_ID,
+    {
+      email: ADVOCATE_EMAIL,
+      email_verified: true,
+      firebase: {
+        sign_in_provider: 'google.com',
+        identities: { 'google.com': ['1234567890'], email: [ADVOCATE_EMAIL] },
+      },
+    },
+  ],
+  longMail: [LONG_EMAIL_ID, passwordToken(LONG_EMAIL)],
+  longerMail: [LONGER_EMAIL_ID, passwordToken(LONGER_EMAIL)],
+};
 
 function db(who: Who): Firestore {
-  // The test contexts hand out the compat client; the modular functions unwrap it.
-  return context(who).firestore() as unknown as Firestore;
+  if (who === 'visitor') return rules.visitor();
+  return rules.as(...ACCOUNTS[who]);
 }
 
-beforeAll(async () => {
-  // Refusals are what these tests expect; the SDK would log each one as a warning.
-  setLogLevel('error');
-  env = await initializeTestEnvironment({
-    projectId: PROJECT_ID,
-    firestore: {
-      rules: readFileSync(new URL('../../firestore.rules', import.meta.url), 'utf8'),
-      host: firestoreHost.host,
-      port: firestoreHost.port,
-    },
-  });
-  await env.withSecurityRulesDisabled(async (admin) => {
-    const store = admin.firestore();
-    await store.doc('appSettings/global').set({ maintenanceMode: false });
-    await store.doc('appSettings/other').set({ maintenanceMode: false });
-    await store.doc(`contentPosts/p-${RUN}`).set({ title: 'A post' });
-    await store.doc(`quickReplyTasks/t-${RUN}`).set({ replyText: 'A reply' });
-    await store.doc(`auditLog/a-${RUN}`).set({ userId: ADVOCATE_ID });
-    await store
-      .doc(`userActivities/mine-${RUN}`)
-      .set({ userId: ADVOCATE_ID, type: 'share', status: 'pending' });
-    await store
-      .doc(`userActivities/theirs-${RUN}`)
-      .set({ userId: OTHER_ID, type: 'share', status: 'pending' });
-  });
-});
-
-afterAll(async () => {
-  await env.cleanup();
-});
-
-type Outcome = 'allowed' | 'refused';
 type Operation = (store: Firestore) => Promise<unknown>;
 
 const get =
@@ -177,7 +135,7 @@ describe('firestore.rules: reading and writing shared content', () => {
     ['an advocate writes an unknown collection', 'advocate', set(`anything/x-${RUN}`), 'refused'],
   ])('%s', async (_, who, operation, outcome) => {
     const attempt = operation(db(who));
-    await (outcome === 'allowed' ? assertSucceeds(attempt) : assertFails(attempt));
+    await expectOutcome(attempt, outcome);
   });
 });
 
@@ -224,10 +182,6 @@ describe('firestore.rules: user activities', () => {
 
   function googleShare(): DocumentData {
     return { ...advocateShare(), userId: GOOGLE_ID, accountType: 'google' };
-  }
-
-  function without(data: DocumentData, ...fields: string[]): DocumentData {
-    return Object.fromEntries(Object.entries(data).filter(([key]) => !fields.includes(key)));
   }
 
   /** A link of exactly `size` characters that is valid apart from its length. */
@@ -359,7 +313,7 @@ describe('firestore.rules: user activities', () => {
     ['an unknown account type', 'advocate', { ...advocateShare(), accountType: 'admin' }, 'refused'],
   ])('a new activity with %s', async (_, who, data, outcome) => {
     const attempt = create(data)(db(who));
-    await (outcome === 'allowed' ? assertSucceeds(attempt) : assertFails(attempt));
+    await expectOutcome(attempt, outcome);
   });
 
   // Links the coordinators will open: only web addresses with a host.
@@ -388,7 +342,7 @@ describe('firestore.rules: user activities', () => {
     const data =
       field === 'proofUrl' ? { ...advocateShare(), proofUrl: link } : { ...guestReply(), targetUrl: link };
     const attempt = create(data)(db(field === 'proofUrl' ? 'advocate' : 'guest'));
-    await (outcome === 'allowed' ? assertSucceeds(attempt) : assertFails(attempt));
+    await expectOutcome(attempt, outcome);
   });
 
   // The client's table (web-link.test.ts): RE2's `\s` is ASCII only, so these once passed the rules.
@@ -464,7 +418,7 @@ describe('firestore.rules: user activities', () => {
     ['a demo address', 'mock:///data/user/0/shot.jpg', 'refused'],
   ])('a screenshot at %s', async (_, address, outcome) => {
     const attempt = create({ ...guestReply(), screenshotPath: address })(db('guest'));
-    await (outcome === 'allowed' ? assertSucceeds(attempt) : assertFails(attempt));
+    await expectOutcome(attempt, outcome);
   });
 
   it.each<[string, Who, Operation, Outcome]>([
@@ -497,6 +451,6 @@ describe('firestore.rules: user activities', () => {
     ],
   ])('%s', async (_, who, operation, outcome) => {
     const attempt = operation(db(who));
-    await (outcome === 'allowed' ? assertSucceeds(attempt) : assertFails(attempt));
+    await expectOutcome(attempt, outcome);
   });
 });

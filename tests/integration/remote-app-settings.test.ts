@@ -1,15 +1,13 @@
-import { createServer } from 'node:net';
-import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clearDocuments, setDocument, type PlainValue } from '../../scripts/firestore-rest.mjs';
+import { setLogLevel } from 'firebase/firestore/lite';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig, DEFAULT_SUPPORTED_LOCALES } from '../../src/core/config/app-config';
 import { AppFeatureFlags } from '../../src/core/config/app-feature-flags';
 import { MaintenanceMessage } from '../../src/core/config/maintenance-message';
 import { RemoteAppSettingsRepository } from '../../src/data/firestore/remote-app-settings-repository';
-import { emulator, testApp } from './support/emulators';
+import { adminFirestore, type PlainValue } from './support/admin-rest';
+import { emulatorFirestore, unreachableFirestore } from './support/firestore-clients';
 
 const PROJECT_ID = 'demo-zarnel-settings';
-const firestoreHost = emulator('FIRESTORE_EMULATOR_HOST');
 
 // Build-time values chosen to differ from every document default, so each case shows which side won.
 const BUILD = AppConfig.fromEnvironment({
@@ -20,38 +18,19 @@ const BUILD = AppConfig.fromEnvironment({
   USE_GEMINI_BACKEND: 'false',
 });
 
-let firestore: Firestore;
-
-function connect(host: string, port: number): Firestore {
-  const db = getFirestore(testApp(PROJECT_ID));
-  connectFirestoreEmulator(db, host, port);
-  return db;
-}
-
-/** A port that was free a moment ago and has nobody listening. */
-function closedPort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address !== null ? address.port : 1));
-    });
-  });
-}
+const firestore = emulatorFirestore(PROJECT_ID);
+const admin = adminFirestore(PROJECT_ID);
 
 async function storeSettings(data: { [key: string]: PlainValue }): Promise<void> {
-  await setDocument({ host: firestoreHost.address, projectId: PROJECT_ID, path: 'appSettings/global', data });
+  await admin.store('appSettings/global', data);
 }
 
 async function resolvedConfig(): Promise<AppConfig> {
   return BUILD.withRemote(await new RemoteAppSettingsRepository(firestore).fetchGlobal());
 }
 
-beforeAll(() => {
-  firestore = connect(firestoreHost.host, firestoreHost.port);
-});
-
 beforeEach(async () => {
-  await clearDocuments({ host: firestoreHost.address, projectId: PROJECT_ID });
+  await admin.clear();
 });
 
 describe('RemoteAppSettingsRepository.fetchGlobal', () => {
@@ -79,7 +58,7 @@ describe('RemoteAppSettingsRepository.fetchGlobal', () => {
   });
 
   it('gives null when the backend cannot be reached', async () => {
-    const unreachable = connect('127.0.0.1', await closedPort());
+    const unreachable = await unreachableFirestore(PROJECT_ID);
     setLogLevel('silent');
     try {
       await expect(new RemoteAppSettingsRepository(unreachable).fetchGlobal()).resolves.toBeNull();

@@ -1,26 +1,9 @@
 import { signInWithEmailAndPassword, createUserWithEmailAndPassword } from 'firebase/auth';
 import { doc, setDoc } from 'firebase/firestore/lite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deploymentSettings, type DeploymentSettings } from '../../src/core/config/build-environment';
-import { AUTH_PROJECT_ID, emulator } from './support/emulators';
+import { emulatorSettings } from './support/emulator-settings';
 
-const settings: DeploymentSettings = {
-  firebase: {
-    apiKey: 'emulator-api-key',
-    appId: '1:0:web:sdk-logging',
-    messagingSenderId: '0',
-    projectId: AUTH_PROJECT_ID,
-    storageBucket: '',
-    authDomain: '',
-  },
-  authEmulatorHost: emulator('FIREBASE_AUTH_EMULATOR_HOST').address,
-  firestoreEmulatorHost: emulator('FIRESTORE_EMULATOR_HOST').address,
-  googleServerClientId: '',
-  appCheckSiteKey: '',
-  demoEmail: '',
-  googleSignInMode: '',
-  news: deploymentSettings.news,
-};
+const settings = emulatorSettings('sdk-logging');
 
 /** Everything written to the console while `run` runs. */
 async function consoleOutput(run: () => Promise<void>): Promise<string> {

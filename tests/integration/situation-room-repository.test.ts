@@ -1,68 +1,28 @@
-import { createServer } from 'node:net';
-import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
+import { setLogLevel, type Firestore } from 'firebase/firestore/lite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  clearDocuments,
-  setDocument,
-  setDocumentFields,
-  type PlainValue,
-} from '../../scripts/firestore-rest.mjs';
 import { seedDocuments } from '../../scripts/seed-emulators.mjs';
 import { DemoLocale } from '../../src/core/content/demo-locale';
-import {
-  AuthException,
-  NetworkException,
-  NotFoundException,
-  UnknownException,
-  type AppException,
-} from '../../src/core/errors/app-exception';
-import { failure, type Result } from '../../src/core/errors/result';
+import { NetworkException, NotFoundException, UnknownException } from '../../src/core/errors/app-exception';
 import { AiAlert } from '../../src/domain/entities/ai-alert';
 import { NarrativeItem } from '../../src/domain/entities/narrative-item';
 import { SituationBrief } from '../../src/domain/entities/situation-brief';
 import { FirestoreSituationRoomRepository } from '../../src/data/firestore/firestore-situation-room-repository';
 import { FakeAuthRepository } from '../fakes/fake-auth-repository';
-import { emulator, testApp } from './support/emulators';
+import { SignedOutAuthRepository } from '../fakes/signed-out-auth-repository';
+import { errorOf, valueOf } from '../support/result';
+import type { PlainValue } from './support/admin-rest';
+import { unreachableFirestore } from './support/firestore-clients';
+import { readProjects } from './support/read-projects';
 
 // The repository apart from the security rules (tested in firestore-rules.test.ts): one project lets
 // every read through, the other refuses every read.
 const OPEN_PROJECT = 'demo-zarnel-intel';
 const CLOSED_PROJECT = 'demo-zarnel-intel-closed';
-const firestoreHost = emulator('FIRESTORE_EMULATOR_HOST');
 const JUNE_1 = Date.UTC(2024, 5, 1, 9, 0, 0);
 const HOUR = 3_600_000;
 
-let openEnv: RulesTestEnvironment;
-let closedEnv: RulesTestEnvironment;
-let firestore: Firestore;
-let closedFirestore: Firestore;
-
-function connect(projectId: string, host: string, port: number): Firestore {
-  const db = getFirestore(testApp(projectId));
-  connectFirestoreEmulator(db, host, port);
-  return db;
-}
-
-function closedPort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address !== null ? address.port : 1));
-    });
-  });
-}
-
-function store(path: string, data: { [key: string]: PlainValue }): Promise<void> {
-  return setDocument({ host: firestoreHost.address, projectId: OPEN_PROJECT, path, data });
-}
-
-class SignedOutAuth extends FakeAuthRepository {
-  readonly refusal = new AuthException('Authentication required');
-  override ensureSignedIn(): Promise<Result<string>> {
-    return Promise.resolve(failure(this.refusal));
-  }
-}
+const { open: firestore, closed: closedFirestore, admin } = readProjects(OPEN_PROJECT, CLOSED_PROJECT);
+const store = admin.store;
 
 function repository(db = firestore, allowDemoFallback = false, auth?: FakeAuthRepository) {
   const signedIn = auth ?? new FakeAuthRepository();
@@ -70,41 +30,10 @@ function repository(db = firestore, allowDemoFallback = false, auth?: FakeAuthRe
   return new FirestoreSituationRoomRepository(db, signedIn, allowDemoFallback);
 }
 
-function valueOf<T>(result: Result<T>): T {
-  if (!result.ok) throw new Error(`expected a success, got ${result.error.toString()}`);
-  return result.value;
-}
-
-function errorOf(result: Result<unknown>): AppException {
-  if (result.ok) throw new Error('expected a failure');
-  return result.error;
-}
-
 const ids = (items: readonly { id: string }[]) => items.map((item) => item.id);
 
-beforeAll(async () => {
-  const environment = (projectId: string, allow: boolean) =>
-    initializeTestEnvironment({
-      projectId,
-      firestore: {
-        rules: `rules_version = '2'; service cloud.firestore { match /{path=**} { allow read: if ${allow}; } }`,
-        host: firestoreHost.host,
-        port: firestoreHost.port,
-      },
-    });
-  openEnv = await environment(OPEN_PROJECT, true);
-  closedEnv = await environment(CLOSED_PROJECT, false);
-  firestore = connect(OPEN_PROJECT, firestoreHost.host, firestoreHost.port);
-  closedFirestore = connect(CLOSED_PROJECT, firestoreHost.host, firestoreHost.port);
-});
-
-afterAll(async () => {
-  await openEnv.cleanup();
-  await closedEnv.cleanup();
-});
-
 beforeEach(async () => {
-  await clearDocuments({ host: firestoreHost.address, projectId: OPEN_PROJECT });
+  await admin.clear();
   DemoLocale.bind('en');
 });
 
@@ -128,7 +57,7 @@ describe('briefs', () => {
       'q4',
     ]);
 
-    await clearDocuments({ host: firestoreHost.address, projectId: OPEN_PROJECT });
+    await admin.clear();
     await store('situationBriefs/published', { status: 'published', queueOrder: 998 });
     await store('situationBriefs/no-order', { updatedAt: new Date(JUNE_1) });
     await store('situationBriefs/at-999', { queueOrder: 999, updatedAt: new Date(JUNE_1 + HOUR) });
@@ -282,18 +211,13 @@ describe('alerts', () => {
   // situation-room-mapper.test.ts; here, the worst document it does keep among good ones.
   it('one malformed alert among good ones loads with defaults and holds back none of them', async () => {
     await store('aiAlerts/older', { title: 'older', severity: 'warning', createdAt: new Date(JUNE_1) });
-    await setDocumentFields({
-      host: firestoreHost.address,
-      projectId: OPEN_PROJECT,
-      path: 'aiAlerts/malformed',
-      fields: {
-        title: { referenceValue: `projects/${OPEN_PROJECT}/databases/(default)/documents/aiAlerts/older` },
-        body: { bytesValue: 'AAE=' },
-        severity: { geoPointValue: { latitude: 31.5, longitude: 34.4 } },
-        actionType: { arrayValue: { values: [{ stringValue: 'reply' }] } },
-        createdAt: { mapValue: { fields: { seconds: { integerValue: '1717232400' } } } },
-        isRead: { stringValue: 'true' },
-      },
+    await admin.storeFields('aiAlerts/malformed', {
+      title: { referenceValue: `projects/${OPEN_PROJECT}/databases/(default)/documents/aiAlerts/older` },
+      body: { bytesValue: 'AAE=' },
+      severity: { geoPointValue: { latitude: 31.5, longitude: 34.4 } },
+      actionType: { arrayValue: { values: [{ stringValue: 'reply' }] } },
+      createdAt: { mapValue: { fields: { seconds: { integerValue: '1717232400' } } } },
+      isRead: { stringValue: 'true' },
     });
     await store('aiAlerts/newer', { title: 'newer', severity: 'urgent', createdAt: new Date(JUNE_1 + HOUR) });
     const alerts = await repository(firestore, true).fetchAlerts();
@@ -326,7 +250,7 @@ describe('alerts', () => {
 type Backend = 'refused' | 'unreachable';
 
 async function backendFor(kind: Backend): Promise<Firestore> {
-  return kind === 'refused' ? closedFirestore : connect(OPEN_PROJECT, '127.0.0.1', await closedPort());
+  return kind === 'refused' ? closedFirestore : unreachableFirestore(OPEN_PROJECT);
 }
 
 describe('failures and the demo fallback', () => {
@@ -360,7 +284,7 @@ describe('failures and the demo fallback', () => {
     await store('situationBriefs/b', { queueOrder: 0 });
     await store('narratives/n', { title: 'stored' });
     await store('aiAlerts/a', { title: 'stored' });
-    const auth = new SignedOutAuth();
+    const auth = new SignedOutAuthRepository();
     const room = repository(firestore, allowDemoFallback, auth);
     expect(errorOf(await room.fetchPublishedBriefs())).toBe(auth.refusal);
     expect(errorOf(await room.fetchNarratives())).toBe(auth.refusal);

@@ -1,11 +1,4 @@
-import { randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   collection,
   deleteDoc,
@@ -14,58 +7,37 @@ import {
   getDocs,
   serverTimestamp,
   setDoc,
-  setLogLevel,
   Timestamp,
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
-import { afterAll, beforeAll, describe, it } from 'vitest';
-import { emulator } from './support/emulators';
+import { describe, it } from 'vitest';
+import {
+  expectOutcome,
+  GUEST_TOKEN,
+  passwordToken,
+  rulesProject,
+  runId,
+  without,
+  type Outcome,
+} from './support/rules-project';
 
-const firestoreHost = emulator('FIRESTORE_EMULATOR_HOST');
 // Every run uses its own user ids, so a second run on the same emulator meets no documents of the first.
-const RUN = randomUUID().slice(0, 8);
-let env: RulesTestEnvironment;
+const RUN = runId();
+
+const rules = rulesProject('demo-zarnel-intel-rules', async (store) => {
+  await store.doc('situationBriefs/b1').set({ publishingNowSummary: 'Now', queueOrder: 0 });
+  await store.doc('narratives/n1').set({ title: 'A narrative' });
+  await store.doc('aiAlerts/a1').set({ title: 'An alert' });
+  await store.doc(`fcmTokens/other-${RUN}`).set({ token: 'their-token', subscribedToAiAlerts: true });
+});
 
 type Who = 'visitor' | 'guest' | 'advocate';
-type Outcome = 'allowed' | 'refused';
 
 function db(who: Who, uid = `${who}-${RUN}`): Firestore {
-  const context =
-    who === 'visitor'
-      ? env.unauthenticatedContext()
-      : env.authenticatedContext(uid, {
-          firebase: { sign_in_provider: who === 'guest' ? 'anonymous' : 'password', identities: {} },
-        });
-  // The test contexts hand out the compat client; the modular functions unwrap it.
-  return context.firestore() as unknown as Firestore;
+  if (who === 'visitor') return rules.visitor();
+  return rules.as(uid, who === 'guest' ? GUEST_TOKEN : passwordToken());
 }
-
-const expectOutcome = (attempt: Promise<unknown>, outcome: Outcome) =>
-  outcome === 'allowed' ? assertSucceeds(attempt) : assertFails(attempt);
-
-beforeAll(async () => {
-  setLogLevel('error');
-  env = await initializeTestEnvironment({
-    projectId: 'demo-zarnel-intel-rules',
-    firestore: {
-      rules: readFileSync(new URL('../../firestore.rules', import.meta.url), 'utf8'),
-      host: firestoreHost.host,
-      port: firestoreHost.port,
-    },
-  });
-  await env.withSecurityRulesDisabled(async (admin) => {
-    const store = admin.firestore();
-    await store.doc('situationBriefs/b1').set({ publishingNowSummary: 'Now', queueOrder: 0 });
-    await store.doc('narratives/n1').set({ title: 'A narrative' });
-    await store.doc('aiAlerts/a1').set({ title: 'An alert' });
-    await store.doc(`fcmTokens/other-${RUN}`).set({ token: 'their-token', subscribedToAiAlerts: true });
-  });
-});
-
-afterAll(async () => {
-  await env.cleanup();
-});
 
 describe('firestore.rules: the situation room', () => {
   const collections = ['situationBriefs', 'narratives', 'aiAlerts'] as const;
@@ -109,8 +81,6 @@ describe('firestore.rules: messaging tokens', () => {
     updatedAt: serverTimestamp(),
   });
   const optOut = (): DocumentData => ({ subscribedToAiAlerts: false, updatedAt: serverTimestamp() });
-  const without = (data: DocumentData, field: string): DocumentData =>
-    Object.fromEntries(Object.entries(data).filter(([key]) => key !== field));
 
   it.each<[string, DocumentData, Outcome]>([
     ['the opt-in fields', optIn(), 'allowed'],

@@ -1,23 +1,16 @@
 import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
-import { AUTH_PROJECT_ID, emulator, testApp } from './emulators';
-
-const authHost = emulator('FIREBASE_AUTH_EMULATOR_HOST');
+import { adminRequest } from '../../../scripts/firestore-rest.mjs';
+import { AUTH_HOST, AUTH_PROJECT_ID, testApp } from './emulators';
 
 export function emulatorAuth(): Auth {
   const auth = getAuth(testApp(AUTH_PROJECT_ID));
-  connectAuthEmulator(auth, `http://${authHost.address}`, { disableWarnings: true });
+  connectAuthEmulator(auth, `http://${AUTH_HOST.address}`, { disableWarnings: true });
   return auth;
 }
 
-// The emulator takes "owner" as an administrator's token for its own management endpoints.
+// The emulator's own management endpoints, as its administrator.
 async function manage(method: 'DELETE' | 'PATCH' | 'POST', path: string, body?: unknown): Promise<void> {
-  const response = await fetch(`http://${authHost.address}${path}`, {
-    method,
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-    signal: AbortSignal.timeout(10_000),
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+  await adminRequest({ host: AUTH_HOST.address, method, path, body });
 }
 
 export function deleteAllAccounts(): Promise<void> {

@@ -17,6 +17,10 @@ export function emulator(variable: EmulatorVariable): EmulatorAddress {
   return { address, host: address.slice(0, separator), port: Number(address.slice(separator + 1)) };
 }
 
+/** Where this run's emulators listen. */
+export const FIRESTORE_HOST = emulator('FIRESTORE_EMULATOR_HOST');
+export const AUTH_HOST = emulator('FIREBASE_AUTH_EMULATOR_HOST');
+
 /** The project the Authentication emulator was started for. */
 export const AUTH_PROJECT_ID = process.env.GCLOUD_PROJECT ?? 'demo-zarnel';
 
