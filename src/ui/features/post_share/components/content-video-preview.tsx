@@ -176,7 +176,10 @@ function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideo
       {status === 'failed' ? (
         <PreviewFallback title={title} caption={caption} />
       ) : (
-        <div className="pointer-events-none absolute inset-x-0 bottom-0 bg-gradient-to-t from-black/80 via-black/45 to-transparent px-4 pb-3 pt-10 text-start text-white">
+        <div
+          data-over-media=""
+          className="pointer-events-none absolute inset-x-0 bottom-0 bg-gradient-to-t from-black/80 via-black/45 to-transparent px-4 pb-3 pt-10 text-start text-white"
+        >
           <p dir="auto" className="title-small line-clamp-2 font-bold">
             {title}
           </p>
