@@ -109,7 +109,9 @@ function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideo
 
   const ready = status === 'ready';
   return (
-    <div className="relative aspect-square w-full overflow-hidden rounded-[20px] bg-black">
+    // From tablet widths on, the square is capped by the window's height, so the first screen shows
+    // the video and the step card's current step together; phones keep the full column.
+    <div className="relative mx-auto aspect-square w-full sm:max-w-[40dvh] overflow-hidden rounded-[20px] bg-black">
       <div
         ref={stageRef}
         role={expanded ? 'dialog' : undefined}
