@@ -186,7 +186,7 @@ test('the language sheet rises from the bottom, every row reachable on a small p
   await expect(english.getByText('EN', { exact: true })).toHaveCount(1);
 });
 
-test('in Arabic the language rows keep name and badge together; the sign-in arrow turns; e-mail reads left to right', async ({
+test('in Arabic the language rows keep name and badge together; the sign-in arrow and the send glyph turn; e-mail reads left to right', async ({
   page,
 }) => {
   await page.goto('/');
@@ -209,6 +209,12 @@ test('in Arabic the language rows keep name and badge together; the sign-in arro
   const arrow = segment.locator('svg');
   await expect(arrow).toHaveCSS('scale', '-1 1');
   await expect(page.getByLabel(ar.emailLabel, { exact: true })).toHaveCSS('direction', 'ltr');
+
+  // The send glyph points along the reading direction too.
+  await page.getByRole('button', { name: ar.continueAsGuest, exact: true }).click();
+  await page.getByRole('navigation').getByRole('link', { name: ar.tabContribute, exact: true }).click();
+  const sendStep = page.getByRole('listitem').filter({ hasText: ar.contributeStepSubmit });
+  await expect(sendStep.locator('svg').first()).toHaveCSS('scale', '-1 1');
 });
 
 test('Urdu is set in Nastaliq, and no other language fetches that face', async ({ page }) => {
