@@ -2,11 +2,13 @@ import type { Page } from '@playwright/test';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { expect, test } from './support/test';
 import { expectNoSeriousViolations, expectTouchTargets, settle } from './support/accessibility';
+import { DemoContent } from '../src/data/demo/demo-content';
 import {
   ar,
   en,
   expectPath,
   finishOnboarding,
+  kindCard,
   languageButton,
   openAccountMenu,
   switchLanguage,
@@ -41,7 +43,7 @@ for (const language of LANGUAGES) {
   test(`${code}: no serious axe finding and no small target on any screen, open or closed overlays`, async ({
     page,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     await page.goto('/');
     if (code === 'en') await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
     await expect(page.getByRole('heading', { level: 1, name: l10n.welcomeTitle })).toBeVisible();
@@ -62,6 +64,40 @@ for (const language of LANGUAGES) {
     await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
     await checkScreen(page, 'share');
     await checkLanguageSheet(page, language, 'share');
+
+    const picker = page.getByRole('button', { name: l10n.targetPlatform, exact: true });
+    await picker.click();
+    const layer = page.getByRole('dialog', { name: l10n.targetPlatform });
+    await expect(layer).toBeVisible();
+    await checkScreen(page, 'share with the platform picker open');
+    await page.keyboard.press('Escape');
+    await expect(layer).toHaveCount(0);
+
+    const title = DemoContent.publishedPosts(code)[0]!.title;
+    const expand = page.getByRole('button', { name: l10n.expandVideo, exact: true });
+    await expand.click();
+    const fullScreen = page.getByRole('dialog', { name: title });
+    await expect(fullScreen).toBeVisible();
+    await checkScreen(page, 'the full-screen video');
+    // Focus stays inside the page while it is open, and goes back to its opener when it closes.
+    for (let i = 0; i < 4; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(await fullScreen.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(fullScreen).toHaveCount(0);
+    await expect(expand).toBeFocused();
+
+    // Later steps: the video watched and a platform chosen unlock saving; the confirm panel stays locked.
+    await page.getByRole('button', { name: title, exact: true }).click();
+    await picker.click();
+    await layer.getByRole('button', { name: 'X', exact: true }).click();
+    const download = page.getByRole('button', { name: l10n.downloadContent, exact: true });
+    await expect(download).toBeEnabled();
+    await download.scrollIntoViewIfNeeded();
+    await checkScreen(page, 'share with saving unlocked');
+    await page.getByRole('button', { name: l10n.confirmShare, exact: true }).scrollIntoViewIfNeeded();
+    await checkScreen(page, 'share with the confirm panel in view');
 
     const menu = await openAccountMenu(page, l10n);
     await checkScreen(page, 'share with the account menu open');
@@ -96,6 +132,9 @@ for (const language of LANGUAGES) {
     await expectPath(page, '/contribute');
     await expect(page.getByRole('heading', { level: 2, name: l10n.contributeSectionTitle })).toBeVisible();
     await checkScreen(page, 'contribute');
+    await kindCard(page, l10n.contributeKindReplyTitle).click();
+    await expect(page.getByText(l10n.contributeSubmitLockedUrl, { exact: true })).toBeVisible();
+    await checkScreen(page, 'contribute with a kind chosen');
 
     await (
       await openAccountMenu(page, l10n)
@@ -104,6 +143,22 @@ for (const language of LANGUAGES) {
       .click();
     await expect(page.getByRole('heading', { level: 1, name: l10n.profileOpenProfile })).toBeVisible();
     await checkScreen(page, 'profile');
+    const edit = page.getByRole('button', { name: l10n.profileEditButton, exact: true });
+    await edit.click();
+    const nameDialog = page.getByRole('dialog', { name: l10n.profileEditTitle });
+    await expect(nameDialog).toBeVisible();
+    await checkScreen(page, 'profile with the name dialog open');
+    await page.keyboard.press('Escape');
+    await expect(nameDialog).toBeHidden();
+    await expect(edit).toBeFocused();
+
+    // A path outside the route table, reached inside the app (a reload would end the demo session).
+    await page.evaluate(() => {
+      history.pushState(null, '', '/no-such-page');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page.getByRole('heading', { level: 1, name: l10n.errorNotFound })).toBeVisible();
+    await checkScreen(page, 'not found');
   });
 }
 
@@ -131,7 +186,7 @@ test('the language sheet rises from the bottom, every row reachable on a small p
   await expect(english.getByText('EN', { exact: true })).toHaveCount(1);
 });
 
-test('in Arabic the language rows keep name and badge together; the sign-in arrow turns; e-mail reads left to right', async ({
+test('in Arabic the language rows keep name and badge together; the sign-in arrow and the send glyph turn; e-mail reads left to right', async ({
   page,
 }) => {
   await page.goto('/');
@@ -154,6 +209,12 @@ test('in Arabic the language rows keep name and badge together; the sign-in arro
   const arrow = segment.locator('svg');
   await expect(arrow).toHaveCSS('scale', '-1 1');
   await expect(page.getByLabel(ar.emailLabel, { exact: true })).toHaveCSS('direction', 'ltr');
+
+  // The send glyph points along the reading direction too.
+  await page.getByRole('button', { name: ar.continueAsGuest, exact: true }).click();
+  await page.getByRole('navigation').getByRole('link', { name: ar.tabContribute, exact: true }).click();
+  const sendStep = page.getByRole('listitem').filter({ hasText: ar.contributeStepSubmit });
+  await expect(sendStep.locator('svg').first()).toHaveCSS('scale', '-1 1');
 });
 
 test('Urdu is set in Nastaliq, and no other language fetches that face', async ({ page }) => {

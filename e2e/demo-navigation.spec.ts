@@ -72,7 +72,9 @@ async function expectScreen(
 }
 
 test.describe('moving between screens', () => {
-  test('onboarding and the entry into the shell never show an empty frame', async ({ page }) => {
+  test('onboarding, the tabs, the profile, sign-out and going back never show an empty frame', async ({
+    page,
+  }) => {
     await watchFrames(page);
     await page.goto('/');
     await expect(page.getByRole('heading', { level: 1, name: ar.welcomeTitle })).toBeVisible();
@@ -88,6 +90,30 @@ test.describe('moving between screens', () => {
     await expectPath(page, '/reply');
     await page.getByRole('navigation').getByRole('link', { name: ar.tabIntel, exact: true }).click();
     await expectPath(page, '/intel');
+    await page.getByRole('navigation').getByRole('link', { name: ar.tabContribute, exact: true }).click();
+    await expectPath(page, '/contribute');
+    await expect(page.getByRole('heading', { level: 2, name: ar.contributeSectionTitle })).toBeVisible();
+    await page.getByRole('button', { name: ar.accountMenu, exact: true }).click();
+    await page.getByRole('menuitem', { name: ar.profileOpenProfile, exact: true }).click();
+    await expectPath(page, '/profile');
+    await expect(page.getByRole('heading', { level: 1, name: ar.profileOpenProfile })).toBeVisible();
+    // The browser's back and forward buttons.
+    await page.goBack();
+    await expectPath(page, '/contribute');
+    await expect(page.getByRole('heading', { level: 2, name: ar.contributeSectionTitle })).toBeVisible();
+    await page.goForward();
+    await expectPath(page, '/profile');
+    // Signing out lands on the sign-in page; back from there finds no signed-in screen to show.
+    await page.getByRole('button', { name: ar.profileLogout, exact: true }).click();
+    await page
+      .getByRole('alertdialog', { name: ar.signOutConfirmTitle })
+      .getByRole('button', { name: ar.signOutConfirm, exact: true })
+      .click();
+    await expectPath(page, '/auth');
+    await expect(page.getByRole('heading', { level: 1, name: ar.authWelcomeSignInTitle })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1, name: ar.authWelcomeSignInTitle })).toBeVisible();
+    await expectPath(page, '/auth');
     const seen = await frames(page);
     expect(seen.sampled).toBeGreaterThan(10);
     expect(seen.headingless).toBe(0);

@@ -106,3 +106,53 @@ test.describe('demo build, e-mail sign-in', () => {
     }
   });
 });
+
+test.describe('message bars before the shell', () => {
+  // The refused language must come from the network, not from the worker's cache.
+  test.use({ serviceWorkers: 'block' });
+
+  for (const [code, l10n] of [
+    ['ar', ar],
+    ['en', en],
+  ] as const) {
+    test(`${code}: on welcome, about and sign-in a bar takes its own place, never over the bottom button`, async ({
+      page,
+    }) => {
+      await page.route('**/assets/app-localizations-fr-*.js', (route) => route.abort());
+      await page.goto('/');
+      if (code === 'en') await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
+
+      // A language whose texts cannot be fetched: the sheet says so with a bar.
+      const refusedSwitch = async (button: Locator) => {
+        await languageButton(page, l10n, code).click();
+        const sheet = page.getByRole('dialog', { name: l10n.chooseLanguageTitle });
+        await sheet.getByRole('button', { name: 'Français', exact: true }).click();
+        const bar = page.locator('li', { hasText: l10n.errorNetwork });
+        await expect(bar).toBeVisible();
+        // A tap beside the sheet closes it (Escape would dismiss the bar first).
+        await page.mouse.click(8, 8);
+        await expect(sheet).toBeHidden();
+        // A pointer resting on the bar holds it, as it would for a reader.
+        await bar.hover();
+        await button.scrollIntoViewIfNeeded();
+        await expect(bar).toBeVisible();
+        await expect(button).toBeInViewport({ ratio: 0.95 });
+        const [barBox, buttonBox] = [(await bar.boundingBox())!, (await button.boundingBox())!];
+        // A scroll can end a fraction of a pixel short; the page clips that sliver, the bar does not cover it.
+        const apart =
+          barBox.y >= buttonBox.y + buttonBox.height - 1 || buttonBox.y >= barBox.y + barBox.height - 1;
+        expect(apart, 'the bar and the button share no area').toBe(true);
+      };
+
+      await refusedSwitch(page.getByRole('button', { name: l10n.getStarted, exact: true }));
+      await page.getByRole('button', { name: l10n.getStarted, exact: true }).click();
+      await expectPath(page, '/about');
+      await expect(page.getByRole('heading', { level: 1, name: l10n.aboutTitle })).toBeVisible();
+      await refusedSwitch(page.getByRole('button', { name: l10n.continueLabel, exact: true }));
+      await page.getByRole('button', { name: l10n.continueLabel, exact: true }).click();
+      await expectPath(page, '/auth');
+      await expect(page.getByRole('heading', { level: 1, name: l10n.authWelcomeSignInTitle })).toBeVisible();
+      await refusedSwitch(page.getByRole('button', { name: l10n.continueAsGuest, exact: true }));
+    });
+  }
+});

@@ -131,26 +131,43 @@ for (const { code, l10n, dir } of journeys) {
   });
 }
 
-test('on a tablet the sign-in page and every tab keep a readable width', async ({ page }) => {
-  await page.setViewportSize({ width: 768, height: 1024 });
-  await page.goto('/');
-  await finishOnboarding(page, ar);
-  const form = page.getByRole('button', { name: ar.signInWithEmail, exact: true });
-  expect((await form.boundingBox())!.width).toBeLessThanOrEqual(720);
-  // The address reads left to right even in the Arabic layout.
-  await expect(page.getByRole('textbox', { name: ar.emailLabel })).toHaveAttribute('dir', 'ltr');
-  await continueAsGuest(page, ar);
-  for (const [tab, column] of [
-    [ar.tabShare, page.getByRole('heading', { name: ar.shareSectionTitle, level: 2 })],
-    [ar.tabReply, page.getByRole('heading', { name: ar.replySectionTitle, level: 2 })],
-    [ar.tabContribute, page.getByRole('heading', { name: ar.contributeSectionTitle, level: 2 })],
-    [ar.tabIntel, page.getByRole('tablist', { name: ar.intelSectionTitle })],
-  ] as const) {
-    await page.getByRole('navigation').getByRole('link', { name: tab, exact: true }).click();
-    await expect(column).toBeVisible();
-    const box = (await column.boundingBox())!;
-    expect(box.width).toBeLessThanOrEqual(720);
-    expect(Math.abs(box.x + box.width / 2 - 384)).toBeLessThan(2);
-  }
-  await saveScreenshot(page, 'reply-ar-tablet');
-});
+for (const { device, width, height } of [
+  { device: 'tablet', width: 768, height: 1024 },
+  { device: 'desktop', width: 1280, height: 800 },
+] as const) {
+  test(`on a ${device} the first share screen shows the video and the current step; every page keeps a readable width`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto('/');
+    await finishOnboarding(page, ar);
+    const form = page.getByRole('button', { name: ar.signInWithEmail, exact: true });
+    expect((await form.boundingBox())!.width).toBeLessThanOrEqual(720);
+    // The address reads left to right even in the Arabic layout.
+    await expect(page.getByRole('textbox', { name: ar.emailLabel })).toHaveAttribute('dir', 'ltr');
+    await continueAsGuest(page, ar);
+
+    // The video and the step card's current step both fit above the bottom bar.
+    const navTop = (await page.getByRole('navigation').boundingBox())!.y;
+    const video = (await page.locator('video').boundingBox())!;
+    const current = (await page.locator('li[aria-current="step"]').first().boundingBox())!;
+    expect(video.y).toBeGreaterThanOrEqual(0);
+    expect(video.y + video.height).toBeLessThanOrEqual(navTop);
+    expect(current.y + current.height).toBeLessThanOrEqual(navTop);
+    await saveScreenshot(page, `share-ar-${device}`);
+
+    for (const [tab, column] of [
+      [ar.tabShare, page.getByRole('heading', { name: ar.shareSectionTitle, level: 2 })],
+      [ar.tabReply, page.getByRole('heading', { name: ar.replySectionTitle, level: 2 })],
+      [ar.tabContribute, page.getByRole('heading', { name: ar.contributeSectionTitle, level: 2 })],
+      [ar.tabIntel, page.getByRole('tablist', { name: ar.intelSectionTitle })],
+    ] as const) {
+      await page.getByRole('navigation').getByRole('link', { name: tab, exact: true }).click();
+      await expect(column).toBeVisible();
+      const box = (await column.boundingBox())!;
+      expect(box.width).toBeLessThanOrEqual(720);
+      expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(2);
+    }
+    await saveScreenshot(page, `reply-ar-${device}`);
+  });
+}

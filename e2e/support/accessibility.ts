@@ -9,9 +9,100 @@ export async function settle(page: Page): Promise<void> {
 }
 
 /**
- * axe over the whole document, failing on serious and critical findings only: minor ones (a region
- * rule on a decorative wrapper) are advice, not barriers. The report names rule and nodes, so a
- * failure says what to fix.
+ * Text whose contrast axe cannot compute and that was judged by eye and by calculation instead. A
+ * node is excused when axe's reason is one of `reasons` and the node lies inside an element that
+ * `within` selects, or over one that `over` selects; each entry says why the text is readable.
+ */
+const JUDGED_CONTRAST: readonly {
+  within?: string;
+  over?: string;
+  reasons: readonly string[];
+  why: string;
+}[] = [
+  {
+    within: '[data-over-media]',
+    reasons: ['bgImage', 'bgGradient', 'bgOverlap', 'imgNode'],
+    why: 'white text on the black-to-transparent gradient over the black video frame: the darkest part of the gradient is under the text whatever the video shows',
+  },
+  {
+    over: '[data-faint-art]',
+    reasons: ['imgNode'],
+    why: 'the welcome logo drawn at 24 % opacity: even a black pixel of it leaves a background of at least #c2c2c2, on which the darkest and the secondary text (black/72) keep over 5:1',
+  },
+  {
+    within: 'input, textarea',
+    reasons: ['emptyValue'],
+    why: 'an empty field has no text to measure; its placeholder is a hint, not content',
+  },
+];
+/** axe's reasons for an unfinished contrast check that this file measures itself. */
+const MEASURED_AGAIN: readonly string[] = ['elmPartiallyObscured', 'shortTextContent'];
+
+/**
+ * The contrast of one node scrolled to the middle of its scroll area; null when it passes. Where axe
+ * still finds it partly covered while nothing lies over its middle (a pill's own rounded corners
+ * let the parent show there), or its text too short, the ratio is computed from the painted colours of the element and the
+ * plain backgrounds behind it.
+ */
+async function contrastInView(page: Page, target: string): Promise<string | null> {
+  await page.locator(target).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const results = await new AxeBuilder({ page }).include(target).withRules(['color-contrast']).analyze();
+  const failed = results.violations.flatMap((v) => v.nodes.map((n) => n.failureSummary ?? v.id));
+  if (failed.length > 0) return failed.join('; ');
+  const unsure = results.incomplete.flatMap((r) =>
+    r.nodes.map((n) => String((n.any[0]?.data as { messageKey?: string } | null)?.messageKey)),
+  );
+  if (unsure.length === 0) return null;
+  if (unsure.some((reason) => !MEASURED_AGAIN.includes(reason))) {
+    return `still unmeasured (${unsure.join(', ')})`;
+  }
+  return page.locator(target).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (top === null || !el.contains(top)) return `covered at its middle by ${top?.tagName ?? 'nothing'}`;
+    // Computed colours come in several notations (rgb, oklab for mixed ones): a canvas pixel
+    // turns any of them into 0–255 channels.
+    const ctx = document.createElement('canvas').getContext('2d', { willReadFrequently: true })!;
+    const rgba = (value: string) => {
+      ctx.clearRect(0, 0, 1, 1);
+      ctx.fillStyle = value;
+      ctx.fillRect(0, 0, 1, 1);
+      const [r = 0, g = 0, b = 0, a = 0] = ctx.getImageData(0, 0, 1, 1).data;
+      return { r, g, b, a: a / 255 };
+    };
+    const over = (fg: ReturnType<typeof rgba>, bg: ReturnType<typeof rgba>) => ({
+      r: fg.r * fg.a + bg.r * (1 - fg.a),
+      g: fg.g * fg.a + bg.g * (1 - fg.a),
+      b: fg.b * fg.a + bg.b * (1 - fg.a),
+      a: 1,
+    });
+    const layers: ReturnType<typeof rgba>[] = [];
+    for (let node: Element | null = el; node !== null; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.backgroundImage !== 'none' || Number(style.opacity) < 1) return 'background not plain';
+      layers.push(rgba(style.backgroundColor));
+    }
+    const background = layers.reduceRight((acc, layer) => over(layer, acc), { r: 255, g: 255, b: 255, a: 1 });
+    const text = over(rgba(getComputedStyle(el).color), background);
+    const lum = (c: typeof text) =>
+      [c.r, c.g, c.b]
+        .map((v) => v / 255)
+        .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const [hi, lo] = [lum(text), lum(background)].sort((a, b) => b - a) as [number, number];
+    const ratio = (hi + 0.05) / (lo + 0.05);
+    const size = parseFloat(getComputedStyle(el).fontSize);
+    const bold = Number(getComputedStyle(el).fontWeight) >= 700;
+    const needed = size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
+    return ratio >= needed ? null : `contrast ${ratio.toFixed(2)}:1, under ${String(needed)}:1`;
+  });
+}
+
+/**
+ * axe over the whole document, failing on serious and critical findings, and on every contrast
+ * check axe could not finish unless it is one judged above: minor findings (a region rule on a
+ * decorative wrapper) are advice, not barriers. The report names rule and nodes, so a failure says
+ * what to fix.
  */
 export async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
   // axe measures contrast on what is painted, so nothing may be mid-fade.
@@ -24,6 +115,47 @@ export async function expectNoSeriousViolations(page: Page, where: string): Prom
         `${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')} ${n.failureSummary ?? ''}`).join('\n')}`,
     );
   expect(serious, `axe on ${where}`).toEqual([]);
+
+  const unsure = results.incomplete
+    .filter((r) => r.id === 'color-contrast')
+    .flatMap((r) => r.nodes)
+    .map((n) => ({
+      target: n.target.join(' '),
+      reason: String((n.any[0]?.data as { messageKey?: string } | null)?.messageKey ?? 'unknown'),
+    }));
+  const unjudged: string[] = [];
+  for (const node of unsure) {
+    const excused = await page.evaluate(
+      ({ target, reason, judged }) => {
+        const el = document.querySelector(target);
+        if (el === null) return false;
+        const box = el.getBoundingClientRect();
+        const under = (selector: string) =>
+          Array.from(document.querySelectorAll(selector)).some((art) => {
+            const a = art.getBoundingClientRect();
+            return a.left < box.right && box.left < a.right && a.top < box.bottom && box.top < a.bottom;
+          });
+        return judged.some(
+          (j) =>
+            j.reasons.includes(reason) &&
+            ((j.within !== undefined && el.closest(j.within) !== null) ||
+              (j.over !== undefined && under(j.over))),
+        );
+      },
+      { ...node, judged: JUDGED_CONTRAST },
+    );
+    if (excused) continue;
+    if (MEASURED_AGAIN.includes(node.reason)) {
+      // Under the app bar or the bottom bar where it was scrolled, or too short for axe to tell a
+      // word from an icon ("X", a count): measured again in the middle of the screen.
+      const again = await contrastInView(page, node.target);
+      if (again === null) continue;
+      unjudged.push(`${node.target}: ${again}`);
+    } else {
+      unjudged.push(`${node.target} (${node.reason})`);
+    }
+  }
+  expect(unjudged, `contrast axe could not judge on ${where}`).toEqual([]);
 }
 
 /**

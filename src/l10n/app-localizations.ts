@@ -262,6 +262,12 @@ export interface AppLocalizations {
   readonly contributeStepSelectKindHint: string;
   readonly contributeStepSubmit: string;
   readonly contributeStepSubmitHint: string;
+  /** Under the disabled Submit: the draft has a problem, shown at its field. */
+  readonly contributeSubmitLockedFix: string;
+  /** Under the disabled Submit of a reply suggestion: the suggested reply is still empty. */
+  readonly contributeSubmitLockedReply: string;
+  /** Under the disabled Submit: the link is still empty. */
+  readonly contributeSubmitLockedUrl: string;
   readonly contributeSubmitSuccess: string;
   readonly contributeSubmitting: string;
   readonly contributeSuggestedReplyHint: string;

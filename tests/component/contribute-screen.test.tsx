@@ -76,6 +76,39 @@ describe('ContributeScreen', () => {
   });
 
   it.each([
+    ['content', '', '', en.contributeSubmitLockedUrl],
+    ['reply', 'https://social.example/post/1', '', en.contributeSubmitLockedReply],
+    ['reply', 'https://social.example/post/1', '   ', en.contributeSubmitLockedReply],
+    ['content', 'http://social.example/post/1', '', en.contributeSubmitLockedFix],
+    ['content', 'https://social.example/post/1', '', null],
+    ['reply', 'https://social.example/post/1', 'The figures say otherwise.', null],
+  ] as const)(
+    'a %s suggestion with link "%s" and reply "%s": Submit says what unlocks it',
+    async (kind, url, reply, hint) => {
+      await renderContribute();
+      const title = kind === 'reply' ? en.contributeKindReplyTitle : en.contributeKindContentTitle;
+      await act(() => fireEvent.click(kindCard(title)));
+      if (url !== '') await type(en.contributeUrlLabel, url);
+      if (reply !== '') await type(en.contributeSuggestedReplyLabel, reply);
+      const button = submitButton() as HTMLButtonElement;
+      expect(button.disabled).toBe(hint !== null);
+      const describedBy = button.getAttribute('aria-describedby');
+      if (hint === null) {
+        expect(describedBy).toBeNull();
+        for (const text of [
+          en.contributeSubmitLockedUrl,
+          en.contributeSubmitLockedReply,
+          en.contributeSubmitLockedFix,
+        ]) {
+          expect(screen.queryByText(text)).toBeNull();
+        }
+      } else {
+        expect(document.getElementById(describedBy ?? '')?.textContent).toBe(hint);
+      }
+    },
+  );
+
+  it.each([
     ['a plain http link', 'http://social.example/post/1', en.errorInvalidHttpsUrl],
     ['a link over the limit', `https://a.example/${'p'.repeat(2040)}`, en.errorUrlTooLong],
   ])('refuses %s with its message', async (_, url, message) => {

@@ -14,5 +14,6 @@ export function MessageBarAnchor() {
       if (messengerKey.anchor === element) messengerKey.setAnchor(null);
     };
   }, []);
-  return <div ref={attach} className="shrink-0" />;
+  // Positioned, so it paints above a page's absolutely placed decoration (the welcome art).
+  return <div ref={attach} className="relative shrink-0" />;
 }

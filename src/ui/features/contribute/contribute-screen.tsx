@@ -1,6 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useId } from 'react';
 import { AppLocales } from '../../../core/locale/app-locales';
+import type { ContributionDraft } from '../../../domain/contributions/contribution-limits';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { AppErrorScope } from '../../core/components/app-error-scope';
+import { LockedActionHint } from '../../core/components/locked-action-hint';
 import { PrimaryActionButton } from '../../core/components/primary-action-button';
 import { ProgressCircle } from '../../core/components/progress-circle';
 import { SectionHeader } from '../../core/components/section-header';
@@ -16,12 +19,20 @@ import { ContributionStatusCard } from './components/contribution-status-card';
 import { SubmitBlockingOverlay } from './components/submit-blocking-overlay';
 import { useContributeViewModel } from './contribute-view-model-provider';
 
+/** What unlocks Submit for a draft that cannot be sent yet: the first thing missing, in the form's order. */
+export function submitLockedHint(l10n: AppLocalizations, draft: ContributionDraft): string {
+  if (draft.url === '') return l10n.contributeSubmitLockedUrl;
+  if (draft.kind === 'reply' && draft.suggestedReply.trim() === '') return l10n.contributeSubmitLockedReply;
+  return l10n.contributeSubmitLockedFix;
+}
+
 /** The contribute tab ("/contribute"), over the view model its page provides. */
 export function ContributeScreen() {
   const viewModel = useContributeViewModel();
   const l10n = useL10n();
   const code = useLanguageCode();
   const mounted = useMountedRef();
+  const submitHintId = useId();
   // The coordinators' decisions arrive at the next list load; the shell's refresh button asks for one.
   const refresh = useCallback(() => viewModel.loadMyContributions(), [viewModel]);
 
@@ -32,6 +43,10 @@ export function ContributeScreen() {
   };
 
   const kind = viewModel.selectedKind;
+  const submitLock =
+    kind === null || viewModel.hasValidForm || viewModel.isSubmitting
+      ? null
+      : submitLockedHint(l10n, viewModel.draft);
   return (
     <ShellRefreshRegistrar onRefresh={refresh}>
       <div dir={AppLocales.textDirectionFor(code)} className="flex min-h-full flex-col">
@@ -67,7 +82,9 @@ export function ContributeScreen() {
                   label={l10n.submit}
                   isLoading={viewModel.isSubmitting}
                   onPressed={viewModel.canSubmit ? () => void submit() : null}
+                  describedBy={submitLock === null ? undefined : submitHintId}
                 />
+                <LockedActionHint id={submitHintId} text={submitLock} />
               </>
             )}
             <section aria-labelledby="my-contributions" className="mt-2 flex flex-col gap-2.5">

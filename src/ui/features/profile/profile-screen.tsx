@@ -24,6 +24,8 @@ export function ProfileScreen() {
   const code = useLanguageCode();
   const signOut = useConfirmedSignOut();
   const [editing, setEditing] = useState(false);
+  // The button that opened the name editor, focused again when the editor closes.
+  const editOpener = useRef<HTMLElement | null>(null);
   const type = viewModel.accountType;
 
   return (
@@ -39,7 +41,8 @@ export function ProfileScreen() {
               displayName={viewModel.displayName}
               languageLabel={viewModel.currentLanguageLabel}
               accountLabel={type === null ? null : accountTypeLabel(l10n, type)}
-              onEdit={() => {
+              onEdit={(opener) => {
+                editOpener.current = opener;
                 // An older refusal belongs to the last editing, not to this one.
                 viewModel.clearActionError();
                 setEditing(true);
@@ -74,6 +77,9 @@ export function ProfileScreen() {
         error={viewModel.actionError}
         onClose={() => setEditing(false)}
         onSave={async (name) => (await viewModel.updateDisplayName(name)).kind === 'done'}
+        returnFocus={() => {
+          if (editOpener.current?.isConnected === true) editOpener.current.focus();
+        }}
       />
       {signOut.dialog}
     </div>

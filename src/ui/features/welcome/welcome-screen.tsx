@@ -6,6 +6,7 @@ import { AppRoutes } from '../../../core/routing/app-routes';
 import { AppRouterController } from '../../../core/routing/app-router-controller';
 import { FilledButton } from '../../core/components/buttons';
 import { FlagAccentBar } from '../../core/components/flag-accent-bar';
+import { MessageBarAnchor } from '../../core/components/message-bar-anchor';
 import { FRAMED_ICON_SHELL, LanguageIconButton } from '../../core/components/language-icon-button';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useMountedRef } from '../../core/use-mounted';
@@ -57,6 +58,8 @@ export function WelcomeScreen() {
           <p className="body-large mt-3 max-w-[420px] text-black/72">{l10n.welcomeBody}</p>
         </div>
       </main>
+      {/* Message bars sit here, above the bottom button, never over it. */}
+      <MessageBarAnchor />
       <div className="relative flex justify-center px-6 pt-2 pb-[calc(24px+env(safe-area-inset-bottom))]">
         <FilledButton className="max-w-[200px]" onClick={() => void getStarted()}>
           {l10n.getStarted}

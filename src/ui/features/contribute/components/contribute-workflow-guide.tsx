@@ -1,6 +1,7 @@
-import { HandHeart, Hourglass, LayoutGrid, NotebookPen, Send } from 'lucide-react';
+import { HandHeart, Hourglass, LayoutGrid, NotebookPen } from 'lucide-react';
 import type { ContributionKind } from '../../../../domain/enums/contribution-kind';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import { SendAlongReading } from '../../../core/components/reading-direction-icons';
 import { WorkflowGuide, type WorkflowStep } from '../../../core/components/workflow-guide';
 import { useL10n } from '../../../core/l10n-context';
 
@@ -22,7 +23,7 @@ export function contributeStepDefinitions(
   return [
     { title: l10n.contributeStepSelectKind, hint: l10n.contributeStepSelectKindHint, icon: LayoutGrid },
     { title: l10n.contributeStepFillForm, hint: fillFormHint(l10n, kind), icon: NotebookPen },
-    { title: l10n.contributeStepSubmit, hint: l10n.contributeStepSubmitHint, icon: Send },
+    { title: l10n.contributeStepSubmit, hint: l10n.contributeStepSubmitHint, icon: SendAlongReading },
     { title: l10n.contributeStepPendingReview, hint: l10n.contributeStepPendingReviewHint, icon: Hourglass },
   ];
 }

@@ -132,7 +132,7 @@ export function ContributionFormPanel(props: ContributionFormPanelProps) {
 }
 
 const INPUT =
-  'body-medium w-full rounded-[12px] border border-black/12 bg-white px-3 py-2.5 text-black outline-hidden placeholder:text-black/40 focus:border-green aria-[invalid=true]:border-red';
+  'body-medium min-h-12 w-full rounded-[12px] border border-black/12 bg-white px-3 py-2.5 text-black outline-hidden placeholder:text-black/40 focus:border-green aria-[invalid=true]:border-red';
 
 // A ref type that both an input's and a textarea's `ref` accept.
 type FieldControl = HTMLInputElement & HTMLTextAreaElement;

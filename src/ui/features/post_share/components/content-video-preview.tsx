@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { MediaSource } from '../../../../core/media/media-source';
 import { ProgressCircle } from '../../../core/components/progress-circle';
 import { useL10n } from '../../../core/l10n-context';
+import { useFocusTrap } from '../../../core/use-focus-trap';
 import { FullscreenVideoPage } from './fullscreen-video-page';
 import { PreviewFallback } from './preview-fallback';
 import { VideoPlayButtonOverlay } from './video-play-button-overlay';
@@ -42,6 +43,8 @@ function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideo
   const [expanded, setExpanded] = useState(false);
   const videoRef = useRef<HTMLVideoElement>(null);
   const stageRef = useRef<HTMLDivElement>(null);
+  const expandRef = useRef<HTMLButtonElement>(null);
+  const wasExpanded = useRef(false);
   const viewed = useRef(onViewed);
   useEffect(() => {
     viewed.current = onViewed;
@@ -96,9 +99,19 @@ function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideo
     return () => document.removeEventListener('fullscreenchange', onChange);
   }, [expanded]);
 
+  // A modal page: focus stays inside while it is open, and goes back to "Expand video" however it
+  // closes (its button, Escape, or the system leaving full screen).
+  useFocusTrap(stageRef, expanded);
+  useEffect(() => {
+    if (wasExpanded.current && !expanded) expandRef.current?.focus();
+    wasExpanded.current = expanded;
+  }, [expanded]);
+
   const ready = status === 'ready';
   return (
-    <div className="relative aspect-square w-full overflow-hidden rounded-[20px] bg-black">
+    // From tablet widths on, the square is capped by the window's height, so the first screen shows
+    // the video and the step card's current step together; phones keep the full column.
+    <div className="relative mx-auto aspect-square w-full sm:max-w-[40dvh] overflow-hidden rounded-[20px] bg-black">
       <div
         ref={stageRef}
         role={expanded ? 'dialog' : undefined}
@@ -145,6 +158,7 @@ function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideo
               {!isPlaying && <VideoPlayButtonOverlay iconSize={36} padding={14} backgroundOpacity={0.45} />}
             </button>
             <button
+              ref={expandRef}
               type="button"
               aria-label={l10n.expandVideo}
               title={l10n.expandVideo}
@@ -164,7 +178,10 @@ function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideo
       {status === 'failed' ? (
         <PreviewFallback title={title} caption={caption} />
       ) : (
-        <div className="pointer-events-none absolute inset-x-0 bottom-0 bg-gradient-to-t from-black/80 via-black/45 to-transparent px-4 pb-3 pt-10 text-start text-white">
+        <div
+          data-over-media=""
+          className="pointer-events-none absolute inset-x-0 bottom-0 bg-gradient-to-t from-black/80 via-black/45 to-transparent px-4 pb-3 pt-10 text-start text-white"
+        >
           <p dir="auto" className="title-small line-clamp-2 font-bold">
             {title}
           </p>

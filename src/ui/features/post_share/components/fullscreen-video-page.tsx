@@ -41,7 +41,10 @@ export function FullscreenVideoPage({
       >
         {!isPlaying && <VideoPlayButtonOverlay iconSize={48} padding={18} backgroundOpacity={0.5} />}
       </button>
-      <div className="absolute inset-x-0 top-0 flex items-center gap-2 bg-gradient-to-b from-black/75 to-transparent px-2 pb-8 pt-[max(8px,env(safe-area-inset-top))] text-white">
+      <div
+        data-over-media=""
+        className="absolute inset-x-0 top-0 flex items-center gap-2 bg-gradient-to-b from-black/75 to-transparent px-2 pb-8 pt-[max(8px,env(safe-area-inset-top))] text-white"
+      >
         <button
           ref={closeRef}
           type="button"

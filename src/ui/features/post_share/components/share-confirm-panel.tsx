@@ -55,13 +55,16 @@ export function ShareConfirmPanel({
   };
 
   return (
-    <section
-      aria-labelledby={headingId}
-      className={`rounded-[16px] border border-black/10 bg-white p-4 transition-opacity ${isEnabled ? '' : 'opacity-55'}`}
-    >
+    <section aria-labelledby={headingId} className="rounded-[16px] border border-black/10 bg-white p-4">
+      {/* Locked, the panel recedes by its icons and heading colour, not by an opacity over its text:
+          every text stays readable, and the disabled button keeps its own look. */}
       <div className="flex items-center gap-2">
-        <Link size={20} className="shrink-0 text-green" aria-hidden="true" />
-        <h3 id={headingId} className="title-small">
+        <Link
+          size={20}
+          className={`shrink-0 text-green transition-opacity ${isEnabled ? '' : 'opacity-55'}`}
+          aria-hidden="true"
+        />
+        <h3 id={headingId} className={`title-small ${isEnabled ? '' : 'text-black/62'}`}>
           {l10n.shareStepConfirm}
         </h3>
       </div>

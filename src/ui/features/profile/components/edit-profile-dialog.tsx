@@ -13,7 +13,8 @@ export const DISPLAY_NAME_ERRORS: readonly string[] = [DISPLAY_NAME_NOT_SAVED];
 
 /**
  * The display-name editor. `onSave` gets the typed text and answers whether it was stored; the
- * dialog closes only then, so a refused name stays in the field with the reason under it.
+ * dialog closes only then, so a refused name stays in the field with the reason under it. It has no
+ * trigger of its own, so `returnFocus` puts focus back on the opener when it closes.
  */
 export function EditProfileDialog({
   open,
@@ -21,6 +22,7 @@ export function EditProfileDialog({
   error,
   onClose,
   onSave,
+  returnFocus,
 }: {
   open: boolean;
   initialName: string;
@@ -28,6 +30,7 @@ export function EditProfileDialog({
   error: AppException | null;
   onClose: () => void;
   onSave: (name: string) => Promise<boolean>;
+  returnFocus: () => void;
 }) {
   const l10n = useL10n();
   const code = useLanguageCode();
@@ -38,6 +41,10 @@ export function EditProfileDialog({
         <Dialog.Content
           dir={AppLocales.textDirectionFor(code)}
           aria-describedby={undefined}
+          onCloseAutoFocus={(event) => {
+            event.preventDefault();
+            returnFocus();
+          }}
           className="fixed left-1/2 top-1/2 z-50 w-[calc(100%-48px)] max-w-[400px] -translate-x-1/2 -translate-y-1/2 rounded-[24px] bg-white p-6 shadow-xl outline-none"
         >
           <Dialog.Title className="headline-small">{l10n.profileEditTitle}</Dialog.Title>
@@ -92,7 +99,7 @@ function NameForm({
         maxLength={256}
         autoComplete="nickname"
         onChange={(event) => setName(event.target.value)}
-        className="body-medium mt-1.5 w-full rounded-[12px] border border-black/12 px-3 py-2.5 outline-hidden focus:border-green aria-[invalid=true]:border-red"
+        className="body-medium mt-1.5 min-h-12 w-full rounded-[12px] border border-black/12 px-3 py-2.5 outline-hidden focus:border-green aria-[invalid=true]:border-red"
       />
       <FieldErrorMessage id={field.messageId} message={field.message} />
       <div className="mt-6 flex items-center justify-end gap-2">

@@ -3,11 +3,11 @@ import {
   CircleHelp,
   Lightbulb,
   MessageCircle,
-  Send,
   Share2,
   TrendingUp,
   type LucideIcon,
 } from 'lucide-react';
+import { SendAlongReading } from '../../../core/components/reading-direction-icons';
 import { useL10n } from '../../../core/l10n-context';
 import { ProfileSectionCard } from './profile-section-card';
 
@@ -16,7 +16,7 @@ export function ProfileGuideSection() {
   const items: ReadonlyArray<[LucideIcon, string, string]> = [
     [MessageCircle, l10n.profileGuideQuickReplyTitle, l10n.profileGuideQuickReplyBody],
     [Share2, l10n.profileGuideShareTitle, l10n.profileGuideShareBody],
-    [Send, l10n.profileGuidePublishTitle, l10n.profileGuidePublishBody],
+    [SendAlongReading, l10n.profileGuidePublishTitle, l10n.profileGuidePublishBody],
     [TrendingUp, l10n.profileGuideProgressTitle, l10n.profileGuideProgressBody],
     [Lightbulb, l10n.profileGuideTipsTitle, l10n.profileGuideTipsBody],
   ];

@@ -12,7 +12,8 @@ export function ProfileHeaderSection({
   displayName: string;
   languageLabel: string;
   accountLabel: string | null;
-  onEdit: () => void;
+  /** Gets the button pressed, so focus can return to it. */
+  onEdit: (opener: HTMLElement) => void;
 }) {
   const l10n = useL10n();
   const shown = displayName === '' ? l10n.profileGuestName : displayName;
@@ -34,7 +35,7 @@ export function ProfileHeaderSection({
           {l10n.profileCurrentLanguage}: {languageLabel}
         </span>
       </p>
-      <OutlinedButton className="mt-1 w-auto" onClick={onEdit}>
+      <OutlinedButton className="mt-1 w-auto" onClick={(event) => onEdit(event.currentTarget)}>
         <Pencil size={18} aria-hidden="true" />
         {l10n.profileEditButton}
       </OutlinedButton>

@@ -9,6 +9,7 @@ export function WelcomeCoverArt() {
       src={APP_LOGO_SRC}
       alt=""
       aria-hidden="true"
+      data-faint-art=""
       width={560}
       height={560}
       draggable={false}
