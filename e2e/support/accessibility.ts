@@ -3,9 +3,29 @@ import { expect, type Page } from '@playwright/test';
 
 /** Running transitions end first: a sheet still rising or fading in is measured where it stops. */
 export async function settle(page: Page): Promise<void> {
+  // Two frames first, so what a change just started is running before the animations are awaited.
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
   await page.evaluate(() =>
     Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
   );
+}
+
+/**
+ * Runs `check` on a page that holds still: axe measures contrast on what is painted, and the news
+ * ticker starts a new fade every few seconds, perhaps during the analysis; with reduced motion it
+ * holds still. Going back to full motion restarts the entrance animations, which are awaited too.
+ */
+async function whileStill<T>(page: Page, check: () => Promise<T>): Promise<T> {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await settle(page);
+  try {
+    return await check();
+  } finally {
+    await page.emulateMedia({ reducedMotion: null });
+    await settle(page);
+  }
 }
 
 /**
@@ -105,9 +125,7 @@ async function contrastInView(page: Page, target: string): Promise<string | null
  * what to fix.
  */
 export async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
-  // axe measures contrast on what is painted, so nothing may be mid-fade.
-  await settle(page);
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await whileStill(page, () => new AxeBuilder({ page }).analyze());
   const serious = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(
