@@ -16,6 +16,14 @@ import { FakeAuthRepository } from '../fakes/fake-auth-repository';
 import { deferred, settle } from '../support/deferred';
 import { renderWithApp } from './render-with-app';
 
+const allSwitchesOff = (stores: Stores) =>
+  stores.preferences.saveNotificationSettings(stores.userId, {
+    notificationsEnabled: false,
+    dailyReminder: false,
+    learningReminder: false,
+    newContentNotifications: false,
+  });
+
 class QuietPush extends PushOptIn {
   errorKey: PushErrorKey | null = null;
   constructor(private readonly _refusal: PushErrorKey | null = null) {
@@ -190,13 +198,7 @@ describe('ProfileScreen', () => {
 
   it('never locks the other switches where there is no main switch to turn them back on', async () => {
     await renderProfile({
-      seed: (stores) =>
-        stores.preferences.saveNotificationSettings(stores.userId, {
-          notificationsEnabled: false,
-          dailyReminder: false,
-          learningReminder: false,
-          newContentNotifications: false,
-        }),
+      seed: allSwitchesOff,
     });
     expect((toggle(en.profileDailyReminder) as HTMLButtonElement).disabled).toBe(false);
   });
@@ -204,13 +206,7 @@ describe('ProfileScreen', () => {
   it('puts the main switch back, saying why, when the device refuses the alert pushes', async () => {
     await renderProfile({
       push: new QuietPush('pushPermissionDenied'),
-      seed: (stores) =>
-        stores.preferences.saveNotificationSettings(stores.userId, {
-          notificationsEnabled: false,
-          dailyReminder: false,
-          learningReminder: false,
-          newContentNotifications: false,
-        }),
+      seed: allSwitchesOff,
     });
     await click(toggle(en.profileNotificationsEnabled));
     expect(toggle(en.profileNotificationsEnabled).getAttribute('aria-checked')).toBe('false');

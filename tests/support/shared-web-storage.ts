@@ -1,6 +1,8 @@
 import { KeyedSerialQueue } from '../../src/core/concurrency/keyed-serial-queue';
 import type { StoreLocks } from '../../src/data/platform/web-key-value-store';
 import { WebKeyValueStore } from '../../src/data/platform/web-key-value-store';
+import { vi } from 'vitest';
+import { deferred } from './deferred';
 
 /** One origin's local storage, as every tab of it sees it. */
 export class MemoryStorage implements Storage {
@@ -47,4 +49,19 @@ export function openTabs(count: number): {
   const locks = new OriginLocks();
   const tabs = Array.from({ length: count }, () => new WebKeyValueStore(storage, locks));
   return { storage, locks, tabs };
+}
+
+/**
+ * Holds the next read of `tab` after it has read the stored value, until the returned `release` is
+ * called: the tab is then between its read and its write, where another tab must not write.
+ */
+export function holdAfterNextRead(tab: WebKeyValueStore): { release: () => void } {
+  const held = deferred<void>();
+  const read = tab.getString.bind(tab);
+  vi.spyOn(tab, 'getString').mockImplementationOnce(async (key) => {
+    const value = await read(key);
+    await held.promise;
+    return value;
+  });
+  return { release: () => held.resolve() };
 }

@@ -4,7 +4,7 @@ import { TaskProgress } from './task-progress';
 import { TaskProgressCatalog } from './task-progress-catalog';
 import { TaskProgressManager } from './task-progress-manager';
 import { deferred, settle } from '../../../tests/support/deferred';
-import { openTabs } from '../../../tests/support/shared-web-storage';
+import { holdAfterNextRead, openTabs } from '../../../tests/support/shared-web-storage';
 
 const savedZone = process.env.TZ;
 beforeEach(() => {
@@ -297,18 +297,12 @@ describe('TaskProgressManager with overlapping calls', () => {
   it("keeps both tabs' entries when one tab saves while the other is between its read and its write", async () => {
     const { tabs } = openTabs(2);
     const [first, second] = tabs.map((tab) => new TaskProgressManager(tab));
-    const held = deferred<void>();
-    const read = tabs[0]!.getString.bind(tabs[0]);
-    vi.spyOn(tabs[0]!, 'getString').mockImplementationOnce(async (key) => {
-      const value = await read(key);
-      await held.promise;
-      return value;
-    });
+    const held = holdAfterNextRead(tabs[0]!);
     const firstSave = first!.save(entry('p1', { completed: true }), 'share', 'u1');
     await settle();
     const secondSave = second!.save(entry('p2', { completed: true }), 'share', 'u1');
     await settle();
-    held.resolve();
+    held.release();
     await Promise.all([firstSave, secondSave]);
     expect((await second!.loadCatalog('u1')).completedShareTasks).toBe(2);
   });

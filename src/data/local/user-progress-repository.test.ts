@@ -9,7 +9,7 @@ import { computeUserProgressSnapshot, lastActivityAt, streakDays } from './user-
 import { UserProgressRepository } from './user-progress-repository';
 import { UserProgressSnapshot } from './user-progress-snapshot';
 import { deferred, settle } from '../../../tests/support/deferred';
-import { openTabs } from '../../../tests/support/shared-web-storage';
+import { holdAfterNextRead, openTabs } from '../../../tests/support/shared-web-storage';
 
 // Kolkata is +05:30 all year: a local day there starts at 18:30 UTC, so UTC/local mix-ups show.
 const savedZone = process.env.TZ;
@@ -212,19 +212,13 @@ describe('UserProgressRepository in several tabs over one storage', () => {
     const [first, second] = tabs.map((tab) => new UserProgressRepository(tab));
     await record(first!, 'share');
     // The first tab has read the log and is held before its write.
-    const held = deferred<void>();
-    const read = tabs[0]!.getString.bind(tabs[0]);
-    vi.spyOn(tabs[0]!, 'getString').mockImplementationOnce(async (key) => {
-      const value = await read(key);
-      await held.promise;
-      return value;
-    });
+    const held = holdAfterNextRead(tabs[0]!);
     const firstAppend = record(first!, 'reply');
     await settle();
     const secondAppend = second!.recordIntelEngagement('u1');
     await settle();
     expect(typesIn(storage.getItem(STORED_KEY))).toEqual(['share']);
-    held.resolve();
+    held.release();
     await Promise.all([firstAppend, secondAppend]);
     expect(typesIn(storage.getItem(STORED_KEY))).toEqual(['share', 'reply', 'intel']);
     expect(new Set(locks.requested)).toEqual(new Set([`zarnel-store:${KEY}`]));

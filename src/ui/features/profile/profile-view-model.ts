@@ -150,20 +150,21 @@ export class ProfileViewModel extends ViewModel {
   }
 
   setNotificationsEnabled(value: boolean): Promise<void> {
-    return this._setSwitch({ notificationsEnabled: value }, value);
+    return this._setSwitch('notificationsEnabled', value, value);
   }
 
   setDailyReminder(value: boolean): Promise<void> {
-    return this._setSwitch({ dailyReminder: value });
+    return this._setSwitch('dailyReminder', value);
   }
 
   setLearningReminder(value: boolean): Promise<void> {
-    return this._setSwitch({ learningReminder: value });
+    return this._setSwitch('learningReminder', value);
   }
 
   setNewContentNotifications(value: boolean): Promise<void> {
     return this._setSwitch(
-      { newContentNotifications: value },
+      'newContentNotifications',
+      value,
       this._notificationSettings.notificationsEnabled ? value : undefined,
     );
   }
@@ -173,9 +174,9 @@ export class ProfileViewModel extends ViewModel {
    * service could not make is undone, shown and stored back, with the service's reason, so the switch
    * never claims alerts the device will not receive.
    */
-  private async _setSwitch(change: Partial<NotificationSwitches>, optIn?: boolean): Promise<void> {
-    const before = this._notificationSettings;
-    this._notificationSettings = { ...before, ...change };
+  private async _setSwitch(key: keyof NotificationSwitches, value: boolean, optIn?: boolean): Promise<void> {
+    const previous = this._notificationSettings[key];
+    this._notificationSettings = { ...this._notificationSettings, [key]: value };
     this.notifyListeners();
     await this._storeSwitches();
     const push = this._deps.push;
@@ -189,10 +190,7 @@ export class ProfileViewModel extends ViewModel {
     if (this.isDisposed) return;
     this._pushErrorKey = made ? null : (push.errorKey ?? 'pushSubscribeFailed');
     if (!made) {
-      const undone = Object.fromEntries(
-        Object.keys(change).map((key) => [key, before[key as keyof NotificationSwitches]]),
-      ) as Partial<NotificationSwitches>;
-      this._notificationSettings = { ...this._notificationSettings, ...undone };
+      this._notificationSettings = { ...this._notificationSettings, [key]: previous };
       await this._storeSwitches();
     }
     this.notifyListeners();
