@@ -237,3 +237,43 @@ test('Urdu is set in Nastaliq, and no other language fetches that face', async (
     .toBe(true);
   expect(nastaliq.length).toBeGreaterThan(0);
 });
+
+test('the packaged faces are named only once the first screen has them, and from the start once cached', async ({
+  page,
+}) => {
+  // Records, when <html> gets the class that names the packaged families, whether the welcome
+  // screen's faces had already arrived, and whether the class was there when the screen first showed.
+  await page.addInitScript(() => {
+    const seen: { facesReadyWhenNamed: boolean | null; namedAtFirstScreen: boolean | null } = {
+      facesReadyWhenNamed: null,
+      namedAtFirstScreen: null,
+    };
+    Object.assign(window, { __type: seen });
+    const named = () => document.documentElement.classList.contains('brand-faces');
+    new MutationObserver(() => {
+      if (seen.namedAtFirstScreen === null && document.querySelector('main h1')) {
+        seen.namedAtFirstScreen = named();
+      }
+      if (seen.facesReadyWhenNamed === null && named()) {
+        seen.facesReadyWhenNamed = [
+          '700 22px ThmanyahSerifDisplay',
+          '400 17px ThmanyahSerifText',
+          '600 14px ThmanyahSans',
+        ].every((font) => document.fonts.check(font, 'ابدأ Zarnel'));
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  });
+  const seen = () =>
+    page.evaluate(() => (window as unknown as { __type: Record<string, boolean | null> }).__type);
+  const heading = page.getByRole('heading', { level: 1, name: ar.welcomeTitle });
+
+  await page.goto('/');
+  await expect(heading).toBeVisible();
+  await expect(page.locator('html')).toHaveClass(/\bbrand-faces\b/);
+  expect(await seen()).toEqual({ facesReadyWhenNamed: true, namedAtFirstScreen: false });
+  await expect(heading).toHaveCSS('font-family', /^"?ThmanyahSerifDisplay"?,/);
+
+  await page.reload();
+  await expect(heading).toBeVisible();
+  expect((await seen()).namedAtFirstScreen).toBe(true);
+});
