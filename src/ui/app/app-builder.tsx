@@ -32,7 +32,7 @@ export async function appBuilder(): Promise<void> {
   startTransition(() => {
     root.render(
       <StrictMode>
-        <ZarnelApp localeController={localeController} onFirstCommit={() => afterNextFrame(loadBrandFonts)} />
+        <ZarnelApp localeController={localeController} onFirstScreen={() => afterNextFrame(loadBrandFonts)} />
       </StrictMode>,
     );
   });

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { useL10n } from '../core/l10n-context';
 import { prefetchWhenIdle } from '../core/prefetch-when-idle';
+import { ScreenShownContext } from './first-screen';
 import { screenTitle } from './screen-titles';
 
 /**
@@ -18,8 +19,8 @@ export function focusScreenHeading(root: ParentNode = document): boolean {
 
 /**
  * What happens when a screen has been drawn for a path: the document title names it in the current
- * language; after a navigation (not on the app's first screen) focus moves to its heading; and the
- * screens reached from it are fetched once it is idle. Rendered inside the route's loading boundary,
+ * language; after a navigation (not on the app's first screen) focus moves to its heading; the
+ * screens reached from it are fetched once it is idle; and the app root hears of it. Rendered inside the route's loading boundary,
  * so its effects run only once the new screen is in the document.
  */
 export function ScreenArrival({
@@ -34,6 +35,11 @@ export function ScreenArrival({
 }) {
   const l10n = useL10n();
   const previous = useRef<string | null>(null);
+  const screenShown = useContext(ScreenShownContext);
+
+  useEffect(() => {
+    if (shown) screenShown?.();
+  }, [pathname, shown, screenShown]);
 
   useEffect(() => {
     if (shown) document.title = l10n.documentTitle(screenTitle(pathname, l10n));

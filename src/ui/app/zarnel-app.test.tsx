@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
 import { AppFeatureFlags } from '../../core/config/app-feature-flags';
 import { MaintenanceMessage } from '../../core/config/maintenance-message';
@@ -9,13 +9,29 @@ import { renderWithApp } from '../../../tests/component/render-with-app';
 import { ErrorHandler } from '../core/error-handler';
 import { ZarnelApp } from './zarnel-app';
 
-async function renderApp(config = AppConfig.fromEnvironment()) {
+async function renderApp(config = AppConfig.fromEnvironment(), onFirstScreen?: () => void) {
   window.history.replaceState(null, '', '/');
   const harness = await renderWithApp(<></>, { language: 'ar', config });
   harness.result.unmount();
-  render(<ZarnelApp localeController={harness.localeController} />);
+  render(<ZarnelApp localeController={harness.localeController} onFirstScreen={onFirstScreen} />);
   return harness;
 }
+
+describe('ZarnelApp first screen', () => {
+  it('tells of the first screen once, when its text is on the page, not at the redirect before it', async () => {
+    // "/" first commits a redirect to the welcome screen; what waits for the first screen reads its text.
+    const headingsAtCall: (string | null)[] = [];
+    const onFirstScreen = vi.fn(() => {
+      headingsAtCall.push(document.querySelector('main h1')?.textContent ?? null);
+    });
+    await renderApp(AppConfig.fromEnvironment(), onFirstScreen);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'ابدأ الآن' }));
+    await screen.findByRole('heading', { level: 1, name: 'من نحن' });
+    expect(onFirstScreen).toHaveBeenCalledTimes(1);
+    expect(headingsAtCall).toEqual(['لنقف معًا في الفضاء الرقمي']);
+  });
+});
 
 describe('ZarnelApp language', () => {
   it('starts in Arabic right to left and switches the whole app at once, remembering the choice', async () => {

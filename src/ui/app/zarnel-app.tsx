@@ -13,26 +13,27 @@ import { ErrorHandler } from '../core/error-handler';
 import { L10nProvider } from '../core/l10n-context';
 import { useNotifier } from '../core/use-notifier';
 import { createAppRouter } from './app-router';
+import { ScreenShownContext } from './first-screen';
 import { StartAgainPage } from './start-again-page';
 
 /**
- * The root of the interface: language, direction, message bars and the router. `onFirstCommit` runs
- * once, after the first screen has been committed (the start-up uses it to load the brand fonts).
+ * The root of the interface: language, direction, message bars and the router. `onFirstScreen` runs
+ * once, after the first screen has been drawn (the start-up uses it to load the brand fonts).
  */
 export function ZarnelApp({
   localeController,
-  onFirstCommit,
+  onFirstScreen,
 }: {
   localeController: LocaleController;
-  onFirstCommit?: () => void;
+  onFirstScreen?: () => void;
 }) {
   const locale = useNotifier(localeController);
-  const firstCommit = useRef(onFirstCommit);
-  useEffect(() => {
-    const run = firstCommit.current;
-    firstCommit.current = undefined;
+  const firstScreen = useRef(onFirstScreen);
+  const [screenShown] = useState(() => () => {
+    const run = firstScreen.current;
+    firstScreen.current = undefined;
     run?.();
-  }, []);
+  });
   const code = locale.languageCode;
   const [AppRouter] = useState(() => createAppRouter(sl.get(AppRouterController)));
   const l10n = L10nLookup.forLocale(code);
@@ -54,7 +55,9 @@ export function ZarnelApp({
       <Direction.Provider dir={AppLocales.textDirectionFor(code)}>
         {/* A page whose code failed to load keeps failing until the page loads again. */}
         <RootErrorBoundary fallback={() => <StartAgainPage onRetry={() => window.location.reload()} />}>
-          <AppRouter />
+          <ScreenShownContext.Provider value={screenShown}>
+            <AppRouter />
+          </ScreenShownContext.Provider>
         </RootErrorBoundary>
         <MessageBarHost />
       </Direction.Provider>
