@@ -1,4 +1,4 @@
-// @vitest-environment happy-dom
+import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { InMemoryKeyValueStore } from '../../core/platform/key-value-store';
 import { deferred, settle } from '../../../tests/support/deferred';
@@ -100,17 +100,26 @@ describe('prepareFonts', () => {
 
 describe('facesShown', () => {
   // A screen's text in three roles; the fake style reads what theme.css would give each element.
-  const screen = () => {
-    document.body.innerHTML = `
-      <div id="screen">
-        <h1 data-face="display" data-weight="700">زرنل <span>Zarnel</span></h1>
-        <p data-face="text" data-weight="400">نص   الترحيب</p>
-        <button data-weight="600">ابدأ</button>
-        <span data-face="sans" data-weight="600">2026</span>
-        <div data-face="display" data-weight="700">   </div>
-      </div>`;
-    return document.getElementById('screen') as HTMLElement;
-  };
+  const screen = () =>
+    render(
+      <div>
+        <h1 data-face="display" data-weight="700">
+          زرنل <span>Zarnel</span>
+        </h1>
+        <p data-face="text" data-weight="400">
+          نص الترحيب
+        </p>
+        <button type="button" data-weight="600">
+          ابدأ
+        </button>
+        <span data-face="sans" data-weight="600">
+          2026
+        </span>
+        <div data-face="display" data-weight="700">
+          {'   '}
+        </div>
+      </div>,
+    ).container;
   const styleOf = (element: Element) => {
     const owner = element.closest('[data-weight]');
     return {
@@ -136,11 +145,16 @@ describe('facesShown', () => {
   });
 
   it('asks for nothing on a screen without text, and bounds the sample of a long one', () => {
-    document.body.innerHTML = '<div id="empty"><svg></svg>  </div>';
-    expect(facesShown(document.getElementById('empty') as HTMLElement, styleOf).size).toBe(0);
+    const empty = render(
+      <div>
+        <svg />
+        {'  '}
+      </div>,
+    ).container;
+    expect(facesShown(empty, styleOf).size).toBe(0);
 
-    document.body.innerHTML = `<div id="long" data-weight="400">${'ا'.repeat(50_000)}</div>`;
-    const shown = facesShown(document.getElementById('long') as HTMLElement, styleOf);
+    const long = render(<div data-weight="400">{'ا'.repeat(50_000)}</div>).container;
+    const shown = facesShown(long, styleOf);
     expect([...shown.values()][0]?.length).toBeLessThanOrEqual(4000);
   });
 });
