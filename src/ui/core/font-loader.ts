@@ -3,7 +3,7 @@ import type { KeyValueStore } from '../../core/platform/key-value-store';
 const FONTS_CACHED_KEY = 'fonts_cached_v1';
 
 /** Set on <html> once the brand families may be named (fonts.css keys their stacks on it). */
-export const BRAND_FACES_CLASS = 'brand-faces';
+const BRAND_FACES_CLASS = 'brand-faces';
 
 /** The brand family behind each value of a role's `--type-face` (theme.css); unset is the body's. */
 const FAMILY_OF_FACE: Readonly<Record<string, string>> = {
@@ -54,7 +54,7 @@ export function facesShown(root: Node, styleOf: StyleOf = (e) => getComputedStyl
   return fonts;
 }
 
-export const documentBrandFaces: BrandFaces = {
+const documentBrandFaces: BrandFaces = {
   declare: () => import('./fonts.css'),
   fetchShown: () => {
     const set = globalThis.document?.fonts;

@@ -1,3 +1,5 @@
+import { dateTimeText as sharedDateTimeText } from '../../core/date-time-text';
+
 /** The avatar's letters: the first two characters of the shown name, upper-cased. */
 export function initialsOf(name: string): string {
   return Array.from(name).slice(0, 2).join('').toUpperCase();
@@ -19,17 +21,7 @@ function roundHalfAway(value: number): number {
   return value < 0 ? -rounded : rounded;
 }
 
-/**
- * A moment as date and time in the language's own words and calendar, as the situation room shows
- * older times (year, short month, day, hour and minute), but always in ASCII digits.
- */
+/** A moment as date and time in the language's words and calendar, in ASCII digits as every profile figure. */
 export function dateTimeText(time: Date, languageCode: string): string {
-  return new Intl.DateTimeFormat(languageCode, {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: '2-digit',
-    numberingSystem: 'latn',
-  }).format(time);
+  return sharedDateTimeText(time, languageCode, { latinDigits: true });
 }

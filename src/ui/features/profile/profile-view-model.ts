@@ -90,12 +90,12 @@ export class ProfileViewModel extends ViewModel {
     return AppLocales.label(canonicalLanguageCode(this._deps.languageCode()));
   }
 
-  /** The push switch exists only where pushes can be received. */
   /** Why the last change of a switch that joins or leaves the pushes was undone, or null. */
   get pushErrorKey(): PushErrorKey | null {
     return this._pushErrorKey;
   }
 
+  /** The push switch exists only where pushes can be received. */
   get hasPushSwitch(): boolean {
     return this._deps.push !== null;
   }

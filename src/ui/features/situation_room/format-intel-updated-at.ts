@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { dateTimeText } from '../../core/date-time-text';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -15,12 +16,5 @@ export function formatIntelUpdatedAt(
   if (elapsed < MINUTE) return l10n.intelUpdatedJustNow;
   if (elapsed < HOUR) return l10n.intelUpdatedMinutes(Math.floor(elapsed / MINUTE));
   if (elapsed < DAY) return l10n.intelUpdatedHours(Math.floor(elapsed / HOUR));
-  const date = new Intl.DateTimeFormat(languageCode, {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: '2-digit',
-  }).format(time);
-  return l10n.intelUpdatedOn(date);
+  return l10n.intelUpdatedOn(dateTimeText(time, languageCode));
 }
