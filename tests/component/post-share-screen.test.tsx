@@ -12,9 +12,9 @@ import type {
   TaskProgressFields as ShareProgressFields,
   TaskProgressStore,
 } from '../../src/domain/stores/task-progress-store';
-import { PostShareScreen } from '../../src/ui/features/post_share/post-share-screen';
-import { PostShareViewModel } from '../../src/ui/features/post_share/post-share-view-model';
-import { PostShareViewModelProvider } from '../../src/ui/features/post_share/post-share-view-model-provider';
+import { PostShareScreen } from '../../src/ui/features/post-share/post-share-screen';
+import { PostShareViewModel } from '../../src/ui/features/post-share/post-share-view-model';
+import { PostShareViewModelProvider } from '../../src/ui/features/post-share/post-share-view-model-provider';
 
 class MemoryProgress implements ShareProgress {
   constructor(private readonly _fields: ShareProgressFields) {}

@@ -8,7 +8,7 @@ import { appLocalizationsEn as en } from '../../src/l10n/app-localizations-en';
 import { FakeMessagingClient, RecordingTokenWriter } from '../fakes/fake-messaging-client';
 import { renderWithApp } from './render-with-app';
 import { deferred, settle, type Deferred } from '../support/deferred';
-import { PushAlertsOptIn } from '../../src/ui/features/situation_room/components/push-alerts-opt-in';
+import { PushAlertsOptIn } from '../../src/ui/features/situation-room/components/push-alerts-opt-in';
 
 /** The system's permission prompt; the test answers it. */
 class HeldPermission extends NotificationPermissionRequester {

@@ -10,8 +10,8 @@ import { appLocalizationsAr as ar } from '../../src/l10n/app-localizations-ar';
 import { appLocalizationsEn as en } from '../../src/l10n/app-localizations-en';
 import { messengerKey } from '../../src/ui/core/message-bar-store';
 import { ShellRefreshBus } from '../../src/ui/core/shell-refresh-bus';
-import { QuickReplyScreen } from '../../src/ui/features/quick_reply/quick-reply-screen';
-import { QuickReplyViewModelProvider } from '../../src/ui/features/quick_reply/quick-reply-view-model-provider';
+import { QuickReplyScreen } from '../../src/ui/features/quick-reply/quick-reply-screen';
+import { QuickReplyViewModelProvider } from '../../src/ui/features/quick-reply/quick-reply-view-model-provider';
 import { deferred, settle, setupQuickReply, task } from '../fakes/quick-reply-fakes';
 import { renderWithApp } from './render-with-app';
 

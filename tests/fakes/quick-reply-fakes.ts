@@ -5,7 +5,7 @@ import { TaskProgressManager } from '../../src/data/local/task-progress-manager'
 import { UserProgressRepository } from '../../src/data/local/user-progress-repository';
 import { QuickReplyTask } from '../../src/domain/entities/quick-reply-task';
 import type { TaskProgressStore } from '../../src/domain/stores/task-progress-store';
-import { QuickReplyViewModel } from '../../src/ui/features/quick_reply/quick-reply-view-model';
+import { QuickReplyViewModel } from '../../src/ui/features/quick-reply/quick-reply-view-model';
 import { deferred, settle, type Deferred } from '../support/deferred';
 import { FakeActivityRepository } from './fake-activity-repository';
 

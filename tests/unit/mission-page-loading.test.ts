@@ -6,8 +6,8 @@ import { TaskProgressManager } from '../../src/data/local/task-progress-manager'
 import { UserProgressRepository } from '../../src/data/local/user-progress-repository';
 import type { ContentPost } from '../../src/domain/entities/content-post';
 import type { QuickReplyTask } from '../../src/domain/entities/quick-reply-task';
-import { PostShareViewModel } from '../../src/ui/features/post_share/post-share-view-model';
-import { QuickReplyViewModel } from '../../src/ui/features/quick_reply/quick-reply-view-model';
+import { PostShareViewModel } from '../../src/ui/features/post-share/post-share-view-model';
+import { QuickReplyViewModel } from '../../src/ui/features/quick-reply/quick-reply-view-model';
 import { FakeActivityRepository } from '../fakes/fake-activity-repository';
 import { agePage, post, QueuedLoads, UnreliableKeyValueStore } from '../fakes/mission-fixtures';
 import { FakeClipboard, FakeLinks, FakeScreenshots, task } from '../fakes/quick-reply-fakes';

@@ -6,7 +6,7 @@ import {
   takeShareStep,
   type ShareStep,
   type ShareSteps,
-} from '../../src/ui/features/post_share/share-steps';
+} from '../../src/ui/features/post-share/share-steps';
 import {
   NO_REPLY_STEPS,
   replyStepsFromEntry,
@@ -14,7 +14,7 @@ import {
   takeReplyStep,
   type ReplyStep,
   type ReplySteps,
-} from '../../src/ui/features/quick_reply/reply-steps';
+} from '../../src/ui/features/quick-reply/reply-steps';
 
 const share = (on: Partial<ShareSteps> = {}): ShareSteps => ({ ...NO_SHARE_STEPS, ...on });
 const reply = (on: Partial<ReplySteps> = {}): ReplySteps => ({ ...NO_REPLY_STEPS, ...on });

@@ -15,7 +15,7 @@ import { UserProgressRepository } from '../../src/data/local/user-progress-repos
 import type { ContentPost } from '../../src/domain/entities/content-post';
 import type { SocialPlatform } from '../../src/domain/enums/social-platform';
 import type { ActionOutcome } from '../../src/ui/core/action-outcome';
-import { PostShareViewModel } from '../../src/ui/features/post_share/post-share-view-model';
+import { PostShareViewModel } from '../../src/ui/features/post-share/post-share-view-model';
 import { ALL_PLATFORMS as ALL, post, QueuedLoads, UnreliableKeyValueStore } from '../fakes/mission-fixtures';
 import { deferred, settle } from '../support/deferred';
 

@@ -8,7 +8,7 @@ import { done, failure, success, type Result, type VoidResult } from '../../src/
 import type { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
 import { UserActivity } from '../../src/domain/entities/user-activity';
 import { ActionOutcome } from '../../src/ui/core/action-outcome';
-import type { QuickReplyViewModel } from '../../src/ui/features/quick_reply/quick-reply-view-model';
+import type { QuickReplyViewModel } from '../../src/ui/features/quick-reply/quick-reply-view-model';
 import {
   deferred,
   loggedMissions,

@@ -6,7 +6,7 @@ import { IntelPreferencesRepository } from '../../src/data/local/intel-preferenc
 import { SituationRoomCache } from '../../src/data/local/situation-room-cache';
 import { UserProgressRepository } from '../../src/data/local/user-progress-repository';
 import { SituationRoomSnapshot } from '../../src/domain/entities/situation-room-snapshot';
-import { SituationRoomViewModel } from '../../src/ui/features/situation_room/situation-room-view-model';
+import { SituationRoomViewModel } from '../../src/ui/features/situation-room/situation-room-view-model';
 import { FakeAuthRepository } from '../fakes/fake-auth-repository';
 import { UnreliableKeyValueStore } from '../fakes/mission-fixtures';
 import {

@@ -15,8 +15,8 @@ const screens = {
   auth: () => import('../features/auth/auth-screen'),
   maintenance: () => import('../features/maintenance/maintenance-screen'),
   shell: () => import('./shell-route'),
-  share: () => import('../features/post_share/post-share-screen'),
-  reply: () => import('../features/quick_reply/quick-reply-screen'),
+  share: () => import('../features/post-share/post-share-screen'),
+  reply: () => import('../features/quick-reply/quick-reply-screen'),
   // Loaded in two steps, so the first screen's code lists none of the room's many chunks.
   intel: () => import('./intel-route'),
   // Fetching ahead takes the room's page too, not only its small route module.

@@ -1,8 +1,8 @@
 import { use } from 'react';
 import { useSearchParams } from 'react-router';
 import { intelTabFromQuery } from '../../core/routing/app-routes';
-import { SituationRoomScreen } from '../features/situation_room/situation-room-screen';
-import { SituationRoomViewModelProvider } from '../features/situation_room/situation-room-view-model-provider';
+import { SituationRoomScreen } from '../features/situation-room/situation-room-screen';
+import { SituationRoomViewModelProvider } from '../features/situation-room/situation-room-view-model-provider';
 import { useSituationRoomHolder } from './situation-room-holder';
 
 /** The situation room, given its tab and alert from the query, with the shell's view model. */

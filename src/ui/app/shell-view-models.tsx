@@ -11,11 +11,11 @@ import { UrlLauncherService } from '../../domain/services/url-launcher-service';
 import { ContentPageStore } from '../../domain/stores/content-page-store';
 import { MissionLog } from '../../domain/stores/mission-log';
 import { TaskProgressStore } from '../../domain/stores/task-progress-store';
-import { PostShareViewModel } from '../features/post_share/post-share-view-model';
-import { PostShareViewModelProvider } from '../features/post_share/post-share-view-model-provider';
-import { QuickReplyViewModel } from '../features/quick_reply/quick-reply-view-model';
+import { PostShareViewModel } from '../features/post-share/post-share-view-model';
+import { PostShareViewModelProvider } from '../features/post-share/post-share-view-model-provider';
+import { QuickReplyViewModel } from '../features/quick-reply/quick-reply-view-model';
 import { SituationRoomHolder, SituationRoomHolderProvider } from './situation-room-holder';
-import { QuickReplyViewModelProvider } from '../features/quick_reply/quick-reply-view-model-provider';
+import { QuickReplyViewModelProvider } from '../features/quick-reply/quick-reply-view-model-provider';
 
 interface ShellViewModelSet {
   readonly postShare: PostShareViewModel;

@@ -9,7 +9,7 @@ import {
   SituationRoomSnapshotStore,
   SituationRoomStoresReady,
 } from '../../domain/stores/situation-room-snapshot-store';
-import { SituationRoomViewModel } from '../features/situation_room/situation-room-view-model';
+import { SituationRoomViewModel } from '../features/situation-room/situation-room-view-model';
 
 /**
  * The shell's situation-room view model, made when the room first opens (once its device stores are
