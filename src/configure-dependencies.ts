@@ -27,6 +27,7 @@ import { LocalFileUrlResolver } from './domain/services/local-file-url';
 import { ContentPageStore } from './domain/stores/content-page-store';
 import { ProfilePreferencesStore } from './domain/stores/profile-preferences-store';
 import { ProfileProgressSource } from './domain/stores/profile-progress-source';
+import { LocalUserData } from './domain/stores/local-user-data';
 import { MissionLog } from './domain/stores/mission-log';
 import { SituationRoomStoresReady } from './domain/stores/situation-room-snapshot-store';
 import { TaskProgressStore } from './domain/stores/task-progress-store';
@@ -130,6 +131,12 @@ export async function configureDependencies(
         return new UserProgressProfileSource(progressLog, taskProgress);
       },
       { loadSnapshot: true },
+    ),
+  );
+  locator.registerLazySingleton(LocalUserData, () =>
+    loadOnFirstCall<LocalUserData>(
+      async () => new (await import('./data/local/device-local-user-data')).DeviceLocalUserData(store()),
+      { forget: true },
     ),
   );
   locator.registerSingleton(LocalFileUrlResolver, localFileUrl);

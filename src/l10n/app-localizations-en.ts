@@ -344,4 +344,27 @@ export const appLocalizationsEn = {
     'Choose a platform, publish the video there, then paste your post link below.',
   shareStepPublishHintNoPlatform: 'Publish the video on the platform you choose.',
   workflowStepDone: 'Done',
+  // Accounts: verification, deletion, write limits
+  errorWriteLimitHour: 'You have sent as much as one person can in an hour. Try again later.',
+  errorWriteLimitDay: 'You have sent as much as one person can in a day. Try again tomorrow.',
+  errorHiddenCharacters: 'This text holds hidden control or direction characters. Remove them and try again.',
+  authReauthRequired: 'For your safety, confirm it is you before deleting the account.',
+  authTooManyRequests: 'Too many attempts. Wait a moment and try again.',
+  profileVerifyEmailTitle: 'Verify your address',
+  profileVerifyEmailBody:
+    'We sent a link to your e-mail address. Until you open it, your missions are sent without your address.',
+  profileVerifyEmailResend: 'Send the link again',
+  profileVerifyEmailSent: 'Link sent. Check your inbox.',
+  profileVerifyEmailCheck: 'I have opened the link',
+  profileVerifyEmailStillPending: 'The address is not verified yet. Open the link in the mail first.',
+  profileDeleteAccount: 'Delete my account',
+  profileDeleteTitle: 'Delete your account?',
+  profileDeleteWhatGoes:
+    "This cannot be undone. These are deleted: your sign-in, your suggestions, your proof screenshots, your alert settings and this device's progress and settings.",
+  profileDeleteWhatStays:
+    'Your completed missions stay with the coordinators, without your name, address, user id or proof links.',
+  profileDeleteConfirm: 'Delete account',
+  profileDeletePasswordLabel: 'Your password',
+  profileDeleteWithGoogle: 'Confirm with Google',
+  profileDeleteDone: 'Your account was deleted.',
 } satisfies AppLocalizations;

@@ -361,4 +361,28 @@ export const appLocalizationsFr = {
     'Choisissez une plateforme, publiez-y la vidéo, puis collez ci-dessous le lien de votre publication.',
   shareStepPublishHintNoPlatform: 'Publiez la vidéo sur la plateforme que vous choisissez.',
   workflowStepDone: 'Terminée',
+  // Accounts: verification, deletion, write limits
+  errorWriteLimitHour: 'Vous avez envoyé le maximum permis à une personne en une heure. Réessayez plus tard.',
+  errorWriteLimitDay: 'Vous avez envoyé le maximum permis à une personne en une journée. Réessayez demain.',
+  errorHiddenCharacters:
+    'Ce texte contient des caractères de contrôle ou de direction invisibles. Retirez-les et réessayez.',
+  authReauthRequired: 'Pour votre sécurité, confirmez votre identité avant de supprimer le compte.',
+  authTooManyRequests: 'Trop de tentatives. Patientez un instant et réessayez.',
+  profileVerifyEmailTitle: 'Confirmez votre adresse',
+  profileVerifyEmailBody:
+    "Nous avons envoyé un lien à votre adresse e-mail. Tant que vous ne l'avez pas ouvert, vos missions sont envoyées sans votre adresse.",
+  profileVerifyEmailResend: 'Renvoyer le lien',
+  profileVerifyEmailSent: 'Lien envoyé. Consultez votre boîte de réception.',
+  profileVerifyEmailCheck: "J'ai ouvert le lien",
+  profileVerifyEmailStillPending: "L'adresse n'est pas encore confirmée. Ouvrez d'abord le lien du message.",
+  profileDeleteAccount: 'Supprimer mon compte',
+  profileDeleteTitle: 'Supprimer votre compte ?',
+  profileDeleteWhatGoes:
+    "Action irréversible. Sont supprimés : votre connexion, vos suggestions, vos captures de preuve, vos réglages d'alertes ainsi que la progression et les réglages de cet appareil.",
+  profileDeleteWhatStays:
+    'Vos missions accomplies restent chez les coordinateurs, sans votre nom, adresse, identifiant ni liens de preuve.',
+  profileDeleteConfirm: 'Supprimer le compte',
+  profileDeletePasswordLabel: 'Votre mot de passe',
+  profileDeleteWithGoogle: 'Confirmer avec Google',
+  profileDeleteDone: 'Votre compte a été supprimé.',
 } satisfies AppLocalizations;

@@ -352,4 +352,27 @@ export const appLocalizationsId = {
     'Pilih platform, publikasikan video di sana, lalu tempel tautan postingan Anda di bawah.',
   shareStepPublishHintNoPlatform: 'Publikasikan video di platform yang Anda pilih.',
   workflowStepDone: 'Selesai',
+  // Accounts: verification, deletion, write limits
+  errorWriteLimitHour: 'Anda sudah mengirim batas maksimum untuk satu orang dalam satu jam. Coba lagi nanti.',
+  errorWriteLimitDay: 'Anda sudah mengirim batas maksimum untuk satu orang dalam sehari. Coba lagi besok.',
+  errorHiddenCharacters: 'Teks ini berisi karakter kontrol atau arah yang tersembunyi. Hapus lalu coba lagi.',
+  authReauthRequired: 'Demi keamanan Anda, pastikan ini benar Anda sebelum menghapus akun.',
+  authTooManyRequests: 'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.',
+  profileVerifyEmailTitle: 'Verifikasi alamat Anda',
+  profileVerifyEmailBody:
+    'Kami mengirim tautan ke alamat e-mail Anda. Sampai Anda membukanya, misi Anda dikirim tanpa alamat Anda.',
+  profileVerifyEmailResend: 'Kirim ulang tautan',
+  profileVerifyEmailSent: 'Tautan terkirim. Periksa kotak masuk Anda.',
+  profileVerifyEmailCheck: 'Saya sudah membuka tautan',
+  profileVerifyEmailStillPending: 'Alamat belum terverifikasi. Buka dulu tautan di e-mail.',
+  profileDeleteAccount: 'Hapus akun saya',
+  profileDeleteTitle: 'Hapus akun Anda?',
+  profileDeleteWhatGoes:
+    'Tindakan ini tidak dapat dibatalkan. Yang dihapus: akun masuk Anda, saran Anda, tangkapan layar bukti, pengaturan peringatan, serta kemajuan dan pengaturan di perangkat ini.',
+  profileDeleteWhatStays:
+    'Misi yang telah Anda selesaikan tetap ada pada koordinator, tanpa nama, alamat, ID pengguna, atau tautan bukti Anda.',
+  profileDeleteConfirm: 'Hapus akun',
+  profileDeletePasswordLabel: 'Kata sandi Anda',
+  profileDeleteWithGoogle: 'Konfirmasi dengan Google',
+  profileDeleteDone: 'Akun Anda telah dihapus.',
 } satisfies AppLocalizations;

@@ -349,4 +349,30 @@ export const appLocalizationsTr = {
     'Bir platform seçin, videoyu orada yayınlayın, ardından gönderinizin bağlantısını aşağıya yapıştırın.',
   shareStepPublishHintNoPlatform: 'Videoyu seçtiğiniz platformda yayınlayın.',
   workflowStepDone: 'Tamamlandı',
+  // Accounts: verification, deletion, write limits
+  errorWriteLimitHour:
+    'Bir kişinin bir saatte gönderebileceği en fazla miktarı gönderdiniz. Daha sonra yeniden deneyin.',
+  errorWriteLimitDay:
+    'Bir kişinin bir günde gönderebileceği en fazla miktarı gönderdiniz. Yarın yeniden deneyin.',
+  errorHiddenCharacters:
+    'Bu metin gizli denetim veya yön karakterleri içeriyor. Bunları kaldırıp yeniden deneyin.',
+  authReauthRequired: 'Güvenliğiniz için hesabı silmeden önce kimliğinizi doğrulayın.',
+  authTooManyRequests: 'Çok fazla deneme. Biraz bekleyip yeniden deneyin.',
+  profileVerifyEmailTitle: 'Adresinizi doğrulayın',
+  profileVerifyEmailBody:
+    'E-posta adresinize bir bağlantı gönderdik. Onu açana kadar görevleriniz adresiniz olmadan gönderilir.',
+  profileVerifyEmailResend: 'Bağlantıyı yeniden gönder',
+  profileVerifyEmailSent: 'Bağlantı gönderildi. Gelen kutunuzu kontrol edin.',
+  profileVerifyEmailCheck: 'Bağlantıyı açtım',
+  profileVerifyEmailStillPending: 'Adres henüz doğrulanmadı. Önce e-postadaki bağlantıyı açın.',
+  profileDeleteAccount: 'Hesabımı sil',
+  profileDeleteTitle: 'Hesabınız silinsin mi?',
+  profileDeleteWhatGoes:
+    'Bu işlem geri alınamaz. Silinecekler: oturum hesabınız, önerileriniz, kanıt ekran görüntüleriniz, uyarı ayarlarınız ve bu cihazdaki ilerlemeniz ile ayarlarınız.',
+  profileDeleteWhatStays:
+    'Tamamladığınız görevler koordinatörlerde kalır; adınız, adresiniz, kullanıcı kimliğiniz ve kanıt bağlantılarınız olmadan.',
+  profileDeleteConfirm: 'Hesabı sil',
+  profileDeletePasswordLabel: 'Şifreniz',
+  profileDeleteWithGoogle: 'Google ile onayla',
+  profileDeleteDone: 'Hesabınız silindi.',
 } satisfies AppLocalizations;

@@ -350,4 +350,28 @@ export const appLocalizationsUr = {
     'ایک پلیٹ فارم چنیں، ویڈیو وہاں شائع کریں، پھر اپنی پوسٹ کا لنک نیچے چسپاں کریں۔',
   shareStepPublishHintNoPlatform: 'ویڈیو اپنے منتخب کردہ پلیٹ فارم پر شائع کریں۔',
   workflowStepDone: 'مکمل',
+  // Accounts: verification, deletion, write limits
+  errorWriteLimitHour:
+    'آپ ایک گھنٹے میں ایک شخص کی زیادہ سے زیادہ حد تک بھیج چکے ہیں۔ بعد میں دوبارہ کوشش کریں۔',
+  errorWriteLimitDay: 'آپ ایک دن میں ایک شخص کی زیادہ سے زیادہ حد تک بھیج چکے ہیں۔ کل دوبارہ کوشش کریں۔',
+  errorHiddenCharacters: 'اس متن میں پوشیدہ کنٹرول یا سمت کے حروف ہیں۔ انہیں ہٹا کر دوبارہ کوشش کریں۔',
+  authReauthRequired: 'آپ کی حفاظت کے لیے، اکاؤنٹ حذف کرنے سے پہلے تصدیق کریں کہ یہ آپ ہی ہیں۔',
+  authTooManyRequests: 'بہت زیادہ کوششیں۔ تھوڑا انتظار کر کے دوبارہ کوشش کریں۔',
+  profileVerifyEmailTitle: 'اپنا ای میل پتہ تصدیق کریں',
+  profileVerifyEmailBody:
+    'ہم نے آپ کے ای میل پتے پر ایک لنک بھیجا ہے۔ جب تک آپ اسے نہیں کھولتے، آپ کے مشن آپ کے پتے کے بغیر بھیجے جاتے ہیں۔',
+  profileVerifyEmailResend: 'لنک دوبارہ بھیجیں',
+  profileVerifyEmailSent: 'لنک بھیج دیا گیا۔ اپنا ان باکس دیکھیں۔',
+  profileVerifyEmailCheck: 'میں نے لنک کھول لیا ہے',
+  profileVerifyEmailStillPending: 'پتہ ابھی تصدیق نہیں ہوا۔ پہلے ای میل میں موجود لنک کھولیں۔',
+  profileDeleteAccount: 'میرا اکاؤنٹ حذف کریں',
+  profileDeleteTitle: 'اپنا اکاؤنٹ حذف کریں؟',
+  profileDeleteWhatGoes:
+    'یہ واپس نہیں ہو سکتا۔ یہ حذف ہو جائیں گے: آپ کا سائن ان، آپ کی تجاویز، ثبوت کے اسکرین شاٹس، الرٹ کی ترتیبات اور اس آلے پر آپ کی پیش رفت اور ترتیبات۔',
+  profileDeleteWhatStays:
+    'آپ کے مکمل شدہ مشن رابطہ کاروں کے پاس رہیں گے، آپ کے نام، پتے، صارف شناخت یا ثبوت کے لنکس کے بغیر۔',
+  profileDeleteConfirm: 'اکاؤنٹ حذف کریں',
+  profileDeletePasswordLabel: 'آپ کا پاس ورڈ',
+  profileDeleteWithGoogle: 'Google کے ذریعے تصدیق کریں',
+  profileDeleteDone: 'آپ کا اکاؤنٹ حذف کر دیا گیا۔',
 } satisfies AppLocalizations;

@@ -342,4 +342,28 @@ export interface AppLocalizations {
   readonly shareStepPublishHintNoPlatform: string;
   /** Said after a done step's title in a mission's step list. */
   readonly workflowStepDone: string;
+  // Accounts: verification, deletion, write limits
+  /** A create refused because the person reached the hourly write limit. */
+  readonly errorWriteLimitHour: string;
+  /** The same for the daily limit. */
+  readonly errorWriteLimitDay: string;
+  /** A typed text holds control or direction-override characters. */
+  readonly errorHiddenCharacters: string;
+  /** The service asks for a recent sign-in before deleting the account. */
+  readonly authReauthRequired: string;
+  readonly authTooManyRequests: string;
+  readonly profileVerifyEmailTitle: string;
+  readonly profileVerifyEmailBody: string;
+  readonly profileVerifyEmailResend: string;
+  readonly profileVerifyEmailSent: string;
+  readonly profileVerifyEmailCheck: string;
+  readonly profileVerifyEmailStillPending: string;
+  readonly profileDeleteAccount: string;
+  readonly profileDeleteTitle: string;
+  readonly profileDeleteWhatGoes: string;
+  readonly profileDeleteWhatStays: string;
+  readonly profileDeleteConfirm: string;
+  readonly profileDeletePasswordLabel: string;
+  readonly profileDeleteWithGoogle: string;
+  readonly profileDeleteDone: string;
 }

@@ -10,6 +10,7 @@ import { FirebaseAuthRepository } from '../../src/data/auth/firebase-auth-reposi
 import { FirestoreActivityRepository } from '../../src/data/firestore/firestore-activity-repository';
 import { valueOf } from '../support/result';
 import { adminFirestore } from './support/admin-rest';
+import { openVerificationLink } from './support/auth-emulator';
 import { emulatorSession } from './support/emulator-session';
 import { AUTH_PROJECT_ID } from './support/emulators';
 import { activityTwinContract } from '../contracts/activity.contract';
@@ -78,7 +79,7 @@ describe('FirestoreActivityRepository.submitActivity', () => {
       },
     ],
     [
-      "an e-mail user's reply with their name and address",
+      "an unverified e-mail user's reply with their name and no address",
       {
         signIn: async () => {
           const email = freshAddress();
@@ -86,6 +87,36 @@ describe('FirestoreActivityRepository.submitActivity', () => {
           const user = auth.currentUser;
           if (user === null) throw new Error('no user after registration');
           await updateProfile(user, { displayName: 'Layla Mansour' });
+          return { email: null, name: 'Layla Mansour' };
+        },
+        type: 'reply',
+        details: (uid) => ({
+          targetUrl: 'https://social.example/post/misinformation',
+          screenshotPath: screenshotAddress(uid),
+        }),
+        stored: (uid, _, name) => ({
+          userId: uid,
+          type: 'reply',
+          targetUrl: 'https://social.example/post/misinformation',
+          screenshotPath: screenshotAddress(uid),
+          userDisplayName: name ?? '',
+          accountType: 'email',
+          status: 'pending',
+        }),
+      },
+    ],
+    [
+      "a verified e-mail user's reply with their name and address",
+      {
+        signIn: async () => {
+          const email = freshAddress();
+          valueOf(await authRepository.registerWithEmail(email, 'secret-123'));
+          const user = auth.currentUser;
+          if (user === null) throw new Error('no user after registration');
+          await updateProfile(user, { displayName: 'Layla Mansour' });
+          // Verified from the mail, outside the app; the app's token still says unverified.
+          await openVerificationLink(email);
+          valueOf(await authRepository.reloadUser());
           return { email, name: 'Layla Mansour' };
         },
         type: 'reply',

@@ -13,6 +13,8 @@ export interface NewContribution {
   readonly url: string;
   readonly suggestedReply?: string | null;
   readonly notes?: string | null;
+  /** Only a verified address of the sign-in (the rules refuse any other). */
+  readonly userEmail?: string | null;
 }
 
 const given = (value: string | null | undefined): value is string => value !== undefined && value !== null;
@@ -31,6 +33,8 @@ export const ContributionMapper = {
     };
     if (given(contribution.suggestedReply)) payload['suggestedReply'] = contribution.suggestedReply;
     if (given(contribution.notes)) payload['notes'] = contribution.notes;
+    if (given(contribution.userEmail) && contribution.userEmail !== '')
+      payload['userEmail'] = contribution.userEmail;
     payload['status'] = ReviewStatus.toText('pendingReview');
     payload['createdAt'] = createdAt;
     return payload;

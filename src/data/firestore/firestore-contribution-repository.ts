@@ -5,7 +5,6 @@ import {
   getDocs,
   query,
   serverTimestamp,
-  setDoc,
   where,
   type Firestore,
 } from 'firebase/firestore/lite';
@@ -18,6 +17,7 @@ import {
   MY_CONTRIBUTIONS_LIMIT,
 } from '../../domain/repositories/contribution-repository';
 import { ContributionMapper } from './contribution-mapper';
+import { createCounted, WriteLimitReached } from './counted-create';
 import { FirestoreLoadHelper } from './firestore-load-helper';
 
 export const CONTRIBUTIONS_COLLECTION = 'contributions';
@@ -48,15 +48,24 @@ export class FirestoreContributionRepository extends ContributionRepository {
     if (!signedIn.ok) return failure(signedIn.error);
     try {
       const reference = doc(collection(this._firestore, CONTRIBUTIONS_COLLECTION));
+      const identity = await this._auth.submitterIdentity();
       const payload = ContributionMapper.contributionPayload(
-        { userId: signedIn.value, kind, url, suggestedReply, notes },
+        { userId: signedIn.value, kind, url, suggestedReply, notes, userEmail: identity.email },
         serverTimestamp(),
       );
-      await setDoc(reference, payload);
+      const earlier = await createCounted(
+        this._firestore,
+        CONTRIBUTIONS_COLLECTION,
+        signedIn.value,
+        reference,
+        payload,
+      );
+      if (earlier !== null) return success(ContributionMapper.contribution(reference.id, earlier));
       // Read back for the server's time. A failed read fails the call although the document exists.
       const stored = await getDoc(reference);
       return success(ContributionMapper.contribution(reference.id, stored.data() ?? payload));
     } catch (error) {
+      if (error instanceof WriteLimitReached) return failure(error.toException());
       return FirestoreLoadHelper.mapWriteError(error);
     }
   }

@@ -8,8 +8,8 @@ import { ProfileNotificationSettings } from './profile-notification-settings';
 import { storeQueue } from './store-queue';
 import { userKey } from './stored-json';
 
-const NOTIFICATIONS_PREFIX = 'profile_notifications_';
-const DISPLAY_NAME_PREFIX = 'profile_display_name_';
+export const NOTIFICATIONS_PREFIX = 'profile_notifications_';
+export const DISPLAY_NAME_PREFIX = 'profile_display_name_';
 
 /** The profile's notification switches and display-name override, per user (or "guest"). */
 export class ProfilePreferencesRepository extends ProfilePreferencesStore {

@@ -8,7 +8,7 @@ import { TaskProgressCatalog } from './task-progress-catalog';
 import { decodeTaskProgressEntries, encodeTaskProgressEntries } from './task-progress-codec';
 import type { TaskProgressScope } from '../../domain/stores/task-progress-scope';
 
-const STORAGE_PREFIX = 'task_progress_v1_';
+export const STORAGE_PREFIX = 'task_progress_v1_';
 
 export type { ResolveTaskProgress };
 

@@ -1,4 +1,5 @@
 import { hasUnsafeLinkCharacter } from '../../core/media/web-link';
+import { hasForbiddenTextCharacter } from '../../core/text/plain-text';
 import type { ContributionKind } from '../enums/contribution-kind';
 
 /**
@@ -34,7 +35,8 @@ export type ContributionProblem =
   | 'url_too_long'
   | 'suggested_reply_required'
   | 'suggested_reply_too_long'
-  | 'notes_too_long';
+  | 'notes_too_long'
+  | 'hidden_characters';
 
 export function urlProblem(url: string): ContributionProblem | null {
   // The scheme is compared as typed: an upper-case or plain-text scheme is refused, as the rules do.
@@ -50,11 +52,13 @@ export function suggestedReplyProblem(
   if (kind !== 'reply') return null;
   const reply = suggestedReply.trim();
   if (reply === '') return 'suggested_reply_required';
-  return reply.length > ContributionLimits.suggestedReplyMaxLength ? 'suggested_reply_too_long' : null;
+  if (reply.length > ContributionLimits.suggestedReplyMaxLength) return 'suggested_reply_too_long';
+  return hasForbiddenTextCharacter(reply) ? 'hidden_characters' : null;
 }
 
 export function notesProblem(notes: string): ContributionProblem | null {
-  return notes.length > ContributionLimits.notesMaxLength ? 'notes_too_long' : null;
+  if (notes.length > ContributionLimits.notesMaxLength) return 'notes_too_long';
+  return hasForbiddenTextCharacter(notes) ? 'hidden_characters' : null;
 }
 
 /** The first problem of the draft in the form's order, or null when it can be sent. */

@@ -10,6 +10,9 @@ import { usePageViewModel } from '../core/use-page-view-model';
 import { ProfileScreen } from '../features/profile/profile-screen';
 import { ProfileViewModel, type ProfileViewModelDependencies } from '../features/profile/profile-view-model';
 import { ProfileViewModelProvider } from '../features/profile/profile-view-model-provider';
+import { AccountViewModel } from '../features/profile/account-view-model';
+import { AccountViewModelProvider } from '../features/profile/account-view-model-provider';
+import { LocalUserData } from '../../domain/stores/local-user-data';
 
 /** The profile's services from the registry; the push switch only where pushes can reach this device. */
 export function registeredProfileDependencies(
@@ -34,9 +37,12 @@ export function ProfilePage() {
   const viewModel = usePageViewModel(
     () => new ProfileViewModel(registeredProfileDependencies(() => localeController.languageCode, push)),
   );
+  const account = usePageViewModel(() => new AccountViewModel(sl.get(AuthRepository), sl.get(LocalUserData)));
   return (
     <ProfileViewModelProvider viewModel={viewModel}>
-      <ProfileScreen />
+      <AccountViewModelProvider viewModel={account}>
+        <ProfileScreen />
+      </AccountViewModelProvider>
     </ProfileViewModelProvider>
   );
 }

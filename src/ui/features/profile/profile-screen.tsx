@@ -5,7 +5,10 @@ import { accountTypeLabel } from '../../core/account-type-label';
 import { ProgressCircle } from '../../core/components/progress-circle';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useConfirmedSignOut } from '../../core/use-confirmed-sign-out';
+import { useAccountViewModel } from './account-view-model-provider';
+import { DeleteAccountButton } from './components/delete-account-button';
 import { EditProfileDialog } from './components/edit-profile-dialog';
+import { EmailVerificationCard } from './components/email-verification-card';
 import { ProfileGuideSection } from './components/profile-guide-section';
 import { ProfileHeaderSection } from './components/profile-header-section';
 import { ProfileNotificationsSection } from './components/profile-notifications-section';
@@ -17,9 +20,13 @@ import { PAGE_COLUMN } from '../../core/page-width';
 /** The profile page ("/profile", from the account menu), over the view model its page provides. */
 export function ProfileScreen() {
   const viewModel = useProfileViewModel();
+  const account = useAccountViewModel();
   useEffect(() => {
     void viewModel.load();
   }, [viewModel]);
+  useEffect(() => {
+    void account.load();
+  }, [account]);
   const l10n = useL10n();
   const code = useLanguageCode();
   const signOut = useConfirmedSignOut();
@@ -35,7 +42,9 @@ export function ProfileScreen() {
           <ProgressCircle size={36} stroke={3} label={l10n.profileProgressTitle} />
         </div>
       ) : (
-        <PullToRefresh onRefresh={() => viewModel.load()}>
+        <PullToRefresh
+          onRefresh={() => Promise.all([viewModel.load(), account.load()]).then(() => undefined)}
+        >
           <div className={`${PAGE_COLUMN} flex flex-col gap-3 px-4 pt-2 pb-8`}>
             <ProfileHeaderSection
               displayName={viewModel.displayName}
@@ -48,6 +57,15 @@ export function ProfileScreen() {
                 setEditing(true);
               }}
             />
+            {account.needsVerification && (
+              <EmailVerificationCard
+                notice={account.verificationNotice}
+                error={account.actionError}
+                busy={account.isBusy}
+                onResend={() => void account.resendVerification()}
+                onCheck={() => void account.checkVerification()}
+              />
+            )}
             <ProfileProgressSection snapshot={viewModel.snapshot} />
             <ProfilePerformanceSection snapshot={viewModel.snapshot} />
             <ProfileGuideSection />
@@ -68,6 +86,7 @@ export function ProfileScreen() {
               <LogOut size={20} aria-hidden="true" className="rtl:-scale-x-100" />
               {l10n.profileLogout}
             </button>
+            <DeleteAccountButton />
           </div>
         </PullToRefresh>
       )}
