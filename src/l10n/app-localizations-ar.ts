@@ -12,6 +12,7 @@ export const appLocalizationsAr = {
   messageBarRegionLabel: 'الإشعارات',
   errorDemoMode: 'نعرض محتوى تجريبيًا — البيانات المباشرة غير متاحة بعد.',
   errorNetwork: 'خطأ في الشبكة. تحقق من اتصالك وحاول مرة أخرى.',
+  errorTimedOut: 'لم يصل رد من الخادم في الوقت المحدد. تحقق من اتصالك وحاول مرة أخرى.',
   errorNotFound: 'لا يوجد محتوى متاح حاليًا.',
   errorUnexpected: 'حدث خطأ ما. يُرجى المحاولة مرة أخرى.',
   languageLabel: 'اللغة',

@@ -12,6 +12,7 @@ export const appLocalizationsEn = {
   messageBarRegionLabel: 'Notifications',
   errorDemoMode: 'Showing demo content — live data is not available yet.',
   errorNetwork: 'Network error. Check your connection and try again.',
+  errorTimedOut: 'The server did not answer in time. Check your connection and try again.',
   errorNotFound: 'Nothing is available right now.',
   errorUnexpected: 'Something went wrong. Please try again.',
   languageLabel: 'Language',

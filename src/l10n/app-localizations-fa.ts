@@ -12,6 +12,7 @@ export const appLocalizationsFa = {
   messageBarRegionLabel: 'اعلان‌ها',
   errorDemoMode: 'محتوای نمونه نمایش داده می‌شود — داده‌های زنده هنوز در دسترس نیست.',
   errorNetwork: 'خطای شبکه. اتصال اینترنت را بررسی و دوباره تلاش کنید.',
+  errorTimedOut: 'پاسخی از سرور در زمان مقرر نرسید. اتصال اینترنت را بررسی و دوباره تلاش کنید.',
   errorNotFound: 'فعلاً چیزی برای نمایش نیست.',
   errorUnexpected: 'مشکلی پیش آمد. لطفاً دوباره تلاش کنید.',
   languageLabel: 'زبان',

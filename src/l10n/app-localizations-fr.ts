@@ -12,6 +12,7 @@ export const appLocalizationsFr = {
   messageBarRegionLabel: 'Notifications',
   errorDemoMode: 'Contenu de démonstration — les données en direct ne sont pas encore disponibles.',
   errorNetwork: 'Erreur réseau. Vérifiez votre connexion Internet et réessayez.',
+  errorTimedOut: 'Le serveur n’a pas répondu à temps. Vérifiez votre connexion et réessayez.',
   errorNotFound: 'Rien n’est disponible pour le moment.',
   errorUnexpected: 'Une erreur s’est produite. Veuillez réessayer.',
   languageLabel: 'Langue',

@@ -12,6 +12,7 @@ export const appLocalizationsId = {
   messageBarRegionLabel: 'Notifikasi',
   errorDemoMode: 'Menampilkan konten demo — data langsung belum tersedia.',
   errorNetwork: 'Kesalahan jaringan. Periksa koneksi Anda, lalu coba lagi.',
+  errorTimedOut: 'Server tidak menjawab tepat waktu. Periksa koneksi Anda, lalu coba lagi.',
   errorNotFound: 'Belum ada yang tersedia saat ini.',
   errorUnexpected: 'Terjadi kesalahan. Silakan coba lagi.',
   languageLabel: 'Bahasa',

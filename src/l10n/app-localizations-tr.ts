@@ -12,6 +12,7 @@ export const appLocalizationsTr = {
   messageBarRegionLabel: 'Bildirimler',
   errorDemoMode: 'Demo içerik gösteriliyor — canlı veriler henüz kullanılamıyor.',
   errorNetwork: 'Ağ hatası. Bağlantınızı kontrol edip tekrar deneyin.',
+  errorTimedOut: 'Sunucu zamanında yanıt vermedi. Bağlantınızı kontrol edip tekrar deneyin.',
   errorNotFound: 'Şu anda gösterilecek bir şey yok.',
   errorUnexpected: 'Bir sorun oluştu. Lütfen tekrar deneyin.',
   languageLabel: 'Dil',

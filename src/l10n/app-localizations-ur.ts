@@ -12,6 +12,7 @@ export const appLocalizationsUr = {
   messageBarRegionLabel: 'اطلاعات',
   errorDemoMode: 'ڈیمو مواد دکھایا جا رہا ہے — لائیو ڈیٹا ابھی دستیاب نہیں۔',
   errorNetwork: 'نیٹ ورک کی خرابی۔ اپنا کنکشن چیک کریں اور دوبارہ کوشش کریں۔',
+  errorTimedOut: 'سرور نے مقررہ وقت میں جواب نہیں دیا۔ اپنا کنکشن چیک کریں اور دوبارہ کوشش کریں۔',
   errorNotFound: 'اس وقت کچھ دستیاب نہیں۔',
   errorUnexpected: 'کچھ غلط ہو گیا۔ براہ کرم دوبارہ کوشش کریں۔',
   languageLabel: 'زبان',

@@ -13,6 +13,8 @@ export interface AppLocalizations {
   readonly messageBarRegionLabel: string;
   readonly errorDemoMode: string;
   readonly errorNetwork: string;
+  /** A backend call got no answer within its time limit. */
+  readonly errorTimedOut: string;
   readonly errorNotFound: string;
   readonly errorUnexpected: string;
   readonly languageLabel: string;

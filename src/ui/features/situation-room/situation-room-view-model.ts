@@ -258,7 +258,7 @@ export class SituationRoomViewModel extends ViewModel {
   }): Promise<void> {
     const cache = this._deps.situationRoomCache;
     await cache.hydrate();
-    if (this._disposed) return;
+    if (this.isDisposed) return;
     if (!forceRefresh && this._hasLoaded && this.hasAnyContent) {
       if (!cache.isFresh) void this._refreshInBackground(languageCode);
       return;
