@@ -56,6 +56,7 @@ test.describe('backend build, contributions against the emulators', () => {
     expect(Object.keys(fields).sort()).toEqual([
       'createdAt',
       'kind',
+      'language',
       'status',
       'suggestedReply',
       'url',
@@ -66,6 +67,7 @@ test.describe('backend build, contributions against the emulators', () => {
       kind: 'reply',
       url,
       suggestedReply: reply,
+      language: 'en',
       status: 'pending_review',
     });
     expectServerTime(fields['createdAt'], startedAt);

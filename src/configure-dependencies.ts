@@ -179,7 +179,10 @@ export async function configureDependencies(
       backend.createActivityRepository(locator.get(AuthRepository)),
     );
     locator.registerLazySingleton(ContributionRepository, () =>
-      backend.createContributionRepository(locator.get(AuthRepository)),
+      // The document's language is the one the app shows (document-language.ts sets it).
+      backend.createContributionRepository(locator.get(AuthRepository), () =>
+        typeof document === 'undefined' ? null : document.documentElement.lang,
+      ),
     );
   } else {
     locator.registerLazySingleton(AuthRepository, platform.mockAuthRepository);

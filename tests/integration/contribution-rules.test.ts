@@ -248,6 +248,8 @@ describe('contributions: creating', () => {
       { ...contentSuggestion(), userId: UID.verified, userEmail: 'someone@example.org' },
       'refused',
     ],
+    ['the language the app was in', 'advocate', { ...contentSuggestion(), language: 'ur' }, 'allowed'],
+    ['a language the app does not offer', 'advocate', { ...contentSuggestion(), language: 'de' }, 'refused'],
     [
       'an address without a sign-in address',
       'advocate',

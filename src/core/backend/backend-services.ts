@@ -26,7 +26,11 @@ export interface BackendServices {
   ) => QuickReplyRepository;
   readonly createReportRepository: () => ReportRepository;
   readonly createActivityRepository: (auth: AuthRepository) => ActivityRepository;
-  readonly createContributionRepository: (auth: AuthRepository) => ContributionRepository;
+  /** `languageCode` answers the app's current language. */
+  readonly createContributionRepository: (
+    auth: AuthRepository,
+    languageCode: () => string | null,
+  ) => ContributionRepository;
   readonly createScreenshotStore: () => ScreenshotStore;
   readonly createPushNotificationService: (inputs: {
     readonly auth: AuthRepository;

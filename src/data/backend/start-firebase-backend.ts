@@ -57,8 +57,8 @@ export async function startFirebaseBackend(
       createReportRepository: () => new FirestoreReportRepository(firestore),
       createActivityRepository: (authRepository) =>
         new FirestoreActivityRepository(firestore, authRepository),
-      createContributionRepository: (authRepository) =>
-        new FirestoreContributionRepository(firestore, authRepository),
+      createContributionRepository: (authRepository, languageCode) =>
+        new FirestoreContributionRepository(firestore, authRepository, languageCode),
       createScreenshotStore: () => createScreenshotStore(() => gateway.firebaseStorage(), settings),
       createPushNotificationService: (inputs) =>
         createPushNotificationService(inputs, new FirestoreTokenDocumentWriter(firestore)),

@@ -34,6 +34,8 @@ export class FirestoreContributionRepository extends ContributionRepository {
   constructor(
     private readonly _firestore: Firestore,
     private readonly _auth: AuthRepository,
+    /** The app's current language, stored with each suggestion. */
+    private readonly _languageCode: () => string | null = () => null,
   ) {
     super();
   }
@@ -50,7 +52,15 @@ export class FirestoreContributionRepository extends ContributionRepository {
       const reference = doc(collection(this._firestore, CONTRIBUTIONS_COLLECTION));
       const identity = await this._auth.submitterIdentity();
       const payload = ContributionMapper.contributionPayload(
-        { userId: signedIn.value, kind, url, suggestedReply, notes, userEmail: identity.email },
+        {
+          userId: signedIn.value,
+          kind,
+          url,
+          suggestedReply,
+          notes,
+          userEmail: identity.email,
+          language: this._languageCode(),
+        },
         serverTimestamp(),
       );
       const earlier = await createCounted(
