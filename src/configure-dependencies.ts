@@ -7,6 +7,7 @@ import { KeyValueStore } from './core/platform/key-value-store';
 import { NotificationPermissionRequester } from './core/platform/notification-permission';
 import { AppRouterController } from './core/routing/app-router-controller';
 import { AuthRepository } from './domain/repositories/auth-repository';
+import { AppLinkService } from './domain/services/app-link-service';
 import type { BackendServices } from './core/backend/backend-services';
 import { GeminiAnalysisService } from './data/services/gemini-analysis-service';
 import { LazyNewsTickerService } from './data/services/news/lazy-news-ticker-service';
@@ -40,6 +41,7 @@ export interface PlatformServices {
   readonly keyValueStore: () => KeyValueStore;
   readonly haptics: () => HapticsService;
   readonly notificationPermission: () => NotificationPermissionRequester;
+  readonly appLinks: () => AppLinkService;
   /** The demo sign-in, created lazily so the demo code is only loaded where it is used. */
   readonly mockAuthRepository: () => AuthRepository;
 }
@@ -67,6 +69,7 @@ export async function configureDependencies(
   locator.registerLazySingleton(KeyValueStore, platform.keyValueStore);
   locator.registerLazySingleton(HapticsService, platform.haptics);
   locator.registerLazySingleton(NotificationPermissionRequester, platform.notificationPermission);
+  locator.registerLazySingleton(AppLinkService, platform.appLinks);
   locator.registerLazySingleton(
     AppPermissionsService,
     () => new AppPermissionsService(locator.get(KeyValueStore), locator.get(NotificationPermissionRequester)),
