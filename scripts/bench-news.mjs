@@ -14,7 +14,8 @@ const BUDGET_MS_PER_MB = 50;
 const MB = 1 << 20;
 
 const args = process.argv.slice(2);
-const option = (name, fallback) => args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback;
+const option = (name, fallback) =>
+  args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback;
 const runs = Number(option('runs', '5'));
 const sizes = option('sizes', '1,4').split(',').map(Number);
 
@@ -36,15 +37,19 @@ const SHAPES = {
     feed: true,
   },
   'Reuters headings whose tag never ends': { unit: 'href="/world/middle-east/a" data-testid="Heading"' },
-  'Reuters headings without a title': { unit: 'href="/world/middle-east/a" data-testid="Heading" >Gaza talk ' },
-  'many links inside one long tag': { unit: ' href="/news/a" href="/Pages/Details/1" href="https://www.aljazeera.net/x"' },
+  'Reuters headings without a title': {
+    unit: 'href="/world/middle-east/a" data-testid="Heading" >Gaza talk ',
+  },
+  'many links inside one long tag': {
+    unit: ' href="/news/a" href="/Pages/Details/1" href="https://www.aljazeera.net/x"',
+  },
   'links that never close': { unit: '<a href="/news/gaza-today" class="x">Gaza: a link that never closes ' },
   'card links that never close': { unit: 'article-card__link" href="/news/a" ' },
   'titles full of "<"': { unit: `<a href="/news/x">Gaza ${'<'.repeat(1000)}</a>` },
   'JSON headlines without an end': { unit: '"headline": "Gaza without an end quote ' },
   'spaced letters': { unit: 'G a z a ' },
   'spaced ampersands': { unit: '& a & b ' },
-  'entities': { unit: '&amp;amp;lt;&#39;' },
+  entities: { unit: '&amp;amp;lt;&#39;' },
   'JSON escapes': { unit: '\\u0041\\u' },
   'bidirectional controls': { unit: ' \u2066a\u202E' },
   'addresses everywhere': { unit: 'a@b.c ' },
@@ -102,7 +107,9 @@ async function main() {
       'body (UTF-8)': (s, bytes) => body.decodeNewsBody(bytes, 'text/html; charset=utf-8'),
       'body (ISO-8859-1)': (s, bytes) => body.decodeNewsBody(bytes, 'text/html; charset=iso-8859-1'),
     };
-    console.log(`\nNews readers on outside text (median of ${String(runs)} runs), budget ${String(BUDGET_MS_PER_MB)} ms per MB`);
+    console.log(
+      `\nNews readers on outside text (median of ${String(runs)} runs), budget ${String(BUDGET_MS_PER_MB)} ms per MB`,
+    );
     const worst = { figure: 0, what: '' };
     for (const [shapeName, shape] of Object.entries(SHAPES)) {
       console.log(`  ${shapeName}`);
@@ -124,14 +131,19 @@ async function main() {
           }
           const perMb = median(times) / (page.length / MB);
           figures.push(`${perMb.toFixed(1).padStart(6)} ms/MB at ${String(size)} MB`);
-          if (perMb > worst.figure) Object.assign(worst, { figure: perMb, what: `${readerName}, ${shapeName}` });
+          if (perMb > worst.figure)
+            Object.assign(worst, { figure: perMb, what: `${readerName}, ${shapeName}` });
           if (perMb > BUDGET_MS_PER_MB) failed = true;
         }
         const ok = !figures.some((f) => Number.parseFloat(f) > BUDGET_MS_PER_MB);
-        console.log(`    ${readerName.padEnd(18)} ${figures.join('   ')}  (budget ${String(BUDGET_MS_PER_MB)}): ${ok ? 'PASS' : 'OVER'}`);
+        console.log(
+          `    ${readerName.padEnd(18)} ${figures.join('   ')}  (budget ${String(BUDGET_MS_PER_MB)}): ${ok ? 'PASS' : 'OVER'}`,
+        );
       }
     }
-    console.log(`  slowest: ${worst.figure.toFixed(1)} ms/MB (${worst.what}), budget ${String(BUDGET_MS_PER_MB)} ms/MB: ${failed ? 'OVER' : 'PASS'}`);
+    console.log(
+      `  slowest: ${worst.figure.toFixed(1)} ms/MB (${worst.what}), budget ${String(BUDGET_MS_PER_MB)} ms/MB: ${failed ? 'OVER' : 'PASS'}`,
+    );
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
@@ -139,6 +151,8 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(`news bench failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  console.error(
+    `news bench failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+  );
   process.exitCode = 1;
 });

@@ -28,6 +28,11 @@ function entityAt(text: string, at: number): readonly [string, number] | undefin
   return undefined;
 }
 
+/** Whether an entity of the list, or "amp;", can start with this character: "a", "g", "l", "q" or "#". */
+function mayStartEntity(code: number): boolean {
+  return code === 0x61 || code === 0x67 || code === 0x6c || code === 0x71 || code === 0x23;
+}
+
 function hexValue(code: number): number {
   if (code >= 0x30 && code <= 0x39) return code - 0x30;
   const lower = code | 0x20;
@@ -59,7 +64,7 @@ export function decodeHtmlEntities(text: string): string {
     const code = text.charCodeAt(at);
     let length = 0;
     let decoded = -1;
-    if (code === AMPERSAND) {
+    if (code === AMPERSAND && mayStartEntity(text.charCodeAt(at + 1))) {
       if (text.startsWith(AMP, at + 1)) {
         const next = entityAt(text, at + 1 + AMP.length);
         length = 1 + AMP.length + (next?.[0].length ?? 0);

@@ -1,6 +1,7 @@
 import { TextBuilder } from '../../../core/text/text-builder';
 import { NextIndex } from './text-scanning';
-import type { XmlDocumentLike, XmlNodeLike, XmlParser } from './xml-document';
+import type { XmlParser } from './xml-document';
+import { XmlTree } from './xml-tree';
 
 // A strict XML reader for feeds, in one pass over the text. The browser's DOMParser exists only on
 // the page's thread, and feeds are read in a worker; this reads what feeds use (elements,
@@ -9,50 +10,9 @@ import type { XmlDocumentLike, XmlNodeLike, XmlParser } from './xml-document';
 // one whose entities hold markup or references, or name outside files, is refused rather than
 // expanded, so a feed can neither fetch anything nor grow itself.
 
-const ELEMENT_NODE = 1;
-const TEXT_NODE = 3;
 const PREDEFINED: Readonly<Record<string, string>> = { lt: '<', gt: '>', amp: '&', apos: "'", quot: '"' };
 
 class Malformed extends Error {}
-
-class XmlText implements XmlNodeLike {
-  readonly nodeType = TEXT_NODE;
-  readonly nodeName = '#text';
-  readonly childNodes: readonly XmlNodeLike[] = [];
-  constructor(readonly textContent: string) {}
-}
-
-class XmlElement implements XmlNodeLike {
-  readonly nodeType = ELEMENT_NODE;
-  readonly childNodes: XmlNodeLike[] = [];
-  constructor(readonly nodeName: string) {}
-
-  get textContent(): string {
-    // Without recursion: a hostile feed nests elements deeper than the call stack goes.
-    const parts: string[] = [];
-    const pending: XmlNodeLike[] = [...this.childNodes].reverse();
-    for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
-      if (node instanceof XmlText) parts.push(node.textContent);
-      else for (let i = node.childNodes.length - 1; i >= 0; i -= 1) pending.push(node.childNodes[i]!);
-    }
-    return parts.join('');
-  }
-}
-
-class XmlDocument implements XmlDocumentLike {
-  constructor(private readonly _root: XmlElement) {}
-
-  getElementsByTagName(name: string): XmlNodeLike[] {
-    const found: XmlNodeLike[] = [];
-    const pending: XmlNodeLike[] = [this._root];
-    for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
-      if (node.nodeType !== ELEMENT_NODE) continue;
-      if (node.nodeName === name) found.push(node);
-      for (let i = node.childNodes.length - 1; i >= 0; i -= 1) pending.push(node.childNodes[i]!);
-    }
-    return found;
-  }
-}
 
 const isSpace = (code: number) => code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
 
@@ -89,28 +49,30 @@ class Reader {
   private readonly _entities = new Map<string, string>();
   private readonly _nextReference: NextIndex;
   private readonly _nextCloseMark: NextIndex;
+  private _tree: XmlTree = new XmlTree('');
 
   constructor(private readonly _text: string) {
     this._nextReference = new NextIndex(_text, '&');
     this._nextCloseMark = new NextIndex(_text, ']]>');
   }
 
-  read(): XmlDocument {
+  read(): XmlTree {
     const text = this._text;
     if (text.charCodeAt(0) === 0xfeff) this._at = 1;
     if (text.startsWith('<?xml', this._at) && isSpaceOrEnd(text.charCodeAt(this._at + 5)))
       this._skipPast('?>');
-    const stack: XmlElement[] = [];
-    const scopes: string[][] = [];
-    let root: XmlElement | null = null;
+    const tree = new XmlTree(text);
+    this._tree = tree;
+    const stack: number[] = [];
+    const scopes: (string[] | null)[] = [];
+    let root = -1;
     let sawDoctype = false;
     while (this._at < text.length) {
       const open = text.indexOf('<', this._at);
       const end = open < 0 ? text.length : open;
       if (end > this._at) {
-        const parent = stack[stack.length - 1];
-        if (parent === undefined) this._requireSpace(this._at, end);
-        else parent.childNodes.push(new XmlText(this._characterData(this._at, end)));
+        if (stack.length === 0) this._requireSpace(this._at, end);
+        else tree.addText(this._at, end, this._characterData(this._at, end));
       }
       if (open < 0) break;
       this._at = open;
@@ -121,38 +83,36 @@ class Reader {
         if (text.slice(open + 4, close - 3).includes('--')) throw new Malformed();
         this._requireChars(open, close);
       } else if (text.startsWith('<![CDATA[', open)) {
-        const parent = stack[stack.length - 1];
-        if (parent === undefined) throw new Malformed();
+        if (stack.length === 0) throw new Malformed();
         const close = this._skipPast(']]>');
         this._requireChars(open + 9, close - 3);
-        parent.childNodes.push(new XmlText(text.slice(open + 9, close - 3)));
+        tree.addText(open + 9, close - 3, null);
       } else if (text.startsWith('<!DOCTYPE', open)) {
-        if (sawDoctype || root !== null) throw new Malformed();
+        if (sawDoctype || root >= 0) throw new Malformed();
         sawDoctype = true;
         this._doctype();
       } else if (text.startsWith('</', open)) {
         const element = stack.pop();
-        this._leaveScope(scopes.pop() ?? []);
+        this._leaveScope(scopes.pop() ?? null);
         this._at = open + 2;
-        if (element === undefined || this._name() !== element.nodeName) throw new Malformed();
+        if (element === undefined || this._name() !== tree.nameOf(element)) throw new Malformed();
         this._skipSpace();
         this._expect('>');
+        tree.closeElement(element);
       } else {
-        const parent = stack[stack.length - 1];
-        if (parent === undefined && root !== null) throw new Malformed();
-        const { element, empty, declared } = this._startTag();
-        if (parent === undefined) root = element;
-        else parent.childNodes.push(element);
-        if (empty) {
-          this._leaveScope(declared);
+        if (stack.length === 0 && root >= 0) throw new Malformed();
+        const element = this._startTag();
+        if (root < 0) root = element;
+        if (this._emptyElement) {
+          this._leaveScope(this._declared);
         } else {
           stack.push(element);
-          scopes.push(declared);
+          scopes.push(this._declared);
         }
       }
     }
-    if (root === null || stack.length > 0) throw new Malformed();
-    return new XmlDocument(root);
+    if (root < 0 || stack.length > 0) throw new Malformed();
+    return tree;
   }
 
   /** Moves past the next `terminator`; returns the position after it. */
@@ -205,7 +165,8 @@ class Reader {
   /** Prefixes in scope, with how many open elements declare each. */
   private readonly _prefixes = new Map<string, number>([['xml', 1]]);
 
-  private _leaveScope(declared: readonly string[]): void {
+  private _leaveScope(declared: readonly string[] | null): void {
+    if (declared === null) return;
     for (const prefix of declared) this._prefixes.set(prefix, (this._prefixes.get(prefix) ?? 1) - 1);
   }
 
@@ -217,34 +178,39 @@ class Reader {
     if ((this._prefixes.get(name.slice(0, colon)) ?? 0) <= 0) throw new Malformed();
   }
 
-  private _startTag(): { element: XmlElement; empty: boolean; declared: string[] } {
+  // What the last start tag held besides its element; kept here so that a tag costs no allocations.
+  private _emptyElement = false;
+  private _declared: string[] | null = null;
+  private readonly _attributeNames = new Set<string>();
+
+  private _startTag(): number {
     this._at += 1;
-    const element = new XmlElement(this._name());
-    const names = new Set<string>();
-    const declared: string[] = [];
-    const finish = (empty: boolean) => {
-      for (const prefix of declared) this._prefixes.set(prefix, (this._prefixes.get(prefix) ?? 0) + 1);
-      this._requirePrefix(element.nodeName);
-      for (const name of names) if (name !== 'xmlns' && !name.startsWith('xmlns:')) this._requirePrefix(name);
-      return { element, empty, declared };
-    };
+    const name = this._name();
+    const element = this._tree.openElement(name);
+    const names = this._attributeNames;
+    names.clear();
+    this._declared = null;
     for (;;) {
       const spaced = this._skipSpace();
       const code = this._text.charCodeAt(this._at);
-      if (code === 0x3e) {
+      if (code === 0x3e || code === 0x2f) {
         this._at += 1;
-        return finish(false);
-      }
-      if (code === 0x2f) {
-        this._at += 1;
-        this._expect('>');
-        return finish(true);
+        if (code === 0x2f) this._expect('>');
+        this._emptyElement = code === 0x2f;
+        if (this._declared !== null) {
+          for (const prefix of this._declared)
+            this._prefixes.set(prefix, (this._prefixes.get(prefix) ?? 0) + 1);
+        }
+        this._requirePrefix(name);
+        for (const name of names)
+          if (name !== 'xmlns' && !name.startsWith('xmlns:')) this._requirePrefix(name);
+        return element;
       }
       if (!spaced) throw new Malformed();
-      const name = this._name();
-      if (names.has(name)) throw new Malformed();
-      names.add(name);
-      if (name.startsWith('xmlns:')) declared.push(name.slice('xmlns:'.length));
+      const attribute = this._name();
+      if (names.has(attribute)) throw new Malformed();
+      names.add(attribute);
+      if (attribute.startsWith('xmlns:')) (this._declared ??= []).push(attribute.slice('xmlns:'.length));
       this._skipSpace();
       this._expect('=');
       this._skipSpace();
@@ -252,22 +218,25 @@ class Reader {
       if (quote !== '"' && quote !== "'") throw new Malformed();
       const close = this._text.indexOf(quote, this._at + 1);
       if (close < 0) throw new Malformed();
-      const value = this._text.slice(this._at + 1, close);
-      if (value.includes('<')) throw new Malformed();
+      for (let i = this._at + 1; i < close; i += 1)
+        if (this._text.charCodeAt(i) === 0x3c) throw new Malformed();
       this._characterData(this._at + 1, close);
       this._at = close + 1;
     }
   }
 
-  /** Text between markup, its references resolved; "]]>" and characters XML forbids are refused. */
-  private _characterData(from: number, to: number): string {
+  /**
+   * Text between markup with its references resolved, or null when it has none (the source is the
+   * text); "]]>" and characters XML forbids are refused.
+   */
+  private _characterData(from: number, to: number): string | null {
     const text = this._text;
     this._requireChars(from, to);
     // Both searches remember their answer, so the many short texts of a feed cost one pass together.
     const closeMark = this._nextCloseMark.at(from);
     if (closeMark >= 0 && closeMark + 3 <= to) throw new Malformed();
     const first = this._nextReference.at(from);
-    if (first < 0 || first >= to) return text.slice(from, to);
+    if (first < 0 || first >= to) return null;
     const builder = new TextBuilder(to - from);
     let copied = from;
     for (let amp = first; amp >= 0 && amp < to; amp = this._nextReference.at(copied)) {
