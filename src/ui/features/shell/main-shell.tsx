@@ -1,5 +1,5 @@
 import { HandHeart, MessageCircle, MessageCircleMore, Radar, Share2, Share } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { AppConfig } from '../../../core/config/app-config';
 import { sl } from '../../../core/di/service-locator';
@@ -12,6 +12,7 @@ import { ErrorPresenter } from '../../core/error-presenter';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { ShellRefreshBus } from '../../core/shell-refresh-bus';
 import { useMountedRef } from '../../core/use-mounted';
+import { useScrollMemory } from '../../core/use-scroll-memory';
 import { ZarnelBottomNavBar, type ZarnelNavItem } from './components/zarnel-bottom-nav-bar';
 import { selectedTabIndex, tabRoute } from './shell-tabs';
 
@@ -24,6 +25,8 @@ export function MainShell({ title }: { title: string }) {
   const mounted = useMountedRef();
   const [isRefreshing, setIsRefreshing] = useState(false);
   const contributeEnabled = sl.get(AppConfig).featureFlags.contributeEnabled;
+  const scroller = useRef<HTMLElement>(null);
+  useScrollMemory(scroller, pathname);
 
   useEffect(() => {
     afterNextFrame(() => {
@@ -66,7 +69,7 @@ export function MainShell({ title }: { title: string }) {
   return (
     <div dir={AppLocales.textDirectionFor(code)} className="flex h-full flex-col bg-white">
       <ZarnelAppBar showFlagAccent={false} />
-      <main className="min-h-0 flex-1 overflow-y-auto">
+      <main ref={scroller} className="min-h-0 flex-1 overflow-y-auto">
         {/* The tab pages show section titles only; the screen's own title is this heading. */}
         <h1 className="sr-only">{title}</h1>
         <Outlet />
