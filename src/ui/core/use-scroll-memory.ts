@@ -7,9 +7,10 @@ const RESTORE_WINDOW_MS = 2000;
  * One scroller shared by several pages (the shell's tab pages): each page opens at its top the first
  * time, and where it was left when the person comes back, never at the offset of the page before.
  * A page that fills in after it opens (content loading) gets its offset once it is tall enough, unless
- * the person scrolls first.
+ * the person scrolls first. Returns the ref for the scroller.
  */
-export function useScrollMemory(scroller: RefObject<HTMLElement | null>, page: string): void {
+export function useScrollMemory(page: string): RefObject<HTMLElement | null> {
+  const scroller = useRef<HTMLElement>(null);
   const offsets = useRef(new Map<string, number>());
   const current = useRef(page);
 
@@ -19,7 +20,7 @@ export function useScrollMemory(scroller: RefObject<HTMLElement | null>, page: s
     const remember = () => offsets.current.set(current.current, element.scrollTop);
     element.addEventListener('scroll', remember, { passive: true });
     return () => element.removeEventListener('scroll', remember);
-  }, [scroller]);
+  }, []);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -46,7 +47,8 @@ export function useScrollMemory(scroller: RefObject<HTMLElement | null>, page: s
     const timer = setTimeout(stop, RESTORE_WINDOW_MS);
     for (const type of INTERACTIONS) element.addEventListener(type, stop, { passive: true });
     return stop;
-  }, [scroller, page]);
+  }, [page]);
+  return scroller;
 }
 
 /** What the person does to scroll themselves; a late restore never fights it. */

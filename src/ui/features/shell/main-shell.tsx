@@ -1,5 +1,5 @@
 import { HandHeart, MessageCircle, MessageCircleMore, Radar, Share2, Share } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { AppConfig } from '../../../core/config/app-config';
 import { sl } from '../../../core/di/service-locator';
@@ -25,8 +25,7 @@ export function MainShell({ title }: { title: string }) {
   const mounted = useMountedRef();
   const [isRefreshing, setIsRefreshing] = useState(false);
   const contributeEnabled = sl.get(AppConfig).featureFlags.contributeEnabled;
-  const scroller = useRef<HTMLElement>(null);
-  useScrollMemory(scroller, pathname);
+  const scroller = useScrollMemory(pathname);
 
   useEffect(() => {
     afterNextFrame(() => {
