@@ -13,6 +13,7 @@ import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { ShellRefreshBus } from '../../core/shell-refresh-bus';
 import { useMountedRef } from '../../core/use-mounted';
 import { useScrollMemory } from '../../core/use-scroll-memory';
+import { useFocusedFieldInView } from '../../core/use-focused-field-in-view';
 import { ZarnelBottomNavBar, type ZarnelNavItem } from './components/zarnel-bottom-nav-bar';
 import { selectedTabIndex, tabRoute } from './shell-tabs';
 
@@ -26,6 +27,7 @@ export function MainShell({ title }: { title: string }) {
   const [isRefreshing, setIsRefreshing] = useState(false);
   const contributeEnabled = sl.get(AppConfig).featureFlags.contributeEnabled;
   const scroller = useScrollMemory(pathname);
+  useFocusedFieldInView(scroller);
 
   useEffect(() => {
     afterNextFrame(() => {
