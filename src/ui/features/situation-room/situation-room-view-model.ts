@@ -276,7 +276,7 @@ export class SituationRoomViewModel extends ViewModel {
       // Unreadable marks must not keep the room from showing or refreshing: the alerts show without
       // them, and the next load of the alerts reads them again.
       await this._loadReadMarksQuietly();
-      if (this._disposed) return;
+      if (this.isDisposed) return;
       this.notifyListeners();
     }
     if (cache.isFresh) void this._refreshNews(languageCode);
@@ -349,7 +349,7 @@ export class SituationRoomViewModel extends ViewModel {
     this._startWholeRoomRun(this.hasAnyContent || cacheHoldsSnapshot ? 'refreshing' : 'loading');
     this.beginLoad();
     await this._fetchSections(ROOM_SECTION_KEYS, languageCode);
-    if (this._disposed) return;
+    if (this.isDisposed) return;
     const { briefs, narratives } = this._sections;
     if (!this.hasAnyContent && briefs.error !== null && narratives.error !== null) {
       this.setLoadFailure(briefs.error);
@@ -363,13 +363,13 @@ export class SituationRoomViewModel extends ViewModel {
     if (this._isRefreshing) return;
     this._startWholeRoomRun('refreshing');
     await this._fetchSections(ROOM_SECTION_KEYS, languageCode);
-    if (this._disposed) return;
+    if (this.isDisposed) return;
     this._endWholeRoomRun();
   }
 
   private async _refreshNews(languageCode: string): Promise<void> {
     await this._fetchSections(['headlines', 'newsFeed'], languageCode);
-    if (this._disposed) return;
+    if (this.isDisposed) return;
     this.notifyListeners();
   }
 
@@ -412,7 +412,7 @@ export class SituationRoomViewModel extends ViewModel {
   private async _fetchSections(keys: readonly RoomSectionKey[], languageCode: string): Promise<void> {
     const tickets = keys.map((key) => ({ key, generation: ++this._requested[key] }));
     const answers = await Promise.all(keys.map((key) => settled(() => this._request(key, languageCode))));
-    if (this._disposed) return;
+    if (this.isDisposed) return;
     const at = this._now();
     let applied = false;
     let alertsArrived = false;
@@ -426,7 +426,7 @@ export class SituationRoomViewModel extends ViewModel {
     if (!applied) return;
     if (alertsArrived) {
       await this._loadReadMarksQuietly();
-      if (this._disposed) return;
+      if (this.isDisposed) return;
     }
     this._saveSnapshot();
   }
