@@ -1,5 +1,5 @@
 import { UnknownException, type AppException } from '../../../core/errors/app-exception';
-import { failure, type Result } from '../../../core/errors/result';
+import type { Result } from '../../../core/errors/result';
 import type { NewsTickerSource } from '../../../core/config/news-ticker-source';
 import { Logger } from '../../../core/logging/logger';
 import type { AiAlert } from '../../../domain/entities/ai-alert';
@@ -15,6 +15,7 @@ import type { MissionLog } from '../../../domain/stores/mission-log';
 import type { ReadAlertsStore } from '../../../domain/stores/read-alerts-store';
 import type { SituationRoomSnapshotStore } from '../../../domain/stores/situation-room-snapshot-store';
 import { ActionOutcome } from '../../core/action-outcome';
+import { callRepository } from '../../core/call-repository';
 import { ViewModel } from '../../core/view-model';
 import { ReadMarks } from './read-marks';
 import { RoomFilters } from './room-filters';
@@ -71,14 +72,9 @@ type ButtonRefresh = 'briefs' | 'alerts' | 'news';
 
 const zeros = (): Counters => ({ briefs: 0, narratives: 0, alerts: 0, headlines: 0, newsFeed: 0 });
 
-/** A request that throws is a failed section, never a broken page. */
-async function settled<T>(request: () => Promise<Result<readonly T[]>>): Promise<Result<readonly T[]>> {
-  try {
-    return await request();
-  } catch (error) {
-    log.warn(`section request threw: ${error instanceof Error ? error.name : 'error'}`);
-    return failure(new UnknownException('Unknown error'));
-  }
+/** A request that throws or stays silent is a failed section, never a broken page. */
+function settled<T>(request: () => Promise<Result<readonly T[]>>): Promise<Result<readonly T[]>> {
+  return callRepository(request, { log, what: 'section request' });
 }
 
 /**
