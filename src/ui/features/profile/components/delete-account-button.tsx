@@ -27,10 +27,12 @@ export function DeleteAccountButton() {
 
   const confirm = async (password?: string) => {
     const outcome = await viewModel.deleteAccount(password);
-    if (outcome.kind !== 'done' || !mounted.current) return;
+    if (outcome.kind !== 'done') return;
+    // Said even when the guards have already moved the signed-out person away from this page.
+    ErrorPresenter.showSuccess(l10n.profileDeleteDone);
+    if (!mounted.current) return;
     setOpen(false);
     await sl.get(AppRouterController).refreshAuth();
-    ErrorPresenter.showSuccess(l10n.profileDeleteDone);
     if (mounted.current) navigate(AppRoutes.auth);
   };
 
