@@ -30,6 +30,7 @@ import { ProfileProgressSource } from './domain/stores/profile-progress-source';
 import { MissionLog } from './domain/stores/mission-log';
 import { SituationRoomStoresReady } from './domain/stores/situation-room-snapshot-store';
 import { TaskProgressStore } from './domain/stores/task-progress-store';
+import { PendingSubmissionStore } from './domain/stores/pending-submission-store';
 import { localFileUrl } from './data/platform/local-file-url';
 import { ShellRefreshBus } from './ui/core/shell-refresh-bus';
 import { PushOptInReady } from './core/push/push-opt-in';
@@ -138,6 +139,13 @@ export async function configureDependencies(
     () => new ProfilePreferencesRepository(locator.get(KeyValueStore)),
   );
   locator.registerLazySingleton(ProfilePreferencesStore, () => locator.get(ProfilePreferencesRepository));
+  locator.registerLazySingleton(PendingSubmissionStore, () =>
+    loadOnFirstCall<PendingSubmissionStore>(
+      async () =>
+        new (await import('./data/local/pending-submission-repository')).PendingSubmissionRepository(store()),
+      { idFor: true, forget: true },
+    ),
+  );
   const media = () => import('./data/services/media-services');
   locator.registerLazySingleton(UrlLauncherService, () =>
     loadOnFirstCall<UrlLauncherService>(async () => (await media()).createUrlLauncherService(), {
