@@ -225,6 +225,7 @@ export const appLocalizationsAr = {
   intelPublishingNow: 'ما الذي يُنشر الآن؟',
   intelReplyPriorities: 'أين نحتاج إلى ردود؟',
   intelSectionLoadError: 'تعذّر تحميل هذا القسم',
+  intelSectionOfflineSince: (time: string) => `غير متصل منذ ${time}`,
   intelSectionSubtitle: 'موجزات اعتمدها الفريق — حدّث الصفحة لرؤية أحدث ما اعتُمد.',
   intelSectionTitle: 'غرفة الموقف',
   intelSeverityInfo: 'معلومات',

@@ -229,6 +229,7 @@ export const appLocalizationsEn = {
   intelPublishingNow: "What's being published now?",
   intelReplyPriorities: 'Where do we need replies?',
   intelSectionLoadError: 'Could not load this section',
+  intelSectionOfflineSince: (time: string) => `Offline since ${time}`,
   intelSectionSubtitle: 'Team-approved briefs — refresh to see the latest approvals.',
   intelSectionTitle: 'Situation Room',
   intelSeverityInfo: 'Info',

@@ -235,6 +235,7 @@ export const appLocalizationsFa = {
   intelPublishingNow: 'الان چه چیزی منتشر می‌شود؟',
   intelReplyPriorities: 'کجا به پاسخ نیاز داریم؟',
   intelSectionLoadError: 'بارگذاری این بخش ممکن نشد',
+  intelSectionOfflineSince: (time: string) => `آفلاین از ${time}`,
   intelSectionSubtitle: 'خلاصه‌های تأییدشدهٔ تیم — برای دیدن تازه‌ترین تأییدها به‌روزرسانی کنید.',
   intelSectionTitle: 'اتاق وضعیت',
   intelSeverityInfo: 'اطلاعیه',

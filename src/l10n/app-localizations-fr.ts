@@ -244,6 +244,7 @@ export const appLocalizationsFr = {
   intelPublishingNow: 'Que publie-t-on en ce moment ?',
   intelReplyPriorities: 'Où devons-nous répondre ?',
   intelSectionLoadError: 'Impossible de charger cette section',
+  intelSectionOfflineSince: (time: string) => `Hors ligne depuis ${time}`,
   intelSectionSubtitle: 'Synthèses validées par l’équipe — actualisez pour voir les dernières validations.',
   intelSectionTitle: 'Salle de situation',
   intelSeverityInfo: 'Info',

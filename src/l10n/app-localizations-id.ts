@@ -237,6 +237,7 @@ export const appLocalizationsId = {
   intelPublishingNow: 'Apa yang sedang dipublikasikan?',
   intelReplyPriorities: 'Di mana balasan dibutuhkan?',
   intelSectionLoadError: 'Bagian ini tidak dapat dimuat',
+  intelSectionOfflineSince: (time: string) => `Luring sejak ${time}`,
   intelSectionSubtitle: 'Ringkasan yang disetujui tim — muat ulang untuk melihat persetujuan terbaru.',
   intelSectionTitle: 'Ruang situasi',
   intelSeverityInfo: 'Info',

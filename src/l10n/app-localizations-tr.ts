@@ -234,6 +234,7 @@ export const appLocalizationsTr = {
   intelPublishingNow: 'Şu anda neler yayınlanıyor?',
   intelReplyPriorities: 'Nerede yanıta ihtiyaç var?',
   intelSectionLoadError: 'Bu bölüm yüklenemedi',
+  intelSectionOfflineSince: (time: string) => `Şu zamandan beri çevrimdışı: ${time}`,
   intelSectionSubtitle: 'Ekibin onayladığı brifingler — en son onaylananları görmek için yenileyin.',
   intelSectionTitle: 'Durum odası',
   intelSeverityInfo: 'Bilgi',

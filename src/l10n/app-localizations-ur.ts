@@ -235,6 +235,7 @@ export const appLocalizationsUr = {
   intelPublishingNow: 'اس وقت کیا شائع ہو رہا ہے؟',
   intelReplyPriorities: 'ہمیں کہاں جوابات کی ضرورت ہے؟',
   intelSectionLoadError: 'یہ حصہ لوڈ نہیں ہو سکا',
+  intelSectionOfflineSince: (time: string) => `${time} سے آف لائن`,
   intelSectionSubtitle: 'ٹیم کی منظور کردہ بریفنگز — تازہ ترین منظوریاں دیکھنے کے لیے ریفریش کریں۔',
   intelSectionTitle: 'سچویشن روم',
   intelSeverityInfo: 'اطلاع',

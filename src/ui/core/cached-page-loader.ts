@@ -76,7 +76,7 @@ export class CachedPageLoader<T> {
         this._options.apply(page.items, page.isDemoMode);
         this._hasLoaded = true;
         this._host.notifyListeners();
-        if (!page.isFresh) void this._fetch(true);
+        if (!page.isFresh) void this._fetch(true, { quiet: true });
         return;
       }
     }
@@ -93,7 +93,8 @@ export class CachedPageLoader<T> {
     }
   }
 
-  private async _fetch(refresh: boolean): Promise<void> {
+  /** `quiet`: the refresh behind a cached page just shown; its failure keeps that page. */
+  private async _fetch(refresh: boolean, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     const generation = ++this._generation;
     const host = this._host;
     if (!this._hasLoaded || refresh) {
@@ -115,6 +116,10 @@ export class CachedPageLoader<T> {
       this._options.source
         .writeCached(result.value, demo)
         .catch((error: unknown) => this._options.log.warn(`page not cached: ${String(error)}`));
+    } else if (quiet && this._options.hasContent()) {
+      // The error panel would cover the page the person is reading; it stays, stale, until the next
+      // load or the network's return reaches the backend.
+      this._options.log.warn(`background refresh failed: ${result.error.message}`);
     } else {
       host.setLoadFailure(result.error);
     }
