@@ -49,7 +49,7 @@ export interface MissionDefinition<TContent, TSteps, TStep> {
 }
 
 /** The pending action a mission's confirmation is kept under: one per user, content and version. */
-export function confirmationAction(type: ActivityType, userId: string | null, target: MissionTarget): string {
+function confirmationAction(type: ActivityType, userId: string | null, target: MissionTarget): string {
   return [type, userId ?? '', target.contentId, target.version].map(encodeURIComponent).join('/');
 }
 
