@@ -36,9 +36,10 @@ describe('the language lists', () => {
     const english = await loadPrivacyPolicy('en');
     for (const code of CATALOGUE_LANGUAGES) {
       const policy = await loadPrivacyPolicy(code);
-      expect(policy.sections.map((s) => s.paragraphs.length), code).toEqual(
-        english.sections.map((s) => s.paragraphs.length),
-      );
+      expect(
+        policy.sections.map((s) => s.paragraphs.length),
+        code,
+      ).toEqual(english.sections.map((s) => s.paragraphs.length));
       if (code !== 'en') expect(policy.intro, code).not.toBe(english.intro);
     }
   });
