@@ -113,6 +113,10 @@ export abstract class MissionViewModel<
   get hasLoaded(): boolean {
     return this._loader.hasLoaded;
   }
+  /** A cached page is shown because its refresh failed; the screen refreshes when the network returns. */
+  get isShowingStalePage(): boolean {
+    return this._loader.isStale;
+  }
   get isCompleted(): boolean {
     return this._steps.completed;
   }
