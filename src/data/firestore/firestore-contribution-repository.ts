@@ -1,7 +1,6 @@
 import {
   collection,
   doc,
-  getDoc,
   getDocs,
   query,
   serverTimestamp,
@@ -17,7 +16,8 @@ import {
   MY_CONTRIBUTIONS_LIMIT,
 } from '../../domain/repositories/contribution-repository';
 import { ContributionMapper } from './contribution-mapper';
-import { createCounted, WriteLimitReached } from './counted-create';
+import { WriteLimitReached } from './counted-create';
+import { createOnce } from './create-once';
 import { FirestoreLoadHelper } from './firestore-load-helper';
 
 export const CONTRIBUTIONS_COLLECTION = 'contributions';
@@ -45,11 +45,13 @@ export class FirestoreContributionRepository extends ContributionRepository {
     url: string,
     suggestedReply?: string | null,
     notes?: string | null,
+    submissionId?: string,
   ): Promise<Result<Contribution>> {
     const signedIn = await FirestoreLoadHelper.requireSignedIn(this._auth);
     if (!signedIn.ok) return failure(signedIn.error);
     try {
-      const reference = doc(collection(this._firestore, CONTRIBUTIONS_COLLECTION));
+      const contributions = collection(this._firestore, CONTRIBUTIONS_COLLECTION);
+      const reference = submissionId === undefined ? doc(contributions) : doc(contributions, submissionId);
       const identity = await this._auth.submitterIdentity();
       const payload = ContributionMapper.contributionPayload(
         {
@@ -63,17 +65,8 @@ export class FirestoreContributionRepository extends ContributionRepository {
         },
         serverTimestamp(),
       );
-      const earlier = await createCounted(
-        this._firestore,
-        CONTRIBUTIONS_COLLECTION,
-        signedIn.value,
-        reference,
-        payload,
-      );
-      if (earlier !== null) return success(ContributionMapper.contribution(reference.id, earlier));
-      // Read back for the server's time. A failed read fails the call although the document exists.
-      const stored = await getDoc(reference);
-      return success(ContributionMapper.contribution(reference.id, stored.data() ?? payload));
+      const stored = await createOnce(reference, payload, signedIn.value, CONTRIBUTIONS_COLLECTION);
+      return success(ContributionMapper.contribution(reference.id, stored));
     } catch (error) {
       if (error instanceof WriteLimitReached) return failure(error.toException());
       return FirestoreLoadHelper.mapWriteError(error);

@@ -2,6 +2,7 @@ import { LogOut } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { accountTypeLabel } from '../../core/account-type-label';
+import { PrivacyLink } from '../../core/components/privacy-link';
 import { ProgressCircle } from '../../core/components/progress-circle';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useConfirmedSignOut } from '../../core/use-confirmed-sign-out';
@@ -87,6 +88,9 @@ export function ProfileScreen() {
               {l10n.profileLogout}
             </button>
             <DeleteAccountButton />
+            <div className="flex justify-center">
+              <PrivacyLink />
+            </div>
           </div>
         </PullToRefresh>
       )}
