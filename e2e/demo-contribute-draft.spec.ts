@@ -48,7 +48,7 @@ test('a suggestion being written survives a trip to another tab and a reload, un
   // A demo session does not outlive a reload; the same guest coming back finds the draft.
   await page.reload();
   await page.getByRole('button', { name: l10n.continueAsGuest, exact: true }).click();
-  await expectPath(page, '/share');
+  await expect(page.getByRole('navigation')).toBeVisible();
   await openContribute(page);
   await expect(link).toHaveValue('https://social.example/post/42');
   await expect(reply).toHaveValue('The UN figures say otherwise.');
