@@ -7,6 +7,7 @@ import type { UserProgressRepository } from './data/local/user-progress-reposito
 import { ContentPageStore } from './domain/stores/content-page-store';
 import { ContributionDraftStore } from './domain/stores/contribution-draft-store';
 import { MissionLog } from './domain/stores/mission-log';
+import { PendingSubmissionStore } from './domain/stores/pending-submission-store';
 import { ProfilePreferencesStore } from './domain/stores/profile-preferences-store';
 import { ProfileProgressSource } from './domain/stores/profile-progress-source';
 import { TaskProgressStore } from './domain/stores/task-progress-store';
@@ -63,6 +64,15 @@ export function configureDeviceStores(locator: ServiceLocator): void {
           locator.get(KeyValueStore),
         ),
       { load: true, save: true },
+    ),
+  );
+  locator.registerLazySingleton(PendingSubmissionStore, () =>
+    loadOnFirstCall<PendingSubmissionStore>(
+      async () =>
+        new (await import('./data/local/pending-submission-repository')).PendingSubmissionRepository(
+          locator.get(KeyValueStore),
+        ),
+      { idFor: true, forget: true },
     ),
   );
 }

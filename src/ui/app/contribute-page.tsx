@@ -2,6 +2,7 @@ import { sl } from '../../core/di/service-locator';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { ContributionRepository } from '../../domain/repositories/contribution-repository';
 import { ContributionDraftStore } from '../../domain/stores/contribution-draft-store';
+import { PendingSubmissionStore } from '../../domain/stores/pending-submission-store';
 import { usePageViewModel } from '../core/use-page-view-model';
 import { ContributeScreen } from '../features/contribute/contribute-screen';
 import { ContributeViewModel } from '../features/contribute/contribute-view-model';
@@ -13,6 +14,8 @@ export function ContributePage() {
     () =>
       new ContributeViewModel({
         contributionRepository: sl.get(ContributionRepository),
+        authRepository: sl.get(AuthRepository),
+        pendingSubmissions: sl.get(PendingSubmissionStore),
         drafts: { store: sl.get(ContributionDraftStore), userId: sl.get(AuthRepository).currentUserId },
       }),
   );
