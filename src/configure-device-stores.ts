@@ -6,6 +6,7 @@ import type { TaskProgressManager } from './data/local/task-progress-manager';
 import type { UserProgressRepository } from './data/local/user-progress-repository';
 import { ContentPageStore } from './domain/stores/content-page-store';
 import { LocalUserData } from './domain/stores/local-user-data';
+import { ContributionDraftStore } from './domain/stores/contribution-draft-store';
 import { MissionLog } from './domain/stores/mission-log';
 import { PendingSubmissionStore } from './domain/stores/pending-submission-store';
 import { ProfilePreferencesStore } from './domain/stores/profile-preferences-store';
@@ -64,6 +65,15 @@ export function configureDeviceStores(locator: ServiceLocator): void {
           locator.get(KeyValueStore),
         ),
       { forget: true },
+    ),
+  );
+  locator.registerLazySingleton(ContributionDraftStore, () =>
+    loadOnFirstCall<ContributionDraftStore>(
+      async () =>
+        new (await import('./data/local/contribution-draft-repository')).ContributionDraftRepository(
+          locator.get(KeyValueStore),
+        ),
+      { load: true, save: true },
     ),
   );
   locator.registerLazySingleton(PendingSubmissionStore, () =>

@@ -16,7 +16,12 @@ import {
 } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 import { ContributionLimits } from '../../src/domain/contributions/contribution-limits';
-import { linksHolding, ORDINARY_HTTPS_LINKS, UNSAFE_LINK_CHARACTERS } from '../support/link-characters';
+import {
+  linksHolding,
+  ORDINARY_HTTPS_LINKS,
+  REFUSED_LINK_SHAPES,
+  UNSAFE_LINK_CHARACTERS,
+} from '../support/link-characters';
 import { HIDDEN_TEXT_CHARACTERS, ORDINARY_MULTILINE_TEXTS } from '../support/text-characters';
 import { allowedLinks } from './support/allowed-links';
 import { freshlyCountedCreate } from './support/counted-writes';
@@ -298,6 +303,15 @@ describe('contributions: the characters no link may hold', () => {
 
   it.each(ORDINARY_HTTPS_LINKS)('an ordinary link is accepted: %s', async (link) => {
     await assertSucceeds(create({ ...contentSuggestion(), url: link }, 'advocate'));
+  });
+
+  // The one link shape, as the proofs and targets of activities have it too (firestore-rules.test.ts).
+  it('a link of the wrong shape is refused', async () => {
+    const attempts = REFUSED_LINK_SHAPES.map(([, link]) => ({
+      link,
+      write: create({ ...contentSuggestion(), url: link }, 'advocate'),
+    }));
+    expect(await allowedLinks(attempts)).toEqual([]);
   });
 });
 

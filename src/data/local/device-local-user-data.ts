@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../../core/platform/key-value-store';
 import { LocalUserData } from '../../domain/stores/local-user-data';
+import { CONTRIBUTION_DRAFT_PREFIX } from './contribution-draft-repository';
 import { READ_ALERTS_PREFIX } from './intel-preferences-repository';
 import { DISPLAY_NAME_PREFIX, NOTIFICATIONS_PREFIX } from './profile-preferences-repository';
 import { userKey } from './stored-json';
@@ -16,6 +17,7 @@ export function localUserDataKeys(userId: string): string[] {
     userKey(EVENTS_PREFIX, userId),
     userKey(READ_ALERTS_PREFIX, userId),
     userKey(DISPLAY_NAME_PREFIX, userId),
+    userKey(CONTRIBUTION_DRAFT_PREFIX, userId),
     ...NOTIFICATION_SUFFIXES.map((suffix) => notifications + suffix),
   ];
 }
