@@ -399,6 +399,7 @@ describe('firestore.rules: user activities', () => {
     },
   );
 
+  // Over 200 commits, each with its write-limit slot.
   it('a proof link with any character the client refuses is refused', async () => {
     const attempts = everyCharacterTheClientRefuses().map((character) => {
       const link = `https://x.example/s${character}1`;
@@ -406,7 +407,7 @@ describe('firestore.rules: user activities', () => {
     });
     expect(attempts.length).toBeGreaterThan(200);
     expect(await allowedLinks(attempts)).toEqual([]);
-  });
+  }, 60_000);
 
   // The one link shape, as suggestions have it too (contribution-rules.test.ts).
   it('a proof or target link of the wrong shape is refused', async () => {
