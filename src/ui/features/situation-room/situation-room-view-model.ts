@@ -1,5 +1,5 @@
 import { UnknownException, type AppException } from '../../../core/errors/app-exception';
-import { failure, type Result } from '../../../core/errors/result';
+import type { Result } from '../../../core/errors/result';
 import type { NewsTickerSource } from '../../../core/config/news-ticker-source';
 import { Logger } from '../../../core/logging/logger';
 import type { AiAlert } from '../../../domain/entities/ai-alert';
@@ -15,6 +15,7 @@ import type { MissionLog } from '../../../domain/stores/mission-log';
 import type { ReadAlertsStore } from '../../../domain/stores/read-alerts-store';
 import type { SituationRoomSnapshotStore } from '../../../domain/stores/situation-room-snapshot-store';
 import { ActionOutcome } from '../../core/action-outcome';
+import { callRepository } from '../../core/call-repository';
 import { ViewModel } from '../../core/view-model';
 import { ReadMarks } from './read-marks';
 import { RoomFilters } from './room-filters';
@@ -71,14 +72,9 @@ type ButtonRefresh = 'briefs' | 'alerts' | 'news';
 
 const zeros = (): Counters => ({ briefs: 0, narratives: 0, alerts: 0, headlines: 0, newsFeed: 0 });
 
-/** A request that throws is a failed section, never a broken page. */
-async function settled<T>(request: () => Promise<Result<readonly T[]>>): Promise<Result<readonly T[]>> {
-  try {
-    return await request();
-  } catch (error) {
-    log.warn(`section request threw: ${error instanceof Error ? error.name : 'error'}`);
-    return failure(new UnknownException('Unknown error'));
-  }
+/** A request that throws or stays silent is a failed section, never a broken page. */
+function settled<T>(request: () => Promise<Result<readonly T[]>>): Promise<Result<readonly T[]>> {
+  return callRepository(request, { log, what: 'section request' });
 }
 
 /**
@@ -276,7 +272,7 @@ export class SituationRoomViewModel extends ViewModel {
       // Unreadable marks must not keep the room from showing or refreshing: the alerts show without
       // them, and the next load of the alerts reads them again.
       await this._loadReadMarksQuietly();
-      if (this._disposed) return;
+      if (this.isDisposed) return;
       this.notifyListeners();
     }
     if (cache.isFresh) void this._refreshNews(languageCode);
@@ -349,7 +345,7 @@ export class SituationRoomViewModel extends ViewModel {
     this._startWholeRoomRun(this.hasAnyContent || cacheHoldsSnapshot ? 'refreshing' : 'loading');
     this.beginLoad();
     await this._fetchSections(ROOM_SECTION_KEYS, languageCode);
-    if (this._disposed) return;
+    if (this.isDisposed) return;
     const { briefs, narratives } = this._sections;
     if (!this.hasAnyContent && briefs.error !== null && narratives.error !== null) {
       this.setLoadFailure(briefs.error);
@@ -363,13 +359,13 @@ export class SituationRoomViewModel extends ViewModel {
     if (this._isRefreshing) return;
     this._startWholeRoomRun('refreshing');
     await this._fetchSections(ROOM_SECTION_KEYS, languageCode);
-    if (this._disposed) return;
+    if (this.isDisposed) return;
     this._endWholeRoomRun();
   }
 
   private async _refreshNews(languageCode: string): Promise<void> {
     await this._fetchSections(['headlines', 'newsFeed'], languageCode);
-    if (this._disposed) return;
+    if (this.isDisposed) return;
     this.notifyListeners();
   }
 
@@ -412,7 +408,7 @@ export class SituationRoomViewModel extends ViewModel {
   private async _fetchSections(keys: readonly RoomSectionKey[], languageCode: string): Promise<void> {
     const tickets = keys.map((key) => ({ key, generation: ++this._requested[key] }));
     const answers = await Promise.all(keys.map((key) => settled(() => this._request(key, languageCode))));
-    if (this._disposed) return;
+    if (this.isDisposed) return;
     const at = this._now();
     let applied = false;
     let alertsArrived = false;
@@ -426,7 +422,7 @@ export class SituationRoomViewModel extends ViewModel {
     if (!applied) return;
     if (alertsArrived) {
       await this._loadReadMarksQuietly();
-      if (this._disposed) return;
+      if (this.isDisposed) return;
     }
     this._saveSnapshot();
   }
