@@ -86,6 +86,12 @@ export const appLocalizationsFr = {
   registerTitle: 'Inscription',
   signInTerms:
     'En continuant, vous vous engagez à utiliser Zarnel de manière responsable et à respecter les règles de la communauté.',
+  privacyLink: 'Confidentialité',
+  privacyBack: 'Retour',
+  appUpdateAction: 'Mettre à jour',
+  appUpdateReady: 'Une nouvelle version de Zarnel est prête.',
+  installOfferAction: 'Installer',
+  installOfferMessage: 'Ajoutez Zarnel à votre écran d’accueil pour l’ouvrir d’un geste.',
   signInTitle: 'Connexion',
   signInWithEmail: 'Se connecter par e-mail',
   signOutCancel: 'Annuler',

@@ -83,6 +83,12 @@ export const appLocalizationsId = {
   registerTitle: 'Daftar',
   signInTerms:
     'Dengan melanjutkan, Anda setuju untuk menggunakan Zarnel secara bertanggung jawab dan mematuhi pedoman komunitas.',
+  privacyLink: 'Privasi',
+  privacyBack: 'Kembali',
+  appUpdateAction: 'Perbarui',
+  appUpdateReady: 'Versi baru Zarnel sudah siap.',
+  installOfferAction: 'Pasang',
+  installOfferMessage: 'Tambahkan Zarnel ke layar utama agar bisa dibuka dengan sekali ketuk.',
   signInTitle: 'Masuk',
   signInWithEmail: 'Masuk dengan email',
   signOutCancel: 'Batal',

@@ -82,6 +82,12 @@ export const appLocalizationsTr = {
   registerTitle: 'Kayıt ol',
   signInTerms:
     'Devam ederek Zarnel’i sorumlu bir şekilde kullanmayı ve topluluk kurallarına uymayı kabul etmiş olursunuz.',
+  privacyLink: 'Gizlilik',
+  privacyBack: 'Geri',
+  appUpdateAction: 'Güncelle',
+  appUpdateReady: 'Zarnel’in yeni sürümü hazır.',
+  installOfferAction: 'Yükle',
+  installOfferMessage: 'Zarnel’i tek dokunuşla açmak için ana ekranınıza ekleyin.',
   signInTitle: 'Giriş yap',
   signInWithEmail: 'E-posta ile giriş yap',
   signOutCancel: 'İptal',

@@ -84,6 +84,12 @@ export const appLocalizationsUr = {
   registerTitle: 'رجسٹریشن',
   signInTerms:
     'جاری رکھ کر آپ زرنل کو ذمہ داری سے استعمال کرنے اور کمیونٹی کے رہنما اصولوں پر عمل کرنے سے اتفاق کرتے ہیں۔',
+  privacyLink: 'رازداری',
+  privacyBack: 'واپس',
+  appUpdateAction: 'اپ ڈیٹ کریں',
+  appUpdateReady: 'زرنل کا نیا ورژن تیار ہے۔',
+  installOfferAction: 'انسٹال کریں',
+  installOfferMessage: 'زرنل کو ایک ٹیپ میں کھولنے کے لیے اپنی ہوم اسکرین پر شامل کریں۔',
   signInTitle: 'سائن ان',
   signInWithEmail: 'ای میل سے سائن ان کریں',
   signOutCancel: 'منسوخ کریں',

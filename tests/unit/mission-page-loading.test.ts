@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PendingSubmissionRepository } from '../../src/data/local/pending-submission-repository';
 import { NetworkException } from '../../src/core/errors/app-exception';
 import { failure, success, type Result } from '../../src/core/errors/result';
 import { ContentPageCache } from '../../src/data/local/content-page-cache';
@@ -82,6 +83,7 @@ const common = (store: UnreliableKeyValueStore) => ({
   taskProgressManager: new TaskProgressManager(store),
   contentPageCache: new ContentPageCache(store),
   clipboardService: new FakeClipboard(),
+  pendingSubmissions: new PendingSubmissionRepository(store),
 });
 
 const share = harness<ContentPost>((backend, store) => {
@@ -243,10 +245,11 @@ describe.each([
       false,
       1,
     ]);
-    // The next load (the network is back) reaches the backend again.
+    expect(m.vm.isShowingStalePage).toBe(true);
+    // The screen's refresh once the network is back reaches the backend and clears the mark.
     m.answer(['fresh']);
     await m.load(true);
-    expect(m.shownId()).toBe('fresh');
+    expect([m.shownId(), m.vm.isShowingStalePage]).toEqual(['fresh', false]);
   });
 
   it('shows the spinner again, not the old error, when retrying a first load that failed', async () => {

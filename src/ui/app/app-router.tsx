@@ -7,6 +7,7 @@ import { WelcomeScreen } from '../features/welcome/welcome-screen';
 import { GuardedRoot } from './guarded-root';
 import { NotFoundPage } from './not-found-page';
 import { AppLinkHooks } from './app-link-hooks';
+import { WebAppPrompts } from './web-app-prompts';
 import { PushNavigationHooks } from './push-navigation-hooks';
 
 // Each page's code, loaded when the page is first opened or fetched ahead by `nextScreens`. A loader
@@ -24,6 +25,7 @@ const screens = {
   intelPage: () => import('./intel-route').then((module) => module.loadIntelPage()),
   contribute: () => import('./contribute-page'),
   profile: () => import('./profile-page'),
+  privacy: () => import('../features/privacy/privacy-screen'),
 };
 
 const shellScreens = [screens.share, screens.reply, screens.intelPage, screens.contribute, screens.profile];
@@ -58,6 +60,7 @@ export const appRoutes: RouteObject[] = [
       { path: AppRoutes.about, element: page(screens.about, (m) => m.AboutScreen) },
       { path: AppRoutes.auth, element: page(screens.auth, (m) => m.AuthScreen) },
       { path: AppRoutes.maintenance, element: page(screens.maintenance, (m) => m.MaintenanceScreen) },
+      { path: AppRoutes.privacy, element: page(screens.privacy, (m) => m.PrivacyScreen) },
       {
         element: page(screens.shell, (m) => m.ShellRoute),
         children: [
@@ -89,6 +92,7 @@ export function createAppRouter(_controller: AppRouterController): ComponentType
       <BrowserRouter>
         <AppRouteView />
         <AppLinkHooks />
+        <WebAppPrompts />
         {/* Pushes need the backend; a demo build carries none of this code. */}
         {FIREBASE_BUILD && <PushNavigationHooks />}
       </BrowserRouter>
