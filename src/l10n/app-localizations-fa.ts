@@ -364,24 +364,24 @@ export const appLocalizationsFa = {
   errorWriteLimitDay:
     'در یک روز بیشترین مقداری را که یک نفر می‌تواند بفرستد فرستاده‌اید. فردا دوباره امتحان کنید.',
   errorHiddenCharacters:
-    'این متن نویسه‌های کنترلی یا جهت‌نمای پنهان دارد. آن‌ها را حذف کنید و دوباره امتحان کنید.',
+    'این متن کاراکتر‌های کنترلی یا جهت‌نمای پنهان دارد. آن‌ها را حذف کنید و دوباره امتحان کنید.',
   authReauthRequired: 'برای امنیت شما، پیش از حذف حساب تأیید کنید که خودتان هستید.',
   authTooManyRequests: 'تلاش‌های زیادی انجام شد. کمی صبر کنید و دوباره امتحان کنید.',
   profileVerifyEmailTitle: 'نشانی ایمیل خود را تأیید کنید',
   profileVerifyEmailBody:
-    'پیوندی به نشانی ایمیل شما فرستادیم. تا آن را باز نکنید، مأموریت‌هایتان بدون نشانی شما فرستاده می‌شوند.',
-  profileVerifyEmailResend: 'ارسال دوبارهٔ پیوند',
-  profileVerifyEmailSent: 'پیوند فرستاده شد. صندوق ورودی خود را ببینید.',
-  profileVerifyEmailCheck: 'پیوند را باز کردم',
-  profileVerifyEmailStillPending: 'نشانی هنوز تأیید نشده است. نخست پیوند درون ایمیل را باز کنید.',
+    'لینکی به نشانی ایمیل شما فرستادیم. تا آن را باز نکنید، مأموریت‌هایتان بدون نشانی شما فرستاده می‌شوند.',
+  profileVerifyEmailResend: 'ارسال دوبارهٔ لینک',
+  profileVerifyEmailSent: 'لینک فرستاده شد. صندوق ورودی خود را ببینید.',
+  profileVerifyEmailCheck: 'لینک را باز کردم',
+  profileVerifyEmailStillPending: 'نشانی هنوز تأیید نشده است. نخست لینک درون ایمیل را باز کنید.',
   profileDeleteAccount: 'حذف حساب من',
   profileDeleteTitle: 'حساب شما حذف شود؟',
   profileDeleteWhatGoes:
     'این کار برگشت‌پذیر نیست. این‌ها حذف می‌شوند: حساب ورود شما، پیشنهادهایتان، تصویرهای اثبات، تنظیمات هشدار و پیشرفت و تنظیمات این دستگاه.',
   profileDeleteWhatStays:
-    'مأموریت‌های انجام‌شدهٔ شما نزد هماهنگ‌کنندگان می‌ماند، بدون نام، نشانی، شناسه یا پیوندهای اثبات شما.',
+    'مأموریت‌های انجام‌شدهٔ شما نزد هماهنگ‌کنندگان می‌ماند، بدون نام، نشانی، شناسه یا لینکهای اثبات شما.',
   profileDeleteConfirm: 'حذف حساب',
   profileDeletePasswordLabel: 'گذرواژهٔ شما',
-  profileDeleteWithGoogle: 'تأیید با Google',
+  profileDeleteWithGoogle: 'تأیید با گوگل',
   profileDeleteDone: 'حساب شما حذف شد.',
 } satisfies AppLocalizations;

@@ -394,15 +394,15 @@ export const appLocalizationsFr = {
   authTooManyRequests: 'Trop de tentatives. Patientez un instant et réessayez.',
   profileVerifyEmailTitle: 'Confirmez votre adresse',
   profileVerifyEmailBody:
-    "Nous avons envoyé un lien à votre adresse e-mail. Tant que vous ne l'avez pas ouvert, vos missions sont envoyées sans votre adresse.",
+    'Nous avons envoyé un lien à votre adresse e-mail. Tant que vous ne l’avez pas ouvert, vos missions sont envoyées sans votre adresse.',
   profileVerifyEmailResend: 'Renvoyer le lien',
   profileVerifyEmailSent: 'Lien envoyé. Consultez votre boîte de réception.',
-  profileVerifyEmailCheck: "J'ai ouvert le lien",
-  profileVerifyEmailStillPending: "L'adresse n'est pas encore confirmée. Ouvrez d'abord le lien du message.",
+  profileVerifyEmailCheck: 'J’ai ouvert le lien',
+  profileVerifyEmailStillPending: 'L’adresse n’est pas encore confirmée. Ouvrez d’abord le lien du message.',
   profileDeleteAccount: 'Supprimer mon compte',
-  profileDeleteTitle: 'Supprimer votre compte ?',
+  profileDeleteTitle: 'Supprimer votre compte ?',
   profileDeleteWhatGoes:
-    "Action irréversible. Sont supprimés : votre connexion, vos suggestions, vos captures de preuve, vos réglages d'alertes ainsi que la progression et les réglages de cet appareil.",
+    'Action irréversible. Sont supprimés : votre connexion, vos suggestions, vos captures de preuve, vos réglages d’alertes ainsi que la progression et les réglages de cet appareil.',
   profileDeleteWhatStays:
     'Vos missions accomplies restent chez les coordinateurs, sans votre nom, adresse, identifiant ni liens de preuve.',
   profileDeleteConfirm: 'Supprimer le compte',

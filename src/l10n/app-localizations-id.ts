@@ -376,7 +376,7 @@ export const appLocalizationsId = {
   profileDeleteAccount: 'Hapus akun saya',
   profileDeleteTitle: 'Hapus akun Anda?',
   profileDeleteWhatGoes:
-    'Tindakan ini tidak dapat dibatalkan. Yang dihapus: akun masuk Anda, saran Anda, tangkapan layar bukti, pengaturan peringatan, serta kemajuan dan pengaturan di perangkat ini.',
+    'Tindakan ini tidak dapat dibatalkan. Yang dihapus: akun masuk Anda, saran Anda, tangkapan layar bukti, pengaturan peringatan, serta progres dan pengaturan di perangkat ini.',
   profileDeleteWhatStays:
     'Misi yang telah Anda selesaikan tetap ada pada koordinator, tanpa nama, alamat, ID pengguna, atau tautan bukti Anda.',
   profileDeleteConfirm: 'Hapus akun',

@@ -387,6 +387,6 @@ export const appLocalizationsUr = {
     'آپ کے مکمل شدہ مشن رابطہ کاروں کے پاس رہیں گے، آپ کے نام، پتے، صارف شناخت یا ثبوت کے لنکس کے بغیر۔',
   profileDeleteConfirm: 'اکاؤنٹ حذف کریں',
   profileDeletePasswordLabel: 'آپ کا پاس ورڈ',
-  profileDeleteWithGoogle: 'Google کے ذریعے تصدیق کریں',
+  profileDeleteWithGoogle: 'گوگل کے ذریعے تصدیق کریں',
   profileDeleteDone: 'آپ کا اکاؤنٹ حذف کر دیا گیا۔',
 } satisfies AppLocalizations;
