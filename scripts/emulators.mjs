@@ -11,6 +11,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { functionsTestEnv } from './functions-test-settings.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
@@ -492,9 +493,12 @@ async function main(argv) {
   if (mode === 'run') {
     const command = rest[0] === '--' ? rest.slice(1) : rest;
     if (command.length === 0) throw new Error('usage: node scripts/emulators.mjs run -- <command> [args...]');
-    const handle = await startEmulators();
+    // The tests serve the functions' news sites and proof hosts on a port reserved here.
+    const fixturePort = await freePort();
+    const handle = await startEmulators({ functionsEnv: functionsTestEnv(fixturePort) });
     console.log(describe(handle));
-    const code = await runWithEnvironment(command[0], command.slice(1), handle.env).finally(() =>
+    const env = { ...handle.env, ZARNEL_FUNCTIONS_FIXTURE_PORT: String(fixturePort) };
+    const code = await runWithEnvironment(command[0], command.slice(1), env).finally(() =>
       stopEmulators(handle),
     );
     process.exit(code);

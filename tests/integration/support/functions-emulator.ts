@@ -1,4 +1,5 @@
 import { db } from '../../../functions/src/admin';
+import { FUNCTIONS_TEST_LIMITS } from '../../../scripts/functions-test-settings.mjs';
 import { PUSH_OUTBOX_COLLECTION } from '../../../functions/src/messaging/recording-push-sender';
 
 /**
@@ -11,6 +12,15 @@ export const FUNCTIONS_HOST = (() => {
     throw new Error('ZARNEL_FUNCTIONS_EMULATOR_HOST is not set; run through npm run test:integration');
   return address;
 })();
+
+/** The loopback port every news site and proof host of the functions points at in this run. */
+export const FUNCTIONS_FIXTURE_PORT = (() => {
+  const port = Number(process.env.ZARNEL_FUNCTIONS_FIXTURE_PORT);
+  if (!Number.isInteger(port) || port <= 0) throw new Error('ZARNEL_FUNCTIONS_FIXTURE_PORT is not set');
+  return port;
+})();
+
+export { FUNCTIONS_TEST_LIMITS };
 
 export const FUNCTIONS_PROJECT_ID = process.env.GCLOUD_PROJECT ?? 'demo-zarnel';
 
