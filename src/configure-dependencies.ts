@@ -18,6 +18,7 @@ import type { UserProgressRepository } from './data/local/user-progress-reposito
 import { ActivityRepository } from './domain/repositories/activity-repository';
 import { ContentRepository, QuickReplyRepository } from './domain/repositories/content-repository';
 import { ContributionRepository } from './domain/repositories/contribution-repository';
+import { ProofLinkSummaryRepository } from './domain/repositories/proof-link-summary-repository';
 import { ReportRepository } from './domain/repositories/report-repository';
 import { ClipboardService } from './domain/services/clipboard-service';
 import { ContentDownloadService } from './domain/services/content-download-service';
@@ -173,6 +174,10 @@ export async function configureDependencies(
     );
     locator.registerLazySingleton(ContributionRepository, () =>
       backend.createContributionRepository(locator.get(AuthRepository)),
+    );
+    // Backend only: the server's proof-link checks have no demo counterpart, so demo profiles omit it.
+    locator.registerLazySingleton(ProofLinkSummaryRepository, () =>
+      backend.createProofLinkSummaryRepository(locator.get(AuthRepository)),
     );
   } else {
     locator.registerLazySingleton(AuthRepository, platform.mockAuthRepository);

@@ -338,6 +338,8 @@ export const appLocalizationsFa = {
   profileOverallProgress: 'پیشرفت کلی کارها',
   profilePerformanceTitle: 'عملکرد',
   profileProgressTitle: 'پیشرفت من',
+  profileProofLinksTitle: 'پست‌های هم‌رسانی‌شده‌ای که هنوز در دسترس‌اند',
+  profileProofLinksValue: (up: number, total: number) => `${String(up)} از ${String(total)}`,
   profileReplyCompletionRate: 'تکمیل پاسخ‌ها',
   profileSave: 'Save',
   profileShareCompletionRate: 'تکمیل اشتراک‌گذاری‌ها',

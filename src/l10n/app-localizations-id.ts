@@ -340,6 +340,8 @@ export const appLocalizationsId = {
   profileOverallProgress: 'Progres tugas keseluruhan',
   profilePerformanceTitle: 'Performa',
   profileProgressTitle: 'Progres saya',
+  profileProofLinksTitle: 'Postingan yang dibagikan dan masih tayang',
+  profileProofLinksValue: (up: number, total: number) => `${String(up)} dari ${String(total)}`,
   profileReplyCompletionRate: 'Penyelesaian balasan',
   profileSave: 'Save',
   profileShareCompletionRate: 'Penyelesaian berbagi',
