@@ -244,6 +244,10 @@ async function startFirebaseTools({
   // a private config store, pre-filled, keeps the run offline and away from the user's login.
   const configHome = join(dir, 'config');
   mkdirSync(join(configHome, 'configstore'), { recursive: true });
+  // The CLI leaves a file naming its hub in the temporary folder, one per project: a folder of its own
+  // keeps runs on one machine from finding each other's.
+  const privateTmp = join(dir, 'tmp');
+  mkdirSync(privateTmp, { recursive: true });
   writeFileSync(
     join(configHome, 'configstore', 'firebase-tools.json'),
     JSON.stringify({ motd: { fetched: Date.now() + 365 * 24 * 3600 * 1000 }, usage: false }),
@@ -270,6 +274,7 @@ async function startFirebaseTools({
         ...functionsEnv,
         FIRESTORE_EMULATOR_HOST: firestoreHost,
         XDG_CONFIG_HOME: configHome,
+        TMPDIR: privateTmp,
         NO_UPDATE_NOTIFIER: '1',
         CI: 'true',
       },

@@ -1,4 +1,4 @@
-import { stripBidiControls } from '../../../src/core/text/bidi-controls.js';
+import { stripDirectionControls } from '../text/direction-controls.js';
 import type { TopicMessage } from '../messaging/push-sender.js';
 
 /** The topic the app joins for alert pushes. */
@@ -34,7 +34,7 @@ function text(value: unknown): string {
   if (value === undefined || value === null) return '';
   const raw =
     typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
-  return stripBidiControls(raw).replace(/\s+/g, ' ').trim();
+  return stripDirectionControls(raw).replace(/\s+/g, ' ').trim();
 }
 
 function shorten(value: string, limit: number): string {

@@ -64,7 +64,10 @@ export async function startFirebaseBackend(
         new FirestoreProofLinkSummaryRepository(firestore, authRepository),
       createScreenshotStore: () => createScreenshotStore(() => gateway.firebaseStorage(), settings),
       createPushNotificationService: (inputs) =>
-        createPushNotificationService(inputs, new FirestoreTokenDocumentWriter(firestore)),
+        createPushNotificationService(inputs, new FirestoreTokenDocumentWriter(firestore), {
+          vapidKey: settings.webPushKey,
+          messagingToken: (vapidKey, registration) => gateway.webPushToken(vapidKey, registration),
+        }),
       createSituationRoomRepository: (authRepository, allowDemoFallback) =>
         new FirestoreSituationRoomRepository(firestore, authRepository, allowDemoFallback),
     },
