@@ -32,6 +32,7 @@ const settings: DeploymentSettings = {
   webPushKey: '',
   demoEmail: '',
   googleSignInMode: '',
+  appLinkHost: '',
   news: deploymentSettings.news,
 };
 

@@ -29,6 +29,7 @@ export function emulatorSettings(
     webPushKey: '',
     demoEmail: '',
     googleSignInMode: '',
+    appLinkHost: '',
     news: deploymentSettings.news,
     ...rest,
   };
