@@ -367,7 +367,7 @@ export const appLocalizationsFr = {
   profilePerformanceTitle: 'Performances',
   profileProgressTitle: 'Ma progression',
   profileProofLinksTitle: 'Publications partagées encore en ligne',
-  profileProofLinksValue: (up: number, total: number) => `${String(up)} sur ${String(total)}`,
+  profileProofLinksValue: (up: number, total: number) => `${String(up)}\u00A0sur ${String(total)}`,
   profileReplyCompletionRate: 'Réponses réalisées',
   profileSave: 'Enregistrer',
   profileShareCompletionRate: 'Partages réalisés',

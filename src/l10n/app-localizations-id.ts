@@ -346,7 +346,7 @@ export const appLocalizationsId = {
   profileOverallProgress: 'Progres tugas keseluruhan',
   profilePerformanceTitle: 'Performa',
   profileProgressTitle: 'Progres saya',
-  profileProofLinksTitle: 'Postingan yang dibagikan dan masih tayang',
+  profileProofLinksTitle: 'Unggahan yang dibagikan dan masih tayang',
   profileProofLinksValue: (up: number, total: number) => `${String(up)} dari ${String(total)}`,
   profileReplyCompletionRate: 'Penyelesaian balasan',
   profileSave: 'Simpan',
