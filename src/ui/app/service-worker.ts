@@ -1,12 +1,5 @@
-<<<<<<< HEAD
-import { whenPageLoaded } from '../core/after-start-up';
-
-/** Installs the app-shell service worker of production builds, after the first screen has loaded. */
-export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  void whenPageLoaded().then(() => navigator.serviceWorker.register('/sw.js').catch(() => undefined));
-=======
 import { ChangeNotifier } from '../../core/observable/change-notifier';
+import { whenPageLoaded } from '../core/after-start-up';
 import { installOffer } from './install-offer';
 
 /** How often a long-open app asks the server whether a new version is out, at most. */
@@ -75,11 +68,10 @@ export const webAppUpdates = new WebAppUpdates();
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   installOffer.listen(window);
-  window.addEventListener('load', () => {
+  void whenPageLoaded().then(() =>
     navigator.serviceWorker
       .register('/sw.js')
       .then((registration) => webAppUpdates.watch(registration))
-      .catch(() => undefined);
-  });
->>>>>>> main
+      .catch(() => undefined),
+  );
 }
