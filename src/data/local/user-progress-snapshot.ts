@@ -1,5 +1,6 @@
 import { ValueRecord } from '../../core/values/value-equals';
-import { ZERO_PROFILE_METRICS, type ProfileMetrics } from '../../domain/stores/profile-progress-source';
+import type { ProfileMetrics } from '../../domain/stores/profile-progress-source';
+import { ZERO_PROFILE_METRICS } from '../../domain/stores/zero-profile-metrics';
 
 // The record the profile reads through its domain port; the fields are that port's.
 export type UserProgressSnapshotFields = ProfileMetrics;

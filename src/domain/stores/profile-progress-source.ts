@@ -17,21 +17,6 @@ export interface ProfileMetrics {
   readonly lastActivityAt: Date | null;
 }
 
-/** The metrics before anything was done, or when the progress cannot be read: one record for all. */
-export const ZERO_PROFILE_METRICS: ProfileMetrics = Object.freeze({
-  completedShareTasks: 0,
-  completedReplyTasks: 0,
-  inProgressTasks: 0,
-  streakDays: 0,
-  overallProgress: 0,
-  shareCompletionRate: 0,
-  replyCompletionRate: 0,
-  workflowCompletionRate: 0,
-  intelEngagementRate: 0,
-  averageMissionTimeMs: 0,
-  lastActivityAt: null,
-});
-
 /** How many posts and reply tasks the app currently knows; 0 when no page is cached. */
 export interface KnownTaskCounts {
   readonly postCount: number;

@@ -4,7 +4,7 @@ import { AppLocales } from '../../../core/locale/app-locales';
 import { canonicalLanguageCode } from '../../../core/locale/language-codes';
 import type { PushErrorKey } from '../../../core/push/push-opt-in';
 import type { AuthAccountType } from '../../../domain/enums/auth-account-type';
-import { ZERO_PROFILE_METRICS } from '../../../domain/stores/profile-progress-source';
+import { ZERO_PROFILE_METRICS } from '../../../domain/stores/zero-profile-metrics';
 import { ActionOutcome } from '../../core/action-outcome';
 import { ViewModel } from '../../core/view-model';
 
