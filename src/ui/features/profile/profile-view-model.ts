@@ -5,6 +5,7 @@ import { canonicalLanguageCode } from '../../../core/locale/language-codes';
 import type { PushErrorKey } from '../../../core/push/push-opt-in';
 import type { AuthAccountType } from '../../../domain/enums/auth-account-type';
 import type { ProofLinkSummary } from '../../../domain/entities/proof-link-summary';
+import { ZERO_PROFILE_METRICS } from '../../../domain/stores/zero-profile-metrics';
 import { ActionOutcome } from '../../core/action-outcome';
 import { callRepository } from '../../core/call-repository';
 import { ViewModel } from '../../core/view-model';
@@ -23,20 +24,6 @@ import type {
 } from './ports';
 
 const log = new Logger('ProfileViewModel');
-
-export const ZERO_METRICS: ProfileMetrics = {
-  completedShareTasks: 0,
-  completedReplyTasks: 0,
-  inProgressTasks: 0,
-  streakDays: 0,
-  overallProgress: 0,
-  shareCompletionRate: 0,
-  replyCompletionRate: 0,
-  workflowCompletionRate: 0,
-  intelEngagementRate: 0,
-  averageMissionTimeMs: 0,
-  lastActivityAt: null,
-};
 
 export const DEFAULT_SWITCHES: NotificationSwitches = {
   notificationsEnabled: true,
@@ -61,7 +48,7 @@ export interface ProfileViewModelDependencies {
 export class ProfileViewModel extends ViewModel {
   private _isLoading = true;
   private _displayName = '';
-  private _snapshot: ProfileMetrics = ZERO_METRICS;
+  private _snapshot: ProfileMetrics = ZERO_PROFILE_METRICS;
   private _notificationSettings: NotificationSwitches = DEFAULT_SWITCHES;
   private _pushErrorKey: PushErrorKey | null = null;
   private _proofLinks: ProofLinkSummary | null = null;
@@ -126,7 +113,7 @@ export class ProfileViewModel extends ViewModel {
       }),
       this._loadTaskAlignedProgress(userId).catch((error: unknown) => {
         log.warn(`progress not computed: ${String(error)}`);
-        return ZERO_METRICS;
+        return ZERO_PROFILE_METRICS;
       }),
       this._deps.preferences.loadNotificationSettings(userId).catch((error: unknown) => {
         log.warn(`notification settings not read: ${String(error)}`);
