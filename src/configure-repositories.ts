@@ -6,6 +6,7 @@ import { ActivityRepository } from './domain/repositories/activity-repository';
 import { AuthRepository } from './domain/repositories/auth-repository';
 import { ContentRepository, QuickReplyRepository } from './domain/repositories/content-repository';
 import { ContributionRepository } from './domain/repositories/contribution-repository';
+import { ProofLinkSummaryRepository } from './domain/repositories/proof-link-summary-repository';
 import { ReportRepository } from './domain/repositories/report-repository';
 import type { PlatformServices } from './configure-platform';
 
@@ -52,6 +53,10 @@ function configureBackendRepositories(
     backend.createContributionRepository(locator.get(AuthRepository), () =>
       typeof document === 'undefined' ? null : document.documentElement.lang,
     ),
+  );
+  // Backend only: the server's proof-link checks have no demo counterpart, so demo profiles omit it.
+  locator.registerLazySingleton(ProofLinkSummaryRepository, () =>
+    backend.createProofLinkSummaryRepository(locator.get(AuthRepository)),
   );
 }
 
