@@ -25,7 +25,8 @@ function startWorker(network: (path: string) => FakeResponse) {
     JSON.stringify(['./', './index.html', './assets/index-Ab12.js']),
   )
     .replace('__RUNTIME__', JSON.stringify(['./assets/font-Cd34.woff2', './assets/videos/demo.mp4']))
-    .replace('__VERSION__', JSON.stringify('test'));
+    .replace('__VERSION__', JSON.stringify('test'))
+    .replace('__MEDIA_BUDGET__', '1000');
   const stored = new Map<string, FakeResponse>();
   const listeners = new Map<string, (event: unknown) => void>();
   const cache = {

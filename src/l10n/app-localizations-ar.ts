@@ -105,6 +105,7 @@ export const appLocalizationsAr = {
   errorOpenUrlBlocked: 'منع المتصفح فتح نافذة جديدة. اسمح بالنوافذ المنبثقة لهذا الموقع وحاول مرة أخرى.',
   errorProofUrlRequired: 'الصق رابط المنشور بعد النشر.',
   expandVideo: 'تكبير الفيديو',
+  videoNeedsNetwork: 'يحتاج هذا الفيديو إلى الاتصال بالشبكة، وسيُعرض حين يعود الاتصال.',
   markPublished: 'نشرتُ على حسابي',
   markPublishedDone: 'تم النشر على حسابي',
   platformFacebook: 'فيسبوك',

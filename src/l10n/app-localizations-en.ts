@@ -106,6 +106,7 @@ export const appLocalizationsEn = {
   errorOpenUrlBlocked: 'The browser blocked the new window. Allow pop-ups for this site and try again.',
   errorProofUrlRequired: 'Paste the post URL after publishing.',
   expandVideo: 'Expand video',
+  videoNeedsNetwork: 'This video needs the network. It plays once you are back online.',
   markPublished: "I've published on my account",
   markPublishedDone: 'Published on my account',
   platformFacebook: 'Facebook',

@@ -110,6 +110,7 @@ export const appLocalizationsFa = {
     'مرورگر جلوی باز شدن پنجرهٔ جدید را گرفت. پنجره‌های بازشو را برای این سایت مجاز کنید و دوباره تلاش کنید.',
   errorProofUrlRequired: 'پس از انتشار، آدرس پست را جای‌گذاری کنید.',
   expandVideo: 'بزرگ کردن ویدیو',
+  videoNeedsNetwork: 'این ویدیو به اینترنت نیاز دارد و وقتی دوباره آنلاین شوید پخش می‌شود.',
   markPublished: 'در حسابم منتشر کردم',
   markPublishedDone: 'در حسابم منتشر شد',
   platformFacebook: 'Facebook',

@@ -116,6 +116,7 @@ export const appLocalizationsFr = {
     'Le navigateur a bloqué la nouvelle fenêtre. Autorisez les fenêtres pop-up pour ce site et réessayez.',
   errorProofUrlRequired: 'Collez l’URL de la publication une fois en ligne.',
   expandVideo: 'Agrandir la vidéo',
+  videoNeedsNetwork: 'Cette vidéo a besoin du réseau. Elle se lira dès votre retour en ligne.',
   markPublished: 'J’ai publié sur mon compte',
   markPublishedDone: 'Publié sur mon compte',
   platformFacebook: 'Facebook',

@@ -110,6 +110,7 @@ export const appLocalizationsId = {
   errorOpenUrlBlocked: 'Browser memblokir jendela baru. Izinkan pop-up untuk situs ini, lalu coba lagi.',
   errorProofUrlRequired: 'Tempel URL unggahan Anda setelah dipublikasikan.',
   expandVideo: 'Perbesar video',
+  videoNeedsNetwork: 'Video ini memerlukan jaringan. Video akan diputar setelah Anda kembali online.',
   markPublished: 'Sudah saya publikasikan di akun saya',
   markPublishedDone: 'Dipublikasikan di akun saya',
   platformFacebook: 'Facebook',

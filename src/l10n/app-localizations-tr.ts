@@ -110,6 +110,7 @@ export const appLocalizationsTr = {
     'Tarayıcı yeni pencereyi engelledi. Bu site için açılır pencerelere izin verip tekrar deneyin.',
   errorProofUrlRequired: 'Yayınladıktan sonra gönderinin URL’sini yapıştırın.',
   expandVideo: 'Videoyu büyüt',
+  videoNeedsNetwork: 'Bu video için ağ bağlantısı gerekiyor. Yeniden çevrimiçi olduğunuzda oynatılır.',
   markPublished: 'Hesabımda yayınladım',
   markPublishedDone: 'Hesabımda yayınlandı',
   platformFacebook: 'Facebook',

@@ -111,6 +111,7 @@ export const appLocalizationsUr = {
     'براؤزر نے نئی ونڈو کھلنے سے روک دی۔ اس سائٹ کے لیے پاپ اپ کی اجازت دیں اور دوبارہ کوشش کریں۔',
   errorProofUrlRequired: 'شائع کرنے کے بعد پوسٹ کا یو آر ایل پیسٹ کریں۔',
   expandVideo: 'ویڈیو بڑی کریں',
+  videoNeedsNetwork: 'اس ویڈیو کے لیے نیٹ ورک درکار ہے۔ آن لائن ہوتے ہی یہ چلے گی۔',
   markPublished: 'میں نے اپنے اکاؤنٹ پر شائع کر دیا ہے',
   markPublishedDone: 'میرے اکاؤنٹ پر شائع ہو گیا',
   platformFacebook: 'Facebook',

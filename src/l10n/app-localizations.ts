@@ -104,6 +104,8 @@ export interface AppLocalizations {
   readonly errorOpenUrlBlocked: string;
   readonly errorProofUrlRequired: string;
   readonly expandVideo: string;
+  /** A post's video that was never opened on this device, shown while the device is offline. */
+  readonly videoNeedsNetwork: string;
   readonly markPublished: string;
   readonly markPublishedDone: string;
   readonly platformFacebook: string;

@@ -1,13 +1,26 @@
 import { Video } from 'lucide-react';
 
-/** Stands in for a video that cannot be played. */
-export function PreviewFallback({ title, caption }: { title: string; caption: string | null }) {
+/** Stands in for a video that cannot be played; `notice` says why, when that is known. */
+export function PreviewFallback({
+  title,
+  caption,
+  notice = null,
+}: {
+  title: string;
+  caption: string | null;
+  notice?: string | null;
+}) {
   return (
     <div className="absolute inset-0 flex flex-col items-center justify-center gap-2 bg-black/85 p-6 text-center text-white">
       <Video size={40} className="text-white/70" aria-hidden="true" />
       <p dir="auto" className="title-small line-clamp-2">
         {title}
       </p>
+      {notice && (
+        <p role="status" className="body-medium font-bold">
+          {notice}
+        </p>
+      )}
       {caption && (
         <p dir="auto" className="body-small line-clamp-3 text-white/75">
           {caption}
