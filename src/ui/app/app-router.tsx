@@ -6,6 +6,7 @@ import { AppRoutes } from '../../core/routing/app-routes';
 import { WelcomeScreen } from '../features/welcome/welcome-screen';
 import { GuardedRoot } from './guarded-root';
 import { NotFoundPage } from './not-found-page';
+import { AppLinkHooks } from './app-link-hooks';
 import { PushNavigationHooks } from './push-navigation-hooks';
 
 // Each page's code, loaded when the page is first opened or fetched ahead by `nextScreens`. A loader
@@ -23,6 +24,7 @@ const screens = {
   intelPage: () => import('./intel-route').then((module) => module.loadIntelPage()),
   contribute: () => import('./contribute-page'),
   profile: () => import('./profile-page'),
+  privacy: () => import('../features/privacy/privacy-screen'),
 };
 
 const shellScreens = [screens.share, screens.reply, screens.intelPage, screens.contribute, screens.profile];
@@ -57,6 +59,7 @@ export const appRoutes: RouteObject[] = [
       { path: AppRoutes.about, element: page(screens.about, (m) => m.AboutScreen) },
       { path: AppRoutes.auth, element: page(screens.auth, (m) => m.AuthScreen) },
       { path: AppRoutes.maintenance, element: page(screens.maintenance, (m) => m.MaintenanceScreen) },
+      { path: AppRoutes.privacy, element: page(screens.privacy, (m) => m.PrivacyScreen) },
       {
         element: page(screens.shell, (m) => m.ShellRoute),
         children: [
@@ -87,6 +90,7 @@ export function createAppRouter(_controller: AppRouterController): ComponentType
     return (
       <BrowserRouter>
         <AppRouteView />
+        <AppLinkHooks />
         {/* Pushes need the backend; a demo build carries none of this code. */}
         {FIREBASE_BUILD && <PushNavigationHooks />}
       </BrowserRouter>

@@ -5,7 +5,6 @@ import { AppConfig } from '../../../core/config/app-config';
 import { sl } from '../../../core/di/service-locator';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { AppRouterController } from '../../../core/routing/app-router-controller';
-import { AppRoutes } from '../../../core/routing/app-routes';
 import { AuthRepository } from '../../../domain/repositories/auth-repository';
 import { AppLogo } from '../../core/components/app-logo';
 import { FieldErrorMessage } from '../../core/components/field-error-message';
@@ -13,6 +12,7 @@ import { OutlinedButton } from '../../core/components/buttons';
 import { InlineErrorText } from '../../core/components/inline-error-text';
 import { OnboardingFrame } from '../../core/components/onboarding-frame';
 import { PrimaryActionButton } from '../../core/components/primary-action-button';
+import { PrivacyLink } from '../../core/components/privacy-link';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useMountedRef } from '../../core/use-mounted';
 import { useNotifier } from '../../core/use-notifier';
@@ -69,7 +69,10 @@ function AuthView({ viewModel }: { viewModel: AuthViewModel }) {
 
   const run = (action: () => Promise<ActionOutcome>) => {
     void action().then((outcome) => {
-      if (outcome.kind === 'done' && mounted.current) navigate(AppRoutes.share, { replace: true });
+      // A link opened before sign-in (a shared room address, an app link) goes on to where it pointed.
+      if (outcome.kind === 'done' && mounted.current) {
+        navigate(sl.get(AppRouterController).takeDestinationAfterSignIn(), { replace: true });
+      }
     });
   };
   const submitEmail = () => run(() => vm.submitEmailAuth());
@@ -203,6 +206,9 @@ function AuthView({ viewModel }: { viewModel: AuthViewModel }) {
           </>
         )}
         <p className="body-small mt-4 text-center">{l10n.signInTerms}</p>
+        <div className="mt-1 flex justify-center">
+          <PrivacyLink />
+        </div>
       </div>
     </div>
   );

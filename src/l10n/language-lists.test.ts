@@ -1,0 +1,46 @@
+// The app's languages are named in several places that must agree: the catalogues on disk and their
+// loader, the default offer, the names shown in the language sheet and the reading direction.
+import { readdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_SUPPORTED_LOCALES } from '../core/config/app-config';
+import { AppLocales } from '../core/locale/app-locales';
+import { CATALOGUE_LANGUAGES, loadCatalogue, lookupAppLocalizations } from './l10n-lookup';
+import { PRIVACY_POLICY_LANGUAGES, loadPrivacyPolicy } from './privacy/privacy-policy';
+
+const sorted = (codes: Iterable<string>) => [...codes].sort();
+// Arabic script, in which the three right-to-left languages write their own names.
+const RIGHT_TO_LEFT_SCRIPT = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/u;
+
+describe('the language lists', () => {
+  it('name the same seven languages: catalogue files, loader and default offer', () => {
+    const files = readdirSync(new URL('.', import.meta.url))
+      .map((name) => /^app-localizations-([a-z]+)\.ts$/.exec(name)?.[1])
+      .filter((code) => code !== undefined);
+    expect(sorted(CATALOGUE_LANGUAGES)).toEqual(sorted(files));
+    expect(sorted(DEFAULT_SUPPORTED_LOCALES)).toEqual(sorted(CATALOGUE_LANGUAGES));
+  });
+
+  it.each(CATALOGUE_LANGUAGES)(
+    '%s loads, has its own name and reads in the direction of that name',
+    async (code) => {
+      await loadCatalogue(code);
+      expect(lookupAppLocalizations(code)).toBeTypeOf('object');
+      const label = AppLocales.label(code);
+      expect(label).not.toBe(code.toUpperCase());
+      expect(AppLocales.isRtl(code)).toBe(RIGHT_TO_LEFT_SCRIPT.test(label));
+    },
+  );
+
+  it('give every language its privacy notice, section for section as the English one', async () => {
+    expect(sorted(PRIVACY_POLICY_LANGUAGES)).toEqual(sorted(CATALOGUE_LANGUAGES));
+    const english = await loadPrivacyPolicy('en');
+    for (const code of CATALOGUE_LANGUAGES) {
+      const policy = await loadPrivacyPolicy(code);
+      expect(
+        policy.sections.map((s) => s.paragraphs.length),
+        code,
+      ).toEqual(english.sections.map((s) => s.paragraphs.length));
+      if (code !== 'en') expect(policy.intro, code).not.toBe(english.intro);
+    }
+  });
+});
