@@ -6,6 +6,7 @@ import type { TaskProgressManager } from './data/local/task-progress-manager';
 import type { UserProgressRepository } from './data/local/user-progress-repository';
 import { ContentPageStore } from './domain/stores/content-page-store';
 import { MissionLog } from './domain/stores/mission-log';
+import { PendingSubmissionStore } from './domain/stores/pending-submission-store';
 import { ProfilePreferencesStore } from './domain/stores/profile-preferences-store';
 import { ProfileProgressSource } from './domain/stores/profile-progress-source';
 import { TaskProgressStore } from './domain/stores/task-progress-store';
@@ -55,6 +56,15 @@ export function configureDeviceStores(locator: ServiceLocator): void {
     () => new ProfilePreferencesRepository(locator.get(KeyValueStore)),
   );
   locator.registerLazySingleton(ProfilePreferencesStore, () => locator.get(ProfilePreferencesRepository));
+  locator.registerLazySingleton(PendingSubmissionStore, () =>
+    loadOnFirstCall<PendingSubmissionStore>(
+      async () =>
+        new (await import('./data/local/pending-submission-repository')).PendingSubmissionRepository(
+          locator.get(KeyValueStore),
+        ),
+      { idFor: true, forget: true },
+    ),
+  );
 }
 
 interface DeviceStores {

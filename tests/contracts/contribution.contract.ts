@@ -1,6 +1,7 @@
 // What the contribution twins (demo, Firestore) both promise a submitted suggestion.
 import { describe, expect, it } from 'vitest';
 import { AuthException } from '../../src/core/errors/app-exception';
+import { newSubmissionId } from '../../src/data/local/pending-submission-repository';
 import type { Contribution } from '../../src/domain/entities/contribution';
 import type { AuthRepository } from '../../src/domain/repositories/auth-repository';
 import type { ContributionRepository } from '../../src/domain/repositories/contribution-repository';
@@ -78,6 +79,18 @@ export function contributionTwinContract(name: string, make: () => Promise<Contr
       ]);
       const [first, second] = both.map(valueOf);
       expect(first!.id).not.toBe(second!.id);
+    });
+
+    it('takes a suggestion once under its id: sent again, it answers with the suggestion stored', async () => {
+      const { auth, contributions } = await make();
+      const uid = valueOf(await auth.signInAsGuest());
+      const id = newSubmissionId();
+      const sent: Submitted = ['reply', 'https://social.example/post/6', 'A reply', null, id];
+      const first = valueOf(await contributions.submitContribution(...sent));
+      const again = valueOf(await contributions.submitContribution(...sent));
+      expect(first).toMatchObject({ id, userId: uid, url: 'https://social.example/post/6' });
+      expect(again).toMatchObject({ id, userId: uid, url: 'https://social.example/post/6' });
+      expect(again.createdAt.getTime()).toBe(first.createdAt.getTime());
     });
   });
 }

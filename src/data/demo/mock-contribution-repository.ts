@@ -1,3 +1,4 @@
+import { ValidationException } from '../../core/errors/app-exception';
 import { failure, success, type Result } from '../../core/errors/result';
 import { Contribution } from '../../domain/entities/contribution';
 import type { ContributionKind } from '../../domain/enums/contribution-kind';
@@ -14,6 +15,8 @@ export const MOCK_SUBMIT_DELAY_MS = 600;
 export class MockContributionRepository extends ContributionRepository {
   // Two suggestions sent within one millisecond still get ids of their own.
   private _count = 0;
+  // What this page accepted under a caller's id: sent again, the same suggestion answers.
+  private readonly _sent = new Map<string, Contribution>();
 
   constructor(
     private readonly _auth: AuthRepository,
@@ -27,25 +30,33 @@ export class MockContributionRepository extends ContributionRepository {
     url: string,
     suggestedReply?: string | null,
     notes?: string | null,
+    submissionId?: string,
   ): Promise<Result<Contribution>> {
     const signedIn = await this._auth.ensureSignedIn();
     if (!signedIn.ok) return failure(signedIn.error);
     if (this._submitDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this._submitDelayMs));
+    const earlier = submissionId === undefined ? undefined : this._sent.get(submissionId);
+    if (earlier !== undefined) {
+      // As the backend's rules do: an id is its sender's; another person's is refused.
+      return earlier.userId === signedIn.value
+        ? success(earlier)
+        : failure(new ValidationException('permission_denied'));
+    }
     const now = new Date();
     this._count += 1;
-    return success(
-      new Contribution(
-        `mock-contribution-${now.getTime()}-${this._count}`,
-        signedIn.value,
-        kind,
-        url,
-        suggestedReply ?? null,
-        notes ?? null,
-        null,
-        'pendingReview',
-        now,
-      ),
+    const contribution = new Contribution(
+      submissionId ?? `mock-contribution-${now.getTime()}-${this._count}`,
+      signedIn.value,
+      kind,
+      url,
+      suggestedReply ?? null,
+      notes ?? null,
+      null,
+      'pendingReview',
+      now,
     );
+    if (submissionId !== undefined) this._sent.set(submissionId, contribution);
+    return success(contribution);
   }
 
   fetchMyContributions(): Promise<Result<readonly Contribution[]>> {

@@ -1,5 +1,7 @@
 import { sl } from '../../core/di/service-locator';
+import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { ContributionRepository } from '../../domain/repositories/contribution-repository';
+import { PendingSubmissionStore } from '../../domain/stores/pending-submission-store';
 import { usePageViewModel } from '../core/use-page-view-model';
 import { ContributeScreen } from '../features/contribute/contribute-screen';
 import { ContributeViewModel } from '../features/contribute/contribute-view-model';
@@ -8,7 +10,12 @@ import { ContributeViewModelProvider } from '../features/contribute/contribute-v
 /** The contribute tab with a view model that lives as long as the page. */
 export function ContributePage() {
   const viewModel = usePageViewModel(
-    () => new ContributeViewModel({ contributionRepository: sl.get(ContributionRepository) }),
+    () =>
+      new ContributeViewModel({
+        contributionRepository: sl.get(ContributionRepository),
+        authRepository: sl.get(AuthRepository),
+        pendingSubmissions: sl.get(PendingSubmissionStore),
+      }),
   );
   return (
     <ContributeViewModelProvider viewModel={viewModel}>

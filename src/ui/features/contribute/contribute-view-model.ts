@@ -1,11 +1,14 @@
 import { Logger } from '../../../core/logging/logger';
+import { textDigest } from '../../../core/text/text-digest';
 import {
   contributionProblem,
   type ContributionDraft,
 } from '../../../domain/contributions/contribution-limits';
 import type { Contribution } from '../../../domain/entities/contribution';
 import type { ContributionKind } from '../../../domain/enums/contribution-kind';
+import type { AuthRepository } from '../../../domain/repositories/auth-repository';
 import type { ContributionRepository } from '../../../domain/repositories/contribution-repository';
+import type { PendingSubmissionStore } from '../../../domain/stores/pending-submission-store';
 import { ActionOutcome } from '../../core/action-outcome';
 import { callRepository } from '../../core/call-repository';
 import { ViewModel } from '../../core/view-model';
@@ -17,6 +20,16 @@ export interface ContributeViewModelDependencies {
     ContributionRepository,
     'submitContribution' | 'fetchMyContributions'
   >;
+  readonly authRepository: Pick<AuthRepository, 'currentUserId'>;
+  readonly pendingSubmissions: Pick<PendingSubmissionStore, 'idFor' | 'forget'>;
+}
+
+/**
+ * The pending action a suggestion is kept under: its sender and exactly what is sent. The same
+ * suggestion sent again (a retry, a reload, a second tap) finds the same id; an edited one is new.
+ */
+async function suggestionAction(userId: string | null, sent: readonly (string | null)[]): Promise<string> {
+  return `contribution/${encodeURIComponent(userId ?? '')}/${await textDigest(JSON.stringify(sent))}`;
 }
 
 const EMPTY_DRAFT: ContributionDraft = { kind: null, url: '', suggestedReply: '', notes: '' };
@@ -114,19 +127,26 @@ export class ContributeViewModel extends ViewModel {
       return ActionOutcome.failed(this.setValidationFailure(problem ?? 'contribution_kind_required'));
     }
     const kind = draft.kind;
+    const reply = kind === 'reply' ? draft.suggestedReply.trim() : null;
+    const notes = draft.notes === '' ? null : draft.notes;
+    const userId = this._deps.authRepository.currentUserId;
+    const pending = this._deps.pendingSubmissions;
     this._isSubmitting = true;
     this.clearActionError();
+    const sent: { action?: string; id?: string } = {};
     const result = await callRepository(
-      () =>
-        this._deps.contributionRepository.submitContribution(
-          kind,
-          draft.url,
-          kind === 'reply' ? draft.suggestedReply.trim() : null,
-          draft.notes === '' ? null : draft.notes,
-        ),
+      async () => {
+        sent.action = await suggestionAction(userId, [kind, draft.url, reply, notes]);
+        sent.id = await pending.idFor(sent.action);
+        return this._deps.contributionRepository.submitContribution(kind, draft.url, reply, notes, sent.id);
+      },
       { log, what: 'submitContribution' },
     );
     this._isSubmitting = false;
+    // Arrived: the same suggestion sent later is a new one.
+    if (result.ok && sent.action !== undefined && sent.id !== undefined) {
+      void pending.forget(sent.action, sent.id).catch(() => undefined);
+    }
     // The page is gone: nothing is shown, and its list is not asked for.
     if (this.isDisposed) return result.ok ? ActionOutcome.done : ActionOutcome.refused;
     if (!result.ok) {
