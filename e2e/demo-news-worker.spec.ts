@@ -60,87 +60,115 @@ async function serveLargeNews(page: Page, round: { value: number }): Promise<voi
   });
 }
 
-// The page's requests must reach the route above, not the service worker's cache; no trace, whose
-// page snapshots would run long tasks of their own.
-test.use({ serviceWorkers: 'block', trace: 'off' });
+// No trace: its page snapshots would run long tasks of their own. The pages' requests must reach
+// the route above, not the service worker's cache, so each profile blocks service workers.
+test.use({ trace: 'off' });
 
-for (const withWorker of [true, false]) {
-  test(
-    withWorker
-      ? 'a refresh reads megabyte feeds and pages in a worker and never blocks a frame'
-      : 'without workers the same refresh is read on the page, and its headlines still arrive',
-    async ({ page }) => {
-      if (!withWorker) {
-        await page.addInitScript(() => {
-          delete (window as { Worker?: unknown }).Worker;
-        });
-      }
-      const workers: string[] = [];
-      page.on('worker', (worker) => workers.push(worker.url()));
-      const round = { value: 1 };
-      await serveLargeNews(page, round);
-
-      await page.goto('/');
-      await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
-      await finishOnboarding(page, en);
-      await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();
-      await expectPath(page, '/share');
-      await page.getByRole('navigation').getByRole('link', { name: en.tabIntel, exact: true }).click();
-      await expectPath(page, '/intel');
-      await page.getByRole('tab', { name: new RegExp(`^${en.intelTabNews}`) }).click();
-      await expect(page.getByText(/of round 1$/).first()).toBeVisible();
-      expect(workers.some((url) => url.includes('news-parse-worker'))).toBe(withWorker);
-
-      // On a phone four times slower than this machine, watched for long tasks (50 ms or more) and
-      // for gaps between frames.
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.evaluate(() => {
-        window.__longTasks = [];
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) window.__longTasks?.push(entry.duration);
-        }).observe({ type: 'longtask' });
-        window.__longestFrameGap = 0;
-        let last = performance.now();
-        const frame = (now: number) => {
-          window.__longestFrameGap = Math.max(window.__longestFrameGap ?? 0, now - last);
-          last = now;
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-
-      round.value = 2;
-      // Waited for inside the page: the test's own locator polling would run long tasks of its own.
-      const arrived = page.evaluate(
-        () =>
-          new Promise<void>((resolve) => {
-            const done = () => document.body.textContent.includes('of round 2');
-            if (done()) resolve();
-            const observer = new MutationObserver(() => {
-              if (!done()) return;
-              observer.disconnect();
-              resolve();
-            });
-            observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-          }),
-      );
-      await page.getByRole('button', { name: en.intelNewsRefreshButton, exact: true }).click();
-      await arrived;
-      const { longTasks, longestFrameGap } = await page.evaluate(() => ({
-        longTasks: window.__longTasks ?? [],
-        longestFrameGap: window.__longestFrameGap ?? 0,
-      }));
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await expect(page.getByText(/of round 2$/).first()).toBeVisible();
-      await expect(page.getByRole('button', { name: en.intelNewsRefreshButton, exact: true })).toBeEnabled();
-      console.log(
-        `news refresh of 1 MB bodies ${withWorker ? 'in a worker' : 'on the page'}: long tasks ${JSON.stringify(longTasks.map(Math.round))}, longest frame gap ${Math.round(longestFrameGap)} ms`,
-      );
-      // Read on the page, the nine bodies take one task of over 500 ms on that phone (150 ms on this
-      // machine, where the worker leaves no long task at all). With the worker what remains is
-      // drawing the new list, near 70 ms there; the bound leaves room for a busy machine.
-      if (withWorker) expect(Math.max(0, ...longTasks)).toBeLessThan(250);
-    },
-  );
+interface Refresh {
+  readonly workers: readonly string[];
+  readonly longTasks: readonly number[];
+  readonly longestFrameGap: number;
 }
+
+/**
+ * Opens the room's news in a fresh page (without `Worker` when `withWorker` is false), then
+ * refreshes it with new megabyte bodies on a phone four times slower than this machine, watching
+ * the page's long tasks (50 ms or more) and the gaps between its frames.
+ */
+async function refreshLargeNews(page: Page, withWorker: boolean): Promise<Refresh> {
+  if (!withWorker) {
+    await page.addInitScript(() => {
+      delete (window as { Worker?: unknown }).Worker;
+    });
+  }
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  const round = { value: 1 };
+  await serveLargeNews(page, round);
+
+  await page.goto('/');
+  await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
+  await finishOnboarding(page, en);
+  await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();
+  await expectPath(page, '/share');
+  await page.getByRole('navigation').getByRole('link', { name: en.tabIntel, exact: true }).click();
+  await expectPath(page, '/intel');
+  await page.getByRole('tab', { name: new RegExp(`^${en.intelTabNews}`) }).click();
+  await expect(page.getByText(/of round 1$/).first()).toBeVisible();
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks?.push(entry.duration);
+    }).observe({ type: 'longtask' });
+    window.__longestFrameGap = 0;
+    let last = performance.now();
+    const frame = (now: number) => {
+      window.__longestFrameGap = Math.max(window.__longestFrameGap ?? 0, now - last);
+      last = now;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+
+  round.value = 2;
+  // Waited for inside the page: the test's own locator polling would run long tasks of its own.
+  const arrived = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const done = () => document.body.textContent.includes('of round 2');
+        if (done()) resolve();
+        const observer = new MutationObserver(() => {
+          if (!done()) return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      }),
+  );
+  await page.getByRole('button', { name: en.intelNewsRefreshButton, exact: true }).click();
+  await arrived;
+  const measured = await page.evaluate(() => ({
+    longTasks: window.__longTasks ?? [],
+    longestFrameGap: window.__longestFrameGap ?? 0,
+  }));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expect(page.getByText(/of round 2$/).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: en.intelNewsRefreshButton, exact: true })).toBeEnabled();
+  console.log(
+    `news refresh of 1 MB bodies ${withWorker ? 'in a worker' : 'on the page'}: long tasks ` +
+      `${JSON.stringify(measured.longTasks.map(Math.round))}, longest frame gap ${String(Math.round(measured.longestFrameGap))} ms`,
+  );
+  return { workers, ...measured };
+}
+
+test('a refresh reads megabyte feeds and pages in a worker, off the thread that draws the frames', async ({
+  browser,
+  baseURL,
+}) => {
+  // The same refresh in two fresh profiles, one after the other so that both meet the same machine:
+  // read in the worker, and read on the page where no worker can start (the fallback).
+  const refresh = async (withWorker: boolean) => {
+    const context = await browser.newContext({
+      baseURL,
+      serviceWorkers: 'block',
+      viewport: { width: 390, height: 844 },
+    });
+    try {
+      return await refreshLargeNews(await context.newPage(), withWorker);
+    } finally {
+      await context.close();
+    }
+  };
+  const inWorker = await refresh(true);
+  const onPage = await refresh(false);
+  expect(inWorker.workers.some((url) => url.includes('news-parse-worker'))).toBe(true);
+  expect(onPage.workers).toEqual([]);
+  // On the page, the nine bodies take one task of over 500 ms on that phone, and each of its frames
+  // waits for it; in the worker what remains is drawing the new list, near 70 ms.
+  const longest = (tasks: readonly number[]) => Math.max(0, ...tasks);
+  expect(longest(onPage.longTasks)).toBeGreaterThan(300);
+  expect(longest(inWorker.longTasks)).toBeLessThan(longest(onPage.longTasks) / 2);
+});
