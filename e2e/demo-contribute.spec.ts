@@ -92,9 +92,11 @@ test.describe('demo build, contributions', () => {
     await submitAndExpectSuccess(page, en);
     await saveScreenshot(page, 'contribute-submitted-en');
 
-    // Demo suggestions are not kept: there is no one to review them.
-    await expect(page.getByText('—', { exact: true })).toBeVisible();
-    await expect(page.getByText(en.contributionStatusPending, { exact: true })).toHaveCount(0);
+    // The three are listed for their sender, newest first, awaiting a review that the demo never gives.
+    const mine = page.getByRole('region', { name: en.myContributionsTitle }).getByRole('listitem');
+    await expect(mine).toHaveCount(3);
+    await expect(mine.first()).toContainText('https://social.example/fake-account');
+    await expect(page.getByText(en.contributionStatusPending, { exact: true })).toHaveCount(3);
   });
 
   test('the page reads right to left in Arabic', async ({ page }) => {

@@ -5,6 +5,7 @@ import { ProfilePreferencesRepository } from './data/local/profile-preferences-r
 import type { TaskProgressManager } from './data/local/task-progress-manager';
 import type { UserProgressRepository } from './data/local/user-progress-repository';
 import { ContentPageStore } from './domain/stores/content-page-store';
+import { ContributionDraftStore } from './domain/stores/contribution-draft-store';
 import { MissionLog } from './domain/stores/mission-log';
 import { PendingSubmissionStore } from './domain/stores/pending-submission-store';
 import { ProfilePreferencesStore } from './domain/stores/profile-preferences-store';
@@ -56,6 +57,15 @@ export function configureDeviceStores(locator: ServiceLocator): void {
     () => new ProfilePreferencesRepository(locator.get(KeyValueStore)),
   );
   locator.registerLazySingleton(ProfilePreferencesStore, () => locator.get(ProfilePreferencesRepository));
+  locator.registerLazySingleton(ContributionDraftStore, () =>
+    loadOnFirstCall<ContributionDraftStore>(
+      async () =>
+        new (await import('./data/local/contribution-draft-repository')).ContributionDraftRepository(
+          locator.get(KeyValueStore),
+        ),
+      { load: true, save: true },
+    ),
+  );
   locator.registerLazySingleton(PendingSubmissionStore, () =>
     loadOnFirstCall<PendingSubmissionStore>(
       async () =>

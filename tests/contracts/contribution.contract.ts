@@ -70,6 +70,19 @@ export function contributionTwinContract(name: string, make: () => Promise<Contr
       expect(contribution.createdAt.getTime()).toBeLessThanOrEqual(after + CLOCK_SLACK_MS);
     });
 
+    it('lists what the user sent, newest first', async () => {
+      const { auth, contributions } = await make();
+      valueOf(await auth.signInAsGuest());
+      const older = valueOf(
+        await contributions.submitContribution('content', 'https://social.example/post/6'),
+      );
+      const newer = valueOf(
+        await contributions.submitContribution('report', 'https://social.example/post/7'),
+      );
+      const listed = valueOf(await contributions.fetchMyContributions());
+      expect(listed.map((contribution) => contribution.id)).toEqual([newer.id, older.id]);
+    });
+
     it('gives every suggestion its own id, even two sent at once', async () => {
       const { auth, contributions } = await make();
       valueOf(await auth.signInAsGuest());

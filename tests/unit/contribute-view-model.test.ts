@@ -14,6 +14,7 @@ import type { ContributionKind } from '../../src/domain/enums/contribution-kind'
 import { ActionOutcome } from '../../src/ui/core/action-outcome';
 import { BACKEND_TIME_LIMIT_MS } from '../../src/ui/core/call-repository';
 import { ContributeViewModel } from '../../src/ui/features/contribute/contribute-view-model';
+import { ContributionDraftRepository } from '../../src/data/local/contribution-draft-repository';
 import { deferred, settle, type Deferred } from '../support/deferred';
 
 type Sent = [ContributionKind, string, string | null | undefined, string | null | undefined];
@@ -60,7 +61,7 @@ async function ready(repository = new FakeContributionRepository()) {
 }
 
 describe('ContributeViewModel', () => {
-  it('loads the list while it is made, and an empty list on failure without an error', async () => {
+  it('loads the list while it is made; a failed load keeps it and says why, then a retry clears that', async () => {
     const repository = new FakeContributionRepository();
     const pending = deferred<Result<readonly Contribution[]>>();
     repository.listAnswers.push(pending);
@@ -73,8 +74,14 @@ describe('ContributeViewModel', () => {
 
     repository.listAnswers.push(failure(new NetworkException('Network error')));
     await viewModel.loadMyContributions();
-    expect(viewModel.myContributions).toEqual([]);
+    expect(viewModel.myContributions.map((c) => c.url)).toEqual(['https://a.example/1']);
+    expect(viewModel.contributionsLoadError).toEqual(new NetworkException('Network error'));
     expect(viewModel.actionError).toBeNull();
+
+    repository.listAnswers.push(success([]));
+    await viewModel.loadMyContributions();
+    expect(viewModel.myContributions).toEqual([]);
+    expect(viewModel.contributionsLoadError).toBeNull();
   });
 
   it.each<[string, (vm: ContributeViewModel) => void, Sent]>([
@@ -271,5 +278,59 @@ describe('ContributeViewModel', () => {
     expect(first).toMatch(/^[A-Za-z0-9]{20}$/);
     expect([retry, reloaded]).toEqual([first, first]);
     expect(new Set([first, again, edited]).size).toBe(3);
+  });
+});
+
+describe('ContributeViewModel, the kept draft', () => {
+  const typed = { kind: 'reply', url: 'https://a.example/p', suggestedReply: 'A reply', notes: 'n' } as const;
+
+  function pageOver(store: ContributionDraftRepository, repository = new FakeContributionRepository()) {
+    return new ContributeViewModel({ ...dependencies(repository), drafts: { store, userId: 'u1' } });
+  }
+
+  it('comes back on the next page for the same user, not for another one', async () => {
+    const kv = new InMemoryKeyValueStore();
+    const first = pageOver(new ContributionDraftRepository(kv));
+    await settle();
+    first.selectKind('reply');
+    first.updateUrl(typed.url);
+    first.updateSuggestedReply(typed.suggestedReply);
+    first.updateNotes(typed.notes);
+    first.dispose();
+    await settle();
+
+    const again = pageOver(new ContributionDraftRepository(kv));
+    expect(again.draftRevision).toBe(0);
+    await settle();
+    expect(again.draft).toEqual(typed);
+    expect(again.draftRevision).toBe(1);
+    expect(await new ContributionDraftRepository(kv).load('u2')).toBeNull();
+  });
+
+  it('gives way to what the person types before it arrives', async () => {
+    const kv = new InMemoryKeyValueStore();
+    await new ContributionDraftRepository(kv).save('u1', typed);
+    const page = pageOver(new ContributionDraftRepository(kv));
+    page.selectKind('content');
+    await settle();
+    expect(page.draft).toEqual({ kind: 'content', url: '', suggestedReply: '', notes: '' });
+    expect(page.draftRevision).toBe(0);
+  });
+
+  it('is dropped once sent, and kept when the sending fails', async () => {
+    const kv = new InMemoryKeyValueStore();
+    const store = new ContributionDraftRepository(kv);
+    const repository = new FakeContributionRepository();
+    const page = pageOver(store, repository);
+    await settle();
+    page.selectKind('content');
+    page.updateUrl('https://a.example/p');
+    repository.submitAnswers.push(failure(new NetworkException('Network error')));
+    await page.submit();
+    await settle();
+    expect(await store.load('u1')).toEqual({ ...typed, kind: 'content', suggestedReply: '', notes: '' });
+    await page.submit();
+    await settle();
+    expect(await store.load('u1')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { sl } from '../../core/di/service-locator';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { ContributionRepository } from '../../domain/repositories/contribution-repository';
+import { ContributionDraftStore } from '../../domain/stores/contribution-draft-store';
 import { PendingSubmissionStore } from '../../domain/stores/pending-submission-store';
 import { usePageViewModel } from '../core/use-page-view-model';
 import { ContributeScreen } from '../features/contribute/contribute-screen';
@@ -15,6 +16,7 @@ export function ContributePage() {
         contributionRepository: sl.get(ContributionRepository),
         authRepository: sl.get(AuthRepository),
         pendingSubmissions: sl.get(PendingSubmissionStore),
+        drafts: { store: sl.get(ContributionDraftStore), userId: sl.get(AuthRepository).currentUserId },
       }),
   );
   return (

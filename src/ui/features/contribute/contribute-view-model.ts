@@ -12,6 +12,8 @@ import type { PendingSubmissionStore } from '../../../domain/stores/pending-subm
 import { ActionOutcome } from '../../core/action-outcome';
 import { callRepository } from '../../core/call-repository';
 import { ViewModel } from '../../core/view-model';
+import type { AppException } from '../../../core/errors/app-exception';
+import type { ContributionDraftStore } from '../../../domain/stores/contribution-draft-store';
 
 const log = new Logger('ContributeViewModel');
 
@@ -22,6 +24,11 @@ export interface ContributeViewModelDependencies {
   >;
   readonly authRepository: Pick<AuthRepository, 'currentUserId'>;
   readonly pendingSubmissions: Pick<PendingSubmissionStore, 'idFor' | 'forget'>;
+  /** Where the unsent draft is kept for the person using the page; without it, nothing is kept. */
+  readonly drafts?: {
+    readonly store: Pick<ContributionDraftStore, 'load' | 'save'>;
+    readonly userId: string | null;
+  };
 }
 
 /**
@@ -49,13 +56,27 @@ export class ContributeViewModel extends ViewModel {
   // Only the newest list load may replace the list: the one started by a submission knows of it,
   // the construction's may still be on its way.
   private _loadGeneration = 0;
+  private _contributionsError: AppException | null = null;
+  // The kept draft arrives after the page is made; once the person has edited, theirs wins.
+  private _edited = false;
+  private _draftRevision = 0;
 
   private readonly _deps: ContributeViewModelDependencies;
 
   constructor(dependencies: ContributeViewModelDependencies) {
     super();
     this._deps = dependencies;
+    void this._restoreDraft();
     void this.loadMyContributions();
+  }
+
+  /** Grows when a kept draft replaces the empty one the page started with. */
+  get draftRevision(): number {
+    return this._draftRevision;
+  }
+  /** Why the last list load failed; the list keeps what it showed before. */
+  get contributionsLoadError(): AppException | null {
+    return this._contributionsError;
   }
 
   get draft(): ContributionDraft {
@@ -155,6 +176,8 @@ export class ContributeViewModel extends ViewModel {
       return ActionOutcome.failed(result.error);
     }
     this._draft = { ...this._draft, url: '', suggestedReply: '', notes: '' };
+    // Sent: nothing is kept for the next visit.
+    this._keepDraft(EMPTY_DRAFT);
     this._justSubmitted = true;
     this._submissionCount += 1;
     this.notifyListeners();
@@ -162,7 +185,7 @@ export class ContributeViewModel extends ViewModel {
     return ActionOutcome.done;
   }
 
-  /** Replaces the list; a failed load shows an empty one without an error. */
+  /** Replaces the list; a failed load keeps it and says why (`contributionsLoadError`). */
   async loadMyContributions(): Promise<void> {
     if (this.isDisposed) return;
     const generation = ++this._loadGeneration;
@@ -173,15 +196,41 @@ export class ContributeViewModel extends ViewModel {
       what: 'fetchMyContributions',
     });
     if (this.isDisposed || generation !== this._loadGeneration) return;
-    this._myContributions = result.ok ? result.value : [];
+    if (result.ok) this._myContributions = result.value;
+    this._contributionsError = result.ok ? null : result.error;
     this._isLoadingContributions = false;
     this.notifyListeners();
   }
 
   private _edit(change: Partial<ContributionDraft>): void {
     this._draft = { ...this._draft, ...change };
+    this._edited = true;
+    this._keepDraft(this._draft);
     this._justSubmitted = false;
     // A refusal speaks of what was sent; once the draft changes it no longer describes it.
     this.clearActionError();
+  }
+
+  private async _restoreDraft(): Promise<void> {
+    const drafts = this._deps.drafts;
+    if (drafts === undefined) return;
+    let kept: ContributionDraft | null;
+    try {
+      kept = await drafts.store.load(drafts.userId);
+    } catch (error) {
+      log.warn(`draft not read: ${String(error)}`);
+      return;
+    }
+    if (kept === null || this._edited || this.isDisposed) return;
+    this._draft = kept;
+    this._draftRevision += 1;
+    this.notifyListeners();
+  }
+
+  private _keepDraft(draft: ContributionDraft): void {
+    const drafts = this._deps.drafts;
+    drafts?.store.save(drafts.userId, draft).catch((error: unknown) => {
+      log.warn(`draft not kept: ${String(error)}`);
+    });
   }
 }
