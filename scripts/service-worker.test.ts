@@ -104,7 +104,8 @@ describe('the service worker cache', () => {
 function startLifecycle(version: string, existing: Record<string, string>) {
   const source = TEMPLATE.replace('__PRECACHE__', JSON.stringify(['./index.html']))
     .replace('__RUNTIME__', JSON.stringify([]))
-    .replace('__VERSION__', JSON.stringify(version));
+    .replace('__VERSION__', JSON.stringify(version))
+    .replace('__MEDIA_BUDGET__', '1000');
   // Cache name → stored texts by path; `existing` holds the caches of earlier versions and the note.
   const caches = new Map<string, Map<string, string>>();
   for (const [name, active] of Object.entries(existing)) {
