@@ -211,7 +211,8 @@ describe('the service worker versions', () => {
 function startPushWorker(windows: { visibilityState: string }[]) {
   const source = TEMPLATE.replace('__PRECACHE__', '[]')
     .replace('__RUNTIME__', '[]')
-    .replace('__VERSION__', '"t"');
+    .replace('__VERSION__', '"t"')
+    .replace('__MEDIA_BUDGET__', '1000');
   const listeners = new Map<string, (event: unknown) => void>();
   const posted: unknown[] = [];
   const shown: [string, Record<string, unknown>][] = [];
