@@ -1,11 +1,12 @@
-import { Bell, BellOff, BellRing, CheckCheck, FilterX, MessageCircle, RefreshCw, Share2 } from 'lucide-react';
+import { Bell, BellOff, BellRing, CheckCheck, FilterX, MessageCircle, Share2 } from 'lucide-react';
 import { ALERT_SEVERITIES, type AlertSeverity } from '../../../../domain/enums/alert-severity';
 import type { AiAlert } from '../../../../domain/entities/ai-alert';
 import { AppErrorPanelForException } from '../../../core/components/app-error-panel';
-import { OutlinedButton, TextButton } from '../../../core/components/buttons';
-import { ProgressCircle } from '../../../core/components/progress-circle';
+import { TextButton } from '../../../core/components/buttons';
 import { SectionHeader } from '../../../core/components/section-header';
+import { ErrorPresenter } from '../../../core/error-presenter';
 import { useL10n, useLanguageCode } from '../../../core/l10n-context';
+import { useMountedRef } from '../../../core/use-mounted';
 import { formatIntelUpdatedAt } from '../format-intel-updated-at';
 import { SEVERITY_TONE, severityLabel } from '../intel-labels';
 import type { SituationRoomViewModel } from '../situation-room-view-model';
@@ -13,6 +14,7 @@ import { FilterChips } from './filter-chips';
 import { IntelEmptyPanel } from './intel-empty-panel';
 import { SectionOfflineNotice } from './section-offline-notice';
 import { PushAlertsOptIn } from './push-alerts-opt-in';
+import { RefreshIconButton } from './refresh-icon-button';
 
 // Filter chips in the order of urgency, after "all".
 const SEVERITY_ORDER: readonly AlertSeverity[] = [...ALERT_SEVERITIES].reverse();
@@ -90,6 +92,7 @@ export function AlertsTab({
   onAlertAction: (alert: AiAlert) => void;
 }) {
   const l10n = useL10n();
+  const mounted = useMountedRef();
   const code = useLanguageCode();
   const all = viewModel.alerts;
   const filtered = viewModel.filteredAlerts;
@@ -98,9 +101,23 @@ export function AlertsTab({
   const unreadCount = viewModel.unreadAlertCount;
   const markRead = (id: string) => void viewModel.markAlertRead(id);
   const BellIcon = unreadCount > 0 ? BellRing : Bell;
+  const refresh = async () => {
+    await viewModel.refreshAlerts();
+    if (mounted.current && viewModel.alertsError === null)
+      ErrorPresenter.showSuccess(l10n.intelUpdatedJustNow);
+  };
   return (
     <div className="flex flex-col gap-4 p-4">
-      <SectionHeader title={l10n.intelAlertsTitle} subtitle={l10n.intelAlertsSubtitle} />
+      <div className="flex items-start gap-2">
+        <div className="min-w-0 flex-1">
+          <SectionHeader title={l10n.intelAlertsTitle} subtitle={l10n.intelAlertsSubtitle} />
+        </div>
+        <RefreshIconButton
+          label={l10n.intelAlertsRefreshButton}
+          busy={viewModel.isRefreshingAlerts}
+          onRefresh={() => void refresh()}
+        />
+      </div>
       <PushAlertsOptIn />
       <div className="flex flex-col gap-3 rounded-[16px] border border-black/10 p-3">
         <div className="flex items-center gap-2">
@@ -112,25 +129,13 @@ export function AlertsTab({
             <p className="body-small text-black/65">{l10n.intelAlertsTotalCount(all.length)}</p>
           )}
         </div>
-        <div className="flex items-center gap-2">
-          <OutlinedButton
-            className="flex-1"
-            disabled={viewModel.isRefreshingAlerts}
-            onClick={() => void viewModel.refreshAlerts()}
-          >
-            {viewModel.isRefreshingAlerts ? (
-              <ProgressCircle size={18} stroke={2} />
-            ) : (
-              <RefreshCw size={18} aria-hidden="true" />
-            )}
-            {l10n.intelAlertsRefreshButton}
-          </OutlinedButton>
-          {unreadCount > 0 && (
+        {unreadCount > 0 && (
+          <div className="flex items-center justify-end">
             <TextButton onClick={() => void viewModel.markAllAlertsRead()}>
               {l10n.intelMarkAllAlertsRead}
             </TextButton>
-          )}
-        </div>
+          </div>
+        )}
       </div>
       {all.length > 0 && (
         <FilterChips<AlertSeverity | null>

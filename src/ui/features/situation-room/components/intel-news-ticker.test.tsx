@@ -14,7 +14,7 @@ function stubReducedMotion(reduce: boolean) {
   }));
 }
 
-const shown = () => screen.getByRole('region').textContent;
+const shown = () => screen.getByRole('region').querySelector('[dir="auto"]')?.textContent;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -26,7 +26,9 @@ afterEach(() => {
 });
 
 function renderTicker(list: WafaNewsHeadline[], onOpen = vi.fn()) {
-  const view = render(<IntelNewsTicker headlines={list} onOpen={onOpen} label="News" />);
+  const view = render(
+    <IntelNewsTicker headlines={list} onOpen={onOpen} label="News" pauseLabel="Pause" playLabel="Play" />,
+  );
   return { ...view, onOpen };
 }
 
@@ -58,9 +60,25 @@ describe('IntelNewsTicker', () => {
   it('keeps its place when the same links arrive again and starts over for a new list', () => {
     const { rerender } = renderTicker(headlines('one', 'two'));
     act(() => vi.advanceTimersByTime(6_000));
-    rerender(<IntelNewsTicker headlines={headlines('one', 'two')} onOpen={vi.fn()} label="News" />);
+    rerender(
+      <IntelNewsTicker
+        headlines={headlines('one', 'two')}
+        onOpen={vi.fn()}
+        label="News"
+        pauseLabel="Pause"
+        playLabel="Play"
+      />,
+    );
     expect(shown()).toBe('two');
-    rerender(<IntelNewsTicker headlines={headlines('three', 'one')} onOpen={vi.fn()} label="News" />);
+    rerender(
+      <IntelNewsTicker
+        headlines={headlines('three', 'one')}
+        onOpen={vi.fn()}
+        label="News"
+        pauseLabel="Pause"
+        playLabel="Play"
+      />,
+    );
     expect(shown()).toBe('three');
   });
 
@@ -72,5 +90,38 @@ describe('IntelNewsTicker', () => {
     const { onOpen } = renderTicker(headlines('solo'));
     fireEvent.click(screen.getAllByRole('button').at(-1)!);
     expect(onOpen).toHaveBeenCalledWith('https://news.example/solo');
+  });
+
+  it.each([
+    ['focus inside it', (band: HTMLElement) => fireEvent.focus(band.querySelector('[dir="auto"]')!)],
+    ['a mouse resting on it', (band: HTMLElement) => fireEvent.pointerEnter(band, { pointerType: 'mouse' })],
+    [
+      'a finger on it',
+      (band: HTMLElement) => fireEvent.pointerDown(band, { pointerType: 'touch', clientX: 5 }),
+    ],
+  ])('stands still with %s, and moves on once it is gone', (_, hold) => {
+    renderTicker(headlines('one', 'two'));
+    const band = screen.getByRole('region');
+    hold(band);
+    act(() => vi.advanceTimersByTime(30_000));
+    expect(shown()).toBe('one');
+    fireEvent.blur(band.querySelector('[dir="auto"]')!);
+    fireEvent.pointerLeave(band, { pointerType: 'mouse' });
+    fireEvent.pointerUp(band, { pointerType: 'touch', clientX: 5 });
+    act(() => vi.advanceTimersByTime(6_000));
+    expect(shown()).toBe('two');
+  });
+
+  it('the pause control stops and restarts it, and is not offered when nothing moves', () => {
+    const view = renderTicker(headlines('one', 'two'));
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    act(() => vi.advanceTimersByTime(30_000));
+    expect(shown()).toBe('one');
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    act(() => vi.advanceTimersByTime(6_000));
+    expect(shown()).toBe('two');
+    view.unmount();
+    renderTicker(headlines('solo'));
+    expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
   });
 });
