@@ -1,7 +1,6 @@
 import type { ServiceLocator } from './core/di/service-locator';
 import { loadOnFirstCall } from './core/di/load-on-first-call';
 import { KeyValueStore } from './core/platform/key-value-store';
-import { ProfilePreferencesRepository } from './data/local/profile-preferences-repository';
 import type { TaskProgressManager } from './data/local/task-progress-manager';
 import type { UserProgressRepository } from './data/local/user-progress-repository';
 import { ContentPageStore } from './domain/stores/content-page-store';
@@ -52,11 +51,20 @@ export function configureDeviceStores(locator: ServiceLocator): void {
       { loadSnapshot: true },
     ),
   );
-  locator.registerLazySingleton(
-    ProfilePreferencesRepository,
-    () => new ProfilePreferencesRepository(locator.get(KeyValueStore)),
+  locator.registerLazySingleton(ProfilePreferencesStore, () =>
+    loadOnFirstCall<ProfilePreferencesStore>(
+      async () =>
+        new (await import('./data/local/profile-preferences-repository')).ProfilePreferencesRepository(
+          locator.get(KeyValueStore),
+        ),
+      {
+        loadNotificationSettings: true,
+        saveNotificationSettings: true,
+        loadDisplayNameOverride: true,
+        saveDisplayNameOverride: true,
+      },
+    ),
   );
-  locator.registerLazySingleton(ProfilePreferencesStore, () => locator.get(ProfilePreferencesRepository));
   locator.registerLazySingleton(ContributionDraftStore, () =>
     loadOnFirstCall<ContributionDraftStore>(
       async () =>

@@ -1,12 +1,13 @@
-import { Bell, BellOff, BellRing, CheckCheck, FilterX, MessageCircle, Share2 } from 'lucide-react';
+import { Bell, BellOff, BellRing, CheckCheck, FilterX, MessageCircle, RefreshCw, Share2 } from 'lucide-react';
+import { useRef } from 'react';
 import { ALERT_SEVERITIES, type AlertSeverity } from '../../../../domain/enums/alert-severity';
 import type { AiAlert } from '../../../../domain/entities/ai-alert';
 import { AppErrorPanelForException } from '../../../core/components/app-error-panel';
-import { TextButton } from '../../../core/components/buttons';
+import { OutlinedButton, TextButton } from '../../../core/components/buttons';
+import { ProgressCircle } from '../../../core/components/progress-circle';
 import { SectionHeader } from '../../../core/components/section-header';
-import { ErrorPresenter } from '../../../core/error-presenter';
+import { restoreFocus } from '../../../core/restore-focus';
 import { useL10n, useLanguageCode } from '../../../core/l10n-context';
-import { useMountedRef } from '../../../core/use-mounted';
 import { formatIntelUpdatedAt } from '../format-intel-updated-at';
 import { SEVERITY_TONE, severityLabel } from '../intel-labels';
 import type { SituationRoomViewModel } from '../situation-room-view-model';
@@ -14,7 +15,7 @@ import { FilterChips } from './filter-chips';
 import { IntelEmptyPanel } from './intel-empty-panel';
 import { SectionOfflineNotice } from './section-offline-notice';
 import { PushAlertsOptIn } from './push-alerts-opt-in';
-import { RefreshIconButton } from './refresh-icon-button';
+import { useContentLanguage } from '../../../core/content-language';
 
 // Filter chips in the order of urgency, after "all".
 const SEVERITY_ORDER: readonly AlertSeverity[] = [...ALERT_SEVERITIES].reverse();
@@ -30,6 +31,7 @@ export function AiAlertCard({
 }) {
   const l10n = useL10n();
   const code = useLanguageCode();
+  const contentLang = useContentLanguage();
   const tone = SEVERITY_TONE[alert.severity];
   const unread = !alert.isRead;
   const hasAction = alert.actionType !== 'none';
@@ -46,7 +48,11 @@ export function AiAlertCard({
       />
       <div className="flex items-center gap-2">
         {unread && <span aria-hidden="true" className={`size-2 shrink-0 rounded-full ${tone.solid}`} />}
-        <h4 dir="auto" className={`title-small min-w-0 flex-1 truncate ${unread ? '' : 'text-black/65'}`}>
+        <h4
+          dir="auto"
+          lang={contentLang(alert.title)}
+          className={`title-small min-w-0 flex-1 truncate ${unread ? '' : 'text-black/65'}`}
+        >
           {alert.title}
         </h4>
         <span className={`label-small rounded-full px-2 py-0.5 ${tone.tint} ${tone.text}`}>
@@ -54,13 +60,21 @@ export function AiAlertCard({
         </span>
       </div>
       <p className="body-small mt-1 text-black/65">{formatIntelUpdatedAt(l10n, alert.createdAt, code)}</p>
-      <p dir="auto" className={`body-medium mt-1 line-clamp-2 ${unread ? '' : 'text-black/65'}`}>
+      <p
+        dir="auto"
+        lang={contentLang(alert.body)}
+        className={`body-medium mt-1 line-clamp-2 ${unread ? '' : 'text-black/65'}`}
+      >
         {alert.body}
       </p>
       {(unread || hasAction) && (
         <div className="mt-2 flex flex-wrap justify-end gap-2">
           {unread && (
-            <TextButton className="min-h-9 px-2" onClick={() => onMarkRead(alert.id)}>
+            <TextButton
+              className="min-h-9 px-2"
+              data-mark-read={alert.id}
+              onClick={() => onMarkRead(alert.id)}
+            >
               {l10n.intelMarkAlertRead}
             </TextButton>
           )}
@@ -92,32 +106,41 @@ export function AlertsTab({
   onAlertAction: (alert: AiAlert) => void;
 }) {
   const l10n = useL10n();
-  const mounted = useMountedRef();
   const code = useLanguageCode();
   const all = viewModel.alerts;
   const filtered = viewModel.filteredAlerts;
   const unread = filtered.filter((alert) => !alert.isRead);
   const read = filtered.filter((alert) => alert.isRead);
   const unreadCount = viewModel.unreadAlertCount;
-  const markRead = (id: string) => void viewModel.markAlertRead(id);
-  const BellIcon = unreadCount > 0 ? BellRing : Bell;
-  const refresh = async () => {
-    await viewModel.refreshAlerts();
-    if (mounted.current && viewModel.alertsError === null)
-      ErrorPresenter.showSuccess(l10n.intelUpdatedJustNow);
+  // A marked alert's card moves to the read list and its button goes: the focus goes on to the next
+  // unread alert's button (or the one before), and otherwise to the refresh button, which stays.
+  const column = useRef<HTMLDivElement>(null);
+  const refreshButton = () => column.current?.querySelector('[data-refresh-alerts]');
+  const markButtonOf = (id: string) =>
+    Array.from(column.current?.querySelectorAll<HTMLElement>('[data-mark-read]') ?? []).find(
+      (button) => button.dataset['markRead'] === id,
+    );
+  const markRead = (id: string) => {
+    const used = document.activeElement;
+    const order = unread.map((alert) => alert.id);
+    const at = order.indexOf(id);
+    const neighbours = [...order.slice(at + 1), ...order.slice(0, Math.max(at, 0)).reverse()];
+    void viewModel
+      .markAlertRead(id)
+      .then(() => restoreFocus(used, () => [...neighbours.map(markButtonOf), refreshButton()]));
   };
+  const markAllRead = () => {
+    const used = document.activeElement;
+    void viewModel.markAllAlertsRead().then(() => restoreFocus(used, () => [refreshButton()]));
+  };
+  const refreshAlerts = () => {
+    const used = document.activeElement;
+    void viewModel.refreshAlerts().then(() => restoreFocus(used));
+  };
+  const BellIcon = unreadCount > 0 ? BellRing : Bell;
   return (
-    <div className="flex flex-col gap-4 p-4">
-      <div className="flex items-start gap-2">
-        <div className="min-w-0 flex-1">
-          <SectionHeader title={l10n.intelAlertsTitle} subtitle={l10n.intelAlertsSubtitle} />
-        </div>
-        <RefreshIconButton
-          label={l10n.intelAlertsRefreshButton}
-          busy={viewModel.isRefreshingAlerts}
-          onRefresh={() => void refresh()}
-        />
-      </div>
+    <div ref={column} className="flex flex-col gap-4 p-4">
+      <SectionHeader title={l10n.intelAlertsTitle} subtitle={l10n.intelAlertsSubtitle} />
       <PushAlertsOptIn />
       <div className="flex flex-col gap-3 rounded-[16px] border border-black/10 p-3">
         <div className="flex items-center gap-2">
@@ -129,13 +152,23 @@ export function AlertsTab({
             <p className="body-small text-black/65">{l10n.intelAlertsTotalCount(all.length)}</p>
           )}
         </div>
-        {unreadCount > 0 && (
-          <div className="flex items-center justify-end">
-            <TextButton onClick={() => void viewModel.markAllAlertsRead()}>
-              {l10n.intelMarkAllAlertsRead}
-            </TextButton>
-          </div>
-        )}
+        <div className="flex items-center gap-2">
+          <OutlinedButton
+            className="flex-1"
+            disabled={viewModel.isRefreshingAlerts}
+            aria-busy={viewModel.isRefreshingAlerts || undefined}
+            data-refresh-alerts=""
+            onClick={refreshAlerts}
+          >
+            {viewModel.isRefreshingAlerts ? (
+              <ProgressCircle size={18} stroke={2} />
+            ) : (
+              <RefreshCw size={18} aria-hidden="true" />
+            )}
+            {l10n.intelAlertsRefreshButton}
+          </OutlinedButton>
+          {unreadCount > 0 && <TextButton onClick={markAllRead}>{l10n.intelMarkAllAlertsRead}</TextButton>}
+        </div>
       </div>
       {all.length > 0 && (
         <FilterChips<AlertSeverity | null>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { SituationBrief } from '../../../../domain/entities/situation-brief';
 import { AppErrorPanelForException } from '../../../core/components/app-error-panel';
 import { SectionHeader } from '../../../core/components/section-header';
+import { useContentLanguage } from '../../../core/content-language';
 import { ErrorPresenter } from '../../../core/error-presenter';
 import { useL10n, useLanguageCode } from '../../../core/l10n-context';
 import { useMountedRef } from '../../../core/use-mounted';
@@ -32,13 +33,14 @@ function BriefSection({
   icon: typeof Megaphone;
   tone: string;
 }) {
+  const contentLang = useContentLanguage();
   return (
     <div className="mt-3 rounded-[12px] border border-black/10 p-3">
       <p className={`label-large flex items-center gap-2 ${tone}`}>
         <Icon size={18} aria-hidden="true" />
         {title}
       </p>
-      <p dir="auto" className="body-medium mt-2 text-start whitespace-pre-line">
+      <p dir="auto" lang={contentLang(text)} className="body-medium mt-2 text-start whitespace-pre-line">
         {text}
       </p>
     </div>
@@ -54,6 +56,7 @@ export function ApprovedBriefExpansionCard({
 }) {
   const l10n = useL10n();
   const code = useLanguageCode();
+  const contentLang = useContentLanguage();
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const live = brief.queueOrder === 0;
   const Icon = live ? Radar : Clock;
@@ -74,7 +77,11 @@ export function ApprovedBriefExpansionCard({
         className="flex min-h-12 w-full items-start gap-3 text-start"
       >
         <Icon size={22} className={live ? 'text-red' : 'text-black/50'} aria-hidden="true" />
-        <span dir="auto" className={`title-small flex-1 ${expanded ? '' : 'line-clamp-4'}`}>
+        <span
+          dir="auto"
+          lang={contentLang(brief.publishingNowSummary)}
+          className={`title-small flex-1 ${expanded ? '' : 'line-clamp-4'}`}
+        >
           {expanded ? brief.publishingNowSummary.trim() : briefPreview(brief.publishingNowSummary)}
         </span>
         <ChevronDown

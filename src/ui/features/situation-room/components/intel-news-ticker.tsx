@@ -1,5 +1,6 @@
 import { Pause, Play } from 'lucide-react';
 import { useEffect, useRef, useState, type FocusEvent, type PointerEvent } from 'react';
+import { useContentLanguage } from '../../../core/content-language';
 import type { WafaNewsHeadline } from '../../../../domain/entities/wafa-news-headline';
 import './intel-ticker.css';
 
@@ -49,6 +50,7 @@ export function IntelNewsTicker({
   pauseLabel: string;
   playLabel: string;
 }) {
+  const contentLang = useContentLanguage();
   const [index, setIndex] = useState(0);
   const [reducedMotion, setReducedMotion] = useState(prefersReducedMotion);
   const [signature, setSignature] = useState<string | null>(null);
@@ -146,6 +148,7 @@ export function IntelNewsTicker({
             else onOpen(current.link);
           }}
           dir="auto"
+          lang={contentLang(current.title)}
           style={reducedMotion ? undefined : { animation: `intel-ticker-fade ${String(FADE_MS)}ms ease-out` }}
           className="body-medium line-clamp-3 min-h-12 w-full text-start text-white"
         >

@@ -13,6 +13,7 @@ import { FilterChips } from './filter-chips';
 import { IntelEmptyPanel } from './intel-empty-panel';
 import { RefreshIconButton } from './refresh-icon-button';
 import { SectionOfflineNotice } from './section-offline-notice';
+import { useContentLanguage } from '../../../core/content-language';
 
 const SOURCE_ICON = { wafa: Newspaper, alJazeera: Globe, reuters: Languages } as const;
 
@@ -25,6 +26,7 @@ export function NewsHeadlineCard({
 }) {
   const l10n = useL10n();
   const code = useLanguageCode();
+  const contentLang = useContentLanguage();
   const tone = SOURCE_TONE[headline.source];
   const Icon = SOURCE_ICON[headline.source];
   return (
@@ -46,7 +48,7 @@ export function NewsHeadlineCard({
           </span>
         )}
       </span>
-      <span dir="auto" className="title-small line-clamp-3 font-semibold">
+      <span dir="auto" lang={contentLang(headline.title)} className="title-small line-clamp-3 font-semibold">
         {headline.title}
       </span>
       <span className="label-medium inline-flex items-center gap-1 self-end text-green">
