@@ -67,7 +67,9 @@ function service(
     http: new FetchHttpClient(),
     endpoints: over.endpoints ?? endpointsOf(sites),
     userAgent: USER_AGENT,
-    timeoutMs: 300,
+    // Long enough for a loopback answer on a busy machine; only the page that never finishes and the
+    // silent site wait it out.
+    timeoutMs: 1500,
   });
 }
 
