@@ -12,6 +12,7 @@ import { GeminiAnalysisService } from './data/services/gemini-analysis-service';
 import { LazyNewsTickerService } from './data/services/news/lazy-news-ticker-service';
 import { NewsTickerService } from './domain/services/news-ticker-service';
 import { ProfilePreferencesRepository } from './data/local/profile-preferences-repository';
+import { StoreAccess } from './data/local/store-access';
 import { loadOnFirstCall } from './core/di/load-on-first-call';
 import type { TaskProgressManager } from './data/local/task-progress-manager';
 import type { UserProgressRepository } from './data/local/user-progress-repository';
@@ -25,6 +26,7 @@ import { ScreenshotUploadService } from './domain/services/screenshot-upload-ser
 import { UrlLauncherService } from './domain/services/url-launcher-service';
 import { LocalFileUrlResolver } from './domain/services/local-file-url';
 import { ContentPageStore } from './domain/stores/content-page-store';
+import { DeviceStorageRefusals } from './domain/stores/device-storage-refusals';
 import { ProfilePreferencesStore } from './domain/stores/profile-preferences-store';
 import { ProfileProgressSource } from './domain/stores/profile-progress-source';
 import { MissionLog } from './domain/stores/mission-log';
@@ -133,6 +135,7 @@ export async function configureDependencies(
     ),
   );
   locator.registerSingleton(LocalFileUrlResolver, localFileUrl);
+  locator.registerLazySingleton(DeviceStorageRefusals, () => StoreAccess.of(store()).refusals);
   locator.registerLazySingleton(
     ProfilePreferencesRepository,
     () => new ProfilePreferencesRepository(locator.get(KeyValueStore)),

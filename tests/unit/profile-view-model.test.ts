@@ -305,4 +305,15 @@ describe('ProfileViewModel: the switches', () => {
     await viewModel.setNotificationsEnabled(true);
     expect(viewModel.pushErrorKey).toBeNull();
   });
+
+  it("keeps another open copy's switch: each change stores only its own switch", async () => {
+    const { make } = setup();
+    const [first, second] = [make(), make()];
+    await Promise.all([first.load(), second.load()]);
+    await first.setDailyReminder(true);
+    await second.setLearningReminder(false);
+    const reopened = make();
+    await reopened.load();
+    expect(reopened.notificationSettings).toMatchObject({ dailyReminder: true, learningReminder: false });
+  });
 });
