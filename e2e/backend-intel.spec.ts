@@ -34,6 +34,33 @@ function tab(page: Page, label: string) {
   return page.getByRole('tab', { name: new RegExp(`^${label}`) });
 }
 
+async function enterAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
+  await expectDocumentLanguage(page, 'en', 'ltr');
+  await finishOnboarding(page, en);
+  await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();
+  await expectPath(page, '/share');
+}
+
+/** Waits until the service worker serves the build, so code loaded later comes without the network. */
+async function untilServedOffline(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+  });
+}
+
+/** The snapshot the room stored on this device, as text. */
+function storedSnapshot(page: Page): Promise<string> {
+  return page.evaluate(() => localStorage.getItem('CapacitorStorage.situation_room_snapshot_v1') ?? '');
+}
+
+const offlineNotice = (page: Page) =>
+  page.getByRole('status').filter({ hasText: en.intelSectionOfflineSince('') });
+
 test.describe('backend build, the situation room against the emulators', () => {
   test.beforeEach(async () => {
     for (const { path, data } of seedDocuments()) {
@@ -104,5 +131,60 @@ test.describe('backend build, the situation room against the emulators', () => {
     for (const title of Object.values(FIXTURE_HEADLINES)) {
       await expect(page.getByRole('tabpanel').getByRole('button', { name: new RegExp(title) })).toBeVisible();
     }
+  });
+
+  test('a dead network keeps the room as it was, stored and shown, and the room catches up when it returns', async ({
+    page,
+    context,
+  }) => {
+    await enterAsGuest(page);
+    await page.getByRole('navigation').getByRole('link', { name: en.tabIntel, exact: true }).click();
+    const live = seededText('situationBriefs/seed-brief-live', 'replyPrioritySummary');
+    await expect(page.getByText(live)).toBeVisible();
+    const oldImages = seededText('aiAlerts/seed-alert-old-images', 'title');
+    await expect.poll(() => storedSnapshot(page)).toContain(oldImages);
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: en.intelBriefRefreshButton, exact: true }).click();
+    await expect(offlineNotice(page)).toBeVisible();
+    await expect(page.getByText(live)).toBeVisible();
+    await tab(page, en.intelTabAlerts).click();
+    await page.getByRole('button', { name: en.intelAlertsRefreshButton, exact: true }).click();
+    await expect(offlineNotice(page)).toBeVisible();
+    await expect(page.getByRole('article', { name: oldImages })).toBeVisible();
+    await saveScreenshot(page, 'intel-backend-offline-en');
+    // Nothing of the failure was stored: the device still holds the room as it was.
+    expect(await storedSnapshot(page)).toContain(oldImages);
+    expect(await storedSnapshot(page)).toContain(live.slice(0, 40));
+
+    // A coordinator publishes meanwhile; once the network is back the room fetches it unasked.
+    await setDocument({
+      host: firestoreHost(),
+      projectId: PROJECT_ID,
+      path: 'aiAlerts/e2e-while-offline',
+      data: { title: 'Published while you were offline', severity: 'warning', createdAt: new Date() },
+    });
+    await context.setOffline(false);
+    await expect(page.getByRole('article', { name: 'Published while you were offline' })).toBeVisible();
+    await expect(offlineNotice(page)).toHaveCount(0);
+    await tab(page, en.intelTabBrief).click();
+    await expect(offlineNotice(page)).toHaveCount(0);
+    await expect(page.getByText(live)).toBeVisible();
+  });
+
+  test('a room first opened offline shows its error, and loads by itself when the network returns', async ({
+    page,
+    context,
+  }) => {
+    await enterAsGuest(page);
+    await untilServedOffline(page);
+    await context.setOffline(true);
+    await page.getByRole('navigation').getByRole('link', { name: en.tabIntel, exact: true }).click();
+    await expect(page.getByRole('button', { name: en.retry, exact: true })).toBeVisible();
+    await expect(page.getByText(en.intelBriefLiveBadge, { exact: true })).toHaveCount(0);
+
+    await context.setOffline(false);
+    await expect(page.getByText(en.intelBriefLiveBadge, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: en.retry, exact: true })).toHaveCount(0);
   });
 });

@@ -40,9 +40,9 @@ async function submitAndExpectSuccess(page: Page, l10n: AppLocalizations): Promi
   const { submit, progress, link } = controls(page, l10n);
   await expect(submit).toBeEnabled();
   await submit.click();
-  await expect(page.getByRole('alertdialog', { name: l10n.contributeSubmitting })).toBeVisible();
+  await expect(page.getByRole('status', { name: l10n.contributeSubmitting })).toBeVisible();
   await expect(page.getByText(l10n.contributeSubmitSuccess, { exact: true }).first()).toBeVisible();
-  await expect(page.getByRole('alertdialog', { name: l10n.contributeSubmitting })).toHaveCount(0);
+  await expect(page.getByRole('status', { name: l10n.contributeSubmitting })).toHaveCount(0);
   await expect(progress).toHaveAttribute('aria-valuenow', '4');
   await expect(link).toHaveValue('');
 }

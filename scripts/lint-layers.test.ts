@@ -40,7 +40,7 @@ describe('layer boundaries', { timeout: 30_000 }, () => {
     ['core → Firebase', 'src/core/config/probe.ts', valueImport('firebase/app'), PATHS],
     ['core → Capacitor', 'src/core/config/probe.ts', valueImport('@capacitor/preferences'), PATHS],
     ['core → React', 'src/core/config/probe.ts', valueImport('react'), PATHS],
-    ['core → core/backend', 'src/core/config/probe.ts', valueImport('../backend/time-limit'), PATHS],
+    ['core → core/backend', 'src/core/config/probe.ts', valueImport('../backend/app-check-service'), PATHS],
     [
       'core → domain value',
       'src/core/routing/probe.ts',
@@ -88,7 +88,7 @@ describe('layer boundaries', { timeout: 30_000 }, () => {
     [
       'domain → core/backend',
       'src/domain/entities/probe.ts',
-      valueImport('../../core/backend/time-limit'),
+      valueImport('../../core/backend/app-check-service'),
       PATHS,
     ],
     ['catalogues → ui', 'src/l10n/probe.ts', valueImport('../ui/core/after-next-frame'), PATHS],
@@ -97,7 +97,12 @@ describe('layer boundaries', { timeout: 30_000 }, () => {
     ['data → catalogues', 'src/data/local/probe.ts', valueImport('../../l10n/app-localizations-en'), PATHS],
     ['data → React', 'src/data/local/probe.ts', valueImport('react'), PATHS],
     ['data → domain', 'src/data/local/probe.ts', valueImport('../../domain/enums/activity-type'), null],
-    ['data → core/backend', 'src/data/services/probe.ts', valueImport('../../core/backend/time-limit'), null],
+    [
+      'data → core/backend',
+      'src/data/services/probe.ts',
+      valueImport('../../core/backend/app-check-service'),
+      null,
+    ],
     ['data → Capacitor', 'src/data/services/probe.ts', valueImport('@capacitor/preferences'), null],
     // the interface.
     ['ui/core → data', 'src/ui/core/probe.ts', valueImport('../../data/local/stored-json'), PATHS],
@@ -121,7 +126,7 @@ describe('layer boundaries', { timeout: 30_000 }, () => {
     [
       'feature → core/backend',
       'src/ui/features/welcome/probe.ts',
-      valueImport('../../../core/backend/time-limit'),
+      valueImport('../../../core/backend/app-check-service'),
       PATHS,
     ],
     [

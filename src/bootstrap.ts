@@ -3,7 +3,7 @@ import type { BackendServices } from './core/backend/backend-services';
 import type { ScreenOrientationService } from './core/platform/screen-orientation';
 import { configureDependencies, type PlatformServices } from './configure-dependencies';
 import { ErrorHandler, installGlobalErrorHooks } from './ui/core/error-handler';
-import { withTimeLimit } from './core/backend/time-limit';
+import { withTimeLimit } from './core/concurrency/time-limit';
 import { sl } from './core/di/service-locator';
 import { FIREBASE_BUILD } from './core/config/build-environment';
 import { Logger } from './core/logging/logger';

@@ -13,6 +13,8 @@ export interface AppLocalizations {
   readonly messageBarRegionLabel: string;
   readonly errorDemoMode: string;
   readonly errorNetwork: string;
+  /** A backend call got no answer within its time limit. */
+  readonly errorTimedOut: string;
   readonly errorNotFound: string;
   readonly errorUnexpected: string;
   readonly languageLabel: string;
@@ -224,6 +226,8 @@ export interface AppLocalizations {
   readonly intelPublishingNow: string;
   readonly intelReplyPriorities: string;
   readonly intelSectionLoadError: string;
+  /** A section that keeps its last content while it cannot be updated; `time` is when that began. */
+  intelSectionOfflineSince(time: string): string;
   readonly intelSectionSubtitle: string;
   readonly intelSectionTitle: string;
   readonly intelSeverityInfo: string;

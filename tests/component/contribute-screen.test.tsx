@@ -188,7 +188,7 @@ describe('ContributeScreen', () => {
     await type(en.contributeNotesLabel, 'Fake account');
     repository.held = deferred();
     await act(() => fireEvent.click(submitButton()!));
-    expect(screen.getByRole('alertdialog', { name: en.contributeSubmitting })).toBeDefined();
+    expect(screen.getByRole('status', { name: en.contributeSubmitting })).toBeDefined();
 
     repository.list = [
       new Contribution(
@@ -218,7 +218,7 @@ describe('ContributeScreen', () => {
       repository.held!.resolve(success(stored));
       await settle();
     });
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByRole('status', { name: en.contributeSubmitting })).toBeNull();
     expect(progress().getAttribute('aria-valuenow')).toBe('4');
     expect(currentStep()).toBeUndefined();
     expect(screen.getAllByText(en.contributeWorkflowAllDone).length).toBeGreaterThan(0);

@@ -233,7 +233,7 @@ describe('QuickReplyScreen', () => {
     expect(isDisabled(button(en.confirmReply))).toBe(true);
   });
 
-  it('blocks the whole tab while confirming', async () => {
+  it('covers the page, not the tabs, while confirming', async () => {
     const env = setupQuickReply();
     await renderReply(env);
     await throughCopy();
@@ -241,7 +241,7 @@ describe('QuickReplyScreen', () => {
     const pending = deferred<Result<UserActivity>>();
     env.activities.next = () => pending.promise;
     await click(button(en.confirmReply));
-    const overlay = screen.getByRole('alertdialog', { name: en.replyConfirming });
+    const overlay = screen.getByRole('status', { name: en.replyConfirming });
     expect(overlay.getAttribute('aria-busy')).toBe('true');
     expect(document.activeElement).toBe(overlay);
     expect(button(en.replyViewSource).closest('[inert]')).not.toBeNull();
@@ -250,7 +250,7 @@ describe('QuickReplyScreen', () => {
       pending.resolve(failure(new NetworkException()));
       await settle();
     });
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByRole('status', { name: en.replyConfirming })).toBeNull();
     expect(button(en.replyViewSource).closest('[inert]')).toBeNull();
     expect(screen.getByRole('alert').textContent).toContain(en.errorNetwork);
   });

@@ -275,8 +275,8 @@ describe('failures and the demo fallback', () => {
     } else {
       expect(errorOf(briefs).equals(new NetworkException('Network error'))).toBe(true);
       expect(errorOf(narratives).equals(new NetworkException('Network error'))).toBe(true);
-      // Alert loading never fails.
-      expect([valueOf(alerts), alerts.isDemoFallback]).toEqual([[], false]);
+      // A read that failed is not "no alerts": the room keeps the ones it showed.
+      expect(errorOf(alerts).equals(new NetworkException('Network error'))).toBe(true);
     }
   });
 

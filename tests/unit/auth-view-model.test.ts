@@ -12,6 +12,7 @@ import { AppRouterController } from '../../src/core/routing/app-router-controlle
 import { deferred, FakeAuthRepository } from '../fakes/fake-auth-repository';
 import { AuthViewModel } from '../../src/ui/features/auth/auth-view-model';
 import { settle } from '../support/deferred';
+import { ActionOutcome } from '../../src/ui/core/action-outcome';
 
 /** A router controller whose refresh can be held open, to see who waits for it. */
 class GatedRouterController extends AppRouterController {
@@ -53,7 +54,7 @@ describe('AuthViewModel e-mail validation', () => {
     vm.updatePassword(password);
     const before = counter.notifications;
 
-    await expect(vm.submitEmailAuth()).resolves.toBe(false);
+    await expect(vm.submitEmailAuth()).resolves.toEqual(ActionOutcome.failed(new ValidationException(code)));
 
     expect(vm.actionError).toStrictEqual(new ValidationException(code));
     expect(counter.notifications).toBeGreaterThan(before);
@@ -70,7 +71,7 @@ describe('AuthViewModel e-mail validation', () => {
     vm.updateEmail(typed);
     vm.updatePassword(password);
 
-    await expect(vm.submitEmailAuth()).resolves.toBe(true);
+    await expect(vm.submitEmailAuth()).resolves.toEqual(ActionOutcome.done);
 
     expect(vm.email).toBe(sent);
     expect(repository.calls).toEqual([{ method: 'signInWithEmail', args: [sent, password] }]);
@@ -145,7 +146,7 @@ describe.each(attempts)('AuthViewModel %s attempt', (_name, start, method) => {
 
     const refused = new AuthException('email_in_use');
     pending.resolve(failure(refused));
-    await expect(attempt).resolves.toBe(false);
+    await expect(attempt).resolves.toEqual(ActionOutcome.failed(refused));
 
     expect(vm.isSubmitting).toBe(false);
     expect(vm.actionError).toBe(refused);
@@ -153,7 +154,7 @@ describe.each(attempts)('AuthViewModel %s attempt', (_name, start, method) => {
     expect(router.refreshes).toBe(0);
   });
 
-  it('on success yields true only after the router has refreshed', async () => {
+  it('on success answers done only after the router has refreshed', async () => {
     const { router, vm, counter } = ready();
     const gate = deferred<void>();
     router.gate = gate.promise;
@@ -169,7 +170,7 @@ describe.each(attempts)('AuthViewModel %s attempt', (_name, start, method) => {
     const beforeRefresh = counter.notifications;
 
     gate.resolve();
-    await expect(attempt).resolves.toBe(true);
+    await expect(attempt).resolves.toEqual(ActionOutcome.done);
     expect(router.isAuthenticated).toBe(true);
     expect(counter.notifications).toBeGreaterThan(beforeRefresh);
     expect(vm.isSubmitting).toBe(false);
@@ -184,7 +185,7 @@ describe.each(attempts)('AuthViewModel %s attempt', (_name, start, method) => {
 
     pending.resolve(success('user-1'));
 
-    await expect(attempt).resolves.toBe(true);
+    await expect(attempt).resolves.toEqual(ActionOutcome.done);
     expect(repository.calls).toHaveLength(1);
     expect(router.refreshes).toBe(1);
     expect(router.isAuthenticated).toBe(true);
@@ -199,13 +200,13 @@ describe('AuthViewModel overlapping and broken attempts', () => {
     const first = vm.signInWithGoogle();
 
     // Empty fields would fail validation if the second submit got that far.
-    await expect(vm.submitEmailAuth()).resolves.toBe(false);
-    await expect(vm.signInAsGuest()).resolves.toBe(false);
+    await expect(vm.submitEmailAuth()).resolves.toBe(ActionOutcome.refused);
+    await expect(vm.signInAsGuest()).resolves.toBe(ActionOutcome.refused);
     expect(vm.actionError).toBeNull();
     expect(vm.isSubmitting).toBe(true);
 
     pending.resolve(success('user-1'));
-    await expect(first).resolves.toBe(true);
+    await expect(first).resolves.toEqual(ActionOutcome.done);
     expect(repository.calls.map((call) => call.method)).toEqual(['signInWithGoogle']);
   });
 
@@ -213,7 +214,7 @@ describe('AuthViewModel overlapping and broken attempts', () => {
     const { repository, vm } = setup();
     repository.nextResult = () => Promise.reject(new Error('socket closed'));
 
-    await expect(vm.signInAsGuest()).resolves.toBe(false);
+    await expect(vm.signInAsGuest()).resolves.toEqual(ActionOutcome.failed(new UnknownException()));
 
     expect(vm.isSubmitting).toBe(false);
     expect(vm.actionError).toStrictEqual(new UnknownException());

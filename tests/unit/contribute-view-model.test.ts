@@ -1,8 +1,16 @@
-import { describe, expect, it } from 'vitest';
-import { NetworkException, ValidationException } from '../../src/core/errors/app-exception';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  NetworkException,
+  TIMED_OUT,
+  UnknownException,
+  ValidationException,
+  type AppException,
+} from '../../src/core/errors/app-exception';
 import { failure, success, type Result } from '../../src/core/errors/result';
 import { Contribution } from '../../src/domain/entities/contribution';
 import type { ContributionKind } from '../../src/domain/enums/contribution-kind';
+import { ActionOutcome } from '../../src/ui/core/action-outcome';
+import { BACKEND_TIME_LIMIT_MS } from '../../src/ui/core/call-repository';
 import { ContributeViewModel } from '../../src/ui/features/contribute/contribute-view-model';
 import { deferred, settle, type Deferred } from '../support/deferred';
 
@@ -176,7 +184,29 @@ describe('ContributeViewModel', () => {
     expect(viewModel.isLoadingContributions).toBe(false);
   });
 
-  it('notifies nobody after it is disposed, and the submission still completes', async () => {
+  it.each<[string, () => Promise<Result<Contribution>>, AppException]>([
+    ['throws', () => Promise.reject(new Error('socket closed')), new UnknownException()],
+    ['never answers', () => new Promise(() => undefined), new NetworkException(TIMED_OUT)],
+  ])('ends a submission whose repository %s, with the draft kept', async (_, answer, error) => {
+    const { viewModel, repository } = await ready();
+    vi.useFakeTimers();
+    try {
+      repository.submitContribution = answer;
+      viewModel.selectKind('content');
+      viewModel.updateUrl('https://a.example/');
+      const sending = viewModel.submit();
+      expect(viewModel.isSubmitting).toBe(true);
+      await vi.advanceTimersByTimeAsync(BACKEND_TIME_LIMIT_MS);
+      expect(await sending).toEqual(ActionOutcome.failed(error));
+      expect(viewModel.isSubmitting).toBe(false);
+      expect(viewModel.actionError).toEqual(error);
+      expect(viewModel.url).toBe('https://a.example/');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('left mid-submission: notifies nobody and asks for no list, and the submission still completes', async () => {
     const { viewModel, repository } = await ready();
     viewModel.selectKind('content');
     viewModel.updateUrl('https://a.example/');
@@ -190,5 +220,6 @@ describe('ContributeViewModel', () => {
     held.resolve(success(stored('https://a.example/')));
     expect((await sending).kind).toBe('done');
     expect(notified).toBe(before);
+    expect(repository.listCalls).toBe(1);
   });
 });

@@ -231,6 +231,24 @@ describe.each([
     expect(m.shownId()).toBe('b');
   });
 
+  it('keeps a stale cached page, with no error over it, when its quiet refresh fails', async () => {
+    const m = setup();
+    await m.seedCache(['cached'], 120 * MINUTE);
+    m.fail();
+    await m.load();
+    await settle();
+    expect([m.shownId(), m.vm.loadError, m.vm.isLoading, m.backendCalls()]).toEqual([
+      'cached',
+      null,
+      false,
+      1,
+    ]);
+    // The next load (the network is back) reaches the backend again.
+    m.answer(['fresh']);
+    await m.load(true);
+    expect(m.shownId()).toBe('fresh');
+  });
+
   it('shows the spinner again, not the old error, when retrying a first load that failed', async () => {
     const m = setup();
     m.fail();

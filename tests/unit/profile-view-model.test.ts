@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ActionOutcome } from '../../src/ui/core/action-outcome';
 import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
 import { PushOptIn, type PushErrorKey } from '../../src/core/push/push-opt-in';
 import type { NotificationSwitches } from '../../src/domain/stores/profile-preferences-store';
@@ -235,7 +236,7 @@ describe('ProfileViewModel: the switches', () => {
     expect(reopened.hasPushSwitch).toBe(false);
   });
 
-  it.each<[string, (vm: ProfileViewModel) => Promise<void>, boolean[]]>([
+  it.each<[string, (vm: ProfileViewModel) => Promise<unknown>, boolean[]]>([
     ['the main switch off leaves the pushes', (vm) => vm.setNotificationsEnabled(false), [false]],
     ['the main switch on joins them', (vm) => vm.setNotificationsEnabled(true), [true]],
     ['new-content alerts off leave them', (vm) => vm.setNewContentNotifications(false), [false]],
@@ -264,7 +265,7 @@ describe('ProfileViewModel: the switches', () => {
   it.each<
     [
       string,
-      (vm: ProfileViewModel, push: RecordingPush) => Promise<void>,
+      (vm: ProfileViewModel, push: RecordingPush) => Promise<ActionOutcome>,
       PushErrorKey,
       Partial<NotificationSwitches>,
     ]
@@ -274,7 +275,7 @@ describe('ProfileViewModel: the switches', () => {
       async (vm, push) => {
         await vm.setNotificationsEnabled(false);
         push.refuseWith = 'pushPermissionDenied';
-        await vm.setNotificationsEnabled(true);
+        return vm.setNotificationsEnabled(true);
       },
       'pushPermissionDenied',
       { notificationsEnabled: false },
@@ -283,7 +284,7 @@ describe('ProfileViewModel: the switches', () => {
       'new-content alerts off, when leaving the topic fails, go back on',
       async (vm, push) => {
         push.refuseWith = 'pushSubscribeFailed';
-        await vm.setNewContentNotifications(false);
+        return vm.setNewContentNotifications(false);
       },
       'pushSubscribeFailed',
       { notificationsEnabled: true, newContentNotifications: true },
@@ -294,7 +295,7 @@ describe('ProfileViewModel: the switches', () => {
     const viewModel = make();
     await viewModel.load();
     await viewModel.setNewContentNotifications(true);
-    await act(viewModel, push);
+    expect((await act(viewModel, push)).kind).toBe('failed');
     expect(viewModel.pushErrorKey).toBe(reason);
     expect(viewModel.notificationSettings).toMatchObject(expected);
     expect(await services.preferences.loadNotificationSettings(services.auth.currentUserId)).toMatchObject(
@@ -302,7 +303,7 @@ describe('ProfileViewModel: the switches', () => {
     );
 
     push.refuseWith = null;
-    await viewModel.setNotificationsEnabled(true);
+    expect(await viewModel.setNotificationsEnabled(true)).toBe(ActionOutcome.done);
     expect(viewModel.pushErrorKey).toBeNull();
   });
 

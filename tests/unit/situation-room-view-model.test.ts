@@ -155,7 +155,7 @@ describe('SituationRoomViewModel: opening', () => {
     ]).toEqual([true, true, true, true, true]);
   });
 
-  it('an empty headline answer keeps the stored headlines; a failed one empties them', async () => {
+  it('an empty headline answer keeps the stored headlines; a failed one keeps them too, with its error', async () => {
     const { vm, news, store } = setup();
     await storeSnapshot(store, 5 * MINUTE);
     news.ticker.answer(success([]));
@@ -163,7 +163,7 @@ describe('SituationRoomViewModel: opening', () => {
     await vm.load({ languageCode: 'en' });
     await settle();
     expect(titles(vm.headlines)).toEqual(['stored ticker']);
-    expect([vm.newsFeed, vm.newsFeedError?.message]).toEqual([[], 'Network error']);
+    expect([titles(vm.newsFeed), vm.newsFeedError?.message]).toEqual([['stored feed'], 'Network error']);
   });
 
   it('after a full load, a non-forced load asks nothing while fresh and refreshes once when stale', async () => {
@@ -229,15 +229,53 @@ describe('SituationRoomViewModel: read marks', () => {
     expect(vm.alerts.map((a) => a.isRead)).toEqual([false, false, true]);
   });
 
-  it('marks all read in one go, saves the snapshot, and does nothing when none is unread', async () => {
-    const { vm, cache, store } = await loaded();
+  it('marks all read in one go, and does nothing when none is unread', async () => {
+    const { vm, store } = await loaded();
     expect(await vm.markAllAlertsRead()).toEqual({ kind: 'done' });
     expect(vm.unreadAlertCount).toBe(0);
-    expect(cache.snapshot?.alerts.every((a) => a.isRead)).toBe(true);
     expect(store.entries.get('intel_read_alerts_guest')).toBe('["a1","a2"]');
-    const saved = cache.snapshot;
     expect(await vm.markAllAlertsRead()).toEqual({ kind: 'refused' });
-    expect(cache.snapshot).toBe(saved);
+  });
+
+  it('keeps read marks out of the shared snapshot: the next person on the device starts unread', async () => {
+    const store = new InMemoryKeyValueStore();
+    const first = await loaded({ signedIn: true, store });
+    await first.vm.markAllAlertsRead();
+    await first.vm.markAlertRead('a1');
+    await first.vm.refreshAlerts();
+    await settle();
+    expect(first.cache.snapshot?.alerts.map((a) => a.isRead)).toEqual([false, false, true]);
+    expect(store.entries.get(SituationRoomCache.storageKey)).not.toContain('"isRead":true,');
+
+    // A guest opens the room from the stored snapshot, which carries no read state at all.
+    const next = setup({ store });
+    next.news.ticker.hold();
+    next.news.feed.hold();
+    await next.vm.load({ languageCode: 'en' });
+    expect(next.vm.unreadAlertCount).toBe(3);
+    // The first user still finds their own marks.
+    const back = setup({ store, signedIn: true });
+    back.news.ticker.hold();
+    back.news.feed.hold();
+    await back.vm.load({ languageCode: 'en' });
+    expect(ids(back.vm.alerts.filter((a) => a.isRead))).toEqual(['a1', 'a2']);
+  });
+
+  it('a stale snapshot with unreadable marks still shows and refreshes behind it', async () => {
+    const store = new UnreliableKeyValueStore();
+    await storeSnapshot(store, 20 * MINUTE);
+    const { vm, repository, news, cache } = setup({ store });
+    repository.standing({ briefs: [brief('b1')], narratives: [narrative('n1')], alerts: [alert('a1')] });
+    news.standing([headline('t1')], [headline('f1')]);
+    await cache.hydrate();
+    store.failReads = true;
+    let notified = 0;
+    vm.addListener(() => (notified += 1));
+    await vm.load({ languageCode: 'en' });
+    expect(notified).toBeGreaterThan(0);
+    expect(ids(vm.alerts)).toEqual(['stored-alert']);
+    await settle();
+    expect([ids(vm.briefs), ids(vm.alerts), cache.isFresh]).toEqual([['b1'], ['a1'], true]);
   });
 
   it('a mark that cannot be stored changes nothing', async () => {
@@ -289,7 +327,7 @@ describe('SituationRoomViewModel: refreshing one section', () => {
     <T>(held: Deferred<Result<readonly T[]>>, item: (name: string) => T) =>
     (name: string) =>
       held.resolve(success([item(name)]));
-  // How each section is asked for, shown and stored; alerts have no error of their own.
+  // How each section is asked for, shown and stored.
   const SECTIONS = {
     brief: {
       fail: (c: Context, error: AppException) => void c.repository.briefs.answer(failure(error)),
@@ -310,7 +348,7 @@ describe('SituationRoomViewModel: refreshing one section', () => {
       hold: (c: Context) => release(c.repository.alerts.hold(), (name) => alert(name)),
       shown: (vm: SituationRoomViewModel) => ids(vm.alerts),
       stored: (s: SituationRoomSnapshot) => ids(s.alerts),
-      error: null,
+      error: (vm: SituationRoomViewModel) => vm.alertsError,
     },
     news: {
       fail: (c: Context, error: AppException) => void c.news.feed.answer(failure(error)),
@@ -392,22 +430,161 @@ describe('SituationRoomViewModel: refreshing one section', () => {
   );
 
   it.each(CASES)(
-    '%s failing empties that section alone, with its error and no page error',
+    '%s failing keeps that section as it was, with its error, and never stores it as newer',
     async (_, section, refresh) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
       const room = await loadedRoom();
-      const { vm } = room;
+      const { vm, cache } = room;
+      const storedAt = cache.snapshot!.cachedAt;
+      vi.setSystemTime(Date.now() + 20 * MINUTE);
       const refusal = new NetworkException('Network error');
       SECTIONS[section].fail(room, refusal);
       await refresh(vm);
+      await settle();
       for (const [name, parts] of Object.entries(SECTIONS)) {
         const failed = name === section;
-        expect([name, parts.shown(vm), parts.error?.(vm) ?? null]).toEqual([
+        expect([name, parts.shown(vm), parts.stored(cache.snapshot!), parts.error(vm)]).toEqual([
           name,
-          failed ? [] : ['old'],
-          failed && parts.error !== null ? refusal : null,
+          ['old'],
+          ['old'],
+          failed ? refusal : null,
         ]);
       }
-      expect([vm.loadError, flagsOf(vm)]).toEqual([null, { briefs: false, alerts: false, news: false }]);
+      expect(
+        vm.section(section === 'brief' ? 'briefs' : section === 'news' ? 'newsFeed' : section).offlineSince,
+      ).toEqual(new Date());
+      expect([vm.hasFailedSections, vm.loadError]).toEqual([true, null]);
+      expect(flagsOf(vm)).toEqual({ briefs: false, alerts: false, news: false });
+      // Nothing newer was fetched for the backend lists, so the stored room is as old as it was.
+      expect(cache.snapshot!.cachedAt.getTime()).toBe(storedAt.getTime());
     },
   );
+});
+
+describe('SituationRoomViewModel: a dead network', () => {
+  const networkDown = new NetworkException('Network error');
+
+  function failEverything(c: ReturnType<typeof setup>) {
+    c.repository.briefs.standing = failure(networkDown);
+    c.repository.narratives.standing = failure(networkDown);
+    c.repository.alerts.standing = failure(networkDown);
+    c.news.standing([], []);
+  }
+
+  it('keeps the stored room through failed refreshes, fetches again on the next load and recovers', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const c = setup();
+    await storeSnapshot(c.store, 20 * MINUTE);
+    failEverything(c);
+    await c.vm.load({ languageCode: 'en' });
+    await settle();
+    const wentDown = new Date();
+    expect([ids(c.vm.briefs), ids(c.vm.narratives), ids(c.vm.alerts), titles(c.vm.newsFeed)]).toEqual([
+      ['stored-brief'],
+      ['stored-narrative'],
+      ['stored-alert'],
+      ['stored feed'],
+    ]);
+    expect([c.vm.briefsError, c.vm.alertsError, c.vm.loadError]).toEqual([networkDown, networkDown, null]);
+    expect(c.vm.section('briefs').offlineSince).toEqual(wentDown);
+    expect(c.cache.isFresh).toBe(false);
+
+    // Still down a minute later: the room is still stale, so the next opening asks again, and the
+    // time the failures began stays.
+    vi.setSystemTime(Date.now() + MINUTE);
+    const calls = c.repository.callCount;
+    await c.vm.load({ languageCode: 'en' });
+    await settle();
+    expect(c.repository.callCount).toBe(calls + 3);
+    expect(c.vm.section('briefs').offlineSince).toEqual(wentDown);
+    expect(c.cache.isFresh).toBe(false);
+
+    // A restart finds the stored room intact, not an empty one.
+    const restarted = new SituationRoomCache(c.store);
+    await restarted.hydrate();
+    expect([ids(restarted.snapshot!.briefs), ids(restarted.snapshot!.alerts), restarted.isFresh]).toEqual([
+      ['stored-brief'],
+      ['stored-alert'],
+      false,
+    ]);
+
+    // The network is back.
+    c.repository.standing({ briefs: [brief('b2')], narratives: [narrative('n2')], alerts: [alert('a2')] });
+    await c.vm.retryFailedSections('en');
+    expect([ids(c.vm.briefs), ids(c.vm.alerts), c.vm.briefsError, c.vm.hasFailedSections]).toEqual([
+      ['b2'],
+      ['a2'],
+      null,
+      false,
+    ]);
+    expect(c.cache.isFresh).toBe(true);
+  });
+
+  it('stores nothing when the room never loaded; empty answers from the backend are still empty', async () => {
+    const c = setup();
+    failEverything(c);
+    await c.vm.load({ languageCode: 'en' });
+    await settle();
+    expect([c.vm.loadError, c.cache.snapshot, c.store.entries.has(SituationRoomCache.storageKey)]).toEqual([
+      networkDown,
+      null,
+      false,
+    ]);
+
+    // The backend answers: nothing published, no narratives, no alerts. That is content, and stored.
+    const nothing = new NotFoundException('Resource not found');
+    c.repository.standing({ narratives: [], alerts: [] });
+    c.repository.briefs.standing = failure(nothing);
+    await c.vm.load({ forceRefresh: true, languageCode: 'en' });
+    await settle();
+    expect([c.vm.briefsError, c.vm.narrativesError, c.vm.hasFailedSections]).toEqual([nothing, null, false]);
+    expect(c.cache.isFresh).toBe(true);
+    expect([c.cache.snapshot!.briefs, c.cache.snapshot!.narratives, c.cache.snapshot!.alerts]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+  });
+
+  it('a room emptied by the backend after a stored one is shown empty, not kept', async () => {
+    const c = setup();
+    await storeSnapshot(c.store, 20 * MINUTE);
+    c.repository.standing({ briefs: [], narratives: [], alerts: [] });
+    c.news.standing([], []);
+    await c.vm.load({ languageCode: 'en' });
+    await settle();
+    expect([ids(c.vm.briefs), ids(c.vm.narratives), ids(c.vm.alerts)]).toEqual([[], [], []]);
+    expect(ids(c.cache.snapshot!.alerts)).toEqual([]);
+  });
+});
+
+describe('SituationRoomViewModel: answers that arrive out of order', () => {
+  it.each<[string, 'older first' | 'newer first']>([
+    ["the full load's alerts answer after the newer refresh", 'newer first'],
+    ["the full load's alerts answer before the newer refresh", 'older first'],
+  ])('%s: the newer answer stays, shown and stored', async (_, order) => {
+    const c = setup();
+    c.repository.standing({ briefs: [brief('b')], narratives: [narrative('n')] });
+    c.news.standing([], []);
+    const fullLoadAlerts = c.repository.alerts.hold();
+    const refreshAlerts = c.repository.alerts.hold();
+    const load = c.vm.load({ languageCode: 'en' });
+    await settle();
+    const refresh = c.vm.refreshAlerts();
+    const older = () => fullLoadAlerts.resolve(success([alert('older')]));
+    const newer = () => refreshAlerts.resolve(success([alert('newer')]));
+    if (order === 'newer first') {
+      newer();
+      await refresh;
+      older();
+    } else {
+      older();
+      await settle();
+      newer();
+      await refresh;
+    }
+    await load;
+    await settle();
+    expect([ids(c.vm.alerts), ids(c.cache.snapshot!.alerts)]).toEqual([['newer'], ['newer']]);
+  });
 });

@@ -1,6 +1,6 @@
 import { Logger } from '../logging/logger';
 import type { AppCheckClient } from './app-check-client';
-import { withTimeLimit } from './time-limit';
+import { withTimeLimit } from '../concurrency/time-limit';
 
 export interface AppCheckLimits {
   readonly activationMs: number;

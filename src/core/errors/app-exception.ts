@@ -14,6 +14,9 @@ export abstract class AppException extends ValueRecord {
   }
 }
 
+/** The code of a network failure where the backend gave no answer within the time limit. */
+export const TIMED_OUT = 'timed_out';
+
 export class NetworkException extends AppException {
   readonly kind = 'network' as const;
   constructor(message = 'Network error') {

@@ -14,6 +14,7 @@ import { failure, success } from './result';
 describe('ErrorMapper.message', () => {
   it.each<[string, AppException, string]>([
     ['network', new NetworkException(), en.errorNetwork],
+    ['network, no answer in time', new NetworkException('timed_out'), en.errorTimedOut],
     ['not found', new NotFoundException(), en.errorNotFound],
     ['unknown', new UnknownException(), en.errorUnexpected],
     ['auth cancelled, any case', new AuthException('Sign-in CANCELLED by user'), en.authCancelled],

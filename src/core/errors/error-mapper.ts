@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { AppException } from './app-exception';
+import { TIMED_OUT, type AppException } from './app-exception';
 
 type TextKey = {
   [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
@@ -42,7 +42,7 @@ export const ErrorMapper = {
   message(l10n: AppLocalizations, error: AppException): string {
     switch (error.kind) {
       case 'network':
-        return l10n.errorNetwork;
+        return error.message === TIMED_OUT ? l10n.errorTimedOut : l10n.errorNetwork;
       case 'auth':
         if (ErrorMapper._isCancelled(error.message)) return l10n.authCancelled;
         return l10n[Object.hasOwn(AUTH_KEYS, error.message) ? AUTH_KEYS[error.message]! : 'authFailed'];

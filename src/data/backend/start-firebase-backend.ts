@@ -1,7 +1,7 @@
 import { AppCheckService } from '../../core/backend/app-check-service';
 import type { BackendServices } from '../../core/backend/backend-services';
 import { loadFirebaseGateway } from '../../core/backend/load-firebase';
-import { withTimeLimit } from '../../core/backend/time-limit';
+import { withTimeLimit } from '../../core/concurrency/time-limit';
 import { deploymentSettings, type DeploymentSettings } from '../../core/config/build-environment';
 import type { RemoteAppSettings } from '../../core/config/remote-app-settings';
 import { createGoogleSignInClient } from '../auth/create-google-sign-in-client';

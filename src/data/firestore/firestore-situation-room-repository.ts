@@ -104,8 +104,10 @@ export class FirestoreSituationRoomRepository extends SituationRoomRepository {
       const alerts = mapAlertDocuments(snapshot.docs);
       if (alerts.length === 0) return FirestoreLoadHelper.emptyListOrDemo(this._allowDemoFallback, demo);
       return success(alerts);
-    } catch {
-      return FirestoreLoadHelper.emptyListOrDemo(this._allowDemoFallback, demo);
+    } catch (error) {
+      // A read that did not arrive says nothing about the alerts; an empty list would replace the
+      // ones the room shows (and stores) with none.
+      return FirestoreLoadHelper.errorOrDemo(error, this._allowDemoFallback, demo);
     }
   }
 }

@@ -6,6 +6,7 @@ import { SituationBrief } from '../../domain/entities/situation-brief';
 import { SituationRoomSnapshot } from '../../domain/entities/situation-room-snapshot';
 import { WafaNewsHeadline } from '../../domain/entities/wafa-news-headline';
 import { deferred } from '../../../tests/support/deferred';
+import { UnreliableKeyValueStore } from '../../../tests/fakes/mission-fixtures';
 import { IntelPreferencesRepository } from './intel-preferences-repository';
 import { SituationRoomCache } from './situation-room-cache';
 import { SituationRoomSnapshotCodec } from './situation-room-snapshot-codec';
@@ -34,7 +35,7 @@ function fullSnapshot(cachedAt = at(NOW)): SituationRoomSnapshot {
       new NarrativeItem('n1', 'T', 'S', ['f1', 'f2'], 'R', 'asset:v.mp4', at(NOW), 'High on X', ['x']),
       new NarrativeItem('n2', '', '', [], '', '', at(NOW - 1), null, []),
     ],
-    [new AiAlert('a1', 'Wave', 'Body', 'urgent', 'reply', at(NOW - 2 * HOUR), true)],
+    [new AiAlert('a1', 'Wave', 'Body', 'urgent', 'reply', at(NOW - 2 * HOUR), false)],
     [new WafaNewsHeadline('Gaza', 'https://a.example/1', at(NOW - 5), 'alJazeera')],
     [new WafaNewsHeadline('West Bank', 'https://r.example/2', null, 'reuters')],
     cachedAt,
@@ -52,7 +53,7 @@ const FIXTURE =
   '"platforms":["x"]},{"id":"n2","title":"","summary":"","counterFacts":[],"bestReply":"",' +
   '"bestContentToShare":"","updatedAt":"2024-05-01T09:59:59.999Z","prevalence":null,"platforms":[]}],' +
   '"alerts":[{"id":"a1","title":"Wave","body":"Body","severity":"urgent","actionType":"reply",' +
-  '"createdAt":"2024-05-01T08:00:00.000Z","isRead":true}],' +
+  '"createdAt":"2024-05-01T08:00:00.000Z"}],' +
   '"headlines":[{"title":"Gaza","link":"https://a.example/1","publishedAt":"2024-05-01T09:59:59.995Z",' +
   '"source":"alJazeera"}],' +
   '"newsFeed":[{"title":"West Bank","link":"https://r.example/2","publishedAt":null,"source":"reuters"}]}';
@@ -93,6 +94,24 @@ describe('SituationRoomSnapshotCodec', () => {
     expect(snapshot?.newsFeed[0]?.publishedAt).toBeNull();
   });
 
+  it('stores no read flag, and reads one that an older version stored as unread', () => {
+    const read = fullSnapshot();
+    const marked = new SituationRoomSnapshot(
+      read.briefs,
+      read.narratives,
+      read.alerts.map((alert) => alert.markedRead()),
+      read.headlines,
+      read.newsFeed,
+      read.cachedAt,
+      read.isDemoMode,
+    );
+    expect(JSON.stringify(SituationRoomSnapshotCodec.encode(marked))).toBe(FIXTURE);
+    for (const flag of ['true', '1', '"yes"']) {
+      const old = withAlert(`{"id":"a","createdAt":"2024-05-01T08:00:00Z","isRead":${flag}}`);
+      expect(decodeText(old)?.alerts.map((alert) => alert.isRead)).toEqual([false]);
+    }
+  });
+
   it.each<[string, string]>([
     ['no cachedAt', FIXTURE.replace('"cachedAt":"2024-05-01T10:00:00.000Z",', '')],
     ['an empty cachedAt', FIXTURE.replace('2024-05-01T10:00:00.000Z', '')],
@@ -106,7 +125,6 @@ describe('SituationRoomSnapshotCodec', () => {
     ['an RFC 822 cachedAt', FIXTURE.replace('2024-05-01T10:00:00.000Z', 'Wed, 01 May 2024 10:00:00 GMT')],
     ['isDemoMode as text', FIXTURE.replace('"isDemoMode":true', '"isDemoMode":"true"')],
     ['an alert time that is not a date', withAlert('{"id":"a","createdAt":"soon"}')],
-    ['isRead as a number', withAlert('{"id":"a","createdAt":"2024-05-01T08:00:00Z","isRead":1}')],
     ['a fractional queueOrder', FIXTURE.replace('"queueOrder":0', '"queueOrder":0.5')],
     ['aiEnhanced as text', FIXTURE.replace('"aiEnhanced":true', '"aiEnhanced":"yes"')],
     [
@@ -137,6 +155,9 @@ describe('SituationRoomCache.hydrate', () => {
     ['exactly 24 hours old', 24 * HOUR, 'loaded'],
     ['24 hours and 1 ms old', 24 * HOUR + 1, 'removed'],
     ['25 hours old', 25 * HOUR, 'removed'],
+    // Written by a clock that was ahead: shown, but fetched again.
+    ['dated 1 ms ahead', -1, 'loaded'],
+    ['dated 10 minutes ahead', -10 * MINUTE, 'loaded'],
   ])('a snapshot %s', async (_, age, expected) => {
     const { store, cache } = setup(storedAt(NOW - age));
     await cache.hydrate();
@@ -155,6 +176,15 @@ describe('SituationRoomCache.hydrate', () => {
     await cache.hydrate();
     expect(cache.snapshot).toBeNull();
     expect(store.entries.get(KEY)).toBe(kept ? text : undefined);
+  });
+
+  it('a store that cannot be read gives no snapshot and keeps the entry', async () => {
+    const store = new UnreliableKeyValueStore();
+    store.entries.set(KEY, storedAt(NOW - MINUTE));
+    store.failReads = true;
+    const cache = new SituationRoomCache(store, () => NOW);
+    await expect(cache.hydrate()).resolves.toBeUndefined();
+    expect([cache.snapshot, store.entries.has(KEY)]).toEqual([null, true]);
   });
 
   it('loads once: a later hydrate reads nothing and keeps what was saved meanwhile', async () => {

@@ -36,9 +36,11 @@ export class SituationRoomCache extends SituationRoomSnapshotStore {
     return this._hydrated;
   }
 
-  /** Less than 900 seconds old. */
+  /** Built less than 900 seconds ago. A snapshot dated in the future (a clock that was ahead) is stale. */
   get isFresh(): boolean {
-    return this._snapshot !== null && this._now() - this._snapshot.cachedAt.getTime() < FRESH_FOR_MS;
+    if (this._snapshot === null) return false;
+    const age = this._now() - this._snapshot.cachedAt.getTime();
+    return age >= 0 && age < FRESH_FOR_MS;
   }
 
   /** Loads the stored snapshot once per process; later calls wait for the first one. */
@@ -69,7 +71,14 @@ export class SituationRoomCache extends SituationRoomSnapshotStore {
   private async _hydrate(): Promise<void> {
     this._hydrated = true;
     const loaded = await this._access.changeCache(SNAPSHOT_KEY, async () => {
-      const raw = await this._store.getString(SNAPSHOT_KEY);
+      let raw: string | null;
+      try {
+        raw = await this._store.getString(SNAPSHOT_KEY);
+      } catch {
+        // A store that cannot be read now may be readable at the next start: the entry stays, and
+        // the room opens from the network.
+        return null;
+      }
       if (raw === null || raw === '') return null;
       try {
         const parsed: unknown = JSON.parse(raw);

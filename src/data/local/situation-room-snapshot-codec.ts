@@ -124,7 +124,6 @@ function encodeAlert(alert: AiAlert): Record<string, unknown> {
     severity: alert.severity,
     actionType: alert.actionType,
     createdAt: formatIso8601Utc(alert.createdAt),
-    isRead: alert.isRead,
   };
 }
 
@@ -139,7 +138,9 @@ function decodeAlert(item: JsonObject): AiAlert | null {
     AlertSeverity.fromName(item['severity']),
     IntelActionType.fromName(item['actionType']),
     requireTime(createdAt, 'createdAt'),
-    readFlag(item, 'isRead', false),
+    // The snapshot is shared by everyone on the device, and read state is each user's own: a flag
+    // that older versions stored here is ignored, so nobody inherits the marks of the last user.
+    false,
   );
 }
 

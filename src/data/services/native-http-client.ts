@@ -1,5 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
-import { withTimeLimit } from '../../core/backend/time-limit';
+import { withTimeLimit } from '../../core/concurrency/time-limit';
 import { base64ToBytes } from './base64';
 import type { HttpClient, HttpRequestOptions, HttpResponse } from './http-client';
 

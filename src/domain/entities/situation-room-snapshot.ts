@@ -9,7 +9,7 @@ export class SituationRoomSnapshot extends ValueRecord {
   constructor(
     readonly briefs: readonly SituationBrief[],
     readonly narratives: readonly NarrativeItem[],
-    /** With the read marks known when the snapshot was built. */
+    /** As everyone sees them: read marks belong to each user and are never part of the snapshot. */
     readonly alerts: readonly AiAlert[],
     /** The ticker headlines of the configured source. */
     readonly headlines: readonly WafaNewsHeadline[],

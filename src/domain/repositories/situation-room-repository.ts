@@ -11,6 +11,9 @@ export abstract class SituationRoomRepository {
   /** Published narratives, newest first. */
   abstract fetchNarratives(): Promise<Result<readonly NarrativeItem[]>>;
 
-  /** Every alert, newest first. Never a failure: an error gives the demo alerts or an empty list. */
+  /**
+   * Every alert, newest first. Signed out or nothing stored: the demo alerts or an empty list. A read
+   * that fails is a failure (or the demo alerts with the fallback), like the other two lists.
+   */
   abstract fetchAlerts(): Promise<Result<readonly AiAlert[]>>;
 }

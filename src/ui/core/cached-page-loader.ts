@@ -1,7 +1,8 @@
-import { UnknownException, type AppException } from '../../core/errors/app-exception';
-import { failure, type Result } from '../../core/errors/result';
+import type { AppException } from '../../core/errors/app-exception';
+import type { Result } from '../../core/errors/result';
 import type { Logger } from '../../core/logging/logger';
 import type { CachedContentPage } from '../../domain/stores/content-page-store';
+import { callRepository } from './call-repository';
 
 /** Where a page of items comes from: the device cache first, the backend behind it. */
 export interface PageSource<T> {
@@ -12,9 +13,10 @@ export interface PageSource<T> {
 
 /** The parts of a view model the loader drives: its load error slot and its notifications. */
 export interface PageLoaderHost {
-  loadError: AppException | null;
+  readonly loadError: AppException | null;
   readonly isDisposed: boolean;
   beginLoad(): void;
+  clearLoadError(): void;
   setLoadFailure(error: AppException): void;
   notifyListeners(): void;
 }
@@ -74,7 +76,7 @@ export class CachedPageLoader<T> {
         this._options.apply(page.items, page.isDemoMode);
         this._hasLoaded = true;
         this._host.notifyListeners();
-        if (!page.isFresh) void this._fetch(true);
+        if (!page.isFresh) void this._fetch(true, { quiet: true });
         return;
       }
     }
@@ -91,7 +93,8 @@ export class CachedPageLoader<T> {
     }
   }
 
-  private async _fetch(refresh: boolean): Promise<void> {
+  /** `quiet`: the refresh behind a cached page just shown; its failure keeps that page. */
+  private async _fetch(refresh: boolean, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     const generation = ++this._generation;
     const host = this._host;
     if (!this._hasLoaded || refresh) {
@@ -99,24 +102,24 @@ export class CachedPageLoader<T> {
       if (this._isLoading) host.beginLoad();
       host.notifyListeners();
     }
-    let result: Result<readonly T[]>;
-    try {
-      result = await this._options.source.fetch();
-    } catch (error) {
-      // Repositories report failures as results; a throw is a fault, shown like any failed load.
-      this._options.log.error(`page load threw: ${String(error)}`);
-      result = failure(new UnknownException());
-    }
+    const result: Result<readonly T[]> = await callRepository(() => this._options.source.fetch(), {
+      log: this._options.log,
+      what: 'page load',
+    });
     // A load started later owns the screen now; an older answer would put back older content.
     if (host.isDisposed || generation !== this._generation) return;
     if (result.ok) {
       // The error of an earlier failed load would otherwise cover the content for good.
-      host.loadError = null;
+      host.clearLoadError();
       const demo = result.isDemoFallback;
       this._options.apply(result.value, demo);
       this._options.source
         .writeCached(result.value, demo)
         .catch((error: unknown) => this._options.log.warn(`page not cached: ${String(error)}`));
+    } else if (quiet && this._options.hasContent()) {
+      // The error panel would cover the page the person is reading; it stays, stale, until the next
+      // load or the network's return reaches the backend.
+      this._options.log.warn(`background refresh failed: ${result.error.message}`);
     } else {
       host.setLoadFailure(result.error);
     }

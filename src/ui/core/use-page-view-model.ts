@@ -1,15 +1,17 @@
 import { useEffect, useState } from 'react';
-import type { ChangeNotifier } from '../../core/observable/change-notifier';
 
-interface Disposable extends ChangeNotifier {
+/** What the hook owns: anything that can be disposed and says so. */
+export interface PageLifetime {
   readonly isDisposed: boolean;
+  dispose(): void;
 }
 
 /**
- * A view model that lives as long as the calling page: made on the first render, disposed when the
- * page goes. Under StrictMode's simulated unmount the re-mount finds it disposed and makes another.
+ * The one lifetime of a view model: made on the owner's first render (a page, or the shell for the
+ * view models its tabs share), disposed when the owner goes. Under StrictMode's simulated unmount
+ * the re-mount finds it disposed and makes another.
  */
-export function usePageViewModel<T extends Disposable>(create: () => T): T {
+export function usePageViewModel<T extends PageLifetime>(create: () => T): T {
   const [viewModel, setViewModel] = useState(create);
   useEffect(() => {
     if (viewModel.isDisposed) {

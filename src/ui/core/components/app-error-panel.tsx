@@ -2,6 +2,7 @@ import { CircleExclamationPoint } from 'lucide-react';
 import type { AppException } from '../../../core/errors/app-exception';
 import { ErrorMapper } from '../../../core/errors/error-mapper';
 import { useL10n } from '../l10n-context';
+import { useRetryWhenOnline } from '../use-retry-when-online';
 import { OutlinedButton } from './buttons';
 
 export type AppErrorPanelStyle = 'card' | 'compact';
@@ -10,6 +11,11 @@ interface AppErrorPanelProps {
   message: string;
   title?: string;
   onRetry?: () => void;
+  /**
+   * The retry also runs by itself when the network comes back. Off where the page retries every
+   * failed part at once instead (the situation room).
+   */
+  retryWhenOnline?: boolean;
   style?: AppErrorPanelStyle;
   showIcon?: boolean;
 }
@@ -18,10 +24,12 @@ export function AppErrorPanel({
   message,
   title,
   onRetry,
+  retryWhenOnline = true,
   style = 'card',
   showIcon = false,
 }: AppErrorPanelProps) {
   const l10n = useL10n();
+  useRetryWhenOnline(retryWhenOnline ? onRetry : null);
   if (style === 'compact') {
     return (
       <div role="alert" className="body-small w-full bg-red/8 px-4 py-2 text-red">

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkException, ValidationException } from '../../../core/errors/app-exception';
 import { renderWithApp } from '../../../../tests/component/render-with-app';
+import { AppErrorPanel } from './app-error-panel';
 import { AppErrorScope } from './app-error-scope';
 import { InlineErrorText } from './inline-error-text';
 import { PrimaryActionButton } from './primary-action-button';
@@ -78,6 +79,50 @@ describe('AppErrorScope', () => {
     act(() => setError(null));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(mounts).toBe(1);
+  });
+});
+
+describe('AppErrorPanel when the network comes back', () => {
+  const networkBack = () => act(() => void window.dispatchEvent(new Event('online')));
+
+  it.each<[string, { retryWhenOnline?: boolean; withRetry: boolean }, number]>([
+    ['retries by itself', { withRetry: true }, 1],
+    ['stays when its page retries everything itself', { withRetry: true, retryWhenOnline: false }, 0],
+    ['has nothing to run without a retry', { withRetry: false }, 0],
+  ])('%s', async (_, { retryWhenOnline, withRetry }, calls) => {
+    const onRetry = vi.fn();
+    await renderWithApp(
+      <AppErrorPanel
+        message="down"
+        onRetry={withRetry ? onRetry : undefined}
+        retryWhenOnline={retryWhenOnline}
+      />,
+    );
+    networkBack();
+    expect(onRetry).toHaveBeenCalledTimes(calls);
+  });
+
+  it('runs the retry it shows now, and none once it is gone', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    function Page() {
+      const [retry, setRetry] = useState<'first' | 'second' | null>('first');
+      return (
+        <>
+          <button type="button" onClick={() => setRetry(retry === 'first' ? 'second' : null)}>
+            next
+          </button>
+          {retry && <AppErrorPanel message="down" onRetry={retry === 'first' ? first : second} />}
+        </>
+      );
+    }
+    await renderWithApp(<Page />);
+    fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    networkBack();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    networkBack();
+    expect(second).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Eye, EyeOff, Lock, Mail, User } from 'lucide-react';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, type KeyboardEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { AppConfig } from '../../../core/config/app-config';
 import { sl } from '../../../core/di/service-locator';
@@ -16,10 +16,12 @@ import { PrimaryActionButton } from '../../core/components/primary-action-button
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useMountedRef } from '../../core/use-mounted';
 import { useNotifier } from '../../core/use-notifier';
+import { usePageViewModel } from '../../core/use-page-view-model';
 import { useFieldFeedback } from '../../core/use-field-feedback';
 import { AuthModeSelector } from './components/auth-mode-selector';
 import { AuthTextField } from './components/auth-text-field';
 import { GoogleSignInButton } from './components/google-sign-in-button';
+import type { ActionOutcome } from '../../core/action-outcome';
 import { AuthViewModel } from './auth-view-model';
 
 export const AUTH_EMAIL_FIELD_ID = 'auth_email_field';
@@ -33,28 +35,9 @@ function createViewModel(): AuthViewModel {
   return new AuthViewModel(sl.get(AuthRepository), sl.get(AppRouterController));
 }
 
-/**
- * One view model per mounted screen, disposed when the screen goes. StrictMode unmounts and
- * re-mounts every effect once in development: the re-mount finds its view model disposed and swaps
- * in a fresh one instead of running on a dead notifier.
- */
-function useAuthViewModel(): AuthViewModel {
-  const [viewModel, setViewModel] = useState(createViewModel);
-  useEffect(() => {
-    if (viewModel.isDisposed) {
-      // Only after StrictMode's simulated unmount; production mounts run this effect once.
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- the replacement must exist before the user acts
-      setViewModel(createViewModel());
-      return;
-    }
-    return () => viewModel.dispose();
-  }, [viewModel]);
-  return viewModel;
-}
-
 /** The page at "/auth": sign in or register by e-mail, Google, or as a guest. */
 export function AuthScreen() {
-  const viewModel = useAuthViewModel();
+  const viewModel = usePageViewModel(createViewModel);
   return (
     <OnboardingFrame>
       <AuthView viewModel={viewModel} />
@@ -84,9 +67,9 @@ function AuthView({ viewModel }: { viewModel: AuthViewModel }) {
   const register = vm.mode === 'register';
   const busy = vm.isSubmitting;
 
-  const run = (action: () => Promise<boolean>) => {
-    void action().then((signedIn) => {
-      if (signedIn && mounted.current) navigate(AppRoutes.share, { replace: true });
+  const run = (action: () => Promise<ActionOutcome>) => {
+    void action().then((outcome) => {
+      if (outcome.kind === 'done' && mounted.current) navigate(AppRoutes.share, { replace: true });
     });
   };
   const submitEmail = () => run(() => vm.submitEmailAuth());

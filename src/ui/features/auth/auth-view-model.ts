@@ -1,7 +1,9 @@
-import { UnknownException } from '../../../core/errors/app-exception';
-import { failure, type Result } from '../../../core/errors/result';
+import type { Result } from '../../../core/errors/result';
+import { Logger } from '../../../core/logging/logger';
 import type { AppRouterController } from '../../../core/routing/app-router-controller';
 import type { AuthRepository } from '../../../domain/repositories/auth-repository';
+import { ActionOutcome } from '../../core/action-outcome';
+import { BACKEND_TIME_LIMIT_MS, callRepository } from '../../core/call-repository';
 import { ViewModel } from '../../core/view-model';
 
 export type AuthFormMode = 'signIn' | 'register';
@@ -14,13 +16,15 @@ export function isAuthFormMode(value: string): value is AuthFormMode {
 
 export const MIN_PASSWORD_LENGTH = 6;
 
+const log = new Logger('AuthViewModel');
+
 /** The state of the sign-in form and its three ways in: e-mail, Google and guest. */
 export class AuthViewModel extends ViewModel {
-  mode: AuthFormMode = 'signIn';
-  email = '';
-  password = '';
-  obscurePassword = true;
-  isSubmitting = false;
+  private _mode: AuthFormMode = 'signIn';
+  private _email = '';
+  private _password = '';
+  private _obscurePassword = true;
+  private _isSubmitting = false;
 
   constructor(
     private readonly _authRepository: AuthRepository,
@@ -29,92 +33,99 @@ export class AuthViewModel extends ViewModel {
     super();
   }
 
+  get mode(): AuthFormMode {
+    return this._mode;
+  }
+  /** Trimmed. */
+  get email(): string {
+    return this._email;
+  }
+  get password(): string {
+    return this._password;
+  }
+  get obscurePassword(): boolean {
+    return this._obscurePassword;
+  }
+  get isSubmitting(): boolean {
+    return this._isSubmitting;
+  }
+
   setMode(mode: AuthFormMode): void {
-    if (mode === this.mode) return;
-    this.mode = mode;
-    this.actionError = null;
-    this.notifyListeners();
+    if (mode === this._mode) return;
+    this._mode = mode;
+    this.clearActionError();
   }
 
   updateEmail(value: string): void {
-    this.email = value.trim();
+    this._email = value.trim();
     this.notifyListeners();
   }
 
   /** Kept exactly as typed: spaces can be part of a password. */
   updatePassword(value: string): void {
-    this.password = value;
+    this._password = value;
     this.notifyListeners();
   }
 
   togglePasswordVisibility(): void {
-    this.obscurePassword = !this.obscurePassword;
+    this._obscurePassword = !this._obscurePassword;
     this.notifyListeners();
   }
 
-  async submitEmailAuth(): Promise<boolean> {
+  /** `done` once signed in and the guards know it; the screen then navigates. */
+  async submitEmailAuth(): Promise<ActionOutcome> {
     // Checked before validating, so a second press cannot put an error on screen mid-attempt.
-    if (this.isSubmitting) return false;
-    if (!this._validateEmailPassword()) return false;
+    if (this._isSubmitting) return ActionOutcome.refused;
+    const code = this._firstValidationFailure();
+    if (code !== null) return ActionOutcome.failed(this.setValidationFailure(code));
     const { email, password } = this;
-    return this._attempt(() =>
-      this.mode === 'signIn'
+    return this._attempt('e-mail sign-in', BACKEND_TIME_LIMIT_MS, () =>
+      this._mode === 'signIn'
         ? this._authRepository.signInWithEmail(email, password)
         : this._authRepository.registerWithEmail(email, password),
     );
   }
 
-  signInWithGoogle(): Promise<boolean> {
-    return this._attempt(() => this._authRepository.signInWithGoogle());
+  signInWithGoogle(): Promise<ActionOutcome> {
+    // The account sheet waits on the person, who may take as long as they like.
+    return this._attempt('Google sign-in', null, () => this._authRepository.signInWithGoogle());
   }
 
-  signInAsGuest(): Promise<boolean> {
-    return this._attempt(() => this._authRepository.signInAsGuest());
-  }
-
-  private _validateEmailPassword(): boolean {
-    const code = this._firstValidationFailure();
-    if (code === null) return true;
-    this.setValidationFailure(code);
-    return false;
+  signInAsGuest(): Promise<ActionOutcome> {
+    return this._attempt('guest sign-in', BACKEND_TIME_LIMIT_MS, () => this._authRepository.signInAsGuest());
   }
 
   /** Rules in a fixed order, first failure wins; only the presence of "@" and "." counts, not where. */
   private _firstValidationFailure(): string | null {
-    if (this.email === '') return 'email_required';
-    if (!this.email.includes('@')) return 'invalid_email';
-    if (!this.email.includes('.')) return 'invalid_email';
-    if (this.password === '') return 'password_required';
-    if (this.password.length < MIN_PASSWORD_LENGTH) return 'password_too_short';
+    if (this._email === '') return 'email_required';
+    if (!this._email.includes('@')) return 'invalid_email';
+    if (!this._email.includes('.')) return 'invalid_email';
+    if (this._password === '') return 'password_required';
+    if (this._password.length < MIN_PASSWORD_LENGTH) return 'password_too_short';
     return null;
   }
 
-  private async _attempt(signIn: () => Promise<Result<string>>): Promise<boolean> {
+  private async _attempt(
+    what: string,
+    timeLimitMs: number | null,
+    signIn: () => Promise<Result<string>>,
+  ): Promise<ActionOutcome> {
     // Enter in the password field reaches here even while the buttons are disabled; one attempt at
     // a time, or a register could race itself into "email_in_use".
-    if (this.isSubmitting) return false;
-    this.isSubmitting = true;
-    this.actionError = null;
-    this.notifyListeners();
-    let result: Result<string>;
-    try {
-      result = await signIn();
-    } catch {
-      // Repositories answer with a Result; should one throw anyway, the form must not stay locked.
-      result = failure(new UnknownException());
-    }
-    this.isSubmitting = false;
-    return this._completeAuth(result);
-  }
-
-  private async _completeAuth(result: Result<string>): Promise<boolean> {
+    if (this._isSubmitting) return ActionOutcome.refused;
+    this._isSubmitting = true;
+    this.clearActionError();
+    const result = await callRepository(signIn, { log, what, timeLimitMs });
+    this._isSubmitting = false;
     if (!result.ok) {
+      if (this.isDisposed) return ActionOutcome.refused;
       this.setActionFailure(result.error);
-      return false;
+      return ActionOutcome.failed(result.error);
     }
-    // The guards must see the new sign-in before the screen navigates, or they bounce it back.
+    // The guards must see the new sign-in before the screen navigates, or they bounce it back. The
+    // sign-in happened even when the form went meanwhile, so the guards learn of it all the same.
     await this._routerController.refreshAuth();
     this.notifyListeners();
-    return true;
+    return ActionOutcome.done;
   }
 }

@@ -3,6 +3,7 @@ import { AppLocales } from '../../../core/locale/app-locales';
 import type { ContributionDraft } from '../../../domain/contributions/contribution-limits';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { AppErrorScope } from '../../core/components/app-error-scope';
+import { BusyPage } from '../../core/components/busy-page';
 import { LockedActionHint } from '../../core/components/locked-action-hint';
 import { PrimaryActionButton } from '../../core/components/primary-action-button';
 import { ProgressCircle } from '../../core/components/progress-circle';
@@ -16,7 +17,6 @@ import { ContributeWorkflowGuide } from './components/contribute-workflow-guide'
 import { ContributionFormPanel } from './components/contribution-form-panel';
 import { ContributionKindCards } from './components/contribution-kind-cards';
 import { ContributionStatusCard } from './components/contribution-status-card';
-import { SubmitBlockingOverlay } from './components/submit-blocking-overlay';
 import { useContributeViewModel } from './contribute-view-model-provider';
 
 /** What unlocks Submit for a draft that cannot be sent yet: the first thing missing, in the form's order. */
@@ -50,64 +50,65 @@ export function ContributeScreen() {
   return (
     <ShellRefreshRegistrar onRefresh={refresh}>
       <div dir={AppLocales.textDirectionFor(code)} className="flex min-h-full flex-col">
-        <AppErrorScope
-          isLoading={false}
-          loadError={null}
-          actionError={viewModel.actionError}
-          onRetry={refresh}
-        >
-          <div className={`${PAGE_COLUMN} flex flex-col gap-4 p-5`}>
-            <SectionHeader title={l10n.contributeSectionTitle} subtitle={l10n.contributeSectionSubtitle} />
-            <ContributeWorkflowGuide
-              kindSelected={kind !== null}
-              formValid={viewModel.hasValidForm}
-              justSubmitted={viewModel.justSubmitted}
-              selectedKind={kind}
-            />
-            <ContributionKindCards selectedKind={kind} onSelected={(next) => viewModel.selectKind(next)} />
-            {kind !== null && (
-              <>
-                <ContributionFormPanel
-                  key={`${kind}-${String(viewModel.submissionCount)}`}
-                  kind={kind}
-                  url={viewModel.url}
-                  suggestedReply={viewModel.suggestedReply}
-                  notes={viewModel.notes}
-                  onUrlChanged={(value) => viewModel.updateUrl(value)}
-                  onSuggestedReplyChanged={(value) => viewModel.updateSuggestedReply(value)}
-                  onNotesChanged={(value) => viewModel.updateNotes(value)}
-                  actionError={viewModel.actionError}
-                />
-                <PrimaryActionButton
-                  label={l10n.submit}
-                  isLoading={viewModel.isSubmitting}
-                  onPressed={viewModel.canSubmit ? () => void submit() : null}
-                  describedBy={submitLock === null ? undefined : submitHintId}
-                />
-                <LockedActionHint id={submitHintId} text={submitLock} />
-              </>
-            )}
-            <section aria-labelledby="my-contributions" className="mt-2 flex flex-col gap-2.5">
-              <h3 id="my-contributions" className="title-medium font-bold">
-                {l10n.myContributionsTitle}
-              </h3>
-              {viewModel.isLoadingContributions ? (
-                <div className="flex justify-center py-4 text-green">
-                  <ProgressCircle size={28} stroke={3} />
-                </div>
-              ) : viewModel.myContributions.length === 0 ? (
-                <p className="body-medium text-black/65">—</p>
-              ) : (
-                <ul className="flex flex-col gap-2.5">
-                  {viewModel.myContributions.map((contribution) => (
-                    <ContributionStatusCard key={contribution.id} contribution={contribution} />
-                  ))}
-                </ul>
+        <BusyPage busy={viewModel.isSubmitting} label={l10n.contributeSubmitting}>
+          <AppErrorScope
+            isLoading={false}
+            loadError={null}
+            actionError={viewModel.actionError}
+            onRetry={refresh}
+          >
+            <div className={`${PAGE_COLUMN} flex flex-col gap-4 p-5`}>
+              <SectionHeader title={l10n.contributeSectionTitle} subtitle={l10n.contributeSectionSubtitle} />
+              <ContributeWorkflowGuide
+                kindSelected={kind !== null}
+                formValid={viewModel.hasValidForm}
+                justSubmitted={viewModel.justSubmitted}
+                selectedKind={kind}
+              />
+              <ContributionKindCards selectedKind={kind} onSelected={(next) => viewModel.selectKind(next)} />
+              {kind !== null && (
+                <>
+                  <ContributionFormPanel
+                    key={`${kind}-${String(viewModel.submissionCount)}`}
+                    kind={kind}
+                    url={viewModel.url}
+                    suggestedReply={viewModel.suggestedReply}
+                    notes={viewModel.notes}
+                    onUrlChanged={(value) => viewModel.updateUrl(value)}
+                    onSuggestedReplyChanged={(value) => viewModel.updateSuggestedReply(value)}
+                    onNotesChanged={(value) => viewModel.updateNotes(value)}
+                    actionError={viewModel.actionError}
+                  />
+                  <PrimaryActionButton
+                    label={l10n.submit}
+                    isLoading={viewModel.isSubmitting}
+                    onPressed={viewModel.canSubmit ? () => void submit() : null}
+                    describedBy={submitLock === null ? undefined : submitHintId}
+                  />
+                  <LockedActionHint id={submitHintId} text={submitLock} />
+                </>
               )}
-            </section>
-          </div>
-        </AppErrorScope>
-        {viewModel.isSubmitting && <SubmitBlockingOverlay />}
+              <section aria-labelledby="my-contributions" className="mt-2 flex flex-col gap-2.5">
+                <h3 id="my-contributions" className="title-medium font-bold">
+                  {l10n.myContributionsTitle}
+                </h3>
+                {viewModel.isLoadingContributions ? (
+                  <div className="flex justify-center py-4 text-green">
+                    <ProgressCircle size={28} stroke={3} />
+                  </div>
+                ) : viewModel.myContributions.length === 0 ? (
+                  <p className="body-medium text-black/65">—</p>
+                ) : (
+                  <ul className="flex flex-col gap-2.5">
+                    {viewModel.myContributions.map((contribution) => (
+                      <ContributionStatusCard key={contribution.id} contribution={contribution} />
+                    ))}
+                  </ul>
+                )}
+              </section>
+            </div>
+          </AppErrorScope>
+        </BusyPage>
       </div>
     </ShellRefreshRegistrar>
   );

@@ -1,5 +1,3 @@
-import { UnknownException } from '../../../core/errors/app-exception';
-import { failure, type Result } from '../../../core/errors/result';
 import { Logger } from '../../../core/logging/logger';
 import {
   contributionProblem,
@@ -9,6 +7,7 @@ import type { Contribution } from '../../../domain/entities/contribution';
 import type { ContributionKind } from '../../../domain/enums/contribution-kind';
 import type { ContributionRepository } from '../../../domain/repositories/contribution-repository';
 import { ActionOutcome } from '../../core/action-outcome';
+import { callRepository } from '../../core/call-repository';
 import { ViewModel } from '../../core/view-model';
 
 const log = new Logger('ContributeViewModel');
@@ -112,25 +111,24 @@ export class ContributeViewModel extends ViewModel {
     const draft = this._draft;
     const problem = contributionProblem(draft);
     if (problem !== null || draft.kind === null) {
-      this.setValidationFailure(problem ?? 'contribution_kind_required');
-      return ActionOutcome.failed(this.actionError!);
+      return ActionOutcome.failed(this.setValidationFailure(problem ?? 'contribution_kind_required'));
     }
+    const kind = draft.kind;
     this._isSubmitting = true;
-    this.actionError = null;
-    this.notifyListeners();
-    let result: Result<Contribution>;
-    try {
-      result = await this._deps.contributionRepository.submitContribution(
-        draft.kind,
-        draft.url,
-        draft.kind === 'reply' ? draft.suggestedReply.trim() : null,
-        draft.notes === '' ? null : draft.notes,
-      );
-    } catch (error) {
-      log.error(`submitContribution threw: ${String(error)}`);
-      result = failure(new UnknownException());
-    }
+    this.clearActionError();
+    const result = await callRepository(
+      () =>
+        this._deps.contributionRepository.submitContribution(
+          kind,
+          draft.url,
+          kind === 'reply' ? draft.suggestedReply.trim() : null,
+          draft.notes === '' ? null : draft.notes,
+        ),
+      { log, what: 'submitContribution' },
+    );
     this._isSubmitting = false;
+    // The page is gone: nothing is shown, and its list is not asked for.
+    if (this.isDisposed) return result.ok ? ActionOutcome.done : ActionOutcome.refused;
     if (!result.ok) {
       // What was typed stays, so the user can send it again.
       this.setActionFailure(result.error);
@@ -146,17 +144,15 @@ export class ContributeViewModel extends ViewModel {
 
   /** Replaces the list; a failed load shows an empty one without an error. */
   async loadMyContributions(): Promise<void> {
+    if (this.isDisposed) return;
     const generation = ++this._loadGeneration;
     this._isLoadingContributions = true;
     this.notifyListeners();
-    let result: Result<readonly Contribution[]>;
-    try {
-      result = await this._deps.contributionRepository.fetchMyContributions();
-    } catch (error) {
-      log.error(`fetchMyContributions threw: ${String(error)}`);
-      result = failure(new UnknownException());
-    }
-    if (generation !== this._loadGeneration) return;
+    const result = await callRepository(() => this._deps.contributionRepository.fetchMyContributions(), {
+      log,
+      what: 'fetchMyContributions',
+    });
+    if (this.isDisposed || generation !== this._loadGeneration) return;
     this._myContributions = result.ok ? result.value : [];
     this._isLoadingContributions = false;
     this.notifyListeners();
@@ -166,7 +162,6 @@ export class ContributeViewModel extends ViewModel {
     this._draft = { ...this._draft, ...change };
     this._justSubmitted = false;
     // A refusal speaks of what was sent; once the draft changes it no longer describes it.
-    this.actionError = null;
-    this.notifyListeners();
+    this.clearActionError();
   }
 }

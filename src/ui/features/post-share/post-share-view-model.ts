@@ -11,12 +11,14 @@ import type { MissionLog } from '../../../domain/stores/mission-log';
 import type { TaskProgressEntry, TaskProgressStore } from '../../../domain/stores/task-progress-store';
 import { ActionOutcome } from '../../core/action-outcome';
 import { CachedPageLoader } from '../../core/cached-page-loader';
+import { callRepository } from '../../core/call-repository';
 import {
   MissionProgressRecorder,
   type MissionTarget,
   type RestoreOutcome,
 } from '../../core/mission-progress-recorder';
 import { ViewModel } from '../../core/view-model';
+import { proofLinkProblem } from './proof-link';
 import {
   canConfirmShare,
   canDownload,
@@ -259,8 +261,11 @@ export class PostShareViewModel extends ViewModel {
   async copyCaption(): Promise<ActionOutcome> {
     const caption = this._selectedPost?.caption;
     if (!caption) return ActionOutcome.refused;
-    const result = await this._deps.clipboardService.copyText(caption);
-    if (this._disposed) return ActionOutcome.refused;
+    const result = await callRepository(() => this._deps.clipboardService.copyText(caption), {
+      log,
+      what: 'copyText',
+    });
+    if (this.isDisposed) return ActionOutcome.refused;
     if (!result.ok) {
       this.setActionFailure(result.error);
       return ActionOutcome.failed(result.error);
@@ -284,8 +289,12 @@ export class PostShareViewModel extends ViewModel {
     }
     this._isDownloading = true;
     this.clearActionError();
-    const result = await this._deps.contentDownloadService.downloadVideoToGallery(post.mediaUrl);
-    if (this._disposed) return ActionOutcome.refused;
+    // A gallery permission prompt may be open meanwhile: the person decides how long it takes.
+    const result = await callRepository(
+      () => this._deps.contentDownloadService.downloadVideoToGallery(post.mediaUrl),
+      { log, what: 'download', timeLimitMs: null },
+    );
+    if (this.isDisposed) return ActionOutcome.refused;
     this._isDownloading = false;
     if (!result.ok) {
       this.setActionFailure(result.error);
@@ -293,7 +302,7 @@ export class PostShareViewModel extends ViewModel {
     }
     await this._progress.whenRestored();
     // The post may have been replaced while the file was saved; the step belongs to the one saved.
-    const taken = !this._disposed && this._progress.isCurrent(target) && this._apply('download');
+    const taken = !this.isDisposed && this._progress.isCurrent(target) && this._apply('download');
     this.notifyListeners();
     return ActionOutcome.of(taken);
   }
@@ -313,20 +322,20 @@ export class PostShareViewModel extends ViewModel {
     const target = await this._currentTargetOnceRestored();
     if (target === null || !this.canConfirmShare || this._isConfirming) return ActionOutcome.refused;
     const proofUrl = this._proofUrl;
-    if (!this.requireProofUrl(proofUrl) || !this.requireHttpsUrl(proofUrl)) {
-      return ActionOutcome.failed(this.actionError!);
-    }
+    const problem = proofLinkProblem(proofUrl);
+    if (problem !== null) return ActionOutcome.failed(this.setValidationFailure(problem));
     const sentFor = this._progress.entry;
     const startedAt = this._missionStartedAt;
     this._isConfirming = true;
     this.clearActionError();
-    const result = await this._deps.activityRepository.submitActivity('share', {
-      platform: this._selectedPlatform,
-      proofUrl,
-    });
+    const platform = this._selectedPlatform;
+    const result = await callRepository(
+      () => this._deps.activityRepository.submitActivity('share', { platform, proofUrl }),
+      { log, what: 'submitActivity' },
+    );
     this._isConfirming = false;
     if (!result.ok) {
-      if (this._disposed) return ActionOutcome.refused;
+      if (this.isDisposed) return ActionOutcome.refused;
       this.setActionFailure(result.error);
       return ActionOutcome.failed(result.error);
     }
@@ -336,7 +345,7 @@ export class PostShareViewModel extends ViewModel {
     await this._progress.whenRestored();
     if (this._progress.isCurrent(target)) {
       this._apply('confirm', completedAt);
-      if (!this._disposed) this._proofUrl = '';
+      if (!this.isDisposed) this._proofUrl = '';
     } else if (sentFor !== null) {
       this._progress.recordCompletionOf(sentFor, completedAt);
     }
@@ -357,7 +366,7 @@ export class PostShareViewModel extends ViewModel {
   private async _currentTargetOnceRestored(): Promise<MissionTarget | null> {
     const target = this._progress.target;
     await this._progress.whenRestored();
-    if (this._disposed || !this._progress.isCurrent(target)) return null;
+    if (this.isDisposed || !this._progress.isCurrent(target)) return null;
     return target;
   }
 

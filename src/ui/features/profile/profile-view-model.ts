@@ -121,7 +121,7 @@ export class ProfileViewModel extends ViewModel {
       }),
     ]);
     // A refresh started meanwhile answers for both.
-    if (generation !== this._loadGeneration) return;
+    if (this.isDisposed || generation !== this._loadGeneration) return;
     this._displayName = this._resolveDisplayName(override);
     this._snapshot = snapshot;
     this._notificationSettings = settings;
@@ -140,28 +140,30 @@ export class ProfileViewModel extends ViewModel {
       await this._deps.preferences.saveDisplayNameOverride(this._deps.auth.currentUserId, trimmed);
     } catch (error) {
       log.warn(`display name not stored: ${String(error)}`);
+      if (this.isDisposed) return ActionOutcome.refused;
       const refusal = new UnknownException(DISPLAY_NAME_NOT_SAVED);
       this.setActionFailure(refusal);
       return ActionOutcome.failed(refusal);
     }
+    if (this.isDisposed) return ActionOutcome.done;
     this._displayName = this._resolveDisplayName(trimmed);
     this.notifyListeners();
     return ActionOutcome.done;
   }
 
-  setNotificationsEnabled(value: boolean): Promise<void> {
+  setNotificationsEnabled(value: boolean): Promise<ActionOutcome> {
     return this._setSwitch('notificationsEnabled', value, value);
   }
 
-  setDailyReminder(value: boolean): Promise<void> {
+  setDailyReminder(value: boolean): Promise<ActionOutcome> {
     return this._setSwitch('dailyReminder', value);
   }
 
-  setLearningReminder(value: boolean): Promise<void> {
+  setLearningReminder(value: boolean): Promise<ActionOutcome> {
     return this._setSwitch('learningReminder', value);
   }
 
-  setNewContentNotifications(value: boolean): Promise<void> {
+  setNewContentNotifications(value: boolean): Promise<ActionOutcome> {
     return this._setSwitch(
       'newContentNotifications',
       value,
@@ -172,28 +174,41 @@ export class ProfileViewModel extends ViewModel {
   /**
    * Shows and stores the change; where it joins or leaves the pushes (`optIn`), a change the push
    * service could not make is undone, shown and stored back, with the service's reason, so the switch
-   * never claims alerts the device will not receive.
+   * never claims alerts the device will not receive. `done` when the switch stands as set (a device
+   * that did not store it is only logged: the switch still holds for this visit); `failed` when the
+   * push service refused and the switch went back.
    */
-  private async _setSwitch(key: keyof NotificationSwitches, value: boolean, optIn?: boolean): Promise<void> {
+  private async _setSwitch(
+    key: keyof NotificationSwitches,
+    value: boolean,
+    optIn?: boolean,
+  ): Promise<ActionOutcome> {
     const previous = this._notificationSettings[key];
     this._notificationSettings = { ...this._notificationSettings, [key]: value };
     this.notifyListeners();
     await this._storeSwitch(key, value);
     const push = this._deps.push;
-    if (optIn === undefined || push === null) return;
+    if (optIn === undefined || push === null) return ActionOutcome.done;
+    if (this.isDisposed) return ActionOutcome.refused;
     let made = false;
     try {
       made = await push.setOptIn(optIn);
     } catch (error) {
       log.warn(`push opt-in failed: ${String(error)}`);
     }
-    if (this.isDisposed) return;
-    this._pushErrorKey = made ? null : (push.errorKey ?? 'pushSubscribeFailed');
-    if (!made) {
-      this._notificationSettings = { ...this._notificationSettings, [key]: previous };
-      await this._storeSwitch(key, previous);
+    if (this.isDisposed) return made ? ActionOutcome.done : ActionOutcome.refused;
+    if (made) {
+      this._pushErrorKey = null;
+      this.notifyListeners();
+      return ActionOutcome.done;
     }
+    const reason = push.errorKey ?? 'pushSubscribeFailed';
+    this._pushErrorKey = reason;
+    this._notificationSettings = { ...this._notificationSettings, [key]: previous };
+    await this._storeSwitch(key, previous);
     this.notifyListeners();
+    // The screen shows the reason by `pushErrorKey`, next to the switch, not in `actionError`.
+    return ActionOutcome.failed(new UnknownException(reason));
   }
 
   // Only the switch this action changed: the page's copy of the others may be older than the stored ones.

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useId, useRef } from 'react';
 import { ErrorMapper } from '../../../core/errors/error-mapper';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { AppErrorScope } from '../../core/components/app-error-scope';
+import { BusyPage } from '../../core/components/busy-page';
 import { DemoModeBanner } from '../../core/components/demo-mode-banner';
 import { LockedActionHint } from '../../core/components/locked-action-hint';
 import { ProgressNotKeptBanner } from '../../core/components/progress-not-kept-banner';
@@ -16,7 +17,6 @@ import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useMountedRef } from '../../core/use-mounted';
 import { PAGE_COLUMN } from '../../core/page-width';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { ConfirmBlockingOverlay } from './components/confirm-blocking-overlay';
 import { CopyAndOpenButton } from './components/copy-and-open-button';
 import { ReplyContextCard } from './components/reply-context-card';
 import { ReplyTextCard } from './components/reply-text-card';
@@ -87,7 +87,7 @@ function QuickReplyView({ viewModel }: { viewModel: QuickReplyViewModel }) {
   return (
     <ShellRefreshRegistrar onRefresh={refresh}>
       <div dir={dir} className="flex min-h-full flex-col">
-        <div inert={viewModel.isConfirming} className="flex min-h-full flex-1 flex-col">
+        <BusyPage busy={viewModel.isConfirming} label={l10n.replyConfirming}>
           <AppErrorScope
             // Until the first load has answered there is nothing to call unavailable.
             isLoading={viewModel.isLoading || (!viewModel.hasLoaded && task === null)}
@@ -161,8 +161,7 @@ function QuickReplyView({ viewModel }: { viewModel: QuickReplyViewModel }) {
               </div>
             )}
           </AppErrorScope>
-        </div>
-        {viewModel.isConfirming && <ConfirmBlockingOverlay />}
+        </BusyPage>
       </div>
     </ShellRefreshRegistrar>
   );

@@ -12,6 +12,7 @@ import type { MissionLog } from '../../../domain/stores/mission-log';
 import type { TaskProgressEntry, TaskProgressStore } from '../../../domain/stores/task-progress-store';
 import { ActionOutcome } from '../../core/action-outcome';
 import { CachedPageLoader } from '../../core/cached-page-loader';
+import { callRepository } from '../../core/call-repository';
 import {
   MissionProgressRecorder,
   type MissionTarget,
@@ -237,9 +238,9 @@ export class QuickReplyViewModel extends ViewModel {
     const task = this._task;
     if (task === null || this.isCompleted) return ActionOutcome.refused;
     await this.markContextViewed();
-    if (this._disposed) return ActionOutcome.refused;
-    const opened = await this._deps.urlLauncherService.openExternal(task.sourceUrl);
-    if (this._disposed) return ActionOutcome.refused;
+    if (this.isDisposed) return ActionOutcome.refused;
+    const opened = await this._openSource(task.sourceUrl);
+    if (this.isDisposed) return ActionOutcome.refused;
     return opened.ok ? ActionOutcome.done : ActionOutcome.failed(opened.error);
   }
 
@@ -249,15 +250,18 @@ export class QuickReplyViewModel extends ViewModel {
     const task = this._task;
     if (target === null || task === null || !this.canCopyAndOpen) return ActionOutcome.refused;
     this.clearActionError();
-    const copied = await this._deps.clipboardService.copyText(task.replyText);
-    if (this._disposed) return ActionOutcome.refused;
+    const copied = await callRepository(() => this._deps.clipboardService.copyText(task.replyText), {
+      log,
+      what: 'copyText',
+    });
+    if (this.isDisposed) return ActionOutcome.refused;
     if (!copied.ok) {
       // Opening the post without the reply to paste would leave the user stranded there.
       this.setActionFailure(copied.error);
       return ActionOutcome.failed(copied.error);
     }
-    const opened = await this._deps.urlLauncherService.openExternal(task.sourceUrl);
-    if (this._disposed) return ActionOutcome.refused;
+    const opened = await this._openSource(task.sourceUrl);
+    if (this.isDisposed) return ActionOutcome.refused;
     if (!opened.ok) {
       this.setActionFailure(opened.error);
       return ActionOutcome.failed(opened.error);
@@ -271,8 +275,13 @@ export class QuickReplyViewModel extends ViewModel {
     if (target === null || !this.canPickScreenshot || this._isPickingScreenshot) return ActionOutcome.refused;
     this._isPickingScreenshot = true;
     this.clearActionError();
-    const result = await this._deps.screenshotUploadService.pickAndUpload();
-    if (this._disposed) return ActionOutcome.refused;
+    // The picker waits on the person; the upload after it is the service's to limit.
+    const result = await callRepository(() => this._deps.screenshotUploadService.pickAndUpload(), {
+      log,
+      what: 'pickAndUpload',
+      timeLimitMs: null,
+    });
+    if (this.isDisposed) return ActionOutcome.refused;
     this._isPickingScreenshot = false;
     if (!result.ok) {
       if (result.error.kind === 'validation' && result.error.message === PICK_CANCELLED) {
@@ -314,13 +323,17 @@ export class QuickReplyViewModel extends ViewModel {
     const startedAt = this._missionStartedAt;
     this._isConfirming = true;
     this.clearActionError();
-    const result = await this._deps.activityRepository.submitActivity('reply', {
-      targetUrl: task.sourceUrl,
-      screenshotPath: screenshotUrl,
-    });
+    const result = await callRepository(
+      () =>
+        this._deps.activityRepository.submitActivity('reply', {
+          targetUrl: task.sourceUrl,
+          screenshotPath: screenshotUrl,
+        }),
+      { log, what: 'submitActivity' },
+    );
     this._isConfirming = false;
     if (!result.ok) {
-      if (this._disposed) return ActionOutcome.refused;
+      if (this.isDisposed) return ActionOutcome.refused;
       this.setActionFailure(result.error);
       return ActionOutcome.failed(result.error);
     }
@@ -342,13 +355,20 @@ export class QuickReplyViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  private _openSource(url: string) {
+    return callRepository(() => this._deps.urlLauncherService.openExternal(url), {
+      log,
+      what: 'openExternal',
+    });
+  }
+
   // ---- progress ----
 
   /** The mission once its stored progress is known; null when there is none or the view model went. */
   private async _currentTargetOnceRestored(): Promise<MissionTarget | null> {
     const target = this._progress.target;
     await this._progress.whenRestored();
-    if (this._disposed || !this._progress.isCurrent(target)) return null;
+    if (this.isDisposed || !this._progress.isCurrent(target)) return null;
     return target;
   }
 
@@ -366,7 +386,7 @@ export class QuickReplyViewModel extends ViewModel {
     effect?: () => void,
   ): Promise<ActionOutcome> {
     await this._progress.whenRestored();
-    if (this._disposed || !this._progress.isCurrent(target)) return ActionOutcome.refused;
+    if (this.isDisposed || !this._progress.isCurrent(target)) return ActionOutcome.refused;
     return this._takeNow(step, effect);
   }
 

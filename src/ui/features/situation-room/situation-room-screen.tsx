@@ -16,6 +16,7 @@ import { ShellRefreshRegistrar } from '../../core/components/shell-refresh-regis
 import { ErrorPresenter } from '../../core/error-presenter';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useMountedRef } from '../../core/use-mounted';
+import { useRetryWhenOnline } from '../../core/use-retry-when-online';
 import { AlertsTab } from './components/alerts-tab';
 import { BriefTab } from './components/brief-tab';
 import { IntelNewsTicker } from './components/intel-news-ticker';
@@ -84,6 +85,13 @@ export function SituationRoomScreen({
   };
 
   const refresh = useCallback(() => load(true), [load]);
+  // Every list that could not be updated is fetched again, in one go, once the network is back (the
+  // full-page error retries through its own panel).
+  useRetryWhenOnline(
+    viewModel.hasFailedSections && viewModel.loadError === null
+      ? () => void viewModel.retryFailedSections(code)
+      : null,
+  );
   const unread = viewModel.unreadAlertCount;
   const tabs: readonly { value: IntelPushTab; label: string; badge?: ReactNode }[] = [
     { value: 'brief', label: l10n.intelTabBrief },

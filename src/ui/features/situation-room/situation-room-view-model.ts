@@ -1,6 +1,5 @@
 import { UnknownException, type AppException } from '../../../core/errors/app-exception';
-import { failure, type Result } from '../../../core/errors/result';
-import { NarrativePlatforms } from '../../../core/content/narrative-platforms';
+import type { Result } from '../../../core/errors/result';
 import type { NewsTickerSource } from '../../../core/config/news-ticker-source';
 import { Logger } from '../../../core/logging/logger';
 import type { AiAlert } from '../../../domain/entities/ai-alert';
@@ -16,13 +15,33 @@ import type { MissionLog } from '../../../domain/stores/mission-log';
 import type { ReadAlertsStore } from '../../../domain/stores/read-alerts-store';
 import type { SituationRoomSnapshotStore } from '../../../domain/stores/situation-room-snapshot-store';
 import { ActionOutcome } from '../../core/action-outcome';
+import { callRepository } from '../../core/call-repository';
 import { ViewModel } from '../../core/view-model';
+import { ReadMarks } from './read-marks';
+import { RoomFilters } from './room-filters';
+import {
+  answeredSection,
+  BACKEND_SECTION_KEYS,
+  EMPTY_SECTION,
+  ROOM_SECTION_KEYS,
+  sectionFromSnapshot,
+  type RoomSection,
+  type RoomSectionKey,
+} from './room-section';
 
 const log = new Logger('SituationRoomViewModel');
 
 /** The room's sections, in the order of its tabs. */
 export const SITUATION_ROOM_SECTIONS = ['brief', 'narratives', 'alerts', 'news'] as const;
 export type SituationRoomSection = (typeof SITUATION_ROOM_SECTIONS)[number];
+
+/** The list each tab's retry reloads; the ticker is reloaded only with the whole room. */
+const TAB_LIST: Readonly<Record<SituationRoomSection, RoomSectionKey>> = {
+  brief: 'briefs',
+  narratives: 'narratives',
+  alerts: 'alerts',
+  news: 'newsFeed',
+};
 
 /** Everything the situation room works with; the shell passes the registered instances. */
 export interface SituationRoomViewModelDependencies {
@@ -39,122 +58,118 @@ export interface SituationRoomViewModelDependencies {
   readonly now?: () => Date;
 }
 
-type Loaded<T> = Result<readonly T[]>;
-
-interface Results {
-  readonly briefs: Loaded<SituationBrief>;
-  readonly narratives: Loaded<NarrativeItem>;
-  readonly alerts: Loaded<AiAlert>;
-  readonly headlines: Loaded<WafaNewsHeadline>;
-  readonly newsFeed: Loaded<WafaNewsHeadline>;
+/** What each list holds. */
+interface RoomLists {
+  readonly briefs: SituationBrief;
+  readonly narratives: NarrativeItem;
+  readonly alerts: AiAlert;
+  readonly headlines: WafaNewsHeadline;
+  readonly newsFeed: WafaNewsHeadline;
 }
+type Sections = { -readonly [K in RoomSectionKey]: RoomSection<RoomLists[K]> };
+type Counters = Record<RoomSectionKey, number>;
+type ButtonRefresh = 'briefs' | 'alerts' | 'news';
 
-/** A request that throws is a failed section, never a broken page. */
-async function settled<T>(request: () => Promise<Loaded<T>>): Promise<Loaded<T>> {
-  try {
-    return await request();
-  } catch (error) {
-    log.warn(`section request threw: ${error instanceof Error ? error.name : 'error'}`);
-    return failure(new UnknownException('Unknown error'));
-  }
+const zeros = (): Counters => ({ briefs: 0, narratives: 0, alerts: 0, headlines: 0, newsFeed: 0 });
+
+/** A request that throws or stays silent is a failed section, never a broken page. */
+function settled<T>(request: () => Promise<Result<readonly T[]>>): Promise<Result<readonly T[]>> {
+  return callRepository(request, { log, what: 'section request' });
 }
 
 /**
- * The situation room: briefs, the narrative map, alerts with their read state, the ticker and the
- * merged news feed, each with its own error and demo flag. Opens from the stored snapshot and goes to
- * the network when that has aged; one section failing leaves the others as they are.
+ * The situation room: briefs, the narrative map, alerts with the user's read marks, the ticker and
+ * the merged news feed, each one `RoomSection`. Opens from the stored snapshot and goes to the
+ * network when that has aged.
+ *
+ * Every fetch, whole room or one list, goes through `_fetchSections`. Each request of a list takes
+ * the next generation of that list, and an answer is applied only when no request started after it
+ * has answered already, so a slow older answer never replaces a newer one. A list that fails keeps
+ * what it showed (see `answeredSection`), and the snapshot is stored with the time of its oldest
+ * backend list, so content kept through a failure never counts as fresh.
  */
 export class SituationRoomViewModel extends ViewModel {
   private readonly _deps: SituationRoomViewModelDependencies;
   private readonly _now: () => Date;
-
-  private _briefs: readonly SituationBrief[] = [];
-  private _narratives: readonly NarrativeItem[] = [];
-  private _alerts: readonly AiAlert[] = [];
-  private _headlines: readonly WafaNewsHeadline[] = [];
-  private _newsFeed: readonly WafaNewsHeadline[] = [];
-  private _briefsError: AppException | null = null;
-  private _narrativesError: AppException | null = null;
-  private _headlinesError: AppException | null = null;
-  private _newsFeedError: AppException | null = null;
-  private _briefsFromDemo = false;
-  private _narrativesFromDemo = false;
-  private _alertsFromDemo = false;
-  private _headlinesFromDemo = false;
-  private _newsFeedFromDemo = false;
+  private readonly _readMarks: ReadMarks;
+  private readonly _filters = new RoomFilters();
+  private readonly _sections: Sections = {
+    briefs: EMPTY_SECTION,
+    narratives: EMPTY_SECTION,
+    alerts: EMPTY_SECTION,
+    headlines: EMPTY_SECTION,
+    newsFeed: EMPTY_SECTION,
+  };
+  private readonly _requested: Counters = zeros();
+  private readonly _answered: Counters = zeros();
+  private readonly _buttonRefreshes: Record<ButtonRefresh, number> = { briefs: 0, alerts: 0, news: 0 };
+  private _wholeRoomRuns = 0;
   private _isLoading = false;
   private _isRefreshing = false;
-  private _isRefreshingBriefs = false;
-  private _isRefreshingAlerts = false;
-  private _isRefreshingNews = false;
   private _hasLoaded = false;
-  private _platformFilter: string | null = null;
-  private _alertSeverityFilter: AlertSeverity | null = null;
-  private _newsSourceFilter: NewsTickerSource | null = null;
-  // Derived lists, rebuilt only when their inputs change: screens read them on every render.
-  private _filtered: {
-    narratives: readonly NarrativeItem[];
-    alerts: readonly AiAlert[];
-    newsFeed: readonly WafaNewsHeadline[];
-  } | null = null;
+  private _openedFromSnapshot = false;
 
   constructor(dependencies: SituationRoomViewModelDependencies) {
     super();
     this._deps = dependencies;
     this._now = dependencies.now ?? (() => new Date());
+    this._readMarks = new ReadMarks(dependencies.intelPreferences);
+  }
+
+  /** One list with its error, demo flag and the time its failures began. */
+  section<K extends RoomSectionKey>(key: K): RoomSection<RoomLists[K]> {
+    return this._sections[key];
   }
 
   get briefs(): readonly SituationBrief[] {
-    return this._briefs;
+    return this._sections.briefs.items;
   }
   get narratives(): readonly NarrativeItem[] {
-    return this._narratives;
+    return this._sections.narratives.items;
   }
+  /** With the current user's read marks. */
   get alerts(): readonly AiAlert[] {
-    return this._alerts;
+    return this._readMarks.applyTo(this._sections.alerts.items, this._deps.authRepository.currentUserId);
   }
   get headlines(): readonly WafaNewsHeadline[] {
-    return this._headlines;
+    return this._sections.headlines.items;
   }
   get newsFeed(): readonly WafaNewsHeadline[] {
-    return this._newsFeed;
+    return this._sections.newsFeed.items;
   }
   get briefsError(): AppException | null {
-    return this._briefsError;
+    return this._sections.briefs.error;
   }
   get narrativesError(): AppException | null {
-    return this._narrativesError;
+    return this._sections.narratives.error;
+  }
+  get alertsError(): AppException | null {
+    return this._sections.alerts.error;
   }
   get headlinesError(): AppException | null {
-    return this._headlinesError;
+    return this._sections.headlines.error;
   }
   get newsFeedError(): AppException | null {
-    return this._newsFeedError;
+    return this._sections.newsFeed.error;
   }
   get briefsFromDemo(): boolean {
-    return this._briefsFromDemo;
+    return this._sections.briefs.fromDemo;
   }
   get narrativesFromDemo(): boolean {
-    return this._narrativesFromDemo;
+    return this._sections.narratives.fromDemo;
   }
   get alertsFromDemo(): boolean {
-    return this._alertsFromDemo;
+    return this._sections.alerts.fromDemo;
   }
   get headlinesFromDemo(): boolean {
-    return this._headlinesFromDemo;
+    return this._sections.headlines.fromDemo;
   }
   get newsFeedFromDemo(): boolean {
-    return this._newsFeedFromDemo;
+    return this._sections.newsFeed.fromDemo;
   }
   /** Any section shows demo content. */
   get isDemoMode(): boolean {
-    return (
-      this._briefsFromDemo ||
-      this._narrativesFromDemo ||
-      this._alertsFromDemo ||
-      this._headlinesFromDemo ||
-      this._newsFeedFromDemo
-    );
+    return ROOM_SECTION_KEYS.some((key) => this._sections[key].fromDemo);
   }
   get isLoading(): boolean {
     return this._isLoading;
@@ -163,78 +178,69 @@ export class SituationRoomViewModel extends ViewModel {
     return this._isRefreshing;
   }
   get isRefreshingBriefs(): boolean {
-    return this._isRefreshingBriefs;
+    return this._buttonRefreshes.briefs > 0;
   }
   get isRefreshingAlerts(): boolean {
-    return this._isRefreshingAlerts;
+    return this._buttonRefreshes.alerts > 0;
   }
   get isRefreshingNews(): boolean {
-    return this._isRefreshingNews;
+    return this._buttonRefreshes.news > 0;
   }
   get hasLoaded(): boolean {
     return this._hasLoaded;
   }
+  /** Some list could not be updated and waits for the network. */
+  get hasFailedSections(): boolean {
+    return ROOM_SECTION_KEYS.some((key) => this._sections[key].offlineSince !== null);
+  }
   get platformFilter(): string | null {
-    return this._platformFilter;
+    return this._filters.platform;
   }
   get alertSeverityFilter(): AlertSeverity | null {
-    return this._alertSeverityFilter;
+    return this._filters.severity;
   }
   get newsSourceFilter(): NewsTickerSource | null {
-    return this._newsSourceFilter;
+    return this._filters.source;
   }
 
   get hasAnyContent(): boolean {
-    return (
-      this._briefs.length > 0 ||
-      this._narratives.length > 0 ||
-      this._alerts.length > 0 ||
-      this._headlines.length > 0 ||
-      this._newsFeed.length > 0
-    );
+    return ROOM_SECTION_KEYS.some((key) => this._sections[key].items.length > 0);
   }
 
   get filteredNarratives(): readonly NarrativeItem[] {
-    return this._derived().narratives;
+    return this._filters.narratives(this.narratives);
   }
   get filteredAlerts(): readonly AiAlert[] {
-    return this._derived().alerts;
+    return this._filters.alerts(this.alerts);
   }
   get filteredNewsFeed(): readonly WafaNewsHeadline[] {
-    return this._derived().newsFeed;
+    return this._filters.newsFeed(this.newsFeed);
   }
   get unreadAlertCount(): number {
-    return this._alerts.filter((alert) => !alert.isRead).length;
+    return this.alerts.filter((alert) => !alert.isRead).length;
   }
 
   narrativeCountForPlatform(platform: string | null): number {
-    return platform === null
-      ? this._narratives.length
-      : NarrativePlatforms.countFor(this._narratives, platform);
+    return RoomFilters.narrativeCount(this.narratives, platform);
   }
   alertCountForSeverity(severity: AlertSeverity | null): number {
-    return severity === null
-      ? this._alerts.length
-      : this._alerts.filter((alert) => alert.severity === severity).length;
+    return RoomFilters.alertCount(this.alerts, severity);
   }
   newsCountForSource(source: NewsTickerSource | null): number {
-    return source === null
-      ? this._newsFeed.length
-      : this._newsFeed.filter((headline) => headline.source === source).length;
+    return RoomFilters.newsCount(this.newsFeed, source);
   }
 
   setPlatformFilter(platform: string | null): void {
-    const trimmed = platform?.trim() ?? '';
-    this._platformFilter = trimmed === '' ? null : trimmed;
-    this._changed();
+    this._filters.setPlatform(platform);
+    this.notifyListeners();
   }
   setAlertSeverityFilter(severity: AlertSeverity | null): void {
-    this._alertSeverityFilter = severity;
-    this._changed();
+    this._filters.setSeverity(severity);
+    this.notifyListeners();
   }
   setNewsSourceFilter(source: NewsTickerSource | null): void {
-    this._newsSourceFilter = source;
-    this._changed();
+    this._filters.setSource(source);
+    this.notifyListeners();
   }
 
   // ---- loading ----
@@ -248,7 +254,7 @@ export class SituationRoomViewModel extends ViewModel {
   }): Promise<void> {
     const cache = this._deps.situationRoomCache;
     await cache.hydrate();
-    if (this._disposed) return;
+    if (this.isDisposed) return;
     if (!forceRefresh && this._hasLoaded && this.hasAnyContent) {
       if (!cache.isFresh) void this._refreshInBackground(languageCode);
       return;
@@ -258,285 +264,243 @@ export class SituationRoomViewModel extends ViewModel {
       await this._fullLoad(languageCode, snapshot !== null);
       return;
     }
-    // Not loaded yet in this view model, but a stored snapshot exists: show it at once.
-    this._applySnapshot(snapshot);
-    try {
-      await this._applyReadStateToAlerts();
-    } catch (error) {
-      log.warn(`read marks unreadable: ${String(error)}`);
-      return;
+    // Not loaded yet in this view model, but a stored snapshot exists: show it at once, once. What
+    // is shown after that is newer than the stored copy, or the same.
+    if (!this._openedFromSnapshot) {
+      this._openedFromSnapshot = true;
+      this._applySnapshot(snapshot);
+      // Unreadable marks must not keep the room from showing or refreshing: the alerts show without
+      // them, and the next load of the alerts reads them again.
+      await this._loadReadMarksQuietly();
+      if (this.isDisposed) return;
+      this.notifyListeners();
     }
-    this._changed();
-    if (cache.isFresh) void this._refreshHeadlines(languageCode);
+    if (cache.isFresh) void this._refreshNews(languageCode);
     else void this._refreshInBackground(languageCode);
   }
 
   async refreshSection(section: SituationRoomSection, languageCode: string): Promise<void> {
-    const repository = this._deps.situationRoomRepository;
-    switch (section) {
-      case 'brief':
-        this._applyBriefsResult(await settled(() => repository.fetchPublishedBriefs()));
-        break;
-      case 'narratives':
-        this._applyNarrativesResult(await settled(() => repository.fetchNarratives()));
-        break;
-      case 'alerts':
-        this._applyAlertsResult(await settled(() => repository.fetchAlerts()));
-        await this._applyReadStateQuietly();
-        break;
-      case 'news':
-        this._applyNewsFeedResult(
-          await settled(() => this._deps.newsTickerService.fetchAllSourcesHeadlines(languageCode)),
-        );
-        break;
+    await this._fetchSections([TAB_LIST[section]], languageCode);
+    this.notifyListeners();
+  }
+
+  /** Fetches again every list that could not be updated (the network is back), or the whole room. */
+  async retryFailedSections(languageCode: string): Promise<void> {
+    if (this.loadError !== null) {
+      await this.load({ forceRefresh: true, languageCode });
+      return;
     }
-    this._saveSnapshot();
-    this._changed();
+    const failed = ROOM_SECTION_KEYS.filter((key) => this._sections[key].offlineSince !== null);
+    if (failed.length === 0) return;
+    await this._fetchSections(failed, languageCode);
+    this.notifyListeners();
   }
 
-  async refreshApprovedBriefs(): Promise<void> {
-    this._isRefreshingBriefs = true;
-    this._changed();
-    this._applyBriefsResult(await settled(() => this._deps.situationRoomRepository.fetchPublishedBriefs()));
-    this._saveSnapshot();
-    this._isRefreshingBriefs = false;
-    this._changed();
+  refreshApprovedBriefs(): Promise<void> {
+    return this._buttonRefresh('briefs', 'briefs', '');
   }
 
-  async refreshAlerts(): Promise<void> {
-    this._isRefreshingAlerts = true;
-    this._changed();
-    this._applyAlertsResult(await settled(() => this._deps.situationRoomRepository.fetchAlerts()));
-    await this._applyReadStateQuietly();
-    this._saveSnapshot();
-    this._isRefreshingAlerts = false;
-    this._changed();
+  refreshAlerts(): Promise<void> {
+    return this._buttonRefresh('alerts', 'alerts', '');
   }
 
-  async refreshNewsFeed(languageCode: string): Promise<void> {
-    this._isRefreshingNews = true;
-    this._changed();
-    this._applyNewsFeedResult(
-      await settled(() => this._deps.newsTickerService.fetchAllSourcesHeadlines(languageCode)),
-    );
-    this._saveSnapshot();
-    this._isRefreshingNews = false;
-    this._changed();
+  refreshNewsFeed(languageCode: string): Promise<void> {
+    return this._buttonRefresh('news', 'newsFeed', languageCode);
   }
 
   // ---- read marks ----
 
-  /** Marks one alert read on this device; a mark that cannot be stored changes nothing. */
+  /** Marks one alert read for the current user; a mark that cannot be stored changes nothing. */
   async markAlertRead(alertId: string): Promise<ActionOutcome> {
     const userId = this._deps.authRepository.currentUserId;
     try {
-      await this._deps.intelPreferences.markAlertRead(userId, alertId);
+      await this._readMarks.mark(userId, [alertId]);
     } catch (error) {
       log.warn(`read mark not stored: ${String(error)}`);
       return ActionOutcome.failed(new UnknownException('Unknown error'));
     }
     void this._deps.userProgressRepository.recordIntelEngagement(userId);
-    const index = this._alerts.findIndex((alert) => alert.id === alertId);
-    if (index >= 0 && !this._alerts[index]!.isRead) {
-      this._alerts = this._alerts.map((alert, i) => (i === index ? alert.markedRead() : alert));
-    }
-    this._changed();
+    this.notifyListeners();
     return ActionOutcome.done;
   }
 
   async markAllAlertsRead(): Promise<ActionOutcome> {
-    const unread = this._alerts.filter((alert) => !alert.isRead);
+    const unread = this.alerts.filter((alert) => !alert.isRead).map((alert) => alert.id);
     if (unread.length === 0) return ActionOutcome.refused;
     const userId = this._deps.authRepository.currentUserId;
     try {
-      for (const alert of unread) await this._deps.intelPreferences.markAlertRead(userId, alert.id);
+      await this._readMarks.mark(userId, unread);
     } catch (error) {
       log.warn(`read marks not stored: ${String(error)}`);
+      this.notifyListeners();
       return ActionOutcome.failed(new UnknownException('Unknown error'));
     }
-    this._alerts = this._alerts.map((alert) => (alert.isRead ? alert : alert.markedRead()));
-    this._saveSnapshot();
-    this._changed();
+    this.notifyListeners();
     return ActionOutcome.done;
   }
 
   // ---- internals ----
 
   private async _fullLoad(languageCode: string, cacheHoldsSnapshot: boolean): Promise<void> {
-    if (this.hasAnyContent || cacheHoldsSnapshot) this._isRefreshing = true;
-    else this._isLoading = true;
-    this._changed();
-    this._clearSectionErrors();
+    this._startWholeRoomRun(this.hasAnyContent || cacheHoldsSnapshot ? 'refreshing' : 'loading');
     this.beginLoad();
-    await this._fetchAndApplyAll(languageCode);
-    if (!this.hasAnyContent && this._briefsError !== null && this._narrativesError !== null) {
-      this.setLoadFailure(this._briefsError);
+    await this._fetchSections(ROOM_SECTION_KEYS, languageCode);
+    if (this.isDisposed) return;
+    const { briefs, narratives } = this._sections;
+    if (!this.hasAnyContent && briefs.error !== null && narratives.error !== null) {
+      this.setLoadFailure(briefs.error);
     }
-    this._isLoading = false;
-    this._isRefreshing = false;
     this._hasLoaded = true;
-    this._changed();
+    this._endWholeRoomRun();
   }
 
   private async _refreshInBackground(languageCode: string): Promise<void> {
+    // At most one runs at a time; a forced load may still overlap it (the generations sort them out).
     if (this._isRefreshing) return;
-    this._isRefreshing = true;
-    this._changed();
-    this._clearSectionErrors();
-    await this._fetchAndApplyAll(languageCode);
-    this._isRefreshing = false;
-    this._changed();
+    this._startWholeRoomRun('refreshing');
+    await this._fetchSections(ROOM_SECTION_KEYS, languageCode);
+    if (this.isDisposed) return;
+    this._endWholeRoomRun();
   }
 
-  private async _refreshHeadlines(languageCode: string): Promise<void> {
-    const news = this._deps.newsTickerService;
-    this._applyHeadlinesResult(await settled(() => news.fetchHeadlines(languageCode)));
-    this._applyNewsFeedResult(await settled(() => news.fetchAllSourcesHeadlines(languageCode)));
+  private async _refreshNews(languageCode: string): Promise<void> {
+    await this._fetchSections(['headlines', 'newsFeed'], languageCode);
+    if (this.isDisposed) return;
+    this.notifyListeners();
+  }
+
+  private async _buttonRefresh(
+    flag: ButtonRefresh,
+    key: RoomSectionKey,
+    languageCode: string,
+  ): Promise<void> {
+    this._buttonRefreshes[flag] += 1;
+    this.notifyListeners();
+    try {
+      await this._fetchSections([key], languageCode);
+    } finally {
+      this._buttonRefreshes[flag] -= 1;
+    }
+    this.notifyListeners();
+  }
+
+  private _startWholeRoomRun(kind: 'loading' | 'refreshing'): void {
+    this._wholeRoomRuns += 1;
+    if (kind === 'loading') this._isLoading = true;
+    else this._isRefreshing = true;
+    this.notifyListeners();
+  }
+
+  private _endWholeRoomRun(): void {
+    this._wholeRoomRuns -= 1;
+    if (this._wholeRoomRuns === 0) {
+      this._isLoading = false;
+      this._isRefreshing = false;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * The one way lists are fetched: every list asked for at once, each answer applied unless a
+   * request started after it has answered already, then the read marks (when alerts arrived) and
+   * the snapshot. Does not notify; the caller does once its own flags are set.
+   */
+  private async _fetchSections(keys: readonly RoomSectionKey[], languageCode: string): Promise<void> {
+    const tickets = keys.map((key) => ({ key, generation: ++this._requested[key] }));
+    const answers = await Promise.all(keys.map((key) => settled(() => this._request(key, languageCode))));
+    if (this.isDisposed) return;
+    const at = this._now();
+    let applied = false;
+    let alertsArrived = false;
+    tickets.forEach(({ key, generation }, index) => {
+      if (generation <= this._answered[key]) return;
+      this._answered[key] = generation;
+      this._apply(key, answers[index]!, at);
+      applied = true;
+      alertsArrived ||= key === 'alerts';
+    });
+    if (!applied) return;
+    if (alertsArrived) {
+      await this._loadReadMarksQuietly();
+      if (this.isDisposed) return;
+    }
     this._saveSnapshot();
-    this._changed();
   }
 
-  private async _fetchAndApplyAll(languageCode: string): Promise<void> {
+  private _request(key: RoomSectionKey, languageCode: string): Promise<Result<readonly unknown[]>> {
     const repository = this._deps.situationRoomRepository;
     const news = this._deps.newsTickerService;
-    const [briefs, narratives, alerts, headlines, newsFeed] = await Promise.all([
-      settled(() => repository.fetchPublishedBriefs()),
-      settled(() => repository.fetchNarratives()),
-      settled(() => repository.fetchAlerts()),
-      settled(() => news.fetchHeadlines(languageCode)),
-      settled(() => news.fetchAllSourcesHeadlines(languageCode)),
-    ]);
-    const results: Results = { briefs, narratives, alerts, headlines, newsFeed };
-    this._applyBriefsResult(results.briefs);
-    this._applyNarrativesResult(results.narratives);
-    this._applyAlertsResult(results.alerts);
-    this._applyHeadlinesResult(results.headlines);
-    this._applyNewsFeedResult(results.newsFeed);
-    await this._applyReadStateQuietly();
-    this._saveSnapshot();
+    switch (key) {
+      case 'briefs':
+        return repository.fetchPublishedBriefs();
+      case 'narratives':
+        return repository.fetchNarratives();
+      case 'alerts':
+        return repository.fetchAlerts();
+      case 'headlines':
+        return news.fetchHeadlines(languageCode);
+      case 'newsFeed':
+        return news.fetchAllSourcesHeadlines(languageCode);
+    }
   }
 
-  private _applyBriefsResult(result: Loaded<SituationBrief>): void {
-    this._briefs = result.ok ? result.value : [];
-    this._briefsError = result.ok ? null : result.error;
-    this._briefsFromDemo = result.isDemoFallback;
-    this._filtered = null;
-  }
-
-  private _applyNarrativesResult(result: Loaded<NarrativeItem>): void {
-    this._narratives = result.ok ? result.value : [];
-    this._narrativesError = result.ok ? null : result.error;
-    this._narrativesFromDemo = result.isDemoFallback;
-    this._filtered = null;
-  }
-
-  private _applyAlertsResult(result: Loaded<AiAlert>): void {
-    this._alerts = result.ok ? result.value : [];
-    this._alertsFromDemo = result.isDemoFallback;
-    this._filtered = null;
-  }
-
-  // A fetch that finds no headlines keeps the last known ones on screen; a failure empties them.
-  private _applyHeadlinesResult(result: Loaded<WafaNewsHeadline>): void {
-    this._headlines = result.ok ? this._nonEmpty(result.value, (s) => s.headlines) : [];
-    this._headlinesError = result.ok ? null : result.error;
-    this._headlinesFromDemo = result.isDemoFallback;
-  }
-
-  private _applyNewsFeedResult(result: Loaded<WafaNewsHeadline>): void {
-    this._newsFeed = result.ok ? this._nonEmpty(result.value, (s) => s.newsFeed) : [];
-    this._newsFeedError = result.ok ? null : result.error;
-    this._newsFeedFromDemo = result.isDemoFallback;
-    this._filtered = null;
-  }
-
-  private _nonEmpty(
-    list: readonly WafaNewsHeadline[],
-    pick: (snapshot: SituationRoomSnapshot) => readonly WafaNewsHeadline[],
-  ): readonly WafaNewsHeadline[] {
-    if (list.length > 0) return list;
-    const snapshot = this._deps.situationRoomCache.snapshot;
-    return snapshot === null ? list : pick(snapshot);
+  private _apply(key: RoomSectionKey, result: Result<readonly unknown[]>, at: Date): void {
+    // Each answer comes from the request of its own list, so it holds that list's items.
+    const section = this._sections[key] as RoomSection<unknown>;
+    const keepOnEmpty = key === 'headlines' || key === 'newsFeed';
+    (this._sections as Record<RoomSectionKey, RoomSection<unknown>>)[key] = answeredSection(
+      section,
+      result,
+      at,
+      { keepOnEmpty },
+    );
   }
 
   private _applySnapshot(snapshot: SituationRoomSnapshot): void {
-    this._briefs = snapshot.briefs;
-    this._narratives = snapshot.narratives;
-    this._alerts = snapshot.alerts;
-    this._headlines = snapshot.headlines;
-    this._newsFeed = snapshot.newsFeed;
-    this._clearSectionErrors();
-    this._briefsFromDemo = snapshot.isDemoMode;
-    this._narrativesFromDemo = snapshot.isDemoMode;
-    this._alertsFromDemo = snapshot.isDemoMode;
-    this._headlinesFromDemo = snapshot.isDemoMode;
-    this._newsFeedFromDemo = snapshot.isDemoMode;
-    this._filtered = null;
+    const { cachedAt, isDemoMode } = snapshot;
+    this._sections.briefs = sectionFromSnapshot(snapshot.briefs, cachedAt, isDemoMode);
+    this._sections.narratives = sectionFromSnapshot(snapshot.narratives, cachedAt, isDemoMode);
+    this._sections.alerts = sectionFromSnapshot(snapshot.alerts, cachedAt, isDemoMode);
+    this._sections.headlines = sectionFromSnapshot(snapshot.headlines, cachedAt, isDemoMode);
+    this._sections.newsFeed = sectionFromSnapshot(snapshot.newsFeed, cachedAt, isDemoMode);
   }
 
-  private async _applyReadStateToAlerts(): Promise<void> {
-    const read = await this._deps.intelPreferences.getReadAlertIds(this._deps.authRepository.currentUserId);
-    if (read.size === 0) return;
-    // Marks only add: an alert the backend already marks read stays read.
-    this._alerts = this._alerts.map((alert) =>
-      !alert.isRead && read.has(alert.id) ? alert.markedRead() : alert,
-    );
-    this._filtered = null;
-  }
-
-  private async _applyReadStateQuietly(): Promise<void> {
+  private async _loadReadMarksQuietly(): Promise<void> {
     try {
-      await this._applyReadStateToAlerts();
+      await this._readMarks.load(this._deps.authRepository.currentUserId);
     } catch (error) {
       log.warn(`read marks unreadable: ${String(error)}`);
     }
   }
 
-  private _buildSnapshot(): SituationRoomSnapshot {
+  /**
+   * The snapshot of what is shown, dated by its oldest backend list; none while one of them has
+   * never been fetched, since its empty list would be stored as content.
+   */
+  private _buildSnapshot(): SituationRoomSnapshot | null {
+    let cachedAt: Date | null = null;
+    for (const key of BACKEND_SECTION_KEYS) {
+      const fetchedAt = this._sections[key].fetchedAt;
+      if (fetchedAt === null) return null;
+      if (cachedAt === null || fetchedAt.getTime() < cachedAt.getTime()) cachedAt = fetchedAt;
+    }
+    if (cachedAt === null) return null;
     const held = this._deps.situationRoomCache.snapshot;
+    const { briefs, narratives, alerts, headlines, newsFeed } = this._sections;
     return new SituationRoomSnapshot(
-      this._briefs,
-      this._narratives,
-      this._alerts,
-      this._headlines.length > 0 ? this._headlines : (held?.headlines ?? []),
-      this._newsFeed.length > 0 ? this._newsFeed : (held?.newsFeed ?? []),
-      this._now(),
+      briefs.items,
+      narratives.items,
+      // The alerts as everyone sees them: read marks stay with their user.
+      alerts.items,
+      headlines.items.length > 0 ? headlines.items : (held?.headlines ?? []),
+      newsFeed.items.length > 0 ? newsFeed.items : (held?.newsFeed ?? []),
+      cachedAt,
       this.isDemoMode,
     );
   }
 
   private _saveSnapshot(): void {
-    this._deps.situationRoomCache.save(this._buildSnapshot());
-  }
-
-  private _clearSectionErrors(): void {
-    this._briefsError = null;
-    this._narrativesError = null;
-    this._headlinesError = null;
-    this._newsFeedError = null;
-  }
-
-  private _derived() {
-    if (this._filtered === null) {
-      const platform = this._platformFilter;
-      const severity = this._alertSeverityFilter;
-      const source = this._newsSourceFilter;
-      this._filtered = {
-        narratives:
-          platform === null
-            ? this._narratives
-            : this._narratives.filter((narrative) => NarrativePlatforms.matches(narrative, platform)),
-        alerts:
-          severity === null ? this._alerts : this._alerts.filter((alert) => alert.severity === severity),
-        newsFeed:
-          source === null ? this._newsFeed : this._newsFeed.filter((headline) => headline.source === source),
-      };
-    }
-    return this._filtered;
-  }
-
-  private _changed(): void {
-    this._filtered = null;
-    this.notifyListeners();
+    const snapshot = this._buildSnapshot();
+    if (snapshot !== null) this._deps.situationRoomCache.save(snapshot);
   }
 }

@@ -1,6 +1,7 @@
 import { Bell, BellOff, BellRing, CheckCheck, FilterX, MessageCircle, RefreshCw, Share2 } from 'lucide-react';
 import { ALERT_SEVERITIES, type AlertSeverity } from '../../../../domain/enums/alert-severity';
 import type { AiAlert } from '../../../../domain/entities/ai-alert';
+import { AppErrorPanelForException } from '../../../core/components/app-error-panel';
 import { OutlinedButton, TextButton } from '../../../core/components/buttons';
 import { ProgressCircle } from '../../../core/components/progress-circle';
 import { SectionHeader } from '../../../core/components/section-header';
@@ -10,6 +11,7 @@ import { SEVERITY_TONE, severityLabel } from '../intel-labels';
 import type { SituationRoomViewModel } from '../situation-room-view-model';
 import { FilterChips } from './filter-chips';
 import { IntelEmptyPanel } from './intel-empty-panel';
+import { SectionOfflineNotice } from './section-offline-notice';
 import { PushAlertsOptIn } from './push-alerts-opt-in';
 
 // Filter chips in the order of urgency, after "all".
@@ -88,6 +90,7 @@ export function AlertsTab({
   onAlertAction: (alert: AiAlert) => void;
 }) {
   const l10n = useL10n();
+  const code = useLanguageCode();
   const all = viewModel.alerts;
   const filtered = viewModel.filteredAlerts;
   const unread = filtered.filter((alert) => !alert.isRead);
@@ -145,7 +148,18 @@ export function AlertsTab({
           ]}
         />
       )}
-      {all.length === 0 ? (
+      <SectionOfflineNotice
+        section={viewModel.section('alerts')}
+        onRetry={() => void viewModel.refreshSection('alerts', code)}
+      />
+      {all.length === 0 && viewModel.alertsError ? (
+        <AppErrorPanelForException
+          error={viewModel.alertsError}
+          title={l10n.intelSectionLoadError}
+          retryWhenOnline={false}
+          onRetry={() => void viewModel.refreshSection('alerts', code)}
+        />
+      ) : all.length === 0 ? (
         <IntelEmptyPanel message={l10n.noNotifications} icon={BellOff} />
       ) : filtered.length === 0 ? (
         <IntelEmptyPanel message={l10n.intelAlertsFilterEmpty} icon={FilterX} />

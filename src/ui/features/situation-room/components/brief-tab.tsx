@@ -18,6 +18,7 @@ import { useL10n, useLanguageCode } from '../../../core/l10n-context';
 import { formatIntelUpdatedAt } from '../format-intel-updated-at';
 import type { SituationRoomViewModel } from '../situation-room-view-model';
 import { IntelEmptyPanel } from './intel-empty-panel';
+import { SectionOfflineNotice } from './section-offline-notice';
 
 const PREVIEW_LENGTH = 96;
 
@@ -137,10 +138,15 @@ export function BriefTab({ viewModel }: { viewModel: SituationRoomViewModel }) {
           {l10n.intelBriefRefreshButton}
         </OutlinedButton>
       </div>
-      {viewModel.briefsError ? (
+      <SectionOfflineNotice
+        section={viewModel.section('briefs')}
+        onRetry={() => void viewModel.refreshSection('brief', code)}
+      />
+      {viewModel.briefsError && viewModel.briefs.length === 0 ? (
         <AppErrorPanelForException
           error={viewModel.briefsError}
           title={l10n.intelSectionLoadError}
+          retryWhenOnline={false}
           onRetry={() => void viewModel.refreshSection('brief', code)}
         />
       ) : viewModel.briefs.length > 0 ? (

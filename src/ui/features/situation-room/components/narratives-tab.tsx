@@ -9,6 +9,7 @@ import { platformLabel } from '../intel-labels';
 import type { SituationRoomViewModel } from '../situation-room-view-model';
 import { FilterChips } from './filter-chips';
 import { IntelEmptyPanel } from './intel-empty-panel';
+import { SectionOfflineNotice } from './section-offline-notice';
 
 export interface NarrativeActions {
   readonly copyText: (text: string) => void;
@@ -148,10 +149,15 @@ export function NarrativesTab({
           })),
         ]}
       />
-      {viewModel.narrativesError ? (
+      <SectionOfflineNotice
+        section={viewModel.section('narratives')}
+        onRetry={() => void viewModel.refreshSection('narratives', code)}
+      />
+      {viewModel.narrativesError && viewModel.narratives.length === 0 ? (
         <AppErrorPanelForException
           error={viewModel.narrativesError}
           title={l10n.intelSectionLoadError}
+          retryWhenOnline={false}
           onRetry={() => void viewModel.refreshSection('narratives', code)}
         />
       ) : viewModel.narratives.length > 0 && filtered.length === 0 ? (

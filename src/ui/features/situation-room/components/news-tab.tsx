@@ -11,6 +11,7 @@ import { SOURCE_TONE, sourceLabel } from '../intel-labels';
 import type { SituationRoomViewModel } from '../situation-room-view-model';
 import { FilterChips } from './filter-chips';
 import { IntelEmptyPanel } from './intel-empty-panel';
+import { SectionOfflineNotice } from './section-offline-notice';
 
 const SOURCE_ICON = { wafa: Newspaper, alJazeera: Globe, reuters: Languages } as const;
 
@@ -101,10 +102,15 @@ export function NewsTab({
           ]}
         />
       )}
-      {viewModel.newsFeedError ? (
+      <SectionOfflineNotice
+        section={viewModel.section('newsFeed')}
+        onRetry={() => void viewModel.refreshSection('news', code)}
+      />
+      {viewModel.newsFeedError && feed.length === 0 ? (
         <AppErrorPanelForException
           error={viewModel.newsFeedError}
           title={l10n.intelSectionLoadError}
+          retryWhenOnline={false}
           onRetry={() => void viewModel.refreshSection('news', code)}
         />
       ) : feed.length === 0 ? (
