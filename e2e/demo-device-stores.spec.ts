@@ -11,6 +11,7 @@ import {
   saveScreenshot,
   switchLanguage,
 } from './support/app';
+import { fillLocalStorage } from './support/device-storage';
 
 async function continueAsGuest(page: Page, l10n: AppLocalizations): Promise<void> {
   await page.getByRole('button', { name: l10n.continueAsGuest, exact: true }).click();
@@ -62,21 +63,6 @@ async function openProfile(page: Page, l10n: AppLocalizations): Promise<void> {
 
 const toggle = (page: Page, label: string) => page.getByRole('switch', { name: label, exact: true });
 
-/** Fills the origin's local storage to the last character, as a device out of room would be. */
-async function fillStorage(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    let index = 0;
-    for (let size = 1 << 20; size >= 1;) {
-      try {
-        localStorage.setItem(`filler-${String(index)}`, 'x'.repeat(size));
-        index += 1;
-      } catch {
-        size >>= 1;
-      }
-    }
-  });
-}
-
 test.describe('demo build, device stores', () => {
   for (const { code, l10n } of [
     { code: 'en', l10n: en },
@@ -88,7 +74,7 @@ test.describe('demo build, device stores', () => {
       await page.goto('/');
       if (code === 'en') await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
       await finishOnboarding(page, l10n);
-      await fillStorage(page);
+      await fillLocalStorage(page);
       await continueAsGuest(page, l10n);
 
       // Opening the mission stores its first entry, which the device refuses.
