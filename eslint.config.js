@@ -5,7 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = dirname(fileURLToPath(import.meta.url));
@@ -15,6 +15,15 @@ const features = readdirSync(join(root, 'src/ui/features'), { withFileTypes: tru
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name)
   .sort();
+
+const COMPOSITION = ['./src/configure-*.ts', './src/{bootstrap.ts,main.tsx}'];
+const testPackages = [
+  'vitest',
+  '@testing-library',
+  'happy-dom',
+  '@firebase/rules-unit-testing',
+  '@playwright',
+].map((name) => `./node_modules/${name}`);
 
 const SDK_MESSAGE = 'Only src/data and src/core/backend talk to Firebase and Capacitor.';
 const sdkPackages = [
@@ -97,7 +106,37 @@ const zones = [
     from: './src/ui/app',
     message: 'Features do not import the composition root.',
   },
+  // The composition files at the top of src: nothing below them imports them, and the wiring and the
+  // start-up sequence stay free of screens (main.tsx hands those to the start-up).
+  {
+    target: ['./src/core', './src/domain', './src/l10n', './src/data', './src/ui'],
+    from: COMPOSITION,
+    message: 'Only the composition files import each other.',
+  },
+  {
+    target: ['./src/configure-*.ts', './src/bootstrap.ts'],
+    from: ['./src/ui/features', './src/ui/app', ...uiPackages],
+    message: 'The wiring and the start-up sequence know no screens; main.tsx passes the interface in.',
+  },
+  {
+    target: ['./src/configure-*.ts'],
+    from: './src/{bootstrap.ts,main.tsx}',
+    message: 'The wiring is called by the start-up sequence, never the other way round.',
+  },
 ];
+
+// Shipped code never loads test code: the suites, their fakes and the test libraries.
+const testCodeZone = {
+  target: './src',
+  from: ['./tests', './e2e', ...testPackages],
+  message: 'Shipped code does not import test code.',
+};
+const testSuiteZone = {
+  target: './src',
+  from: ['./src/**/*.test.ts', './src/**/*.test.tsx'],
+  message: 'Shipped code does not import test code.',
+};
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 
 // core sits below domain and the catalogues at run time (they import core), so it may name their types
 // but never load them.
@@ -113,6 +152,27 @@ const typesOnly = [
     message: 'core uses the catalogue types only (import type).',
   },
 ];
+
+// A name is lower-case words joined by hyphens; dots separate the extension and roles such as `.test`
+// or `.d`.
+const KEBAB_SEGMENT = /^[a-z0-9]+(?:-[a-z0-9]+)*(?:\.[a-z0-9]+(?:-[a-z0-9]+)*)*$/;
+const kebabCasePaths = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { name: 'File and folder names are kebab-case: "{{segment}}" in {{path}}.' },
+  },
+  create(context) {
+    const path = relative(root, context.physicalFilename).split(sep);
+    const segment = path.find((part) => !KEBAB_SEGMENT.test(part));
+    return {
+      Program(node) {
+        if (segment !== undefined)
+          context.report({ node, messageId: 'name', data: { segment, path: path.join('/') } });
+      },
+    };
+  },
+};
 
 export default tseslint.config(
   {
@@ -142,7 +202,23 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
+    ignores: TEST_FILES,
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: root, zones: [...zones, testCodeZone, testSuiteZone] },
+      ],
+    },
+  },
+  {
+    files: TEST_FILES.map((pattern) => `src/${pattern}`),
     rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones }] },
+  },
+  {
+    // Everything outside android/ (whose resources keep their platform's snake_case) is kebab-case.
+    files: ['**/*.{js,mjs,cjs,ts,mts,cts,tsx}'],
+    plugins: { zarnel: { rules: { 'kebab-case-paths': kebabCasePaths } } },
+    rules: { 'zarnel/kebab-case-paths': 'error' },
   },
   {
     // Tests of core may read the catalogues' texts.

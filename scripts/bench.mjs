@@ -1,6 +1,7 @@
 // Performance figures for the demo build: the JavaScript loaded before the first screen, whether any
 // Firebase code slipped into it, Lighthouse's performance score, a first visit on a slow phone, and the
-// longest main-thread task when a heavy user opens the profile; then the on-device store benchmarks. Prints figures; it is not a test.
+// longest main-thread task when a heavy user opens the profile; then the news readers on hostile text and
+// the on-device store benchmarks. Prints figures; it is not a test.
 //   node scripts/bench.mjs [--runs=3] [--no-lighthouse] [--strict]
 // --strict exits with 1 when a budget is exceeded.
 import { spawn } from 'node:child_process';
@@ -248,6 +249,18 @@ function runStoreBenchmarks() {
   });
 }
 
+/** The news readers on hostile text (`npm run bench:news`); false when a figure misses its budget. */
+function runNewsBenchmarks() {
+  return new Promise((done) => {
+    const child = spawn(process.execPath, [join(ROOT, 'scripts/bench-news.mjs')], {
+      cwd: ROOT,
+      stdio: 'inherit',
+    });
+    child.on('error', () => done(false));
+    child.on('exit', (code) => done(code === 0));
+  });
+}
+
 async function main() {
   console.log(`Building the demo app into ${OUT_DIR}/ ...`);
   const output = await buildDemo();
@@ -255,6 +268,7 @@ async function main() {
   if (withLighthouse) results.push(await reportLighthouse());
   results.push(await runStartupBenchmark());
   results.push(await runProfileBenchmark());
+  results.push(await runNewsBenchmarks());
   results.push(await runStoreBenchmarks());
   process.exitCode = strict && results.includes(false) ? 1 : 0;
 }

@@ -4,7 +4,11 @@ import { readdirSync } from 'node:fs';
 import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-const BOUNDARY_RULES = new Set(['import-x/no-restricted-paths', '@typescript-eslint/no-restricted-imports']);
+const BOUNDARY_RULES = new Set([
+  'import-x/no-restricted-paths',
+  '@typescript-eslint/no-restricted-imports',
+  'zarnel/kebab-case-paths',
+]);
 
 // The first lint loads the TypeScript resolver and parser: seconds on a busy machine, so it happens
 // once here, with room to spare, rather than inside the first case's time limit.
@@ -139,6 +143,38 @@ describe('layer boundaries', { timeout: 30_000 }, () => {
     ['ui/app → data', 'src/ui/app/probe.ts', valueImport('../../data/local/stored-json'), PATHS],
     ['ui/app → feature', 'src/ui/app/probe.ts', valueImport('../features/welcome/welcome-screen'), null],
     ['ui/app → Firebase', 'src/ui/app/probe.ts', valueImport('firebase/app'), PATHS],
+    // the composition files at the top.
+    ['ui/app → wiring', 'src/ui/app/probe.ts', valueImport('../../configure-dependencies'), PATHS],
+    ['data → start-up', 'src/data/local/probe.ts', valueImport('../../bootstrap'), PATHS],
+    ['ui/core → entry', 'src/ui/core/probe.ts', dynamicImport('../../main'), PATHS],
+    ['wiring → data', 'src/configure-probe.ts', valueImport('./data/local/stored-json'), null],
+    ['wiring → ui/core', 'src/configure-probe.ts', valueImport('./ui/core/shell-refresh-bus'), null],
+    ['wiring → room wiring', 'src/configure-probe.ts', valueImport('./configure-situation-room'), null],
+    [
+      'wiring → feature',
+      'src/configure-probe.ts',
+      valueImport('./ui/features/welcome/welcome-screen'),
+      PATHS,
+    ],
+    ['wiring → React', 'src/configure-probe.ts', valueImport('react'), PATHS],
+    ['wiring → start-up', 'src/configure-probe.ts', valueImport('./bootstrap'), PATHS],
+    ['start-up → ui/app', 'src/bootstrap.ts', valueImport('./ui/app/app-builder'), PATHS],
+    ['start-up → wiring', 'src/bootstrap.ts', valueImport('./configure-dependencies'), null],
+    ['entry → ui/app', 'src/main.tsx', valueImport('./ui/app/app-builder'), null],
+    ['entry → data', 'src/main.tsx', valueImport('./data/demo/mock-auth-repository'), null],
+    // test code stays out of what ships.
+    ['ui/core → test support', 'src/ui/core/probe.ts', valueImport('../../../tests/support/deferred'), PATHS],
+    ['data → test fakes', 'src/data/local/probe.ts', dynamicImport('../../../tests/fakes/app-config'), PATHS],
+    ['ui/core → a suite', 'src/ui/core/probe.ts', valueImport('./view-model.test'), PATHS],
+    ['core → test runner', 'src/core/config/probe.ts', valueImport('vitest'), PATHS],
+    ['ui/app → journeys', 'src/ui/app/probe.ts', typeImport('../../../e2e/support/test'), PATHS],
+    [
+      'suite → test support',
+      'src/ui/core/probe.test.ts',
+      valueImport('../../../tests/support/deferred'),
+      null,
+    ],
+    ['suite → test runner', 'src/ui/core/probe.test.tsx', valueImport('vitest'), null],
   ])('%s', async (_label, filePath, source, rule) => {
     const reports = await boundaryReports(filePath, source);
     expect(reports).toEqual(rule === null ? [] : [rule]);
@@ -167,5 +203,24 @@ describe('layer boundaries', { timeout: 30_000 }, () => {
       `${source}\nexport const used = [${others.map((_, i) => `p${String(i)}`).join(', ')}];\n`,
     );
     expect(reports).toEqual(others.map(() => PATHS));
+  });
+});
+
+describe('file and folder names', { timeout: 30_000 }, () => {
+  const KEBAB = 'zarnel/kebab-case-paths';
+  it.each<[string, string | null]>([
+    ['src/ui/features/post-share/components/share-confirm-panel.tsx', null],
+    ['src/ui/core/view-model.test.ts', null],
+    ['src/vite-env.d.ts', null],
+    ['scripts/emulators.d.mts', null],
+    ['src/ui/features/post_share/probe.ts', KEBAB],
+    ['src/ui/features/postShare/probe.ts', KEBAB],
+    ['src/ui/core/MessageBar.tsx', KEBAB],
+    ['src/ui/core/message_bar.test.tsx', KEBAB],
+    ['e2e/Demo-share.spec.ts', KEBAB],
+    ['scripts/bench--startup.mjs', KEBAB],
+  ])('%s', async (filePath, rule) => {
+    const reports = await boundaryReports(filePath, 'export {};\n');
+    expect(reports).toEqual(rule === null ? [] : [rule]);
   });
 });

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer as createViteServer } from 'vite';
 import { NewsFixtureServers, type FixtureSite } from '../tests/support/news-fixture-server';
-import { xmldomParser } from '../tests/support/xmldom-parser';
+import { readXml } from '../src/data/services/news/xml-reader';
 import { FetchHttpClient } from '../src/data/services/fetch-http-client';
 import { HttpNewsTickerService } from '../src/data/services/news/http-news-ticker-service';
 import { NewsEndpoints } from '../src/data/services/news/news-endpoints';
@@ -120,13 +120,72 @@ describe('news proxy', () => {
         reutersOrigin: site.origin,
       }),
       userAgent: 'ignored by the proxy',
-      parseXml: xmldomParser,
+      parseXml: readXml,
     });
     const result = await news.fetchHeadlines('en');
     expect(result.ok && result.value.map((h) => [h.title, h.link])).toEqual([
       ['Gaza: through the proxy', `${site.origin}/Pages/Details/1`],
     ]);
     expect(site.requests[0]?.headers['user-agent']).toBe(USER_AGENT);
+  });
+});
+
+describe('news proxy address check', () => {
+  const ALLOWED = 'https://allowed.example';
+
+  async function ask(target: string, upstream?: (url: string) => Response) {
+    const fetched: string[] = [];
+    const proxy = await startProxy({
+      allowedOrigins: [ALLOWED],
+      fetch: (url) => {
+        fetched.push(url);
+        return Promise.resolve(upstream?.(url) ?? new Response('ok', { status: 200 }));
+      },
+    });
+    const response = await fetch(via(proxy, target));
+    return { status: response.status, fetched };
+  }
+
+  // Each names a host that only looks like the configured one, or hides another host behind it.
+  it.each([
+    ['a longer host ending in the configured one', 'https://allowed.example.evil/'],
+    ['a host under the configured one', 'https://sub.allowed.example/'],
+    ['the host with a trailing dot', 'https://allowed.example./page'],
+    ['the host with two trailing dots', 'https://allowed.example../page'],
+    ['the host without its dot', 'https://allowedexample/'],
+    ['the configured host as user name', 'https://allowed.example@evil.example/'],
+    ['the configured host as user name and password', 'https://allowed.example:x@evil.example/'],
+    ['the configured host after a fragment mark', 'https://evil.example#@allowed.example/'],
+    ['the configured host after a query mark', 'https://evil.example?@allowed.example/'],
+    ['the configured host after a backslash', 'https://evil.example\\@allowed.example/'],
+    ['a look-alike letter (punycode)', 'https://\u0430llowed.example/'],
+    ['another port', 'https://allowed.example:8443/'],
+    ['plain http', 'http://allowed.example/'],
+  ])('refuses %s without fetching anything', async (_case, target) => {
+    const { status, fetched } = await ask(target);
+    expect(status).toBe(403);
+    expect(fetched).toEqual([]);
+  });
+
+  // Spellings of the configured origin itself; the proxy fetches the address as parsed, never the text.
+  it.each([
+    ['upper case', 'HTTPS://ALLOWED.example/page', 'https://allowed.example/page'],
+    ['the default port', 'https://allowed.example:443/page', 'https://allowed.example/page'],
+    ['a backslash in the path', 'https://allowed.example\\.evil/', 'https://allowed.example/.evil/'],
+  ])('fetches the configured site written in %s', async (_case, target, expected) => {
+    const { status, fetched } = await ask(target);
+    expect(status).toBe(200);
+    expect(fetched).toEqual([expected]);
+  });
+
+  it('refuses a redirect to a look-alike host', async () => {
+    const { status, fetched } = await ask(`${ALLOWED}/page`, (url) =>
+      url === `${ALLOWED}/page`
+        ? new Response(null, { status: 302, headers: { Location: 'https://allowed.example.evil/page' } })
+        : new Response('evil', { status: 200 }),
+    );
+    expect(status).toBe(502);
+    expect(fetched).toEqual([`${ALLOWED}/page`]);
   });
 });
 

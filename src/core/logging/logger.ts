@@ -1,3 +1,8 @@
+import { TextBuilder } from '../text/text-builder';
+import { isWhiteSpace } from '../text/white-space';
+
+const MASK = '[email]';
+
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 const RANK: Readonly<Record<LogLevel, number>> = { debug: 0, info: 1, warn: 2, error: 3 };
@@ -20,11 +25,10 @@ export type LogSink = (record: LogRecord) => void;
 // ASCII characters that end a run: blanks and @ " ' < > ( ).
 const ASCII_STOP = new Uint8Array(128);
 for (const character of ' \t\n\v\f\r@"\'<>()') ASCII_STOP[character.charCodeAt(0)] = 1;
-const BLANK = /\s/;
 
 function inAddress(message: string, index: number): boolean {
   const code = message.charCodeAt(index);
-  return code < 128 ? ASCII_STOP[code] === 0 : !BLANK.test(message[index]!);
+  return code < 128 ? ASCII_STOP[code] === 0 : !isWhiteSpace(code);
 }
 
 /** Whether message[from, to) holds a dot that is neither its first nor its last character. */
@@ -35,7 +39,7 @@ function hasInnerDot(message: string, from: number, to: number): boolean {
 
 /** The message with every e-mail address replaced by "[email]". Linear in the message's length. */
 export function maskEmailAddresses(message: string): string {
-  let masked = '';
+  let masked: TextBuilder | null = null;
   let copied = 0;
   let at = message.indexOf('@');
   while (at !== -1) {
@@ -44,12 +48,16 @@ export function maskEmailAddresses(message: string): string {
     let end = at + 1;
     while (end < message.length && inAddress(message, end)) end += 1;
     if (start < at && hasInnerDot(message, at + 1, end)) {
-      masked += message.slice(copied, start) + '[email]';
+      masked ??= new TextBuilder(message.length);
+      masked.pushRange(message, copied, start);
+      masked.pushRange(MASK, 0, MASK.length);
       copied = end;
     }
     at = message.indexOf('@', at + 1);
   }
-  return copied === 0 ? message : masked + message.slice(copied);
+  if (masked === null) return message;
+  masked.pushRange(message, copied, message.length);
+  return masked.toString();
 }
 
 export const consoleSink: LogSink = ({ level, tag, message }) => {

@@ -7,7 +7,7 @@ import type { HttpClient } from '../http-client';
 import { HttpNewsTickerService } from './http-news-ticker-service';
 import { NewsEndpoints } from './news-endpoints';
 import { NoNewsProxyHttpClient, ProxiedNewsHttpClient } from './proxied-news-http-client';
-import { domXmlParser } from './xml-document';
+import { readXml } from './xml-reader';
 
 /**
  * The transport of the news requests. The Android app reads the sites directly (its HTTP stack is
@@ -30,6 +30,6 @@ export function createNewsTickerService(
     http: createNewsHttpClient(settings),
     endpoints: new NewsEndpoints(settings),
     userAgent: `Mozilla/5.0 (compatible; Zarnel/1.0; +${settings.makerUrl})`,
-    parseXml: domXmlParser,
+    parseXml: readXml,
   });
 }

@@ -1,5 +1,6 @@
 import { WafaNewsHeadline } from '../../../domain/entities/wafa-news-headline';
 import { absoluteUrl, cleanTitle } from './news-text';
+import type { PageLink } from './page-link-scanners';
 
 const MIN_TITLE_LENGTH = 12;
 
@@ -12,10 +13,10 @@ export class HeadlineCollection {
 
   constructor(private readonly _pageAddress: string) {}
 
-  /** A link match with groups `href` and `title`. */
-  addMatch(match: RegExpExecArray): void {
-    const href = match.groups?.['href']?.trim() ?? '';
-    const rawTitle = match.groups?.['title'] ?? '';
+  /** A link found on the page, with its raw title. */
+  addLink(found: PageLink): void {
+    const href = found.href.trim();
+    const rawTitle = found.title;
     // Cleaning only shortens a title, so one already too short is dropped without it.
     if (href === '' || rawTitle.length < MIN_TITLE_LENGTH) return;
     const title = cleanTitle(rawTitle);

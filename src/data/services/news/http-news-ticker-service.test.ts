@@ -5,7 +5,7 @@ import {
   NewsFixtureServers,
   type FixtureSite,
 } from '../../../../tests/support/news-fixture-server';
-import { xmldomParser } from '../../../../tests/support/xmldom-parser';
+import { readXml } from './xml-reader';
 import { FetchHttpClient } from '../fetch-http-client';
 import { HttpNewsTickerService } from './http-news-ticker-service';
 import { NewsEndpoints } from './news-endpoints';
@@ -68,7 +68,7 @@ function service(
     http: new FetchHttpClient(),
     endpoints: over.endpoints ?? endpointsOf(sites),
     userAgent: USER_AGENT,
-    parseXml: xmldomParser,
+    parseXml: readXml,
     timeoutMs: 300,
   });
 }

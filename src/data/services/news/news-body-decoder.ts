@@ -1,3 +1,5 @@
+import { codeUnitsToString } from '../../../core/text/text-builder';
+
 type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 
 // Registered names and aliases, compared in lower case.
@@ -48,12 +50,7 @@ function parseContentType(value: string | undefined): { type: string; charset: s
 }
 
 function latin1(bytes: Uint8Array): string {
-  let text = '';
-  // In slices: spreading a whole page into one call would overflow the argument limit.
-  for (let at = 0; at < bytes.length; at += 8192) {
-    text += String.fromCharCode(...bytes.subarray(at, at + 8192));
-  }
-  return text;
+  return codeUnitsToString(bytes, bytes.length);
 }
 
 /**

@@ -1,35 +1,35 @@
 import type { WafaNewsHeadline } from '../../../domain/entities/wafa-news-headline';
 import { HeadlineCollection } from './headline-collection';
-import type { GuardedPattern } from './guarded-matches';
-import {
-  alJazeeraArticleCards,
-  alJazeeraArticles,
-  alJazeeraJsonHeadlines,
-  articleLinks,
-  reutersArticles,
-} from './news-patterns';
-import { filterPalestineHeadlines, isPalestineRelated } from './news-relevance';
+import { isPalestineRelated, filterPalestineHeadlines } from './news-relevance';
 import { decodeHtmlEntities } from './news-text';
+import {
+  alJazeeraLinkScanner,
+  scanAlJazeeraCards,
+  scanAlJazeeraJsonHeadlines,
+  scanReutersArticles,
+  scanWafaLinks,
+  type PageLink,
+} from './page-link-scanners';
 
 /** A page's text and address in, at most `limit` relevant headlines out. */
 export type NewsPageParser = (page: string, pageAddress: string, limit: number) => WafaNewsHeadline[];
 
 const MIN_TITLE_LENGTH = 12;
 
-function collect(collection: HeadlineCollection, pattern: GuardedPattern, page: string): void {
-  for (const match of pattern.matches(page)) collection.addMatch(match);
+function collect(collection: HeadlineCollection, links: readonly PageLink[]): void {
+  for (const link of links) collection.addLink(link);
 }
 
 /** WAFA pages: article links by their path. */
 export const parseWafaHtml: NewsPageParser = (page, pageAddress, limit) => {
   const collection = new HeadlineCollection(pageAddress);
-  collect(collection, articleLinks, page);
+  collect(collection, scanWafaLinks(page));
   return filterPalestineHeadlines(collection.headlines, limit);
 };
 
 export const parseReutersHtml: NewsPageParser = (page, pageAddress, limit) => {
   const collection = new HeadlineCollection(pageAddress);
-  collect(collection, reutersArticles, page);
+  collect(collection, scanReutersArticles(page));
   return filterPalestineHeadlines(collection.headlines, limit);
 };
 
@@ -39,13 +39,13 @@ export const parseReutersHtml: NewsPageParser = (page, pageAddress, limit) => {
  * longest relevant one remains.
  */
 export function alJazeeraPageParser(siteOrigins: readonly string[]): NewsPageParser {
-  const links = alJazeeraArticles(siteOrigins);
+  const scanLinks = alJazeeraLinkScanner(siteOrigins);
   return (page, pageAddress, limit) => {
     const collection = new HeadlineCollection(pageAddress);
-    collect(collection, alJazeeraArticleCards, page);
-    collect(collection, links, page);
-    for (const match of alJazeeraJsonHeadlines.matches(page)) {
-      const title = decodeHtmlEntities(match.groups?.['title'] ?? '');
+    collect(collection, scanAlJazeeraCards(page));
+    collect(collection, scanLinks(page));
+    for (const raw of scanAlJazeeraJsonHeadlines(page)) {
+      const title = decodeHtmlEntities(raw);
       if (title.length < MIN_TITLE_LENGTH || !isPalestineRelated(title)) continue;
       collection.put(pageAddress, title);
     }

@@ -57,3 +57,76 @@ describe('scraped headline text', () => {
     expect(absoluteUrl(page, link)).toBe(expected);
   });
 });
+
+describe('headline text on any input', () => {
+  // The regular-expression passes the one-pass decoder replaced, kept as the reference.
+  const ENTITIES: readonly [string, string][] = [
+    ['&amp;', '&'],
+    ['&lt;', '<'],
+    ['&gt;', '>'],
+    ['&quot;', '"'],
+    ['&#39;', "'"],
+    ['&apos;', "'"],
+    ['&#x201C;', '"'],
+    ['&#x201D;', '"'],
+    ['&#x2019;', "'"],
+    ['&#xA0;', ' '],
+  ];
+  const referenceDecode = (text: string) => {
+    let result = text;
+    for (const [entity, character] of ENTITIES) result = result.replaceAll(entity, character);
+    result = result.replace(/\\u([0-9a-fA-F]{4})/g, (_m, hex: string) =>
+      String.fromCharCode(parseInt(hex, 16)),
+    );
+    return result
+      .replace(/[\u202A-\u202E\u2066-\u2069]/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
+  };
+  const referenceClean = (text: string) => referenceDecode(text.replace(/<[^<>]+>/g, ' '));
+
+  const PIECES = [
+    ...ENTITIES.map(([entity]) => entity),
+    '&',
+    'amp;',
+    'lt;',
+    '#x201c;',
+    '\\u',
+    '\\u0041',
+    '\\u202E',
+    '\\u0020',
+    '\\u0026',
+    '\\u005C',
+    '00',
+    'fF',
+    '\\',
+    '\u202E',
+    '\u2066',
+    ' ',
+    '  ',
+    '\n',
+    '\u00A0',
+    '\u3000',
+    'a',
+    'غ',
+    '<',
+    '>',
+    '<b>',
+    '<>',
+    '\uD800',
+  ];
+
+  it('decodes and cleans pages of shuffled pieces as the regular-expression passes did', () => {
+    let seed = 11;
+    const random = (below: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % below;
+    };
+    for (let round = 0; round < 2000; round += 1) {
+      let text = '';
+      for (let i = 0, count = random(16); i < count; i += 1) text += PIECES[random(PIECES.length)];
+      expect({ text, decoded: decodeHtmlEntities(text) }).toEqual({ text, decoded: referenceDecode(text) });
+      expect({ text, cleaned: cleanTitle(text) }).toEqual({ text, cleaned: referenceClean(text) });
+    }
+  });
+});

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { xmldomParser } from '../../../../tests/support/xmldom-parser';
 import { parseRss } from './rss-parser';
+import type { XmlParser } from './xml-document';
+import { readXml } from './xml-reader';
 
 const FEED = 'https://feeds.example/rss';
 const FALLBACK = 'https://site.example/';
@@ -8,9 +10,13 @@ const FALLBACK = 'https://site.example/';
 const rss = (items: string) => `<?xml version="1.0" encoding="UTF-8"?>
 <rss version="2.0"><channel><title>Feed</title><link>https://site.example/</link>${items}</channel></rss>`;
 
-const parse = (xml: string, maximum = 10) => parseRss(xml, FEED, FALLBACK, maximum, xmldomParser);
+// The app's own reader (it runs in a worker, where no DOMParser exists) and a DOM parser agree.
+describe.each<[string, XmlParser]>([
+  ['the XML reader', readXml],
+  ['a DOM parser', xmldomParser],
+])('parseRss with %s', (_parser, xmlParser) => {
+  const parse = (xml: string, maximum = 10) => parseRss(xml, FEED, FALLBACK, maximum, xmlParser);
 
-describe('parseRss', () => {
   it('reads title, link and an ISO-8601 time; RFC 822 dates give no time', () => {
     const headlines = parse(
       rss(`

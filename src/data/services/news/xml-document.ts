@@ -1,4 +1,4 @@
-/** The part of an XML DOM the feed reader uses; the browser's DOM and Node test parsers both fit. */
+/** The part of an XML DOM the feed reader uses; `readXml` builds it, and a DOM document fits it too. */
 export interface XmlNodeLike {
   readonly nodeType: number;
   readonly nodeName: string;
@@ -14,12 +14,6 @@ export interface XmlDocumentLike {
 export type XmlParser = (text: string) => XmlDocumentLike | null;
 
 const ELEMENT_NODE = 1;
-
-/** The browser's parser. It reports malformed input as a `parsererror` element, not an exception. */
-export const domXmlParser: XmlParser = (text) => {
-  const document = new DOMParser().parseFromString(text, 'text/xml');
-  return document.getElementsByTagName('parsererror').length > 0 ? null : document;
-};
 
 /** The first child element with this name, or null. */
 export function firstChildElement(parent: XmlNodeLike, name: string): XmlNodeLike | null {

@@ -77,6 +77,9 @@ export function ContributeScreen() {
                     onUrlChanged={(value) => viewModel.updateUrl(value)}
                     onSuggestedReplyChanged={(value) => viewModel.updateSuggestedReply(value)}
                     onNotesChanged={(value) => viewModel.updateNotes(value)}
+                    onSubmitRequested={() => {
+                      if (viewModel.canSubmit) void submit();
+                    }}
                     actionError={viewModel.actionError}
                   />
                   <PrimaryActionButton

@@ -1,5 +1,5 @@
 import { Check, Copy, Download, Upload } from 'lucide-react';
-import { useCallback, useEffect, useId } from 'react';
+import { useCallback, useEffect, useId, useRef } from 'react';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { afterNextFrame } from '../../core/after-next-frame';
 import { AppErrorScope } from '../../core/components/app-error-scope';
@@ -15,6 +15,7 @@ import { TaskVersionUpdatedBanner } from '../../core/components/task-version-upd
 import { ErrorPresenter } from '../../core/error-presenter';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useMountedRef } from '../../core/use-mounted';
+import { useFocusedFieldInView } from '../../core/use-focused-field-in-view';
 import { PAGE_COLUMN } from '../../core/page-width';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { ContentVideoPreview } from './components/content-video-preview';
@@ -48,10 +49,12 @@ function PostShareView({ viewModel }: { viewModel: PostShareViewModel }) {
   const refresh = useCallback(() => viewModel.loadPosts({ forceRefresh: true }), [viewModel]);
   const post = viewModel.selectedPost;
   const showDial = post !== null && !viewModel.isCompleted && viewModel.loadError === null;
+  const scroller = useRef<HTMLDivElement>(null);
+  useFocusedFieldInView(scroller);
 
   return (
     <ShellRefreshRegistrar onRefresh={refresh}>
-      <div dir={AppLocales.textDirectionFor(code)} className="relative flex h-full flex-col">
+      <div dir={AppLocales.textDirectionFor(code)} className="group/share relative flex h-full flex-col">
         <AppErrorScope
           // Until the first load has answered there is nothing to say "nothing is available" about.
           isLoading={viewModel.isLoading || (!viewModel.hasLoaded && viewModel.loadError === null)}
@@ -65,20 +68,11 @@ function PostShareView({ viewModel }: { viewModel: PostShareViewModel }) {
             </div>
           ) : (
             // Its own scroller, so the platform picker stays at the page's bottom, not the content's.
-            <div className="h-full overflow-y-auto">
-              <MissionContent viewModel={viewModel} mounted={mounted} />
+            <div ref={scroller} className="h-full overflow-y-auto">
+              <MissionContent viewModel={viewModel} mounted={mounted} showDial={showDial} />
             </div>
           )}
         </AppErrorScope>
-        {showDial && (
-          <div className="absolute bottom-4 end-4 z-10">
-            <PlatformSpeedDial
-              platforms={viewModel.offeredPlatforms}
-              selected={viewModel.hasSelectedPlatform ? viewModel.selectedPlatform : null}
-              onSelected={(platform) => void viewModel.selectPlatform(platform)}
-            />
-          </div>
-        )}
       </div>
     </ShellRefreshRegistrar>
   );
@@ -87,8 +81,10 @@ function PostShareView({ viewModel }: { viewModel: PostShareViewModel }) {
 function MissionContent({
   viewModel,
   mounted,
+  showDial,
 }: {
   viewModel: PostShareViewModel;
+  showDial: boolean;
   /** The page's, not this part's: success messages follow the page staying on screen. */
   mounted: { readonly current: boolean };
 }) {
@@ -143,6 +139,18 @@ function MissionContent({
           isCompleted={completed}
           platformBrandName={chosen ? SocialPlatformUi.brandName(viewModel.selectedPlatform) : null}
         />
+        {/* Placed by the page's frame at its bottom end corner, outside the scroller's clip, but read
+            and reached here: choosing the platform is the step after the video. While a field is
+            being filled the picker steps aside, so it never lies over the field or its keyboard. */}
+        {showDial && (
+          <div className="absolute bottom-4 end-4 z-10 group-has-[input:focus]/share:hidden">
+            <PlatformSpeedDial
+              platforms={viewModel.offeredPlatforms}
+              selected={viewModel.hasSelectedPlatform ? viewModel.selectedPlatform : null}
+              onSelected={(platform) => void viewModel.selectPlatform(platform)}
+            />
+          </div>
+        )}
         {!completed && (
           <>
             <OutlinedButton

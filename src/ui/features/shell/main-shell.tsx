@@ -13,6 +13,8 @@ import { ErrorPresenter } from '../../core/error-presenter';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { ShellRefreshBus } from '../../core/shell-refresh-bus';
 import { useMountedRef } from '../../core/use-mounted';
+import { useScrollMemory } from '../../core/use-scroll-memory';
+import { useFocusedFieldInView } from '../../core/use-focused-field-in-view';
 import { ZarnelBottomNavBar, type ZarnelNavItem } from './components/zarnel-bottom-nav-bar';
 import { selectedTabIndex, tabRoute } from './shell-tabs';
 
@@ -25,6 +27,8 @@ export function MainShell({ title }: { title: string }) {
   const mounted = useMountedRef();
   const [isRefreshing, setIsRefreshing] = useState(false);
   const contributeEnabled = sl.get(AppConfig).featureFlags.contributeEnabled;
+  const scroller = useScrollMemory(pathname);
+  useFocusedFieldInView(scroller);
 
   useEffect(() => {
     afterNextFrame(() => {
@@ -68,7 +72,7 @@ export function MainShell({ title }: { title: string }) {
     <div dir={AppLocales.textDirectionFor(code)} className="flex h-full flex-col bg-white">
       <ZarnelAppBar showFlagAccent={false} />
       <DeviceStorageNotice />
-      <main className="min-h-0 flex-1 overflow-y-auto">
+      <main ref={scroller} className="min-h-0 flex-1 overflow-y-auto">
         {/* The tab pages show section titles only; the screen's own title is this heading. */}
         <h1 className="sr-only">{title}</h1>
         <Outlet />

@@ -29,6 +29,8 @@ export interface ContributionFormPanelProps {
   readonly onUrlChanged: (value: string) => void;
   readonly onSuggestedReplyChanged: (value: string) => void;
   readonly onNotesChanged: (value: string) => void;
+  /** Enter, or the keyboard's Go key, in the link field: the form is sent when it can be. */
+  readonly onSubmitRequested: () => void;
   /** The last submission's error; one that concerns a field is shown at it. */
   readonly actionError: AppException | null;
 }
@@ -70,9 +72,15 @@ export function ContributionFormPanel(props: ContributionFormPanelProps) {
             spellCheck={false}
             placeholder={l10n.contributeUrlHint}
             defaultValue={props.url}
+            enterKeyHint="go"
             onChange={(event) => {
               setUrl(event.target.value);
               props.onUrlChanged(event.target.value);
+            }}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+              event.preventDefault();
+              props.onSubmitRequested();
             }}
             className={INPUT}
           />

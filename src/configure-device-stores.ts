@@ -1,0 +1,83 @@
+import type { ServiceLocator } from './core/di/service-locator';
+import { loadOnFirstCall } from './core/di/load-on-first-call';
+import { KeyValueStore } from './core/platform/key-value-store';
+import { ProfilePreferencesRepository } from './data/local/profile-preferences-repository';
+import { StoreAccess } from './data/local/store-access';
+import type { TaskProgressManager } from './data/local/task-progress-manager';
+import type { UserProgressRepository } from './data/local/user-progress-repository';
+import { ContentPageStore } from './domain/stores/content-page-store';
+import { DeviceStorageRefusals } from './domain/stores/device-storage-refusals';
+import { MissionLog } from './domain/stores/mission-log';
+import { ProfilePreferencesStore } from './domain/stores/profile-preferences-store';
+import { ProfileProgressSource } from './domain/stores/profile-progress-source';
+import { TaskProgressStore } from './domain/stores/task-progress-store';
+
+/**
+ * The stores the missions and the profile keep on the device. They are not needed for the first
+ * screen: each loads with its first call (see loadOnFirstCall), which keeps them out of the start-up
+ * bundle. The missions and the profile share one instance of each store.
+ */
+export function configureDeviceStores(locator: ServiceLocator): void {
+  let deviceStores: Promise<DeviceStores> | null = null;
+  const stores = (): Promise<DeviceStores> => (deviceStores ??= loadDeviceStores(locator.get(KeyValueStore)));
+  locator.registerLazySingleton(ContentPageStore, () =>
+    loadOnFirstCall<ContentPageStore>(async () => (await stores()).pageCache, {
+      readPosts: true,
+      writePosts: true,
+      readQuickReplyTasks: true,
+      writeQuickReplyTasks: true,
+    }),
+  );
+  locator.registerLazySingleton(MissionLog, () =>
+    loadOnFirstCall<MissionLog>(async () => (await stores()).progressLog, {
+      recordCompletedMission: true,
+      recordIntelEngagement: true,
+    }),
+  );
+  locator.registerLazySingleton(TaskProgressStore, () =>
+    loadOnFirstCall<TaskProgressStore>(async () => (await stores()).taskProgress, {
+      resolve: true,
+      save: true,
+    }),
+  );
+  locator.registerLazySingleton(ProfileProgressSource, () =>
+    loadOnFirstCall<ProfileProgressSource>(
+      async () => {
+        const [{ progressLog, taskProgress }, { UserProgressProfileSource }] = await Promise.all([
+          stores(),
+          import('./data/local/user-progress-profile-source'),
+        ]);
+        return new UserProgressProfileSource(progressLog, taskProgress);
+      },
+      { loadSnapshot: true },
+    ),
+  );
+  locator.registerLazySingleton(
+    DeviceStorageRefusals,
+    () => StoreAccess.of(locator.get(KeyValueStore)).refusals,
+  );
+  locator.registerLazySingleton(
+    ProfilePreferencesRepository,
+    () => new ProfilePreferencesRepository(locator.get(KeyValueStore)),
+  );
+  locator.registerLazySingleton(ProfilePreferencesStore, () => locator.get(ProfilePreferencesRepository));
+}
+
+interface DeviceStores {
+  readonly pageCache: ContentPageStore;
+  readonly progressLog: UserProgressRepository;
+  readonly taskProgress: TaskProgressManager;
+}
+
+async function loadDeviceStores(store: KeyValueStore): Promise<DeviceStores> {
+  const [{ ContentPageCache }, { UserProgressRepository }, { TaskProgressManager }] = await Promise.all([
+    import('./data/local/content-page-cache'),
+    import('./data/local/user-progress-repository'),
+    import('./data/local/task-progress-manager'),
+  ]);
+  return {
+    pageCache: new ContentPageCache(store),
+    progressLog: new UserProgressRepository(store),
+    taskProgress: new TaskProgressManager(store),
+  };
+}
