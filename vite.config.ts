@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { appLinksPlugin } from './scripts/app-links-plugin.ts';
 import { backendModule, buildDefines, DEV_NEWS_PROXY_PATH } from './scripts/build-defines.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { newsProxyPlugin } from './scripts/news-proxy-plugin.ts';
@@ -22,6 +23,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
       serviceWorkerPlugin(),
       newsProxyPlugin(env),
       contentSecurityPolicyPlugin(env),
+      appLinksPlugin(env),
     ],
     resolve: { alias: { '#backend': backendModule(env['USE_FIREBASE']) } },
     define: buildDefines(env),

@@ -121,11 +121,13 @@ test.describe('demo build, profile', () => {
     await toggle(page, l10n.profileNewContentNotifications).click();
     await expect(toggle(page, l10n.profileDailyReminder)).toBeChecked();
 
-    // The demo session ends with the page; the same guest coming back finds both.
+    // The demo session ends with the page; the same guest signing in again is taken back to the
+    // profile they reloaded, and finds both.
     await page.reload();
     await expectPath(page, '/auth');
-    await continueAsGuest(page);
-    await openProfile(page);
+    await page.getByRole('button', { name: l10n.continueAsGuest, exact: true }).click();
+    await expectPath(page, '/profile');
+    await expect(page.getByRole('heading', { name: l10n.profileProgressTitle, exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Layla', exact: true })).toBeVisible();
     await expect(toggle(page, l10n.profileDailyReminder)).toBeChecked();
     await expect(toggle(page, l10n.profileLearningReminder)).toBeChecked();

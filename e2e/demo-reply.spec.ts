@@ -100,10 +100,13 @@ async function completeReplyMission(page: Page, l10n: AppLocalizations, language
   for (const control of [copyAndOpen, pick, confirm]) await expect(control).toHaveCount(0);
   await saveScreenshot(page, `reply-done-${language}`);
 
-  // The demo session ends with the page; the same guest coming back finds the mission done.
+  // The demo session ends with the page; the same guest signing in again is taken back to the
+  // reply tab they reloaded, and finds the mission done.
   await page.reload();
   await expectPath(page, '/auth');
-  await continueToReplyTab(page, l10n);
+  await page.getByRole('button', { name: l10n.continueAsGuest, exact: true }).click();
+  await expectPath(page, '/reply');
+  await expectSelectedTab(page, l10n.tabReply);
   await expect(page.getByText(l10n.taskAlreadyCompletedTitle, { exact: true })).toBeVisible();
   await expect(progress).toHaveAttribute('aria-valuenow', '5');
   await expect(confirm).toHaveCount(0);

@@ -24,6 +24,7 @@ export const DEPLOYMENT_SETTING_NAMES = [
   'ZARNEL_DEMO_EMAIL',
   'ZARNEL_GOOGLE_SIGN_IN',
   'ZARNEL_NEWS_PROXY_URL',
+  'ZARNEL_APP_LINK_HOST',
 ] as const;
 
 /** The path at which the dev and preview servers answer news requests for the web app. */

@@ -1,3 +1,4 @@
+import { AppLinkService } from './domain/services/app-link-service';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from './core/config/app-config';
 import { AppFeatureFlags } from './core/config/app-feature-flags';
@@ -59,6 +60,10 @@ function platform(
     notificationPermission: () =>
       new (class extends NotificationPermissionRequester {
         request = () => Promise.resolve(false);
+      })(),
+    appLinks: () =>
+      new (class extends AppLinkService {
+        setHandler = () => undefined;
       })(),
     mockAuthRepository: () => auth,
   };

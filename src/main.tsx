@@ -1,6 +1,7 @@
 import './ui/core/theme.css';
 import { bootstrap } from './bootstrap';
 import { MockAuthRepository } from './data/demo/mock-auth-repository';
+import { createAppLinkService } from './data/platform/app-link-services';
 import {
   createHapticsService,
   createKeyValueStore,
@@ -15,6 +16,7 @@ bootstrap(appBuilder, {
   keyValueStore: createKeyValueStore,
   haptics: createHapticsService,
   notificationPermission: createNotificationPermissionRequester,
+  appLinks: createAppLinkService,
   screenOrientation: createScreenOrientationService,
   mockAuthRepository: () => new MockAuthRepository(),
 }).catch(showStartupFailure);

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly ALLOW_DEMO_FALLBACK: string;
   readonly USE_GEMINI_BACKEND: string;
   readonly ZARNEL_FIREBASE_API_KEY: string;
+  readonly ZARNEL_APP_LINK_HOST: string;
   readonly ZARNEL_FIREBASE_APP_ID: string;
   readonly ZARNEL_FIREBASE_MESSAGING_SENDER_ID: string;
   readonly ZARNEL_FIREBASE_PROJECT_ID: string;

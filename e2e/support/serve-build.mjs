@@ -10,6 +10,9 @@ import { fileURLToPath } from 'node:url';
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const VITE = join(ROOT, 'node_modules/vite/bin/vite.js');
 const E2E_PROJECT_ID = 'demo-zarnel';
+const DEMO_CERT_SHA256 = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0'))
+  .join(':')
+  .toUpperCase();
 
 const [mode, port, firestorePort, authPort] = process.argv.slice(2);
 if (
@@ -73,6 +76,8 @@ async function main() {
     ZARNEL_NEWS_ALJAZEERA_EN_HOST: unreachable,
     ZARNEL_NEWS_REUTERS_FEEDS_HOST: unreachable,
     ZARNEL_NEWS_REUTERS_HOST: unreachable,
+    // A made-up signing certificate, so the build writes the app links statement file.
+    ZARNEL_ANDROID_CERT_SHA256: DEMO_CERT_SHA256,
   };
   if (mode === 'backend') {
     outDir = 'dist-emulators';

@@ -17,6 +17,7 @@ import { HapticsService } from '../../src/core/platform/haptics';
 import { InMemoryKeyValueStore, KeyValueStore } from '../../src/core/platform/key-value-store';
 import { AppRouterController } from '../../src/core/routing/app-router-controller';
 import { AppPermissionsService } from '../../src/core/permissions/app-permissions-service';
+import { AppLinkService, type AppLinkHandler } from '../../src/domain/services/app-link-service';
 import { NotificationPermissionRequester } from '../../src/core/platform/notification-permission';
 import { AuthRepository } from '../../src/domain/repositories/auth-repository';
 import { loadCatalogue, lookupAppLocalizations } from '../../src/l10n/l10n-lookup';
@@ -101,8 +102,20 @@ class CountingPermissionRequester extends NotificationPermissionRequester {
   }
 }
 
+/** App links the test opens by hand, as the system would. */
+export class TestAppLinks extends AppLinkService {
+  private _handler: AppLinkHandler | null = null;
+  setHandler(handler: AppLinkHandler | null): void {
+    this._handler = handler;
+  }
+  open(url: string): void {
+    this._handler?.(url);
+  }
+}
+
 export interface AppHarness {
   readonly notifications: { calls: number };
+  readonly appLinks: TestAppLinks;
   readonly auth: FakeAuthRepository;
   readonly store: InMemoryKeyValueStore;
   readonly controller: AppRouterController;
@@ -159,6 +172,8 @@ export async function renderWithApp(
   );
   const notifications = new CountingPermissionRequester();
   sl.registerSingleton(NotificationPermissionRequester, notifications);
+  const appLinks = new TestAppLinks();
+  sl.registerSingleton(AppLinkService, appLinks);
   sl.registerSingleton(AppPermissionsService, new AppPermissionsService(store, notifications));
   registerMissionServices(store, auth);
   register?.(store);
@@ -212,6 +227,7 @@ export async function renderWithApp(
     localeController,
     haptics,
     notifications,
+    appLinks,
     location,
     navigate,
     result: result as unknown as RenderResult,

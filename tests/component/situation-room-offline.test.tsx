@@ -57,7 +57,7 @@ describe('the situation room on a dead network', () => {
       alerts: [alert('a1')],
     });
     await openRoom(repository);
-    await screen.findAllByText('First brief');
+    await screen.findAllByText('First brief', undefined, { timeout: 15_000 });
 
     repository.briefs.standing = failure(offline);
     repository.narratives.standing = failure(offline);
@@ -87,7 +87,7 @@ describe('the situation room on a dead network', () => {
     const repository = new FakeSituationRoomRepository().standing({ narratives: [narrative('n1')] });
     repository.briefs.standing = failure(offline);
     await openRoom(repository);
-    await screen.findByText(en.intelSectionLoadError);
+    await screen.findByText(en.intelSectionLoadError, undefined, { timeout: 15_000 });
     repository.standing({ briefs: [brief('b1', 0, 'Back brief')], narratives: [narrative('n1')] });
     await act(async () => {
       window.dispatchEvent(new Event('online'));

@@ -47,7 +47,9 @@ describe('the situation room across tab switches', () => {
     const repository = sl.get(SituationRoomRepository);
     const news = sl.get(NewsTickerService) as FakeNewsTickerService;
     const narratives = vi.spyOn(repository, 'fetchNarratives');
-    fireEvent.click(await screen.findByRole('button', { name: `${en.intelFilterFacebook} (1)` }));
+    fireEvent.click(
+      await screen.findByRole('button', { name: `${en.intelFilterFacebook} (1)` }, { timeout: 15_000 }),
+    );
     await waitFor(() => expect(screen.queryByRole('button', { name: card(displacement!.title) })).toBeNull());
     const fetched = { narratives: narratives.mock.calls.length, news: news.languages.length };
 

@@ -243,10 +243,11 @@ describe.each([
       false,
       1,
     ]);
-    // The next load (the network is back) reaches the backend again.
+    expect(m.vm.isShowingStalePage).toBe(true);
+    // The screen's refresh once the network is back reaches the backend and clears the mark.
     m.answer(['fresh']);
     await m.load(true);
-    expect(m.shownId()).toBe('fresh');
+    expect([m.shownId(), m.vm.isShowingStalePage]).toEqual(['fresh', false]);
   });
 
   it('shows the spinner again, not the old error, when retrying a first load that failed', async () => {

@@ -31,6 +31,7 @@ const settings: DeploymentSettings = {
   appCheckSiteKey: '',
   demoEmail: '',
   googleSignInMode: '',
+  appLinkHost: '',
   news: deploymentSettings.news,
 };
 

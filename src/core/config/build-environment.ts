@@ -45,6 +45,8 @@ export interface DeploymentSettings {
   readonly demoEmail: string;
   /** "emulator" makes Google sign-in hand the Authentication emulator a test ID token. */
   readonly googleSignInMode: string;
+  /** Host of the web app whose links open the installed app ("app.example.org"), or "". */
+  readonly appLinkHost: string;
   readonly news: NewsSiteSettings;
 }
 
@@ -80,6 +82,7 @@ export const deploymentSettings: DeploymentSettings = {
   appCheckSiteKey: import.meta.env.ZARNEL_APP_CHECK_SITE_KEY,
   demoEmail: import.meta.env.ZARNEL_DEMO_EMAIL || 'advocate@example.org',
   googleSignInMode: import.meta.env.ZARNEL_GOOGLE_SIGN_IN,
+  appLinkHost: import.meta.env.ZARNEL_APP_LINK_HOST,
   news: {
     wafaArabicOrigin: import.meta.env.ZARNEL_NEWS_WAFA_AR_HOST,
     wafaEnglishOrigin: import.meta.env.ZARNEL_NEWS_WAFA_EN_HOST,

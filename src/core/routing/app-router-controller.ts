@@ -2,6 +2,7 @@ import type { AuthRepository } from '../../domain/repositories/auth-repository';
 import { ChangeNotifier } from '../observable/change-notifier';
 import type { Subscription } from '../observable/event-stream';
 import type { OnboardingRepository } from '../onboarding/onboarding-repository';
+import { AppRoutes } from './app-routes';
 import type { GuardState } from './route-guard';
 
 /** Holds what the route guards decide on, and notifies the router whenever it changes. */
@@ -11,6 +12,7 @@ export class AppRouterController extends ChangeNotifier implements GuardState {
   isAuthenticated = false;
   isReady = false;
   private readonly _authSubscription: Subscription;
+  private _heldDestination: string | null = null;
 
   constructor(
     private readonly _authRepository: AuthRepository,
@@ -49,6 +51,25 @@ export class AppRouterController extends ChangeNotifier implements GuardState {
   async completeAbout(): Promise<void> {
     await this._onboardingRepository.markAboutComplete();
     await this._refresh();
+  }
+
+  /**
+   * Keeps where a link pointed while the person still has to go through the welcome, about or
+   * sign-in page; the latest link wins.
+   */
+  holdDestination(location: string): void {
+    this._heldDestination = location;
+  }
+
+  get heldDestination(): string | null {
+    return this._heldDestination;
+  }
+
+  /** Where to go once signed in: the held link's destination, once, or the share screen. */
+  takeDestinationAfterSignIn(): string {
+    const location = this._heldDestination ?? AppRoutes.share;
+    this._heldDestination = null;
+    return location;
   }
 
   override dispose(): void {

@@ -6,6 +6,7 @@ import { AppRoutes } from '../../core/routing/app-routes';
 import { WelcomeScreen } from '../features/welcome/welcome-screen';
 import { GuardedRoot } from './guarded-root';
 import { NotFoundPage } from './not-found-page';
+import { AppLinkHooks } from './app-link-hooks';
 import { PushNavigationHooks } from './push-navigation-hooks';
 
 // Each page's code, loaded when the page is first opened or fetched ahead by `nextScreens`. A loader
@@ -87,6 +88,7 @@ export function createAppRouter(_controller: AppRouterController): ComponentType
     return (
       <BrowserRouter>
         <AppRouteView />
+        <AppLinkHooks />
         {/* Pushes need the backend; a demo build carries none of this code. */}
         {FIREBASE_BUILD && <PushNavigationHooks />}
       </BrowserRouter>

@@ -1,9 +1,10 @@
-import { Suspense, useCallback, useContext, useEffect, useState } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Navigate, Outlet, UNSAFE_NavigationContext, useLocation, useNavigate } from 'react-router';
 import { AppConfig } from '../../core/config/app-config';
 import { sl } from '../../core/di/service-locator';
 import { MAX_REDIRECTS } from '../../core/routing/app-routes';
 import { AppRouterController } from '../../core/routing/app-router-controller';
+import { linkDestination } from '../../core/routing/link-destination';
 import { resolveRedirects } from '../../core/routing/route-guard';
 import { AppLogo } from '../core/components/app-logo';
 import { useNotifier } from '../core/use-notifier';
@@ -42,7 +43,7 @@ export function GuardedRoot({
   nextScreens: Readonly<Record<string, readonly (() => Promise<unknown>)[]>>;
 }) {
   const controller = useNotifier(sl.get(AppRouterController));
-  const { pathname } = useLocation();
+  const { pathname, search } = useLocation();
   const navigate = useNavigate();
   const historyPathname = useHistoryPathname();
   // The last path whose screen the guards let through, kept as state derived during render.
@@ -50,6 +51,20 @@ export function GuardedRoot({
   const target = resolveRedirects(pathname, controller, sl.get(AppConfig), MAX_REDIRECTS);
   if (target === null && shownPath !== pathname) setShownPath(pathname);
   const keepShown = target !== null && shownPath === pathname;
+  // A link opened before sign-in is sent through onboarding; its destination is kept for after.
+  // Only a screen never let through counts: a sign-out that leaves the profile is no link. The
+  // screens let through are read from committed renders: a navigation's render may be thrown away.
+  const letThrough = useRef<string | null>(null);
+  const unauthenticated = !controller.isAuthenticated;
+  useEffect(() => {
+    if (target === null) {
+      letThrough.current = pathname;
+      return;
+    }
+    if (!unauthenticated || letThrough.current === pathname) return;
+    const destination = linkDestination(pathname, search);
+    if (destination !== null) controller.holdDestination(destination);
+  }, [target, pathname, search, unauthenticated, controller]);
 
   useEffect(() => {
     if (!keepShown || target === null) return;

@@ -7,6 +7,9 @@ import { RemoteAppSettings } from '../../core/config/remote-app-settings';
 import { AppFeatureFlags } from '../../core/config/app-feature-flags';
 import { renderWithApp } from '../../../tests/component/render-with-app';
 import { settle } from '../../../tests/support/deferred';
+import { Outlet } from 'react-router';
+import { appLocalizationsEn } from '../../l10n/app-localizations-en';
+import { AppLinkHooks } from './app-link-hooks';
 import { appRoutes } from './app-router';
 
 const path = (location: { pathname: string }) => location.pathname;
@@ -118,5 +121,79 @@ describe('maintenance', () => {
     const page = await screen.findByRole('main');
     expect(within(page).getByText(notice)).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('a link opened before sign-in', () => {
+  // The app root mounts the app-link hooks beside the routes.
+  const withAppLinks = [
+    {
+      element: (
+        <>
+          <AppLinkHooks />
+          <Outlet />
+        </>
+      ),
+      children: appRoutes,
+    },
+  ];
+
+  async function onboardAsGuest(harness: Awaited<ReturnType<typeof renderWithApp>>) {
+    const user = userEvent.setup();
+    await waitFor(() => expect(path(harness.location)).toBe('/welcome'));
+    await user.click(screen.getByRole('button', { name: 'Get started' }));
+    await user.click(await screen.findByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(path(harness.location)).toBe('/auth'));
+    await user.click(await screen.findByRole('button', { name: 'Continue as guest' }));
+  }
+
+  it('lands where the shared address pointed once the person has signed in', async () => {
+    const harness = await renderWithApp(appRoutes, { path: '/intel?tab=alerts' });
+    await onboardAsGuest(harness);
+    await waitFor(() => expect(path(harness.location)).toBe('/intel'));
+    expect(harness.location.search).toBe('?tab=alerts');
+    const alerts = await screen.findByRole('tab', { name: 'Alerts' }, { timeout: 5000 });
+    expect(alerts.getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('an app link the system opens goes through onboarding the same way', async () => {
+    const harness = await renderWithApp(withAppLinks, { path: '/' });
+    await waitFor(() => expect(path(harness.location)).toBe('/welcome'));
+    act(() => harness.appLinks.open('https://app.example.org/reply'));
+    await waitFor(() => expect(harness.controller.heldDestination).toBe('/reply'));
+    await waitFor(() => expect(path(harness.location)).toBe('/welcome'));
+    await onboardAsGuest(harness);
+    await waitFor(() => expect(path(harness.location)).toBe('/reply'));
+  });
+
+  it('a sign-out is no link: the next sign-in opens the share screen, not the last screen shown', async () => {
+    const harness = await renderWithApp(appRoutes, { path: '/auth' });
+    await harness.controller.completeWelcome();
+    await harness.controller.completeAbout();
+    harness.auth.signIn('guest');
+    await waitFor(() => expect(path(harness.location)).toBe('/share'));
+    await harness.navigate('/reply');
+    // The reply screen is on the page (its lazy code loaded), as it is for a person who signs out.
+    await screen.findByRole('heading', { level: 1, name: appLocalizationsEn.tabReply }, { timeout: 5000 });
+    await act(async () => {
+      await harness.auth.signOut();
+    });
+    await waitFor(() => expect(path(harness.location)).toBe('/auth'));
+    expect(harness.controller.heldDestination).toBeNull();
+  });
+
+  it('ignores app links to anything but the linkable screens', async () => {
+    const harness = await renderWithApp(withAppLinks, { path: '/auth' });
+    await harness.controller.completeWelcome();
+    await harness.controller.completeAbout();
+    harness.auth.signIn('guest');
+    await waitFor(() => expect(path(harness.location)).toBe('/share'));
+    act(() => harness.appLinks.open('https://app.example.org/maintenance'));
+    act(() => harness.appLinks.open('javascript:alert(1)'));
+    await settle();
+    expect(path(harness.location)).toBe('/share');
+    act(() => harness.appLinks.open('https://app.example.org/intel?tab=news'));
+    await waitFor(() => expect(path(harness.location)).toBe('/intel'));
+    expect(harness.location.search).toBe('?tab=news');
   });
 });

@@ -45,6 +45,7 @@ export class CachedPageLoader<T> {
   private _generation = 0;
   private _isLoading = false;
   private _hasLoaded = false;
+  private _isStale = false;
 
   constructor(host: PageLoaderHost, options: PageLoaderOptions<T>) {
     this._host = host;
@@ -54,6 +55,11 @@ export class CachedPageLoader<T> {
   /** A load is running while nothing is shown. */
   get isLoading(): boolean {
     return this._isLoading;
+  }
+
+  /** The page shown is a cached one whose refresh failed; the next answer clears it. */
+  get isStale(): boolean {
+    return this._isStale;
   }
 
   /** At least one load (from the cache or the backend) has finished. */
@@ -111,12 +117,14 @@ export class CachedPageLoader<T> {
     if (result.ok) {
       // The error of an earlier failed load would otherwise cover the content for good.
       host.clearLoadError();
+      this._isStale = false;
       const demo = result.isDemoFallback;
       this._options.apply(result.value, demo);
       this._options.source
         .writeCached(result.value, demo)
         .catch((error: unknown) => this._options.log.warn(`page not cached: ${String(error)}`));
     } else if (quiet && this._options.hasContent()) {
+      this._isStale = true;
       // The error panel would cover the page the person is reading; it stays, stale, until the next
       // load or the network's return reaches the backend.
       this._options.log.warn(`background refresh failed: ${result.error.message}`);

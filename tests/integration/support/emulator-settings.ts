@@ -28,6 +28,7 @@ export function emulatorSettings(
     appCheckSiteKey: '',
     demoEmail: '',
     googleSignInMode: '',
+    appLinkHost: '',
     news: deploymentSettings.news,
     ...rest,
   };

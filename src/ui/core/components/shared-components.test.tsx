@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkException, ValidationException } from '../../../core/errors/app-exception';
 import { renderWithApp } from '../../../../tests/component/render-with-app';
 import { AppErrorPanel } from './app-error-panel';
@@ -84,6 +84,9 @@ describe('AppErrorScope', () => {
 
 describe('AppErrorPanel when the network comes back', () => {
   const networkBack = () => act(() => void window.dispatchEvent(new Event('online')));
+  // Held clocks: the later follow-ups of one case must not reach the next.
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => void vi.useRealTimers());
 
   it.each<[string, { retryWhenOnline?: boolean; withRetry: boolean }, number]>([
     ['retries by itself', { withRetry: true }, 1],
@@ -100,6 +103,19 @@ describe('AppErrorPanel when the network comes back', () => {
     );
     networkBack();
     expect(onRetry).toHaveBeenCalledTimes(calls);
+  });
+
+  it('retries again a little later while the error stays, since the first try can fail', async () => {
+    const onRetry = vi.fn();
+    const { result } = await renderWithApp(<AppErrorPanel message="down" onRetry={onRetry} />);
+    networkBack();
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    act(() => void vi.advanceTimersByTime(2_000));
+    expect(onRetry).toHaveBeenCalledTimes(2);
+    // Answered: the panel is gone, and the last follow-up finds nobody waiting.
+    result.unmount();
+    act(() => void vi.advanceTimersByTime(6_000));
+    expect(onRetry).toHaveBeenCalledTimes(2);
   });
 
   it('runs the retry it shows now, and none once it is gone', async () => {

@@ -5,7 +5,6 @@ import { AppConfig } from '../../../core/config/app-config';
 import { sl } from '../../../core/di/service-locator';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { AppRouterController } from '../../../core/routing/app-router-controller';
-import { AppRoutes } from '../../../core/routing/app-routes';
 import { AuthRepository } from '../../../domain/repositories/auth-repository';
 import { AppLogo } from '../../core/components/app-logo';
 import { FieldErrorMessage } from '../../core/components/field-error-message';
@@ -69,7 +68,10 @@ function AuthView({ viewModel }: { viewModel: AuthViewModel }) {
 
   const run = (action: () => Promise<ActionOutcome>) => {
     void action().then((outcome) => {
-      if (outcome.kind === 'done' && mounted.current) navigate(AppRoutes.share, { replace: true });
+      // A link opened before sign-in (a shared room address, an app link) goes on to where it pointed.
+      if (outcome.kind === 'done' && mounted.current) {
+        navigate(sl.get(AppRouterController).takeDestinationAfterSignIn(), { replace: true });
+      }
     });
   };
   const submitEmail = () => run(() => vm.submitEmailAuth());

@@ -10,6 +10,7 @@ import { ProgressNotKeptBanner } from '../../core/components/progress-not-kept-b
 import { ProgressCircle } from '../../core/components/progress-circle';
 import { SectionHeader } from '../../core/components/section-header';
 import { ShellRefreshRegistrar } from '../../core/components/shell-refresh-registrar';
+import { useRetryWhenOnline } from '../../core/use-retry-when-online';
 import { TaskAlreadyCompletedBanner } from '../../core/components/task-already-completed-banner';
 import { TaskVersionUpdatedBanner } from '../../core/components/task-version-updated-banner';
 import { ErrorPresenter } from '../../core/error-presenter';
@@ -47,6 +48,7 @@ function PostShareView({ viewModel }: { viewModel: PostShareViewModel }) {
   const code = useLanguageCode();
   const mounted = useMountedRef();
   const refresh = useCallback(() => viewModel.loadPosts({ forceRefresh: true }), [viewModel]);
+  useRetryWhenOnline(viewModel.isShowingStalePage ? () => void refresh() : null);
   const post = viewModel.selectedPost;
   const showDial = post !== null && !viewModel.isCompleted && viewModel.loadError === null;
   const scroller = useRef<HTMLDivElement>(null);

@@ -118,6 +118,10 @@ export class PostShareViewModel extends ViewModel {
   get hasLoaded(): boolean {
     return this._loader.hasLoaded;
   }
+  /** A cached page is shown because its refresh failed; the screen refreshes when the network returns. */
+  get isShowingStalePage(): boolean {
+    return this._loader.isStale;
+  }
   get selectedPlatform(): SocialPlatform {
     return this._selectedPlatform;
   }

@@ -9,6 +9,7 @@ import { ProgressNotKeptBanner } from '../../core/components/progress-not-kept-b
 import { PrimaryActionButton } from '../../core/components/primary-action-button';
 import { SectionHeader } from '../../core/components/section-header';
 import { ShellRefreshRegistrar } from '../../core/components/shell-refresh-registrar';
+import { useRetryWhenOnline } from '../../core/use-retry-when-online';
 import { TaskAlreadyCompletedBanner } from '../../core/components/task-already-completed-banner';
 import { TaskVersionUpdatedBanner } from '../../core/components/task-version-updated-banner';
 import { afterNextFrame } from '../../core/after-next-frame';
@@ -53,6 +54,7 @@ function QuickReplyView({ viewModel }: { viewModel: QuickReplyViewModel }) {
   });
 
   const refresh = useCallback(() => viewModel.loadTask({ forceRefresh: true }), [viewModel]);
+  useRetryWhenOnline(viewModel.isShowingStalePage ? () => void refresh() : null);
   const retry = useCallback(() => void viewModel.loadTask(), [viewModel]);
 
   const onViewSource = async () => {

@@ -130,6 +130,10 @@ export class QuickReplyViewModel extends ViewModel {
   get hasLoaded(): boolean {
     return this._loader.hasLoaded;
   }
+  /** A cached page is shown because its refresh failed; the screen refreshes when the network returns. */
+  get isShowingStalePage(): boolean {
+    return this._loader.isStale;
+  }
   get hasViewedContext(): boolean {
     return this._steps.contextViewed;
   }

@@ -1,0 +1,3 @@
+export function androidVersionCode(version: string): { code: number } | { error: string };
+export function documentedPermissions(markdown: string): Map<string, string>;
+export function checkAndroidRelease(root?: string): string[];
