@@ -78,6 +78,8 @@ export const appLocalizationsAr = {
   passwordLabel: 'كلمة المرور',
   registerTitle: 'التسجيل',
   signInTerms: 'بالمتابعة، فإنك توافق على استخدام زرنل بمسؤولية واتباع إرشادات المجتمع.',
+  privacyLink: 'الخصوصية',
+  privacyBack: 'رجوع',
   signInTitle: 'تسجيل الدخول',
   signInWithEmail: 'تسجيل الدخول بالبريد الإلكتروني',
   signOutCancel: 'إلغاء',

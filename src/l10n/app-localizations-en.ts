@@ -79,6 +79,8 @@ export const appLocalizationsEn = {
   passwordLabel: 'Password',
   registerTitle: 'Register',
   signInTerms: 'By continuing, you agree to use Zarnel responsibly and follow community guidelines.',
+  privacyLink: 'Privacy',
+  privacyBack: 'Back',
   signInTitle: 'Sign in',
   signInWithEmail: 'Sign in with email',
   signOutCancel: 'Cancel',

@@ -80,6 +80,8 @@ export const appLocalizationsFa = {
   passwordLabel: 'رمز عبور',
   registerTitle: 'ثبت‌نام',
   signInTerms: 'با ادامه دادن، می‌پذیرید که از زرنل مسئولانه استفاده کنید و رهنمودهای جامعه را رعایت کنید.',
+  privacyLink: 'حریم خصوصی',
+  privacyBack: 'بازگشت',
   signInTitle: 'ورود',
   signInWithEmail: 'ورود با ایمیل',
   signOutCancel: 'انصراف',

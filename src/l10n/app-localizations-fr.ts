@@ -85,6 +85,8 @@ export const appLocalizationsFr = {
   registerTitle: 'Inscription',
   signInTerms:
     'En continuant, vous vous engagez à utiliser Zarnel de manière responsable et à respecter les règles de la communauté.',
+  privacyLink: 'Confidentialité',
+  privacyBack: 'Retour',
   signInTitle: 'Connexion',
   signInWithEmail: 'Se connecter par e-mail',
   signOutCancel: 'Annuler',

@@ -83,6 +83,8 @@ export const appLocalizationsId = {
   registerTitle: 'Daftar',
   signInTerms:
     'Dengan melanjutkan, Anda setuju untuk menggunakan Zarnel secara bertanggung jawab dan mematuhi pedoman komunitas.',
+  privacyLink: 'Privasi',
+  privacyBack: 'Kembali',
   signInTitle: 'Masuk',
   signInWithEmail: 'Masuk dengan email',
   signOutCancel: 'Batal',

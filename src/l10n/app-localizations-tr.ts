@@ -82,6 +82,8 @@ export const appLocalizationsTr = {
   registerTitle: 'Kayıt ol',
   signInTerms:
     'Devam ederek Zarnel’i sorumlu bir şekilde kullanmayı ve topluluk kurallarına uymayı kabul etmiş olursunuz.',
+  privacyLink: 'Gizlilik',
+  privacyBack: 'Geri',
   signInTitle: 'Giriş yap',
   signInWithEmail: 'E-posta ile giriş yap',
   signOutCancel: 'İptal',

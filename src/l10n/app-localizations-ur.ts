@@ -83,6 +83,8 @@ export const appLocalizationsUr = {
   registerTitle: 'رجسٹریشن',
   signInTerms:
     'جاری رکھ کر آپ زرنل کو ذمہ داری سے استعمال کرنے اور کمیونٹی کے رہنما اصولوں پر عمل کرنے سے اتفاق کرتے ہیں۔',
+  privacyLink: 'رازداری',
+  privacyBack: 'واپس',
   signInTitle: 'سائن ان',
   signInWithEmail: 'ای میل سے سائن ان کریں',
   signOutCancel: 'منسوخ کریں',

@@ -77,6 +77,9 @@ export interface AppLocalizations {
   readonly passwordLabel: string;
   readonly registerTitle: string;
   readonly signInTerms: string;
+  /** The link to the privacy notice, on the sign-in page and in the profile. */
+  readonly privacyLink: string;
+  readonly privacyBack: string;
   readonly signInTitle: string;
   readonly signInWithEmail: string;
   readonly signOutCancel: string;

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_SUPPORTED_LOCALES } from '../core/config/app-config';
 import { AppLocales } from '../core/locale/app-locales';
 import { CATALOGUE_LANGUAGES, loadCatalogue, lookupAppLocalizations } from './l10n-lookup';
+import { PRIVACY_POLICY_LANGUAGES, loadPrivacyPolicy } from './privacy/privacy-policy';
 
 const sorted = (codes: Iterable<string>) => [...codes].sort();
 // Arabic script, in which the three right-to-left languages write their own names.
@@ -29,4 +30,17 @@ describe('the language lists', () => {
       expect(AppLocales.isRtl(code)).toBe(RIGHT_TO_LEFT_SCRIPT.test(label));
     },
   );
+
+  it('give every language its privacy notice, section for section as the English one', async () => {
+    expect(sorted(PRIVACY_POLICY_LANGUAGES)).toEqual(sorted(CATALOGUE_LANGUAGES));
+    const english = await loadPrivacyPolicy('en');
+    for (const code of CATALOGUE_LANGUAGES) {
+      const policy = await loadPrivacyPolicy(code);
+      expect(
+        policy.sections.map((s) => s.paragraphs.length),
+        code,
+      ).toEqual(english.sections.map((s) => s.paragraphs.length));
+      if (code !== 'en') expect(policy.intro, code).not.toBe(english.intro);
+    }
+  });
 });

@@ -9,6 +9,8 @@ export const AppRoutes = {
   report: '/report',
   contribute: '/contribute',
   profile: '/profile',
+  /** The privacy notice: open to everyone, in every state (the store listings link to it). */
+  privacy: '/privacy',
   /** Used when the platform starts the app at its default route "/". */
   initial: '/welcome',
   /** The situation room opened on its alerts tab. */

@@ -25,6 +25,15 @@ describe('redirectFor', () => {
   it.each([
     ['not ready: nothing is decided', state({ isReady: false }), config(), '/share', null],
     ['first run: welcome stays', firstRun, config(), '/welcome', null],
+    ['first run: the privacy notice is open', firstRun, config(), '/privacy', null],
+    ['signed out: the privacy notice is open', onboarded, config(), '/privacy', null],
+    [
+      'maintenance: the privacy notice stays open',
+      signedIn,
+      config({ maintenanceMode: true }),
+      '/privacy',
+      null,
+    ],
     ['first run: about may be opened directly', firstRun, config(), '/about', null],
     ['first run: auth goes to welcome', firstRun, config(), '/auth', '/welcome'],
     ['first run: share goes to welcome', firstRun, config(), '/share', '/welcome'],

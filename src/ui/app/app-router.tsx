@@ -24,6 +24,7 @@ const screens = {
   intelPage: () => import('./intel-route').then((module) => module.loadIntelPage()),
   contribute: () => import('./contribute-page'),
   profile: () => import('./profile-page'),
+  privacy: () => import('../features/privacy/privacy-screen'),
 };
 
 const shellScreens = [screens.share, screens.reply, screens.intelPage, screens.contribute, screens.profile];
@@ -58,6 +59,7 @@ export const appRoutes: RouteObject[] = [
       { path: AppRoutes.about, element: page(screens.about, (m) => m.AboutScreen) },
       { path: AppRoutes.auth, element: page(screens.auth, (m) => m.AuthScreen) },
       { path: AppRoutes.maintenance, element: page(screens.maintenance, (m) => m.MaintenanceScreen) },
+      { path: AppRoutes.privacy, element: page(screens.privacy, (m) => m.PrivacyScreen) },
       {
         element: page(screens.shell, (m) => m.ShellRoute),
         children: [

@@ -27,6 +27,8 @@ export function screenTitle(pathname: string, l10n: AppLocalizations): string {
       return l10n.tabContribute;
     case AppRoutes.profile:
       return l10n.profileOpenProfile;
+    case AppRoutes.privacy:
+      return l10n.privacyLink;
     default:
       return l10n.errorNotFound;
   }

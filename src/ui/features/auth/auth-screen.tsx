@@ -12,6 +12,7 @@ import { OutlinedButton } from '../../core/components/buttons';
 import { InlineErrorText } from '../../core/components/inline-error-text';
 import { OnboardingFrame } from '../../core/components/onboarding-frame';
 import { PrimaryActionButton } from '../../core/components/primary-action-button';
+import { PrivacyLink } from '../../core/components/privacy-link';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useMountedRef } from '../../core/use-mounted';
 import { useNotifier } from '../../core/use-notifier';
@@ -205,6 +206,9 @@ function AuthView({ viewModel }: { viewModel: AuthViewModel }) {
           </>
         )}
         <p className="body-small mt-4 text-center">{l10n.signInTerms}</p>
+        <div className="mt-1 flex justify-center">
+          <PrivacyLink />
+        </div>
       </div>
     </div>
   );

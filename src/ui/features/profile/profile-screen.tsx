@@ -2,6 +2,7 @@ import { LogOut } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { accountTypeLabel } from '../../core/account-type-label';
+import { PrivacyLink } from '../../core/components/privacy-link';
 import { ProgressCircle } from '../../core/components/progress-circle';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useConfirmedSignOut } from '../../core/use-confirmed-sign-out';
@@ -68,6 +69,9 @@ export function ProfileScreen() {
               <LogOut size={20} aria-hidden="true" className="rtl:-scale-x-100" />
               {l10n.profileLogout}
             </button>
+            <div className="flex justify-center">
+              <PrivacyLink />
+            </div>
           </div>
         </PullToRefresh>
       )}
