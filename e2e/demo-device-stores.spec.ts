@@ -13,10 +13,12 @@ import {
 } from './support/app';
 import { fillLocalStorage } from './support/device-storage';
 
-async function continueAsGuest(page: Page, l10n: AppLocalizations): Promise<void> {
+/** Signs in as the guest; a reload returns to the page it was on (`path`), a first visit to Share. */
+async function continueAsGuest(page: Page, l10n: AppLocalizations, path = '/share'): Promise<void> {
   await page.getByRole('button', { name: l10n.continueAsGuest, exact: true }).click();
-  await expectPath(page, '/share');
-  await expect(page.getByRole('heading', { name: l10n.shareSectionTitle })).toBeVisible();
+  await expectPath(page, path);
+  if (path === '/share')
+    await expect(page.getByRole('heading', { name: l10n.shareSectionTitle })).toBeVisible();
 }
 
 /** A second open copy of the app over the same storage: onboarding is done there already. */
@@ -101,7 +103,8 @@ test.describe('demo build, device stores', () => {
 
       // Nothing was kept: a reload starts the mission again, and the new run tells it again.
       await page.reload();
-      await continueAsGuest(page, l10n);
+      await continueAsGuest(page, l10n, '/intel');
+      await page.getByRole('navigation').getByRole('link', { name: l10n.tabShare, exact: true }).click();
       await progress(page, l10n, 0);
       await expect(notice).toHaveCount(1);
     });
@@ -158,8 +161,7 @@ test.describe('demo build, device stores', () => {
 
     await page.bringToFront();
     await page.reload();
-    await continueAsGuest(page, l10n);
-    await openProfile(page, l10n);
+    await continueAsGuest(page, l10n, '/profile');
     await expect(toggle(page, l10n.profileDailyReminder)).toBeChecked();
     await expect(toggle(page, l10n.profileLearningReminder)).not.toBeChecked();
   });
