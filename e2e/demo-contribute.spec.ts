@@ -92,9 +92,11 @@ test.describe('demo build, contributions', () => {
     await submitAndExpectSuccess(page, en);
     await saveScreenshot(page, 'contribute-submitted-en');
 
-    // Demo suggestions are not kept: there is no one to review them.
-    await expect(page.getByText('—', { exact: true })).toBeVisible();
-    await expect(page.getByText(en.contributionStatusPending, { exact: true })).toHaveCount(0);
+    // The three are listed for their sender, newest first, awaiting a review that the demo never gives.
+    const mine = page.getByRole('region', { name: en.myContributionsTitle }).getByRole('listitem');
+    await expect(mine).toHaveCount(3);
+    await expect(mine.first()).toContainText('https://social.example/fake-account');
+    await expect(page.getByText(en.contributionStatusPending, { exact: true })).toHaveCount(3);
   });
 
   test('the page reads right to left in Arabic', async ({ page }) => {
@@ -113,5 +115,33 @@ test.describe('demo build, contributions', () => {
     const icon = (await card.locator('svg').first().boundingBox())!;
     expect(icon.x).toBeGreaterThan(box.x + box.width / 2);
     await saveScreenshot(page, 'contribute-ar');
+  });
+
+  test('a suggestion still on its way covers the page but not the tabs; the page left meanwhile asks for nothing more', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
+    await finishOnboarding(page, en);
+    await openContributeAsGuest(page, en);
+    const { submit, link, kind } = controls(page, en);
+    await kind(en.contributeKindContentTitle).click();
+    await link.fill('https://social.example/post/slow');
+    // Time stops: the demo's sending never ends until it runs again.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await submit.click();
+    await expect(page.getByRole('status', { name: en.contributeSubmitting })).toBeVisible();
+    await saveScreenshot(page, 'contribute-sending-en');
+
+    await page.getByRole('navigation').getByRole('link', { name: en.tabShare, exact: true }).click();
+    await expectPath(page, '/share');
+    await page.getByRole('navigation').getByRole('link', { name: en.tabContribute, exact: true }).click();
+    await expectPath(page, '/contribute');
+    await expect(page.getByRole('status', { name: en.contributeSubmitting })).toHaveCount(0);
+
+    await page.clock.resume();
+    await page.clock.runFor(2_000);
+    await expect(page.getByText(en.contributeSubmitSuccess, { exact: true })).toHaveCount(0);
   });
 });

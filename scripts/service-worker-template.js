@@ -10,23 +10,43 @@ const OWN_FILES = new Set(
   [...PRECACHE, ...RUNTIME].map((file) => new URL(file, self.location.href).pathname),
 );
 
+// Where the worker notes which build's cache was active before this one.
+const META = 'zarnel-meta';
+const ACTIVE_KEY = './__active-shell';
+
+// A new version waits until the person accepts it (the page offers "update"): taking over by
+// itself would swap the files under a page that is in the middle of a mission. The first
+// installation has no page to disturb and becomes active at once.
 self.addEventListener('install', (event) => {
-  event.waitUntil(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.addAll(PRECACHE))
-      .then(() => self.skipWaiting()),
-  );
+  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(PRECACHE)));
 });
 
+self.addEventListener('message', (event) => {
+  if (event.data && event.data.type === 'zarnel-activate-update') self.skipWaiting();
+});
+
+// The previous build's cache is kept one version longer: another open copy of the app still runs
+// that build and may yet load one of its chunks. Older ones go.
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
-      .keys()
-      .then((keys) =>
-        Promise.all(
-          keys.filter((k) => k.startsWith('zarnel-shell-') && k !== CACHE).map((k) => caches.delete(k)),
-        ),
+      .open(META)
+      .then((meta) =>
+        meta
+          .match(ACTIVE_KEY)
+          .then((answer) => (answer ? answer.text() : ''))
+          .then((previous) =>
+            caches
+              .keys()
+              .then((keys) =>
+                Promise.all(
+                  keys
+                    .filter((k) => k.startsWith('zarnel-shell-') && k !== CACHE && k !== previous)
+                    .map((k) => caches.delete(k)),
+                ),
+              )
+              .then(() => (previous === CACHE ? undefined : meta.put(ACTIVE_KEY, new Response(CACHE)))),
+          ),
       )
       .then(() => self.clients.claim()),
   );

@@ -98,3 +98,109 @@ describe('the service worker cache', () => {
     expect((await served.request('/assets/font-Cd34.woff2')).body).toBe('font bytes');
   });
 });
+
+/** The worker's version lifecycle over in-memory caches: install, the update message, activation. */
+function startLifecycle(version: string, existing: Record<string, string>) {
+  const source = TEMPLATE.replace('__PRECACHE__', JSON.stringify(['./index.html']))
+    .replace('__RUNTIME__', JSON.stringify([]))
+    .replace('__VERSION__', JSON.stringify(version));
+  // Cache name → stored texts by path; `existing` holds the caches of earlier versions and the note.
+  const caches = new Map<string, Map<string, string>>();
+  for (const [name, active] of Object.entries(existing)) {
+    caches.set(name, new Map(name === 'zarnel-meta' ? [['/__active-shell', active]] : []));
+  }
+  const listeners = new Map<string, (event: unknown) => void>();
+  const calls: string[] = [];
+  const open = (name: string) => {
+    const entries = caches.get(name) ?? new Map<string, string>();
+    caches.set(name, entries);
+    return Promise.resolve({
+      addAll: (files: string[]) => {
+        for (const file of files) entries.set(new URL(file, `${ORIGIN}/`).pathname, 'file');
+        return Promise.resolve();
+      },
+      match: (key: string) => {
+        const text = entries.get(new URL(key, `${ORIGIN}/`).pathname);
+        return Promise.resolve(text === undefined ? undefined : { text: () => Promise.resolve(text) });
+      },
+      put: (key: string, answer: { body: string }) => {
+        entries.set(new URL(key, `${ORIGIN}/`).pathname, answer.body);
+        return Promise.resolve();
+      },
+    });
+  };
+  runInNewContext(source, {
+    URL,
+    Set,
+    Promise,
+    Response: class {
+      constructor(readonly body: string) {}
+    },
+    self: {
+      location: new URL(`${ORIGIN}/sw.js`),
+      addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
+      skipWaiting: () => {
+        calls.push('skipWaiting');
+        return Promise.resolve();
+      },
+      clients: { claim: () => Promise.resolve(calls.push('claim')) },
+    },
+    caches: {
+      open,
+      keys: () => Promise.resolve([...caches.keys()]),
+      delete: (name: string) => Promise.resolve(caches.delete(name)),
+    },
+  });
+  const dispatch = async (type: string, extra: object = {}) => {
+    const waits: Promise<unknown>[] = [];
+    listeners.get(type)!({ ...extra, waitUntil: (promise: Promise<unknown>) => waits.push(promise) });
+    await Promise.all(waits);
+  };
+  return { caches, calls, dispatch };
+}
+
+describe('the service worker versions', () => {
+  it('installs a new version without taking over; only the page’s update message activates it', async () => {
+    const worker = startLifecycle('v2', {});
+    await worker.dispatch('install');
+    expect(worker.caches.get('zarnel-shell-v2')?.has('/index.html')).toBe(true);
+    expect(worker.calls).toEqual([]);
+    await worker.dispatch('message', { data: { type: 'something else' } });
+    expect(worker.calls).toEqual([]);
+    await worker.dispatch('message', { data: { type: 'zarnel-activate-update' } });
+    expect(worker.calls).toEqual(['skipWaiting']);
+  });
+
+  it('on activation keeps the version before it for copies still running it, and drops older ones', async () => {
+    const worker = startLifecycle('v3', {
+      'zarnel-shell-v1': '',
+      'zarnel-shell-v2': '',
+      'zarnel-meta': 'zarnel-shell-v2',
+      'another-apps-cache': '',
+    });
+    await worker.dispatch('install');
+    await worker.dispatch('activate');
+    expect([...worker.caches.keys()].sort()).toEqual([
+      'another-apps-cache',
+      'zarnel-meta',
+      'zarnel-shell-v2',
+      'zarnel-shell-v3',
+    ]);
+    expect(worker.caches.get('zarnel-meta')?.get('/__active-shell')).toBe('zarnel-shell-v3');
+    expect(worker.calls).toEqual(['claim']);
+
+    // The next version keeps v3 and lets v2 go.
+    const next = startLifecycle(
+      'v4',
+      Object.fromEntries(
+        [...worker.caches.keys()].map((k) => [k, k === 'zarnel-meta' ? 'zarnel-shell-v3' : '']),
+      ),
+    );
+    await next.dispatch('install');
+    await next.dispatch('activate');
+    expect([...next.caches.keys()].filter((k) => k.startsWith('zarnel-shell-')).sort()).toEqual([
+      'zarnel-shell-v3',
+      'zarnel-shell-v4',
+    ]);
+  });
+});

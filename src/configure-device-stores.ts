@@ -6,8 +6,10 @@ import { StoreAccess } from './data/local/store-access';
 import type { TaskProgressManager } from './data/local/task-progress-manager';
 import type { UserProgressRepository } from './data/local/user-progress-repository';
 import { ContentPageStore } from './domain/stores/content-page-store';
+import { ContributionDraftStore } from './domain/stores/contribution-draft-store';
 import { DeviceStorageRefusals } from './domain/stores/device-storage-refusals';
 import { MissionLog } from './domain/stores/mission-log';
+import { PendingSubmissionStore } from './domain/stores/pending-submission-store';
 import { ProfilePreferencesStore } from './domain/stores/profile-preferences-store';
 import { ProfileProgressSource } from './domain/stores/profile-progress-source';
 import { TaskProgressStore } from './domain/stores/task-progress-store';
@@ -61,6 +63,24 @@ export function configureDeviceStores(locator: ServiceLocator): void {
     () => new ProfilePreferencesRepository(locator.get(KeyValueStore)),
   );
   locator.registerLazySingleton(ProfilePreferencesStore, () => locator.get(ProfilePreferencesRepository));
+  locator.registerLazySingleton(ContributionDraftStore, () =>
+    loadOnFirstCall<ContributionDraftStore>(
+      async () =>
+        new (await import('./data/local/contribution-draft-repository')).ContributionDraftRepository(
+          locator.get(KeyValueStore),
+        ),
+      { load: true, save: true },
+    ),
+  );
+  locator.registerLazySingleton(PendingSubmissionStore, () =>
+    loadOnFirstCall<PendingSubmissionStore>(
+      async () =>
+        new (await import('./data/local/pending-submission-repository')).PendingSubmissionRepository(
+          locator.get(KeyValueStore),
+        ),
+      { idFor: true, forget: true },
+    ),
+  );
 }
 
 interface DeviceStores {

@@ -80,6 +80,11 @@ export interface AppLocalizations {
   /** The link to the privacy notice, on the sign-in page and in the profile. */
   readonly privacyLink: string;
   readonly privacyBack: string;
+  /** The installed web app's offers (message bars). */
+  readonly appUpdateAction: string;
+  readonly appUpdateReady: string;
+  readonly installOfferAction: string;
+  readonly installOfferMessage: string;
   readonly signInTitle: string;
   readonly signInWithEmail: string;
   readonly signOutCancel: string;

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
+import { PendingSubmissionRepository } from '../../src/data/local/pending-submission-repository';
 import { describe, expect, it } from 'vitest';
 import { NetworkException, ValidationException } from '../../src/core/errors/app-exception';
 import { failure, success, type Result } from '../../src/core/errors/result';
@@ -28,7 +30,11 @@ class Repository {
 }
 
 async function renderContribute(repository = new Repository()) {
-  const viewModel = new ContributeViewModel({ contributionRepository: repository });
+  const viewModel = new ContributeViewModel({
+    contributionRepository: repository,
+    authRepository: { currentUserId: 'u' },
+    pendingSubmissions: new PendingSubmissionRepository(new InMemoryKeyValueStore()),
+  });
   await renderWithApp(
     <ContributeViewModelProvider viewModel={viewModel}>
       <ContributeScreen />

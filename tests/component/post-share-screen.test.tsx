@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
+import { PendingSubmissionRepository } from '../../src/data/local/pending-submission-repository';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { done, success } from '../../src/core/errors/result';
@@ -106,6 +108,7 @@ async function renderScreen({
     contentPageCache: { readPosts: () => Promise.resolve(null), writePosts: () => Promise.resolve() },
     contentDownloadService: { downloadVideoToGallery: () => Promise.resolve(done()) },
     clipboardService: { copyText: () => Promise.resolve(done()) },
+    pendingSubmissions: new PendingSubmissionRepository(new InMemoryKeyValueStore()),
   });
   const harness = await renderWithApp(
     <PostShareViewModelProvider viewModel={viewModel}>

@@ -1,4 +1,6 @@
 import { act, render, type RenderResult } from '@testing-library/react';
+import { PendingSubmissionRepository } from '../../src/data/local/pending-submission-repository';
+import { PendingSubmissionStore } from '../../src/domain/stores/pending-submission-store';
 import type { ReactElement } from 'react';
 import {
   MemoryRouter,
@@ -65,6 +67,7 @@ function registerMissionServices(store: InMemoryKeyValueStore, auth: AuthReposit
   sl.registerSingleton(QuickReplyRepository, new MockQuickReplyRepository());
   sl.registerSingleton(ActivityRepository, new MockActivityRepository(auth));
   sl.registerSingleton(TaskProgressStore, new TaskProgressManager(store));
+  sl.registerSingleton(PendingSubmissionStore, new PendingSubmissionRepository(store));
   sl.registerSingleton(ContentPageStore, new ContentPageCache(store));
   sl.registerSingleton(MissionLog, new UserProgressRepository(store));
   sl.registerSingleton(LocalFileUrlResolver, (path: string) => (path.startsWith('blob:') ? path : null));

@@ -1,6 +1,7 @@
 // What the activity twins (demo, Firestore) both promise a confirmed mission.
 import { describe, expect, it } from 'vitest';
 import { AuthException } from '../../src/core/errors/app-exception';
+import { newSubmissionId } from '../../src/data/local/pending-submission-repository';
 import type { UserActivity } from '../../src/domain/entities/user-activity';
 import type { ActivityType } from '../../src/domain/enums/activity-type';
 import type { ActivityDetails, ActivityRepository } from '../../src/domain/repositories/activity-repository';
@@ -97,6 +98,17 @@ export function activityTwinContract(name: string, make: () => Promise<ActivityT
       ]);
       const [first, second] = both.map(valueOf);
       expect(first!.id).not.toBe(second!.id);
+    });
+
+    it('takes a submission once under its id: sent again, it answers with the activity stored', async () => {
+      const { activities, uid } = await signedIn(make);
+      const id = newSubmissionId();
+      const details = { platform: 'x', proofUrl: 'https://x.com/me/status/1' } as const;
+      const first = valueOf(await activities.submitActivity('share', details, id));
+      const again = valueOf(await activities.submitActivity('share', details, id));
+      expect(first).toMatchObject({ id, userId: uid, ...details });
+      expect(again).toMatchObject({ id, userId: uid, ...details });
+      expect(again.createdAt.getTime()).toBe(first.createdAt.getTime());
     });
   });
 }

@@ -1,6 +1,7 @@
 // What the contribution twins (demo, Firestore) both promise a submitted suggestion.
 import { describe, expect, it } from 'vitest';
 import { AuthException } from '../../src/core/errors/app-exception';
+import { newSubmissionId } from '../../src/data/local/pending-submission-repository';
 import type { Contribution } from '../../src/domain/entities/contribution';
 import type { AuthRepository } from '../../src/domain/repositories/auth-repository';
 import type { ContributionRepository } from '../../src/domain/repositories/contribution-repository';
@@ -69,6 +70,19 @@ export function contributionTwinContract(name: string, make: () => Promise<Contr
       expect(contribution.createdAt.getTime()).toBeLessThanOrEqual(after + CLOCK_SLACK_MS);
     });
 
+    it('lists what the user sent, newest first', async () => {
+      const { auth, contributions } = await make();
+      valueOf(await auth.signInAsGuest());
+      const older = valueOf(
+        await contributions.submitContribution('content', 'https://social.example/post/6'),
+      );
+      const newer = valueOf(
+        await contributions.submitContribution('report', 'https://social.example/post/7'),
+      );
+      const listed = valueOf(await contributions.fetchMyContributions());
+      expect(listed.map((contribution) => contribution.id)).toEqual([newer.id, older.id]);
+    });
+
     it('gives every suggestion its own id, even two sent at once', async () => {
       const { auth, contributions } = await make();
       valueOf(await auth.signInAsGuest());
@@ -78,6 +92,18 @@ export function contributionTwinContract(name: string, make: () => Promise<Contr
       ]);
       const [first, second] = both.map(valueOf);
       expect(first!.id).not.toBe(second!.id);
+    });
+
+    it('takes a suggestion once under its id: sent again, it answers with the suggestion stored', async () => {
+      const { auth, contributions } = await make();
+      const uid = valueOf(await auth.signInAsGuest());
+      const id = newSubmissionId();
+      const sent: Submitted = ['reply', 'https://social.example/post/6', 'A reply', null, id];
+      const first = valueOf(await contributions.submitContribution(...sent));
+      const again = valueOf(await contributions.submitContribution(...sent));
+      expect(first).toMatchObject({ id, userId: uid, url: 'https://social.example/post/6' });
+      expect(again).toMatchObject({ id, userId: uid, url: 'https://social.example/post/6' });
+      expect(again.createdAt.getTime()).toBe(first.createdAt.getTime());
     });
   });
 }

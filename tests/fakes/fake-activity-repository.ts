@@ -27,14 +27,18 @@ export function submittedActivity(
 
 /** Records every submission and answers with `next`, by default the activity as submitted. */
 export class FakeActivityRepository {
-  readonly calls: { type: ActivityType; details: ActivityDetails | undefined }[] = [];
+  readonly calls: { type: ActivityType; details: ActivityDetails | undefined; submissionId?: string }[] = [];
   next: (type: ActivityType, details: ActivityDetails | undefined) => Promise<Result<UserActivity>> = (
     type,
     details,
   ) => Promise.resolve(success(submittedActivity(type, details)));
 
-  submitActivity(type: ActivityType, details?: ActivityDetails): Promise<Result<UserActivity>> {
-    this.calls.push({ type, details });
+  submitActivity(
+    type: ActivityType,
+    details?: ActivityDetails,
+    submissionId?: string,
+  ): Promise<Result<UserActivity>> {
+    this.calls.push(submissionId === undefined ? { type, details } : { type, details, submissionId });
     return this.next(type, details);
   }
 }

@@ -1,4 +1,5 @@
 import { done, success, type Result, type VoidResult } from '../../src/core/errors/result';
+import { PendingSubmissionRepository } from '../../src/data/local/pending-submission-repository';
 import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
 import { ContentPageCache } from '../../src/data/local/content-page-cache';
 import { TaskProgressManager } from '../../src/data/local/task-progress-manager';
@@ -113,6 +114,7 @@ export function setupQuickReply({
     clock: new Clock(),
     progress: progress(new TaskProgressManager(store)),
     cache: new ContentPageCache(store),
+    pending: new PendingSubmissionRepository(store),
   };
   const make = () =>
     new QuickReplyViewModel({
@@ -125,6 +127,7 @@ export function setupQuickReply({
       urlLauncherService: deps.links,
       screenshotUploadService: deps.screenshots,
       clipboardService: deps.clipboard,
+      pendingSubmissions: deps.pending,
       now: deps.clock.now,
     });
   const vm = make();

@@ -16,7 +16,12 @@ import {
 } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 import { ContributionLimits } from '../../src/domain/contributions/contribution-limits';
-import { linksHolding, ORDINARY_HTTPS_LINKS, UNSAFE_LINK_CHARACTERS } from '../support/link-characters';
+import {
+  linksHolding,
+  ORDINARY_HTTPS_LINKS,
+  REFUSED_LINK_SHAPES,
+  UNSAFE_LINK_CHARACTERS,
+} from '../support/link-characters';
 import { allowedLinks } from './support/allowed-links';
 import {
   expectOutcome,
@@ -243,6 +248,15 @@ describe('contributions: the characters no link may hold', () => {
     await assertSucceeds(
       setDoc(doc(db('advocate'), 'contributions', freshId()), { ...contentSuggestion(), url: link }),
     );
+  });
+
+  // The one link shape, as the proofs and targets of activities have it too (firestore-rules.test.ts).
+  it('a link of the wrong shape is refused', async () => {
+    const attempts = REFUSED_LINK_SHAPES.map(([, link]) => ({
+      link,
+      write: setDoc(doc(db('advocate'), 'contributions', freshId()), { ...contentSuggestion(), url: link }),
+    }));
+    expect(await allowedLinks(attempts)).toEqual([]);
   });
 });
 

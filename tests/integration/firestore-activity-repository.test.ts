@@ -8,6 +8,7 @@ import type { ActivityDetails } from '../../src/domain/repositories/activity-rep
 import { EmulatorGoogleSignInClient } from '../../src/data/auth/emulator-google-sign-in-client';
 import { FirebaseAuthRepository } from '../../src/data/auth/firebase-auth-repository';
 import { FirestoreActivityRepository } from '../../src/data/firestore/firestore-activity-repository';
+import { newSubmissionId } from '../../src/data/local/pending-submission-repository';
 import { valueOf } from '../support/result';
 import { adminFirestore } from './support/admin-rest';
 import { emulatorSession } from './support/emulator-session';
@@ -175,6 +176,25 @@ describe('FirestoreActivityRepository.submitActivity', () => {
     expect(result.ok).toBe(false);
     expect(!result.ok && result.error).toEqual(new AuthException('Authentication required'));
     expect(await admin.count('userActivities')).toBe(before);
+  });
+
+  it("stores a resent submission once, and refuses an id that holds another person's", async () => {
+    freshRepositories();
+    valueOf(await authRepository.signInAsGuest());
+    const before = await admin.count('userActivities');
+    const id = newSubmissionId();
+    const first = valueOf(await repository.submitActivity('share', { platform: 'x' }, id));
+    const again = valueOf(await repository.submitActivity('share', { platform: 'x' }, id));
+    expect([first.id, again.id]).toEqual([id, id]);
+    expect(await admin.count('userActivities')).toBe(before + 1);
+
+    valueOf(await authRepository.signOut());
+    valueOf(await authRepository.signInAsGuest());
+    const taken = await repository.submitActivity('share', { platform: 'x' }, id);
+    expect(!taken.ok && taken.error).toEqual(new ValidationException('permission_denied'));
+    expect(await admin.fields(`userActivities/${id}`)).toMatchObject({
+      userId: { stringValue: first.userId },
+    });
   });
 
   it('reports a write the rules refuse as refused, not as a network failure to retry', async () => {

@@ -11,6 +11,7 @@ import { Contribution } from '../../src/domain/entities/contribution';
 import { EmulatorGoogleSignInClient } from '../../src/data/auth/emulator-google-sign-in-client';
 import { FirebaseAuthRepository } from '../../src/data/auth/firebase-auth-repository';
 import { FirestoreContributionRepository } from '../../src/data/firestore/firestore-contribution-repository';
+import { newSubmissionId } from '../../src/data/local/pending-submission-repository';
 import { valueOf } from '../support/result';
 import { adminFirestore, type RestValue } from './support/admin-rest';
 import { emulatorSession } from './support/emulator-session';
@@ -103,6 +104,24 @@ describe('FirestoreContributionRepository.submitContribution', () => {
     expect(!sent.ok && sent.error).toEqual(new AuthException('Authentication required'));
     const listed = await repository.fetchMyContributions();
     expect(!listed.ok && listed.error).toEqual(new AuthException('Authentication required'));
+  });
+
+  it("stores a resent suggestion once, and refuses an id that holds another person's", async () => {
+    const { repository, uid } = await signedInGuest();
+    const before = await admin.count('contributions');
+    const id = newSubmissionId();
+    const url = 'https://social.example/post/9';
+    const first = valueOf(await repository.submitContribution('content', url, null, null, id));
+    const again = valueOf(await repository.submitContribution('content', url, null, null, id));
+    expect([first.id, again.id]).toEqual([id, id]);
+    expect(await admin.count('contributions')).toBe(before + 1);
+
+    await signOut(auth);
+    const other = await signedInGuest();
+    expect(other.uid).not.toBe(uid);
+    const taken = await other.repository.submitContribution('content', url, null, null, id);
+    expect(!taken.ok && taken.error).toEqual(new ValidationException('permission_denied'));
+    expect(await admin.fields(`contributions/${id}`)).toMatchObject({ userId: text(uid) });
   });
 
   it('reports a write the rules refuse as refused, not as a network failure to retry', async () => {

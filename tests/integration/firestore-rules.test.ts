@@ -19,6 +19,7 @@ import {
   everyCharacterTheClientRefuses,
   linksHolding,
   ORDINARY_HTTPS_LINKS,
+  REFUSED_LINK_SHAPES,
   UNSAFE_LINK_CHARACTERS,
 } from '../support/link-characters';
 import { allowedLinks } from './support/allowed-links';
@@ -370,6 +371,18 @@ describe('firestore.rules: user activities', () => {
       return { link, write: create({ ...advocateShare(), proofUrl: link })(store) };
     });
     expect(attempts.length).toBeGreaterThan(200);
+    expect(await allowedLinks(attempts)).toEqual([]);
+  });
+
+  // The one link shape, as suggestions have it too (contribution-rules.test.ts).
+  it('a proof or target link of the wrong shape is refused', async () => {
+    const attempts = REFUSED_LINK_SHAPES.flatMap(([, link]) => [
+      { link, write: create({ ...advocateShare(), proofUrl: link })(db('advocate')) },
+      {
+        link: link.replace('https:', 'http:'),
+        write: create({ ...guestReply(), targetUrl: link.replace('https:', 'http:') })(db('guest')),
+      },
+    ]);
     expect(await allowedLinks(attempts)).toEqual([]);
   });
 

@@ -92,3 +92,19 @@ export function everyCharacterTheClientRefuses(): string[] {
   }
   return characters;
 }
+
+/**
+ * Links of the wrong shape, which the one link check refuses on both sides for every field: the
+ * client (`checkWebLink`) and `firestore.rules` (`isWebLink`) for proofs, targets and suggestions.
+ */
+export const REFUSED_LINK_SHAPES: readonly (readonly [name: string, link: string])[] = [
+  ['a user name before the host', 'https://bank.example@evil.example/s'],
+  ['a user name and password before the host', 'https://a:b@evil.example/s'],
+  ['a port that is not a number', 'https://x.example:x/s'],
+  ['a second colon after the port', 'https://x.example:443:1/s'],
+  ['an empty host', 'https:///s/1'],
+  ['an upper-case scheme', 'HTTPS://x.example/s'],
+  ['text before the scheme', 'see https://x.example/s'],
+  ['a backslash as the host separator', 'https://\\evil.example/s'],
+  ['no scheme', 'x.example/s'],
+];

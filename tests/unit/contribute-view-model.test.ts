@@ -8,10 +8,13 @@ import {
 } from '../../src/core/errors/app-exception';
 import { failure, success, type Result } from '../../src/core/errors/result';
 import { Contribution } from '../../src/domain/entities/contribution';
+import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
+import { PendingSubmissionRepository } from '../../src/data/local/pending-submission-repository';
 import type { ContributionKind } from '../../src/domain/enums/contribution-kind';
 import { ActionOutcome } from '../../src/ui/core/action-outcome';
 import { BACKEND_TIME_LIMIT_MS } from '../../src/ui/core/call-repository';
 import { ContributeViewModel } from '../../src/ui/features/contribute/contribute-view-model';
+import { ContributionDraftRepository } from '../../src/data/local/contribution-draft-repository';
 import { deferred, settle, type Deferred } from '../support/deferred';
 
 type Sent = [ContributionKind, string, string | null | undefined, string | null | undefined];
@@ -26,8 +29,12 @@ class FakeContributionRepository {
   submitAnswers: Array<Result<Contribution> | Deferred<Result<Contribution>>> = [];
   listAnswers: Array<Result<readonly Contribution[]> | Deferred<Result<readonly Contribution[]>>> = [];
 
-  submitContribution(...args: Sent): Promise<Result<Contribution>> {
+  readonly ids: (string | undefined)[] = [];
+
+  submitContribution(...[kind, url, reply, notes, id]: [...Sent, string?]): Promise<Result<Contribution>> {
+    const args: Sent = [kind, url, reply, notes];
     this.sent.push(args);
+    this.ids.push(id);
     const next = this.submitAnswers.shift() ?? success(stored(args[1]));
     return 'promise' in next ? next.promise : Promise.resolve(next);
   }
@@ -39,18 +46,26 @@ class FakeContributionRepository {
   }
 }
 
+function dependencies(repository: FakeContributionRepository, store = new InMemoryKeyValueStore()) {
+  return {
+    contributionRepository: repository,
+    authRepository: { currentUserId: 'u1' },
+    pendingSubmissions: new PendingSubmissionRepository(store),
+  };
+}
+
 async function ready(repository = new FakeContributionRepository()) {
-  const viewModel = new ContributeViewModel({ contributionRepository: repository });
+  const viewModel = new ContributeViewModel(dependencies(repository));
   await settle();
   return { viewModel, repository };
 }
 
 describe('ContributeViewModel', () => {
-  it('loads the list while it is made, and an empty list on failure without an error', async () => {
+  it('loads the list while it is made; a failed load keeps it and says why, then a retry clears that', async () => {
     const repository = new FakeContributionRepository();
     const pending = deferred<Result<readonly Contribution[]>>();
     repository.listAnswers.push(pending);
-    const viewModel = new ContributeViewModel({ contributionRepository: repository });
+    const viewModel = new ContributeViewModel(dependencies(repository));
     expect(viewModel.isLoadingContributions).toBe(true);
     pending.resolve(success([stored('https://a.example/1')]));
     await settle();
@@ -59,8 +74,14 @@ describe('ContributeViewModel', () => {
 
     repository.listAnswers.push(failure(new NetworkException('Network error')));
     await viewModel.loadMyContributions();
-    expect(viewModel.myContributions).toEqual([]);
+    expect(viewModel.myContributions.map((c) => c.url)).toEqual(['https://a.example/1']);
+    expect(viewModel.contributionsLoadError).toEqual(new NetworkException('Network error'));
     expect(viewModel.actionError).toBeNull();
+
+    repository.listAnswers.push(success([]));
+    await viewModel.loadMyContributions();
+    expect(viewModel.myContributions).toEqual([]);
+    expect(viewModel.contributionsLoadError).toBeNull();
   });
 
   it.each<[string, (vm: ContributeViewModel) => void, Sent]>([
@@ -176,7 +197,7 @@ describe('ContributeViewModel', () => {
     const repository = new FakeContributionRepository();
     const first = deferred<Result<readonly Contribution[]>>();
     repository.listAnswers.push(first, success([stored('https://a.example/new')]));
-    const viewModel = new ContributeViewModel({ contributionRepository: repository });
+    const viewModel = new ContributeViewModel(dependencies(repository));
     await viewModel.loadMyContributions();
     first.resolve(success([stored('https://a.example/old')]));
     await settle();
@@ -191,11 +212,16 @@ describe('ContributeViewModel', () => {
     const { viewModel, repository } = await ready();
     vi.useFakeTimers();
     try {
-      repository.submitContribution = answer;
+      const reached = deferred<void>();
+      repository.submitContribution = () => {
+        reached.resolve();
+        return answer();
+      };
       viewModel.selectKind('content');
       viewModel.updateUrl('https://a.example/');
       const sending = viewModel.submit();
       expect(viewModel.isSubmitting).toBe(true);
+      await reached.promise;
       await vi.advanceTimersByTimeAsync(BACKEND_TIME_LIMIT_MS);
       expect(await sending).toEqual(ActionOutcome.failed(error));
       expect(viewModel.isSubmitting).toBe(false);
@@ -221,5 +247,90 @@ describe('ContributeViewModel', () => {
     expect((await sending).kind).toBe('done');
     expect(notified).toBe(before);
     expect(repository.listCalls).toBe(1);
+  });
+
+  it('sends a suggestion again under the same id until it arrives, and an edited one under a new id', async () => {
+    const store = new InMemoryKeyValueStore();
+    const repository = new FakeContributionRepository();
+    const fill = (vm: ContributeViewModel, url: string) => {
+      vm.selectKind('content');
+      vm.updateUrl(url);
+    };
+    let viewModel = new ContributeViewModel(dependencies(repository, store));
+    await settle();
+    repository.submitAnswers.push(failure(new NetworkException()), failure(new NetworkException()));
+    fill(viewModel, 'https://a.example/1');
+    await viewModel.submit();
+    // Retried on the same page, then after a reload.
+    await viewModel.submit();
+    viewModel.dispose();
+    viewModel = new ContributeViewModel(dependencies(repository, store));
+    await settle();
+    fill(viewModel, 'https://a.example/1');
+    expect((await viewModel.submit()).kind).toBe('done');
+    // Sent once more after it arrived, or edited: each is a suggestion of its own.
+    fill(viewModel, 'https://a.example/1');
+    await viewModel.submit();
+    fill(viewModel, 'https://a.example/2');
+    await viewModel.submit();
+
+    const [first, retry, reloaded, again, edited] = repository.ids;
+    expect(first).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect([retry, reloaded]).toEqual([first, first]);
+    expect(new Set([first, again, edited]).size).toBe(3);
+  });
+});
+
+describe('ContributeViewModel, the kept draft', () => {
+  const typed = { kind: 'reply', url: 'https://a.example/p', suggestedReply: 'A reply', notes: 'n' } as const;
+
+  function pageOver(store: ContributionDraftRepository, repository = new FakeContributionRepository()) {
+    return new ContributeViewModel({ ...dependencies(repository), drafts: { store, userId: 'u1' } });
+  }
+
+  it('comes back on the next page for the same user, not for another one', async () => {
+    const kv = new InMemoryKeyValueStore();
+    const first = pageOver(new ContributionDraftRepository(kv));
+    await settle();
+    first.selectKind('reply');
+    first.updateUrl(typed.url);
+    first.updateSuggestedReply(typed.suggestedReply);
+    first.updateNotes(typed.notes);
+    first.dispose();
+    await settle();
+
+    const again = pageOver(new ContributionDraftRepository(kv));
+    expect(again.draftRevision).toBe(0);
+    await settle();
+    expect(again.draft).toEqual(typed);
+    expect(again.draftRevision).toBe(1);
+    expect(await new ContributionDraftRepository(kv).load('u2')).toBeNull();
+  });
+
+  it('gives way to what the person types before it arrives', async () => {
+    const kv = new InMemoryKeyValueStore();
+    await new ContributionDraftRepository(kv).save('u1', typed);
+    const page = pageOver(new ContributionDraftRepository(kv));
+    page.selectKind('content');
+    await settle();
+    expect(page.draft).toEqual({ kind: 'content', url: '', suggestedReply: '', notes: '' });
+    expect(page.draftRevision).toBe(0);
+  });
+
+  it('is dropped once sent, and kept when the sending fails', async () => {
+    const kv = new InMemoryKeyValueStore();
+    const store = new ContributionDraftRepository(kv);
+    const repository = new FakeContributionRepository();
+    const page = pageOver(store, repository);
+    await settle();
+    page.selectKind('content');
+    page.updateUrl('https://a.example/p');
+    repository.submitAnswers.push(failure(new NetworkException('Network error')));
+    await page.submit();
+    await settle();
+    expect(await store.load('u1')).toEqual({ ...typed, kind: 'content', suggestedReply: '', notes: '' });
+    await page.submit();
+    await settle();
+    expect(await store.load('u1')).toBeNull();
   });
 });

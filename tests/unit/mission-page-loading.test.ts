@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PendingSubmissionRepository } from '../../src/data/local/pending-submission-repository';
 import { NetworkException } from '../../src/core/errors/app-exception';
 import { failure, success, type Result } from '../../src/core/errors/result';
 import { ContentPageCache } from '../../src/data/local/content-page-cache';
@@ -82,6 +83,7 @@ const common = (store: UnreliableKeyValueStore) => ({
   taskProgressManager: new TaskProgressManager(store),
   contentPageCache: new ContentPageCache(store),
   clipboardService: new FakeClipboard(),
+  pendingSubmissions: new PendingSubmissionRepository(store),
 });
 
 const share = harness<ContentPost>((backend, store) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeActivityRepository, submittedActivity } from '../fakes/fake-activity-repository';
-import type { UserActivity } from '../../src/domain/entities/user-activity';
+import { PendingSubmissionRepository } from '../../src/data/local/pending-submission-repository';
+import { FakeActivityRepository } from '../fakes/fake-activity-repository';
 import {
   NetworkException,
   ValidationException,
@@ -70,6 +70,7 @@ function setup({
     contentPageCache: cache,
     contentDownloadService: services,
     clipboardService: services,
+    pendingSubmissions: new PendingSubmissionRepository(store),
     now: () => clock.now,
   });
   let notifications = 0;
@@ -469,7 +470,11 @@ describe('confirming the share', () => {
     await settle();
 
     expect(activities.calls).toEqual([
-      { type: 'share', details: { platform: 'x', proofUrl: 'https://x.com/me/status/1' } },
+      {
+        type: 'share',
+        details: { platform: 'x', proofUrl: 'https://x.com/me/status/1' },
+        submissionId: expect.stringMatching(/^[A-Za-z0-9]{20}$/) as unknown,
+      },
     ]);
     expect(viewModel.isCompleted).toBe(true);
     expect(viewModel.proofUrl).toBe('');
@@ -488,68 +493,6 @@ describe('confirming the share', () => {
       }),
     ]);
   });
-
-  it('completes the post it was sent for when a refresh brings another post first meanwhile', async () => {
-    const { viewModel, activities, content, store } = await readyToConfirm('x');
-    viewModel.updateProofUrl('https://x.com/me/status/1');
-    const pending = deferred<Result<UserActivity>>();
-    activities.next = () => pending.promise;
-    const confirm = viewModel.confirmShare();
-    await settle();
-    content.answer(success([post('p2')]));
-    await viewModel.loadPosts({ forceRefresh: true });
-    await settle();
-
-    pending.resolve(success(submittedActivity('share')));
-    expect(await kind(confirm)).toBe('done');
-    await settle();
-    expect(viewModel.selectedPost?.id).toBe('p2');
-    expect([viewModel.isCompleted, viewModel.hasViewedContent, viewModel.canDownload]).toEqual([
-      false,
-      false,
-      false,
-    ]);
-    expect(storedEntry(store, 'p1')).toMatchObject({ completed: true, shared: true, selectedPlatform: 'x' });
-    expect(storedEntry(store, 'p2')).toMatchObject({ completed: false, watched: false });
-    expect(loggedEvents(store)).toHaveLength(1);
-  });
-
-  it.each<[string, boolean]>([
-    ['while its post is still the one shown', false],
-    ["while a refresh's read of another post's progress is still running", true],
-  ])('records a share the backend accepted after the screen went away %s', async (_, refreshed) => {
-    const store = new UnreliableKeyValueStore();
-    const held = new HeldProgressStore(new TaskProgressManager(store));
-    const { viewModel, activities, content } = await readyToConfirm('x', { store, progressStore: held });
-    viewModel.updateProofUrl('https://x.com/me/status/1');
-    const pending = deferred<Result<UserActivity>>();
-    activities.next = () => pending.promise;
-    const confirm = viewModel.confirmShare();
-    await settle();
-    const release = held.holdNextRead();
-    if (refreshed) {
-      content.answer(success([post('p2')]));
-      await viewModel.loadPosts({ forceRefresh: true });
-    }
-    viewModel.dispose();
-
-    pending.resolve(success(submittedActivity('share')));
-    await settle();
-    release();
-    expect(await kind(confirm)).toBe('done');
-    await settle();
-    expect(storedEntry(store, 'p1')).toMatchObject({ completed: true, shared: true });
-    expect(loggedEvents(store)).toHaveLength(1);
-
-    // Opened again, the post shows as shared and cannot be sent a second time.
-    const reopened = setup({ store });
-    reopened.content.answer(success([post('p1')]));
-    await reopened.viewModel.loadPosts({ forceRefresh: true });
-    await settle();
-    expect(reopened.viewModel.isCompleted).toBe(true);
-    expect(await kind(reopened.viewModel.confirmShare())).toBe('refused');
-  });
-
   it('ignores every step once confirmed', async () => {
     const { viewModel, services, store } = await readyToConfirm('x');
     viewModel.updateProofUrl('https://x.com/me/status/1');

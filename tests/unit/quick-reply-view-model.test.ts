@@ -6,7 +6,6 @@ import {
 } from '../../src/core/errors/app-exception';
 import { done, failure, success, type Result, type VoidResult } from '../../src/core/errors/result';
 import type { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
-import { UserActivity } from '../../src/domain/entities/user-activity';
 import { ActionOutcome } from '../../src/ui/core/action-outcome';
 import type { QuickReplyViewModel } from '../../src/ui/features/quick-reply/quick-reply-view-model';
 import {
@@ -16,9 +15,7 @@ import {
   settle,
   setupQuickReply as setup,
   task,
-  USER,
 } from '../fakes/quick-reply-fakes';
-import { submittedActivity } from '../fakes/fake-activity-repository';
 
 async function loaded(env: ReturnType<typeof setup>, vm = env.vm) {
   await vm.loadTask();
@@ -334,6 +331,7 @@ describe('QuickReplyViewModel steps', () => {
           targetUrl: 'https://social.example/post/1',
           screenshotPath: 'https://storage.example/shot.jpg',
         },
+        submissionId: expect.stringMatching(/^[A-Za-z0-9]{20}$/) as unknown,
       },
     ]);
     expect(vm.isCompleted).toBe(true);
@@ -386,85 +384,6 @@ describe('QuickReplyViewModel steps', () => {
     await settle();
     expect(await loggedMissions(env.store)).toEqual([]);
   });
-
-  it('sends one activity when confirm is pressed again while the first is on its way', async () => {
-    const env = setup();
-    const vm = await throughStep3(env);
-    await vm.pickScreenshot();
-    const pending = deferred<Result<UserActivity>>();
-    env.activities.next = () => pending.promise;
-    const first = vm.confirmReply();
-    expect(await kind(vm.confirmReply())).toBe('refused');
-    expect(vm.isConfirming).toBe(true);
-    expect(vm.canConfirm).toBe(false);
-    pending.resolve(
-      success(
-        new UserActivity('a', USER, 'reply', 'pending', null, null, null, null, null, null, null, new Date()),
-      ),
-    );
-    expect(await first).toEqual(ActionOutcome.done);
-    expect(env.activities.calls).toHaveLength(1);
-  });
-
-  it('completes the task the reply was sent for when a refresh brings a newer one meanwhile', async () => {
-    const env = setup();
-    const vm = await throughStep3(env);
-    await vm.pickScreenshot();
-    const pending = deferred<Result<UserActivity>>();
-    env.activities.next = () => pending.promise;
-    const confirm = vm.confirmReply();
-    await settle();
-    env.tasks.standing = success([task({ id: 'task-2' })]);
-    await vm.loadTask({ forceRefresh: true });
-    await settle();
-
-    pending.resolve(success(submittedActivity('reply')));
-    expect(await confirm).toEqual(ActionOutcome.done);
-    await settle();
-    expect(vm.task?.id).toBe('task-2');
-    expect([vm.isCompleted, vm.hasReadReply]).toEqual([false, false]);
-    expect(storedEntry(env.store)).toMatchObject({ completed: true, downloaded: true });
-    expect(storedEntry(env.store, PROGRESS_KEY, 'reply:task-2')).toMatchObject({ completed: false });
-    expect(await loggedMissions(env.store)).toHaveLength(1);
-  });
-
-  it.each<[string, boolean]>([
-    ['while its task is still the one shown', false],
-    ["while a refresh's read of another task's progress is still running", true],
-  ])('records a reply the backend accepted after the screen went away %s', async (_, refreshed) => {
-    const readGate = deferred<void>();
-    let holdReads = false;
-    const env = setup({
-      progress: (manager) => ({
-        save: manager.save.bind(manager),
-        resolve: async (request) => {
-          if (holdReads) await readGate.promise;
-          return manager.resolve(request);
-        },
-      }),
-    });
-    const vm = await throughStep3(env);
-    await vm.pickScreenshot();
-    const pending = deferred<Result<UserActivity>>();
-    env.activities.next = () => pending.promise;
-    const confirm = vm.confirmReply();
-    await settle();
-    holdReads = true;
-    if (refreshed) {
-      env.tasks.standing = success([task({ id: 'task-2' })]);
-      await vm.loadTask({ forceRefresh: true });
-    }
-    vm.dispose();
-
-    pending.resolve(success(submittedActivity('reply')));
-    await settle();
-    readGate.resolve();
-    expect(await confirm).toEqual(ActionOutcome.done);
-    await settle();
-    expect(storedEntry(env.store)).toMatchObject({ completed: true, downloaded: true });
-    expect(await loggedMissions(env.store)).toHaveLength(1);
-  });
-
   it.each<[string, (env: ReturnType<typeof setup>) => Promise<() => Promise<ActionOutcome>>]>([
     [
       'copying the reply',

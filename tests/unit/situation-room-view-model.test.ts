@@ -17,7 +17,7 @@ import {
   headline,
   narrative,
 } from '../fakes/situation-room-fakes';
-import { settle, type Deferred } from '../support/deferred';
+import { deferred, settle, type Deferred } from '../support/deferred';
 
 const MINUTE = 60_000;
 
@@ -259,6 +259,34 @@ describe('SituationRoomViewModel: read marks', () => {
     back.news.feed.hold();
     await back.vm.load({ languageCode: 'en' });
     expect(ids(back.vm.alerts.filter((a) => a.isRead))).toEqual(['a1', 'a2']);
+  });
+
+  it('a mark made while the stored marks are read stays when that older list arrives', async () => {
+    const context = setup();
+    const reads: Deferred<ReadonlySet<string>>[] = [];
+    const vm = new SituationRoomViewModel({
+      situationRoomRepository: context.repository,
+      authRepository: context.auth,
+      newsTickerService: context.news,
+      situationRoomCache: context.cache,
+      intelPreferences: {
+        getReadAlertIds: () => {
+          const read = deferred<ReadonlySet<string>>();
+          reads.push(read);
+          return read.promise;
+        },
+        markAlertRead: () => Promise.resolve(),
+      },
+      userProgressRepository: context.progress,
+    });
+    context.repository.standing({ alerts: [alert('a1'), alert('a2')] });
+    context.news.standing([], []);
+    const load = vm.load({ languageCode: 'en' });
+    await settle();
+    expect(await vm.markAlertRead('a1')).toEqual({ kind: 'done' });
+    reads[0]!.resolve(new Set(['a2']));
+    await load;
+    expect(vm.alerts.map((a) => a.isRead)).toEqual([true, true]);
   });
 
   it('a stale snapshot with unreadable marks still shows and refreshes behind it', async () => {

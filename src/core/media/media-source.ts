@@ -19,4 +19,12 @@ export const MediaSource = {
   isHttps(mediaUrl: string): boolean {
     return mediaUrl.startsWith('https://');
   },
+
+  /** Where a player reads the media from; null for an address that may not be played. */
+  playableAddress(mediaUrl: string): string | null {
+    // Packaged files are served from the app's root, whatever page shows them.
+    if (MediaSource.isAsset(mediaUrl)) return `/${MediaSource.assetPath(mediaUrl)}`;
+    if (MediaSource.isHttps(mediaUrl)) return mediaUrl;
+    return null;
+  },
 } as const;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   linksHolding,
   ORDINARY_HTTPS_LINKS,
+  REFUSED_LINK_SHAPES,
   UNSAFE_LINK_CHARACTERS,
 } from '../../../tests/support/link-characters';
 import { checkWebLink, MAX_WEB_LINK_LENGTH, type WebLinkScheme } from './web-link';
@@ -63,6 +64,11 @@ describe('checkWebLink and the characters no link may hold', () => {
       ...linksHolding(character, 'http').map((link) => [link, WEB] as const),
     ];
     expect(links.filter(([link, schemes]) => checkWebLink(link, schemes).ok)).toEqual([]);
+  });
+
+  it.each(REFUSED_LINK_SHAPES)('refuses %s, whichever scheme is allowed', (_, link) => {
+    expect(checkWebLink(link, WEB).ok).toBe(false);
+    expect(checkWebLink(link.replace('https:', 'http:'), WEB).ok).toBe(false);
   });
 
   it.each(ORDINARY_HTTPS_LINKS)('accepts %s', (link) => {

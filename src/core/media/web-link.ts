@@ -6,10 +6,11 @@ export type WebLinkScheme = 'https' | 'http';
 export type WebLinkCheck =
   { readonly ok: true; readonly url: URL } | { readonly ok: false; readonly problem: 'too_long' | 'invalid' };
 
-// The scheme exactly as written, then a host: no user name before it ("https://x.example@evil.example"
-// opens evil.example). The backend's rules check the same shape, so a link this accepts is not refused
-// there.
-const SHAPE = /^(https?):\/\/[^/?#@\\\s]+(?:[/?#]\S*)?$/;
+// The one link shape of the app, for proofs, targets and suggestions alike: the scheme exactly as
+// written, then a host with no user name before it ("https://x.example@evil.example" opens
+// evil.example), an optional numeric port, then a path, query or fragment. `firestore.rules`
+// (`isWebLink`) checks the same expression, so a link this accepts is not refused there.
+const SHAPE = /^(https?):\/\/[^/?#@\\\s:]+(?::[0-9]+)?(?:[/?#]\S*)?$/;
 
 /**
  * What no stored link may hold: white space of any kind, controls, format characters (direction

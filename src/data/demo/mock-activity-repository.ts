@@ -1,3 +1,4 @@
+import { ValidationException } from '../../core/errors/app-exception';
 import { failure, success, type Result } from '../../core/errors/result';
 import { UserActivity } from '../../domain/entities/user-activity';
 import type { ActivityType } from '../../domain/enums/activity-type';
@@ -8,31 +9,44 @@ import type { AuthRepository } from '../../domain/repositories/auth-repository';
 export class MockActivityRepository extends ActivityRepository {
   // Two missions confirmed within one millisecond still get ids of their own.
   private _count = 0;
+  // What this page confirmed under a caller's id: sent again, the same activity answers.
+  private readonly _sent = new Map<string, UserActivity>();
 
   constructor(private readonly _auth: AuthRepository) {
     super();
   }
 
-  async submitActivity(type: ActivityType, details: ActivityDetails = {}): Promise<Result<UserActivity>> {
+  async submitActivity(
+    type: ActivityType,
+    details: ActivityDetails = {},
+    submissionId?: string,
+  ): Promise<Result<UserActivity>> {
     const signedIn = await this._auth.ensureSignedIn();
     if (!signedIn.ok) return failure(signedIn.error);
+    const earlier = submissionId === undefined ? undefined : this._sent.get(submissionId);
+    if (earlier !== undefined) {
+      // As the backend's rules do: an id is its sender's; another person's is refused.
+      return earlier.userId === signedIn.value
+        ? success(earlier)
+        : failure(new ValidationException('permission_denied'));
+    }
     const now = new Date();
     this._count += 1;
-    return success(
-      new UserActivity(
-        `mock-activity-${now.getTime()}-${this._count}`,
-        signedIn.value,
-        type,
-        'pending',
-        details.platform ?? null,
-        details.targetUrl ?? null,
-        details.proofUrl ?? null,
-        details.screenshotPath ?? null,
-        null,
-        null,
-        null,
-        now,
-      ),
+    const activity = new UserActivity(
+      submissionId ?? `mock-activity-${now.getTime()}-${this._count}`,
+      signedIn.value,
+      type,
+      'pending',
+      details.platform ?? null,
+      details.targetUrl ?? null,
+      details.proofUrl ?? null,
+      details.screenshotPath ?? null,
+      null,
+      null,
+      null,
+      now,
     );
+    if (submissionId !== undefined) this._sent.set(submissionId, activity);
+    return success(activity);
   }
 }

@@ -25,7 +25,7 @@ describe('MockContributionRepository', () => {
     expect(!result.ok && result.error).toEqual(new AuthException('Authentication required'));
   });
 
-  it('answers a suggestion as pending review now, and keeps nothing', async () => {
+  it('answers a suggestion as pending review now', async () => {
     const auth = new MockAuthRepository(NO_DELAY);
     await auth.signInAsGuest();
     const repository = new MockContributionRepository(auth, 0);
@@ -44,8 +44,19 @@ describe('MockContributionRepository', () => {
         new Date('2026-02-01T09:00:00.000Z'),
       ),
     );
+  });
+
+  it('lists the suggestions of the signed-in user only', async () => {
+    const auth = new MockAuthRepository(NO_DELAY);
+    const repository = new MockContributionRepository(auth, 0);
+    await auth.signInAsGuest();
+    const sent = await repository.submitContribution('content', 'https://a.example/1');
+    await auth.signOut();
+    const signedOut = await repository.fetchMyContributions();
+    expect(signedOut.ok && signedOut.value).toEqual([]);
+    await auth.signInAsGuest();
     const list = await repository.fetchMyContributions();
-    expect(list.ok && list.value).toEqual([]);
+    expect(list.ok && list.value).toEqual([sent.ok && sent.value]);
   });
 
   it('lists nothing even for a user who is not signed in', async () => {

@@ -1,15 +1,19 @@
-import { collection, doc, getDoc, serverTimestamp, setDoc, type Firestore } from 'firebase/firestore/lite';
+import { collection, doc, serverTimestamp, type Firestore } from 'firebase/firestore/lite';
 import { failure, success, type Result } from '../../core/errors/result';
 import type { UserActivity } from '../../domain/entities/user-activity';
 import type { ActivityType } from '../../domain/enums/activity-type';
 import { ActivityRepository, type ActivityDetails } from '../../domain/repositories/activity-repository';
 import type { AuthRepository } from '../../domain/repositories/auth-repository';
+import { createOnce } from './create-once';
 import { FirestoreLoadHelper } from './firestore-load-helper';
 import { UserActivityMapper } from './user-activity-mapper';
 
 export const USER_ACTIVITIES_COLLECTION = 'userActivities';
 
-/** Records each confirmed mission as a new `userActivities` document for the coordinators' review. */
+/**
+ * Records each confirmed mission as a `userActivities` document for the coordinators' review, at the
+ * submission's own id, once.
+ */
 export class FirestoreActivityRepository extends ActivityRepository {
   constructor(
     private readonly _firestore: Firestore,
@@ -18,11 +22,16 @@ export class FirestoreActivityRepository extends ActivityRepository {
     super();
   }
 
-  async submitActivity(type: ActivityType, details: ActivityDetails = {}): Promise<Result<UserActivity>> {
+  async submitActivity(
+    type: ActivityType,
+    details: ActivityDetails = {},
+    submissionId?: string,
+  ): Promise<Result<UserActivity>> {
     const signedIn = await FirestoreLoadHelper.requireSignedIn(this._auth);
     if (!signedIn.ok) return failure(signedIn.error);
     try {
-      const reference = doc(collection(this._firestore, USER_ACTIVITIES_COLLECTION));
+      const activities = collection(this._firestore, USER_ACTIVITIES_COLLECTION);
+      const reference = submissionId === undefined ? doc(activities) : doc(activities, submissionId);
       const payload = UserActivityMapper.userActivityPayload(
         {
           userId: signedIn.value,
@@ -37,11 +46,8 @@ export class FirestoreActivityRepository extends ActivityRepository {
         },
         serverTimestamp(),
       );
-      await setDoc(reference, payload);
-      // Read back for the time the server stored. A failed read fails the call although the document
-      // exists; the caller cannot tell the two apart and may send the mission again.
-      const stored = await getDoc(reference);
-      return success(UserActivityMapper.userActivity(reference.id, stored.data() ?? payload));
+      const stored = await createOnce(reference, payload, signedIn.value);
+      return success(UserActivityMapper.userActivity(reference.id, stored));
     } catch (error) {
       return FirestoreLoadHelper.mapWriteError(error);
     }

@@ -1,11 +1,9 @@
 import {
   collection,
   doc,
-  getDoc,
   getDocs,
   query,
   serverTimestamp,
-  setDoc,
   where,
   type Firestore,
 } from 'firebase/firestore/lite';
@@ -18,6 +16,7 @@ import {
   MY_CONTRIBUTIONS_LIMIT,
 } from '../../domain/repositories/contribution-repository';
 import { ContributionMapper } from './contribution-mapper';
+import { createOnce } from './create-once';
 import { FirestoreLoadHelper } from './firestore-load-helper';
 
 export const CONTRIBUTIONS_COLLECTION = 'contributions';
@@ -43,19 +42,19 @@ export class FirestoreContributionRepository extends ContributionRepository {
     url: string,
     suggestedReply?: string | null,
     notes?: string | null,
+    submissionId?: string,
   ): Promise<Result<Contribution>> {
     const signedIn = await FirestoreLoadHelper.requireSignedIn(this._auth);
     if (!signedIn.ok) return failure(signedIn.error);
     try {
-      const reference = doc(collection(this._firestore, CONTRIBUTIONS_COLLECTION));
+      const contributions = collection(this._firestore, CONTRIBUTIONS_COLLECTION);
+      const reference = submissionId === undefined ? doc(contributions) : doc(contributions, submissionId);
       const payload = ContributionMapper.contributionPayload(
         { userId: signedIn.value, kind, url, suggestedReply, notes },
         serverTimestamp(),
       );
-      await setDoc(reference, payload);
-      // Read back for the server's time. A failed read fails the call although the document exists.
-      const stored = await getDoc(reference);
-      return success(ContributionMapper.contribution(reference.id, stored.data() ?? payload));
+      const stored = await createOnce(reference, payload, signedIn.value);
+      return success(ContributionMapper.contribution(reference.id, stored));
     } catch (error) {
       return FirestoreLoadHelper.mapWriteError(error);
     }

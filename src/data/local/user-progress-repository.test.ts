@@ -330,6 +330,13 @@ describe('profile metrics', () => {
     [[0.5], 0],
     [[1500.9, 1500.9], 1500],
     [[], 0],
+    // The least duration counted is 1 ms; one just below it, or below zero, is left out, and a
+    // fraction is cut, not rounded.
+    [[1], 1],
+    [[1, 3], 2],
+    [[0.999, 3], 3],
+    [[-1, 3], 3],
+    [[1.6, 3], 2],
   ])('averages the mission durations %j to %d ms', (durations, average) => {
     const events = durations.map((durationMs) => ({ type: 'reply', durationMs }));
     expect(snapshot(events).averageMissionTimeMs).toBe(average);

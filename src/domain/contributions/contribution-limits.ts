@@ -1,4 +1,4 @@
-import { hasUnsafeLinkCharacter } from '../../core/media/web-link';
+import { checkWebLink, MAX_WEB_LINK_LENGTH } from '../../core/media/web-link';
 import type { ContributionKind } from '../enums/contribution-kind';
 
 /**
@@ -7,18 +7,10 @@ import type { ContributionKind } from '../enums/contribution-kind';
  * as the rules' `size()` counts them (measured on the emulator: an emoji outside the basic plane is 2).
  */
 export const ContributionLimits = {
-  urlMaxLength: 2048,
+  urlMaxLength: MAX_WEB_LINK_LENGTH,
   suggestedReplyMaxLength: 2000,
   notesMaxLength: 1000,
 } as const;
-
-/**
- * "https://", a host without user name or password (an "@" before the host is a classic way to
- * disguise where a link leads), an optional port, then anything without white space. The rules use
- * the same expression, and refuse the same hidden characters and backslashes
- * (`hasUnsafeLinkCharacter`).
- */
-const HTTPS_LINK = /^https:\/\/[^/?#\s:@]+(:[0-9]+)?([/?#]\S*)?$/;
 
 /** The suggestion as the form holds it; `url` already trimmed. */
 export interface ContributionDraft {
@@ -36,10 +28,11 @@ export type ContributionProblem =
   | 'suggested_reply_too_long'
   | 'notes_too_long';
 
+/** The app's one link check (`checkWebLink`), https only, as the rules apply it to suggestions. */
 export function urlProblem(url: string): ContributionProblem | null {
-  // The scheme is compared as typed: an upper-case or plain-text scheme is refused, as the rules do.
-  if (!HTTPS_LINK.test(url) || hasUnsafeLinkCharacter(url)) return 'invalid_https_url';
-  return url.length > ContributionLimits.urlMaxLength ? 'url_too_long' : null;
+  const check = checkWebLink(url, ['https']);
+  if (check.ok) return null;
+  return check.problem === 'too_long' ? 'url_too_long' : 'invalid_https_url';
 }
 
 /** The proposed reply counts only for a reply suggestion, and is sent trimmed. */

@@ -14,5 +14,14 @@ export interface ActivityDetails {
 
 /** Records completed missions for the coordinators to review. */
 export abstract class ActivityRepository {
-  abstract submitActivity(type: ActivityType, details?: ActivityDetails): Promise<Result<UserActivity>>;
+  /**
+   * Stores the activity under `submissionId` when one is given (an id the caller chose and kept
+   * before sending; without one the store chooses). Sent again with the same id, it answers with
+   * the activity already stored rather than storing a second one, so a retry is reported as done.
+   */
+  abstract submitActivity(
+    type: ActivityType,
+    details?: ActivityDetails,
+    submissionId?: string,
+  ): Promise<Result<UserActivity>>;
 }

@@ -7,6 +7,7 @@ import { WelcomeScreen } from '../features/welcome/welcome-screen';
 import { GuardedRoot } from './guarded-root';
 import { NotFoundPage } from './not-found-page';
 import { AppLinkHooks } from './app-link-hooks';
+import { WebAppPrompts } from './web-app-prompts';
 import { PushNavigationHooks } from './push-navigation-hooks';
 
 // Each page's code, loaded when the page is first opened or fetched ahead by `nextScreens`. A loader
@@ -91,6 +92,7 @@ export function createAppRouter(_controller: AppRouterController): ComponentType
       <BrowserRouter>
         <AppRouteView />
         <AppLinkHooks />
+        <WebAppPrompts />
         {/* Pushes need the backend; a demo build carries none of this code. */}
         {FIREBASE_BUILD && <PushNavigationHooks />}
       </BrowserRouter>

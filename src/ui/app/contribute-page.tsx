@@ -1,5 +1,8 @@
 import { sl } from '../../core/di/service-locator';
+import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { ContributionRepository } from '../../domain/repositories/contribution-repository';
+import { ContributionDraftStore } from '../../domain/stores/contribution-draft-store';
+import { PendingSubmissionStore } from '../../domain/stores/pending-submission-store';
 import { usePageViewModel } from '../core/use-page-view-model';
 import { ContributeScreen } from '../features/contribute/contribute-screen';
 import { ContributeViewModel } from '../features/contribute/contribute-view-model';
@@ -8,7 +11,13 @@ import { ContributeViewModelProvider } from '../features/contribute/contribute-v
 /** The contribute tab with a view model that lives as long as the page. */
 export function ContributePage() {
   const viewModel = usePageViewModel(
-    () => new ContributeViewModel({ contributionRepository: sl.get(ContributionRepository) }),
+    () =>
+      new ContributeViewModel({
+        contributionRepository: sl.get(ContributionRepository),
+        authRepository: sl.get(AuthRepository),
+        pendingSubmissions: sl.get(PendingSubmissionStore),
+        drafts: { store: sl.get(ContributionDraftStore), userId: sl.get(AuthRepository).currentUserId },
+      }),
   );
   return (
     <ContributeViewModelProvider viewModel={viewModel}>

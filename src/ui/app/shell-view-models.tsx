@@ -10,6 +10,7 @@ import { ScreenshotUploadService } from '../../domain/services/screenshot-upload
 import { UrlLauncherService } from '../../domain/services/url-launcher-service';
 import { ContentPageStore } from '../../domain/stores/content-page-store';
 import { MissionLog } from '../../domain/stores/mission-log';
+import { PendingSubmissionStore } from '../../domain/stores/pending-submission-store';
 import { TaskProgressStore } from '../../domain/stores/task-progress-store';
 import { usePageViewModel } from '../core/use-page-view-model';
 import { PostShareViewModel } from '../features/post-share/post-share-view-model';
@@ -27,6 +28,7 @@ function missionServices() {
     taskProgressManager: sl.get(TaskProgressStore),
     contentPageCache: sl.get(ContentPageStore),
     clipboardService: sl.get(ClipboardService),
+    pendingSubmissions: sl.get(PendingSubmissionStore),
   };
 }
 

@@ -139,12 +139,12 @@ export class MissionProgressRecorder {
    * Completes a mission that is no longer the current one (a refresh replaced it while its
    * confirmation was on its way): `entry` is its entry as held when the confirmation was sent.
    */
-  recordCompletionOf(entry: TaskProgressEntry, completedAt: Date): void {
-    this._save(entry.copyWith({ completed: true, completedAt }));
+  recordCompletionOf(entry: TaskProgressEntry, completedAt: Date, userId = this._options.userId()): void {
+    this._save(entry.copyWith({ completed: true, completedAt }), userId);
   }
 
-  /** Appends the confirmed mission to the user's log, started without waiting. */
-  logCompletion(startedAt: Date | null, completedAt: Date): void {
+  /** Appends the confirmed mission to the log of the user who confirmed it, started without waiting. */
+  logCompletion(startedAt: Date | null, completedAt: Date, userId = this._options.userId()): void {
     const { type, steps } = this._options.mission;
     this._options.missionLog
       .recordCompletedMission({
@@ -152,7 +152,7 @@ export class MissionProgressRecorder {
         stepsCompleted: steps,
         stepsTotal: steps,
         type,
-        userId: this._options.userId(),
+        userId,
       })
       .catch((error: unknown) => this._options.log.warn(`mission not logged: ${String(error)}`));
   }
@@ -171,9 +171,9 @@ export class MissionProgressRecorder {
     }
   }
 
-  private _save(entry: TaskProgressEntry): void {
+  private _save(entry: TaskProgressEntry, userId = this._options.userId()): void {
     const isForCurrent = () => this._target?.contentId === entry.contentId;
-    this._options.store.save(entry, this._options.scope, this._options.userId()).then(
+    this._options.store.save(entry, this._options.scope, userId).then(
       () => {
         if (isForCurrent() && this._entry !== null) this._setNotKept(false);
       },

@@ -1,7 +1,9 @@
-import { useCallback, useId } from 'react';
+import { useCallback, useEffect, useId, useRef } from 'react';
 import { AppLocales } from '../../../core/locale/app-locales';
 import type { ContributionDraft } from '../../../domain/contributions/contribution-limits';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { ValidationException, type AppException } from '../../../core/errors/app-exception';
+import { AppErrorPanelForException } from '../../core/components/app-error-panel';
 import { AppErrorScope } from '../../core/components/app-error-scope';
 import { BusyPage } from '../../core/components/busy-page';
 import { LockedActionHint } from '../../core/components/locked-action-hint';
@@ -13,8 +15,14 @@ import { ErrorPresenter } from '../../core/error-presenter';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { PAGE_COLUMN } from '../../core/page-width';
 import { useMountedRef } from '../../core/use-mounted';
+import { restoreFocus } from '../../core/restore-focus';
 import { ContributeWorkflowGuide } from './components/contribute-workflow-guide';
-import { ContributionFormPanel } from './components/contribution-form-panel';
+import {
+  CONTRIBUTION_URL_ERRORS,
+  ContributionFormPanel,
+  NOTES_ERRORS,
+  SUGGESTED_REPLY_ERRORS,
+} from './components/contribution-form-panel';
 import { ContributionKindCards } from './components/contribution-kind-cards';
 import { ContributionStatusCard } from './components/contribution-status-card';
 import { useContributeViewModel } from './contribute-view-model-provider';
@@ -24,6 +32,17 @@ export function submitLockedHint(l10n: AppLocalizations, draft: ContributionDraf
   if (draft.url === '') return l10n.contributeSubmitLockedUrl;
   if (draft.kind === 'reply' && draft.suggestedReply.trim() === '') return l10n.contributeSubmitLockedReply;
   return l10n.contributeSubmitLockedFix;
+}
+
+const FIELD_ERRORS: readonly string[] = [
+  ...CONTRIBUTION_URL_ERRORS,
+  ...SUGGESTED_REPLY_ERRORS,
+  ...NOTES_ERRORS,
+];
+
+/** A refusal that one of the fields shows; any other is told beside Submit. */
+function isFieldError(error: AppException): boolean {
+  return error instanceof ValidationException && FIELD_ERRORS.includes(error.message);
 }
 
 /** The contribute tab ("/contribute"), over the view model its page provides. */
@@ -36,11 +55,23 @@ export function ContributeScreen() {
   // The coordinators' decisions arrive at the next list load; the shell's refresh button asks for one.
   const refresh = useCallback(() => viewModel.loadMyContributions(), [viewModel]);
 
+  const submitArea = useRef<HTMLDivElement>(null);
+  const listHeading = useRef<HTMLHeadingElement>(null);
   const submit = async () => {
-    if ((await viewModel.submit()).kind === 'done' && mounted.current) {
-      ErrorPresenter.showSuccess(l10n.contributeSubmitSuccess);
-    }
+    const used = document.activeElement;
+    const outcome = await viewModel.submit();
+    if (!mounted.current) return;
+    if (outcome.kind === 'done') ErrorPresenter.showSuccess(l10n.contributeSubmitSuccess);
+    // The cover that held the focus while sending is gone. Not sent: Submit again, beside what went
+    // wrong (a field's refusal takes the focus to that field); sent: the list the suggestion joins.
+    restoreFocus(used, () => [listHeading.current]);
   };
+  const actionError = viewModel.actionError;
+  const submitError = actionError !== null && !isFieldError(actionError) ? actionError : null;
+  // Told where the person is looking: beside the button, brought into view.
+  useEffect(() => {
+    if (submitError !== null) submitArea.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [submitError]);
 
   const kind = viewModel.selectedKind;
   const submitLock =
@@ -51,12 +82,7 @@ export function ContributeScreen() {
     <ShellRefreshRegistrar onRefresh={refresh}>
       <div dir={AppLocales.textDirectionFor(code)} className="flex min-h-full flex-col">
         <BusyPage busy={viewModel.isSubmitting} label={l10n.contributeSubmitting}>
-          <AppErrorScope
-            isLoading={false}
-            loadError={null}
-            actionError={viewModel.actionError}
-            onRetry={refresh}
-          >
+          <AppErrorScope isLoading={false} loadError={null} actionError={null} onRetry={refresh}>
             <div className={`${PAGE_COLUMN} flex flex-col gap-4 p-5`}>
               <SectionHeader title={l10n.contributeSectionTitle} subtitle={l10n.contributeSectionSubtitle} />
               <ContributeWorkflowGuide
@@ -69,7 +95,7 @@ export function ContributeScreen() {
               {kind !== null && (
                 <>
                   <ContributionFormPanel
-                    key={`${kind}-${String(viewModel.submissionCount)}`}
+                    key={`${kind}-${String(viewModel.submissionCount)}-${String(viewModel.draftRevision)}`}
                     kind={kind}
                     url={viewModel.url}
                     suggestedReply={viewModel.suggestedReply}
@@ -82,25 +108,41 @@ export function ContributeScreen() {
                     }}
                     actionError={viewModel.actionError}
                   />
-                  <PrimaryActionButton
-                    label={l10n.submit}
-                    isLoading={viewModel.isSubmitting}
-                    onPressed={viewModel.canSubmit ? () => void submit() : null}
-                    describedBy={submitLock === null ? undefined : submitHintId}
-                  />
-                  <LockedActionHint id={submitHintId} text={submitLock} />
+                  <div ref={submitArea} className="flex scroll-my-4 flex-col gap-3">
+                    <PrimaryActionButton
+                      label={l10n.submit}
+                      isLoading={viewModel.isSubmitting}
+                      onPressed={viewModel.canSubmit ? () => void submit() : null}
+                      describedBy={submitLock === null ? undefined : submitHintId}
+                    />
+                    {submitError !== null && (
+                      <AppErrorPanelForException error={submitError} style="compact" />
+                    )}
+                    <LockedActionHint id={submitHintId} text={submitLock} />
+                  </div>
                 </>
               )}
               <section aria-labelledby="my-contributions" className="mt-2 flex flex-col gap-2.5">
-                <h3 id="my-contributions" className="title-medium font-bold">
+                <h3
+                  id="my-contributions"
+                  ref={listHeading}
+                  tabIndex={-1}
+                  className="title-medium font-bold outline-none"
+                >
                   {l10n.myContributionsTitle}
                 </h3>
+                {viewModel.contributionsLoadError !== null && !viewModel.isLoadingContributions && (
+                  <AppErrorPanelForException
+                    error={viewModel.contributionsLoadError}
+                    onRetry={() => void refresh()}
+                  />
+                )}
                 {viewModel.isLoadingContributions ? (
                   <div className="flex justify-center py-4 text-green">
                     <ProgressCircle size={28} stroke={3} />
                   </div>
                 ) : viewModel.myContributions.length === 0 ? (
-                  <p className="body-medium text-black/65">—</p>
+                  viewModel.contributionsLoadError === null && <p className="body-medium text-black/65">—</p>
                 ) : (
                   <ul className="flex flex-col gap-2.5">
                     {viewModel.myContributions.map((contribution) => (

@@ -1,24 +1,16 @@
 import { Logger } from '../../../core/logging/logger';
 import type { QuickReplyTask } from '../../../domain/entities/quick-reply-task';
 import type { ActivityRepository } from '../../../domain/repositories/activity-repository';
-import type { AuthRepository } from '../../../domain/repositories/auth-repository';
 import type { QuickReplyRepository } from '../../../domain/repositories/content-repository';
 import type { ClipboardService } from '../../../domain/services/clipboard-service';
 import type { LocalFileUrl } from '../../../domain/services/local-file-url';
 import type { ScreenshotUploadService } from '../../../domain/services/screenshot-upload-service';
 import type { UrlLauncherService } from '../../../domain/services/url-launcher-service';
 import type { ContentPageStore } from '../../../domain/stores/content-page-store';
-import type { MissionLog } from '../../../domain/stores/mission-log';
-import type { TaskProgressEntry, TaskProgressStore } from '../../../domain/stores/task-progress-store';
 import { ActionOutcome } from '../../core/action-outcome';
-import { CachedPageLoader } from '../../core/cached-page-loader';
 import { callRepository } from '../../core/call-repository';
-import {
-  MissionProgressRecorder,
-  type MissionTarget,
-  type RestoreOutcome,
-} from '../../core/mission-progress-recorder';
-import { ViewModel } from '../../core/view-model';
+import type { RestoreOutcome } from '../../core/mission-progress-recorder';
+import { MissionViewModel, type MissionDependencies } from '../../core/mission-view-model';
 import {
   canCopyAndOpen,
   canPickScreenshot,
@@ -37,12 +29,9 @@ const PICK_CANCELLED = 'screenshot_cancelled';
 const log = new Logger('QuickReplyViewModel');
 
 /** Everything the reply mission works with; the shell passes the registered instances. */
-export interface QuickReplyViewModelDependencies {
+export interface QuickReplyViewModelDependencies extends MissionDependencies {
   readonly quickReplyRepository: Pick<QuickReplyRepository, 'fetchActiveTasks'>;
   readonly activityRepository: Pick<ActivityRepository, 'submitActivity'>;
-  readonly authRepository: Pick<AuthRepository, 'currentUserId'>;
-  readonly userProgressRepository: Pick<MissionLog, 'recordCompletedMission'>;
-  readonly taskProgressManager: Pick<TaskProgressStore, 'resolve' | 'save'>;
   readonly contentPageCache: Pick<ContentPageStore, 'readQuickReplyTasks' | 'writeQuickReplyTasks'>;
   readonly urlLauncherService: Pick<UrlLauncherService, 'openExternal'>;
   readonly screenshotUploadService: Pick<ScreenshotUploadService, 'pickAndUpload'>;
@@ -52,15 +41,10 @@ export interface QuickReplyViewModelDependencies {
    * of this page ("blob:") are shown; a native shell passes its web view's file address converter.
    */
   readonly localFileUrl?: LocalFileUrl;
-  /** The clock; tests pin it. */
-  readonly now?: () => Date;
 }
 
 /** Object URLs are this page's own; any other local path needs the platform's help to be shown. */
 const objectUrlsOnly: LocalFileUrl = (path) => (path.startsWith('blob:') ? path : null);
-
-const targetOf = (task: QuickReplyTask | null): MissionTarget | null =>
-  task === null ? null : { contentId: task.id, version: task.contentVersion };
 
 /**
  * The quick-reply mission: read the context, read the reply, copy it and open the post, prove the
@@ -68,50 +52,33 @@ const targetOf = (task: QuickReplyTask | null): MissionTarget | null =>
  * after every step and starts again when the task's content version changes. A step taken while
  * the stored progress is being read waits for it and applies on top.
  */
-export class QuickReplyViewModel extends ViewModel {
+export class QuickReplyViewModel extends MissionViewModel<QuickReplyTask, ReplySteps, ReplyStep> {
   private readonly _deps: QuickReplyViewModelDependencies;
-  private readonly _now: () => Date;
-  private readonly _loader: CachedPageLoader<QuickReplyTask>;
-  private readonly _progress: MissionProgressRecorder;
   private readonly _localFileUrl: LocalFileUrl;
 
   private _task: QuickReplyTask | null = null;
-  private _isDemoMode = false;
-  private _steps: ReplySteps = NO_REPLY_STEPS;
   private _screenshotUrl: string | null = null;
   private _isPickingScreenshot = false;
-  private _isConfirming = false;
-  private _showContentVersionNotice = false;
-  private _missionStartedAt: Date | null = null;
 
   constructor(dependencies: QuickReplyViewModelDependencies) {
-    super();
-    this._deps = dependencies;
-    this._now = dependencies.now ?? (() => new Date());
-    this._localFileUrl = dependencies.localFileUrl ?? objectUrlsOnly;
     const cache = dependencies.contentPageCache;
-    this._loader = new CachedPageLoader(this, {
+    super(dependencies, {
+      type: 'reply',
+      loggedSteps: REPLY_MISSION_STEPS,
       source: {
         readCached: () => cache.readQuickReplyTasks(),
         writeCached: (tasks, demo) => cache.writeQuickReplyTasks(tasks, demo),
         fetch: () => dependencies.quickReplyRepository.fetchActiveTasks(),
       },
-      apply: (tasks, demo) => this._applyTasks(tasks, demo),
-      hasContent: () => this._task !== null,
       // No active task is an answer too: a fresh page saying so spares the backend.
       showEmptyCachedPage: true,
+      noSteps: NO_REPLY_STEPS,
+      next: takeReplyStep,
+      confirmStep: 'confirm',
       log,
     });
-    this._progress = new MissionProgressRecorder({
-      store: dependencies.taskProgressManager,
-      scope: 'reply',
-      missionLog: dependencies.userProgressRepository,
-      mission: { type: 'reply', steps: REPLY_MISSION_STEPS },
-      userId: () => dependencies.authRepository.currentUserId,
-      host: this,
-      now: this._now,
-      log,
-    });
+    this._deps = dependencies;
+    this._localFileUrl = dependencies.localFileUrl ?? objectUrlsOnly;
   }
 
   /** Turns a picked screenshot's local path into an address the preview can load. */
@@ -120,19 +87,6 @@ export class QuickReplyViewModel extends ViewModel {
   }
   get task(): QuickReplyTask | null {
     return this._task;
-  }
-  get isDemoMode(): boolean {
-    return this._isDemoMode;
-  }
-  get isLoading(): boolean {
-    return this._loader.isLoading;
-  }
-  get hasLoaded(): boolean {
-    return this._loader.hasLoaded;
-  }
-  /** A cached page is shown because its refresh failed; the screen refreshes when the network returns. */
-  get isShowingStalePage(): boolean {
-    return this._loader.isStale;
   }
   get hasViewedContext(): boolean {
     return this._steps.contextViewed;
@@ -146,34 +100,11 @@ export class QuickReplyViewModel extends ViewModel {
   get hasUploadedScreenshot(): boolean {
     return this._steps.screenshotUploaded;
   }
-  get isCompleted(): boolean {
-    return this._steps.completed;
-  }
   get screenshotUrl(): string | null {
     return this._screenshotUrl;
   }
   get isPickingScreenshot(): boolean {
     return this._isPickingScreenshot;
-  }
-  get isConfirming(): boolean {
-    return this._isConfirming;
-  }
-  get progress(): TaskProgressEntry | null {
-    return this._progress.entry;
-  }
-  get showContentVersionNotice(): boolean {
-    return this._showContentVersionNotice;
-  }
-  get missionStartedAt(): Date | null {
-    return this._missionStartedAt;
-  }
-  /** The task's stored progress is being read; steps taken now wait for it. */
-  get isRestoringProgress(): boolean {
-    return this._progress.isRestoring;
-  }
-  /** The steps on screen are not being stored: the person has to be told. */
-  get isProgressNotKept(): boolean {
-    return this._task !== null && this._progress.isNotKept;
   }
 
   get canCopyAndOpen(): boolean {
@@ -183,42 +114,46 @@ export class QuickReplyViewModel extends ViewModel {
     return canPickScreenshot(this._steps);
   }
   get canConfirm(): boolean {
-    return canPickScreenshot(this._steps) && this._steps.screenshotUploaded && !this._isConfirming;
+    return canPickScreenshot(this._steps) && this._steps.screenshotUploaded && !this.isConfirming;
   }
 
   // ---- loading ----
 
   /** The cached page first (refreshed behind it when stale), the backend when there is none. */
   loadTask(options: { forceRefresh?: boolean } = {}): Promise<void> {
-    return this._loader.load(options);
+    return this._load(options);
   }
 
-  private _applyTasks(tasks: readonly QuickReplyTask[], demo: boolean): void {
-    this._isDemoMode = demo;
+  protected _current(): QuickReplyTask | null {
+    return this._task;
+  }
+
+  protected _applyContent(tasks: readonly QuickReplyTask[]): void {
     this._task = tasks[0] ?? null;
-    this._missionStartedAt = this._task === null ? null : this._now();
-    void this._progress.restore(targetOf(this._task)).then((outcome) => this._applyRestore(outcome));
+    this._restoreFor(this._task, true);
   }
 
-  private _applyRestore(outcome: RestoreOutcome): void {
-    if (outcome.kind === 'superseded') return;
+  protected _applyRestore(outcome: Exclude<RestoreOutcome, { kind: 'superseded' }>): void {
     // The screenshot's address lives in memory only; after a restore it has to be picked again.
     this._screenshotUrl = null;
     switch (outcome.kind) {
       case 'restored':
         this._steps = replyStepsFromEntry(outcome.entry);
-        this._showContentVersionNotice = outcome.versionChanged;
+        this._setContentVersionNotice(outcome.versionChanged);
         break;
       case 'unreadable':
         this._steps = { ...NO_REPLY_STEPS, contextViewed: true };
-        this._showContentVersionNotice = outcome.versionChanged;
+        this._setContentVersionNotice(outcome.versionChanged);
         break;
       case 'cleared':
         this._steps = NO_REPLY_STEPS;
-        this._showContentVersionNotice = false;
+        this._setContentVersionNotice(false);
         break;
     }
-    this.notifyListeners();
+  }
+
+  protected _toEntry(steps: ReplySteps) {
+    return replyStepsToEntry(steps);
   }
 
   // ---- steps ----
@@ -285,8 +220,8 @@ export class QuickReplyViewModel extends ViewModel {
       what: 'pickAndUpload',
       timeLimitMs: null,
     });
-    if (this.isDisposed) return ActionOutcome.refused;
     this._isPickingScreenshot = false;
+    if (this.isDisposed) return ActionOutcome.refused;
     if (!result.ok) {
       if (result.error.kind === 'validation' && result.error.message === PICK_CANCELLED) {
         this.notifyListeners();
@@ -298,6 +233,7 @@ export class QuickReplyViewModel extends ViewModel {
     // The picture proves a reply to the task it was picked for, not to one that replaced it.
     const outcome = await this._takeAfterWaiting(target, 'screenshot', () => {
       this._screenshotUrl = result.value;
+      return true;
     });
     if (outcome.kind !== 'done') this.notifyListeners();
     return outcome;
@@ -307,6 +243,7 @@ export class QuickReplyViewModel extends ViewModel {
   removeScreenshot(): Promise<ActionOutcome> {
     return this._takeStep('removeScreenshot', () => {
       this._screenshotUrl = null;
+      return true;
     });
   }
 
@@ -315,48 +252,20 @@ export class QuickReplyViewModel extends ViewModel {
     const target = await this._currentTargetOnceRestored();
     const task = this._task;
     // A second press while the first is on its way would send the activity twice.
-    if (target === null || task === null || this.isCompleted || this._isConfirming) {
+    if (target === null || task === null || this.isCompleted || this.isConfirming) {
       return ActionOutcome.refused;
     }
     const screenshotUrl = this._screenshotUrl;
     if (!this.hasUploadedScreenshot || screenshotUrl === null || screenshotUrl === '') {
-      this.setValidationFailure('screenshot_required');
-      return ActionOutcome.failed(this.actionError!);
+      return ActionOutcome.failed(this.setValidationFailure('screenshot_required'));
     }
-    const sentFor = this._progress.entry;
-    const startedAt = this._missionStartedAt;
-    this._isConfirming = true;
-    this.clearActionError();
-    const result = await callRepository(
-      () =>
-        this._deps.activityRepository.submitActivity('reply', {
-          targetUrl: task.sourceUrl,
-          screenshotPath: screenshotUrl,
-        }),
-      { log, what: 'submitActivity' },
+    return this._confirm(target, (submissionId) =>
+      this._deps.activityRepository.submitActivity(
+        'reply',
+        { targetUrl: task.sourceUrl, screenshotPath: screenshotUrl },
+        submissionId,
+      ),
     );
-    this._isConfirming = false;
-    if (!result.ok) {
-      if (this.isDisposed) return ActionOutcome.refused;
-      this.setActionFailure(result.error);
-      return ActionOutcome.failed(result.error);
-    }
-    // The backend has the reply: it is recorded even when the screen went away meanwhile, or the
-    // task could be confirmed a second time.
-    const completedAt = this._now();
-    await this._progress.whenRestored();
-    // The reply completes the task it was sent for, even when a refresh brought another one first.
-    if (this._progress.isCurrent(target)) this._apply('confirm', completedAt);
-    else if (sentFor !== null) this._progress.recordCompletionOf(sentFor, completedAt);
-    this._progress.logCompletion(startedAt, completedAt);
-    this.notifyListeners();
-    return ActionOutcome.done;
-  }
-
-  dismissContentVersionNotice(): void {
-    if (!this._showContentVersionNotice) return;
-    this._showContentVersionNotice = false;
-    this.notifyListeners();
   }
 
   private _openSource(url: string) {
@@ -364,50 +273,5 @@ export class QuickReplyViewModel extends ViewModel {
       log,
       what: 'openExternal',
     });
-  }
-
-  // ---- progress ----
-
-  /** The mission once its stored progress is known; null when there is none or the view model went. */
-  private async _currentTargetOnceRestored(): Promise<MissionTarget | null> {
-    const target = this._progress.target;
-    await this._progress.whenRestored();
-    if (this.isDisposed || !this._progress.isCurrent(target)) return null;
-    return target;
-  }
-
-  /** A step without an outside service; it waits for a restore running and applies on top. */
-  private async _takeStep(step: ReplyStep, effect?: () => void): Promise<ActionOutcome> {
-    const target = await this._currentTargetOnceRestored();
-    if (target === null) return ActionOutcome.refused;
-    return this._takeNow(step, effect);
-  }
-
-  /** The end of a step that waited on a service: it applies only to the task it was started for. */
-  private async _takeAfterWaiting(
-    target: MissionTarget,
-    step: ReplyStep,
-    effect?: () => void,
-  ): Promise<ActionOutcome> {
-    await this._progress.whenRestored();
-    if (this.isDisposed || !this._progress.isCurrent(target)) return ActionOutcome.refused;
-    return this._takeNow(step, effect);
-  }
-
-  private _takeNow(step: ReplyStep, effect?: () => void): ActionOutcome {
-    if (takeReplyStep(this._steps, step) === null) return ActionOutcome.refused;
-    effect?.();
-    this._apply(step);
-    this.notifyListeners();
-    return ActionOutcome.done;
-  }
-
-  /** Applies the step to the current mission and records it; false when its condition does not hold. */
-  private _apply(step: ReplyStep, completionTime?: Date): boolean {
-    const next = takeReplyStep(this._steps, step);
-    if (next === null) return false;
-    this._steps = next;
-    this._progress.record(replyStepsToEntry(next), completionTime);
-    return true;
   }
 }

@@ -5,7 +5,6 @@ import { Logger } from '../../../core/logging/logger';
 import type { AiAlert } from '../../../domain/entities/ai-alert';
 import type { NarrativeItem } from '../../../domain/entities/narrative-item';
 import type { SituationBrief } from '../../../domain/entities/situation-brief';
-import { SituationRoomSnapshot } from '../../../domain/entities/situation-room-snapshot';
 import type { WafaNewsHeadline } from '../../../domain/entities/wafa-news-headline';
 import type { AlertSeverity } from '../../../domain/enums/alert-severity';
 import type { AuthRepository } from '../../../domain/repositories/auth-repository';
@@ -21,13 +20,18 @@ import { ReadMarks } from './read-marks';
 import { RoomFilters } from './room-filters';
 import {
   answeredSection,
-  BACKEND_SECTION_KEYS,
   EMPTY_SECTION,
   ROOM_SECTION_KEYS,
-  sectionFromSnapshot,
   type RoomSection,
   type RoomSectionKey,
 } from './room-section';
+import {
+  sectionsOfSnapshot,
+  showsDemo,
+  snapshotOfSections,
+  type RoomLists,
+  type RoomSections,
+} from './room-snapshot';
 
 const log = new Logger('SituationRoomViewModel');
 
@@ -58,15 +62,6 @@ export interface SituationRoomViewModelDependencies {
   readonly now?: () => Date;
 }
 
-/** What each list holds. */
-interface RoomLists {
-  readonly briefs: SituationBrief;
-  readonly narratives: NarrativeItem;
-  readonly alerts: AiAlert;
-  readonly headlines: WafaNewsHeadline;
-  readonly newsFeed: WafaNewsHeadline;
-}
-type Sections = { -readonly [K in RoomSectionKey]: RoomSection<RoomLists[K]> };
 type Counters = Record<RoomSectionKey, number>;
 type ButtonRefresh = 'briefs' | 'alerts' | 'news';
 
@@ -93,7 +88,7 @@ export class SituationRoomViewModel extends ViewModel {
   private readonly _now: () => Date;
   private readonly _readMarks: ReadMarks;
   private readonly _filters = new RoomFilters();
-  private readonly _sections: Sections = {
+  private _sections: RoomSections = {
     briefs: EMPTY_SECTION,
     narratives: EMPTY_SECTION,
     alerts: EMPTY_SECTION,
@@ -169,7 +164,7 @@ export class SituationRoomViewModel extends ViewModel {
   }
   /** Any section shows demo content. */
   get isDemoMode(): boolean {
-    return ROOM_SECTION_KEYS.some((key) => this._sections[key].fromDemo);
+    return showsDemo(this._sections);
   }
   get isLoading(): boolean {
     return this._isLoading;
@@ -268,7 +263,7 @@ export class SituationRoomViewModel extends ViewModel {
     // is shown after that is newer than the stored copy, or the same.
     if (!this._openedFromSnapshot) {
       this._openedFromSnapshot = true;
-      this._applySnapshot(snapshot);
+      this._sections = sectionsOfSnapshot(snapshot);
       // Unreadable marks must not keep the room from showing or refreshing: the alerts show without
       // them, and the next load of the alerts reads them again.
       await this._loadReadMarksQuietly();
@@ -456,15 +451,6 @@ export class SituationRoomViewModel extends ViewModel {
     );
   }
 
-  private _applySnapshot(snapshot: SituationRoomSnapshot): void {
-    const { cachedAt, isDemoMode } = snapshot;
-    this._sections.briefs = sectionFromSnapshot(snapshot.briefs, cachedAt, isDemoMode);
-    this._sections.narratives = sectionFromSnapshot(snapshot.narratives, cachedAt, isDemoMode);
-    this._sections.alerts = sectionFromSnapshot(snapshot.alerts, cachedAt, isDemoMode);
-    this._sections.headlines = sectionFromSnapshot(snapshot.headlines, cachedAt, isDemoMode);
-    this._sections.newsFeed = sectionFromSnapshot(snapshot.newsFeed, cachedAt, isDemoMode);
-  }
-
   private async _loadReadMarksQuietly(): Promise<void> {
     try {
       await this._readMarks.load(this._deps.authRepository.currentUserId);
@@ -473,34 +459,8 @@ export class SituationRoomViewModel extends ViewModel {
     }
   }
 
-  /**
-   * The snapshot of what is shown, dated by its oldest backend list; none while one of them has
-   * never been fetched, since its empty list would be stored as content.
-   */
-  private _buildSnapshot(): SituationRoomSnapshot | null {
-    let cachedAt: Date | null = null;
-    for (const key of BACKEND_SECTION_KEYS) {
-      const fetchedAt = this._sections[key].fetchedAt;
-      if (fetchedAt === null) return null;
-      if (cachedAt === null || fetchedAt.getTime() < cachedAt.getTime()) cachedAt = fetchedAt;
-    }
-    if (cachedAt === null) return null;
-    const held = this._deps.situationRoomCache.snapshot;
-    const { briefs, narratives, alerts, headlines, newsFeed } = this._sections;
-    return new SituationRoomSnapshot(
-      briefs.items,
-      narratives.items,
-      // The alerts as everyone sees them: read marks stay with their user.
-      alerts.items,
-      headlines.items.length > 0 ? headlines.items : (held?.headlines ?? []),
-      newsFeed.items.length > 0 ? newsFeed.items : (held?.newsFeed ?? []),
-      cachedAt,
-      this.isDemoMode,
-    );
-  }
-
   private _saveSnapshot(): void {
-    const snapshot = this._buildSnapshot();
+    const snapshot = snapshotOfSections(this._sections, this._deps.situationRoomCache.snapshot);
     if (snapshot !== null) this._deps.situationRoomCache.save(snapshot);
   }
 }

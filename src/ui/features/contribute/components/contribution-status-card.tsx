@@ -26,8 +26,13 @@ export function ContributionStatusCard({ contribution }: { contribution: Contrib
       <p dir="ltr" className="body-small mt-1 line-clamp-2 break-all text-start text-black/75">
         {contribution.url}
       </p>
+      {/* The reviewers' note reads in the decision's colour: red only for a refusal, not for the
+          thanks that comes with an approval. */}
       {notes !== null && notes.trim() !== '' && (
-        <p dir="auto" className="body-small mt-1.5 text-start text-red">
+        <p
+          dir="auto"
+          className={`body-small mt-1.5 text-start ${contribution.status === 'rejected' ? 'text-red' : 'text-black/75'}`}
+        >
           {notes}
         </p>
       )}

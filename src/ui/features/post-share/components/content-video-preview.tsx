@@ -13,14 +13,6 @@ type PlayerStatus = 'preparing' | 'ready' | 'failed';
 /** `HTMLMediaElement.HAVE_METADATA`, spelled out for environments without the constant. */
 const HAVE_METADATA = 1;
 
-/** Where the player reads the media from; null for an address that may not be played. */
-export function playableSource(mediaUrl: string): string | null {
-  // Packaged files are served from the app's root, whatever page shows them.
-  if (MediaSource.isAsset(mediaUrl)) return `/${MediaSource.assetPath(mediaUrl)}`;
-  if (MediaSource.isHttps(mediaUrl)) return mediaUrl;
-  return null;
-}
-
 export interface ContentVideoPreviewProps {
   readonly mediaUrl: string;
   readonly title: string;
@@ -37,7 +29,7 @@ export function ContentVideoPreview(props: ContentVideoPreviewProps) {
 
 function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideoPreviewProps) {
   const l10n = useL10n();
-  const source = playableSource(mediaUrl);
+  const source = MediaSource.playableAddress(mediaUrl);
   const [status, setStatus] = useState<PlayerStatus>(source === null ? 'failed' : 'preparing');
   const [isPlaying, setIsPlaying] = useState(false);
   const [expanded, setExpanded] = useState(false);

@@ -1,6 +1,7 @@
-import { ChevronDown, Copy, CopyPlus, Inbox, Map as MapIcon } from 'lucide-react';
+import { ChevronDown, Copy, CopyPlus, Inbox, Map as MapIcon, Play } from 'lucide-react';
 import { useState } from 'react';
 import { NARRATIVE_PLATFORMS, NarrativePlatforms } from '../../../../core/content/narrative-platforms';
+import { MediaSource } from '../../../../core/media/media-source';
 import type { NarrativeItem } from '../../../../domain/entities/narrative-item';
 import { AppErrorPanelForException } from '../../../core/components/app-error-panel';
 import { SectionHeader } from '../../../core/components/section-header';
@@ -43,6 +44,48 @@ function LabeledQuote({ label, text, tone }: { label: string; text: string; tone
   );
 }
 
+/**
+ * Best content that is one of the app's own videos: its address means nothing outside the app, so it
+ * is shown as a preview that opens the share mission, never as text to read or copy.
+ */
+function BestContentPreview({ address, onOpen }: { address: string; onOpen: () => void }) {
+  const l10n = useL10n();
+  const source = MediaSource.playableAddress(address);
+  return (
+    <div className="rounded-[12px] bg-black/4 p-3">
+      <p className="label-medium text-red">{l10n.intelBestContent}</p>
+      <button
+        type="button"
+        onClick={onOpen}
+        aria-label={`${l10n.intelBestContent}: ${l10n.intelGoToShare}`}
+        className="relative mt-2 flex aspect-video w-full max-w-80 items-center justify-center overflow-hidden rounded-[10px] bg-black"
+      >
+        {source !== null && (
+          // The first frame as a still: muted, never played here, fetched no further than its start.
+          <video
+            src={`${source}#t=0.1`}
+            muted
+            playsInline
+            preload="metadata"
+            aria-hidden="true"
+            tabIndex={-1}
+            className="pointer-events-none absolute inset-0 size-full object-cover"
+          />
+        )}
+        <span className="relative flex size-12 items-center justify-center rounded-full bg-black/55 text-white">
+          <Play size={24} aria-hidden="true" />
+        </span>
+        <span
+          aria-hidden="true"
+          className="label-medium absolute inset-x-0 bottom-0 bg-black/60 px-2 py-1 text-white"
+        >
+          {l10n.intelGoToShare}
+        </span>
+      </button>
+    </div>
+  );
+}
+
 export function NarrativeMapCard({
   narrative,
   actions,
@@ -52,6 +95,7 @@ export function NarrativeMapCard({
 }) {
   const l10n = useL10n();
   const [expanded, setExpanded] = useState(false);
+  const internalContent = MediaSource.isAsset(narrative.bestContentToShare);
   const actionClass =
     'label-medium inline-flex min-h-12 items-center gap-1.5 rounded-full border border-green px-3 text-green';
   return (
@@ -88,7 +132,11 @@ export function NarrativeMapCard({
             </ul>
           </div>
           <LabeledQuote label={l10n.intelBestReply} text={narrative.bestReply} tone="text-green" />
-          <LabeledQuote label={l10n.intelBestContent} text={narrative.bestContentToShare} tone="text-red" />
+          {internalContent ? (
+            <BestContentPreview address={narrative.bestContentToShare} onOpen={actions.goToShare} />
+          ) : (
+            <LabeledQuote label={l10n.intelBestContent} text={narrative.bestContentToShare} tone="text-red" />
+          )}
           <div className="flex flex-wrap gap-2">
             <button
               type="button"
@@ -98,14 +146,16 @@ export function NarrativeMapCard({
               <Copy size={16} aria-hidden="true" />
               {l10n.intelCopyReply}
             </button>
-            <button
-              type="button"
-              className={actionClass}
-              onClick={() => actions.copyText(narrative.bestContentToShare)}
-            >
-              <CopyPlus size={16} aria-hidden="true" />
-              {l10n.intelCopyShare}
-            </button>
+            {!internalContent && (
+              <button
+                type="button"
+                className={actionClass}
+                onClick={() => actions.copyText(narrative.bestContentToShare)}
+              >
+                <CopyPlus size={16} aria-hidden="true" />
+                {l10n.intelCopyShare}
+              </button>
+            )}
             <button type="button" className={actionClass} onClick={actions.goToReply}>
               {l10n.intelGoToReply}
             </button>

@@ -1,0 +1,281 @@
+import type { Result } from '../../core/errors/result';
+import type { Logger } from '../../core/logging/logger';
+import type { UserActivity } from '../../domain/entities/user-activity';
+import type { ActivityType } from '../../domain/enums/activity-type';
+import type { AuthRepository } from '../../domain/repositories/auth-repository';
+import type { MissionLog } from '../../domain/stores/mission-log';
+import type { PendingSubmissionStore } from '../../domain/stores/pending-submission-store';
+import type { TaskProgressScope } from '../../domain/stores/task-progress-scope';
+import type { TaskProgressEntry, TaskProgressStore } from '../../domain/stores/task-progress-store';
+import { ActionOutcome } from './action-outcome';
+import { CachedPageLoader, type PageSource } from './cached-page-loader';
+import { callRepository } from './call-repository';
+import {
+  MissionProgressRecorder,
+  type MissionStepFields,
+  type MissionTarget,
+  type RestoreOutcome,
+} from './mission-progress-recorder';
+import { ViewModel } from './view-model';
+
+/** The content of a mission: a post or a task, in one version. */
+export interface MissionContent {
+  readonly id: string;
+  readonly contentVersion: string;
+}
+
+/** What every mission works with besides its own content and services. */
+export interface MissionDependencies {
+  readonly authRepository: Pick<AuthRepository, 'currentUserId'>;
+  readonly userProgressRepository: Pick<MissionLog, 'recordCompletedMission'>;
+  readonly taskProgressManager: Pick<TaskProgressStore, 'resolve' | 'save'>;
+  readonly pendingSubmissions: Pick<PendingSubmissionStore, 'idFor' | 'forget'>;
+  /** The clock; tests pass their own. */
+  readonly now?: () => Date;
+}
+
+/** How one mission is told apart from the other. */
+export interface MissionDefinition<TContent, TSteps, TStep> {
+  readonly type: ActivityType & TaskProgressScope;
+  /** The number of steps a confirmed mission is logged with. */
+  readonly loggedSteps: number;
+  readonly source: PageSource<TContent>;
+  /** Whether a cached page without items is shown as it is, or treated as no page. */
+  readonly showEmptyCachedPage: boolean;
+  readonly noSteps: TSteps;
+  readonly next: (steps: TSteps, step: TStep) => TSteps | null;
+  readonly confirmStep: TStep;
+  readonly log: Logger;
+}
+
+/** The pending action a mission's confirmation is kept under: one per user, content and version. */
+function confirmationAction(type: ActivityType, userId: string | null, target: MissionTarget): string {
+  return [type, userId ?? '', target.contentId, target.version].map(encodeURIComponent).join('/');
+}
+
+/**
+ * What the two missions share: the page of content (`CachedPageLoader`), the stored progress
+ * (`MissionProgressRecorder`), steps that wait for a restore, and the confirmation's tail (one
+ * confirmation at a time, an id kept before sending, the completion recorded for the content and
+ * the user it was sent for). A mission adds its steps, its checks and what it sends.
+ */
+export abstract class MissionViewModel<
+  TContent extends MissionContent,
+  TSteps extends { readonly completed: boolean },
+  TStep,
+> extends ViewModel {
+  protected readonly _now: () => Date;
+  protected readonly _progress: MissionProgressRecorder;
+  protected _steps: TSteps;
+
+  private readonly _mission: MissionDefinition<TContent, TSteps, TStep>;
+  private readonly _common: MissionDependencies;
+  private readonly _loader: CachedPageLoader<TContent>;
+  private _isDemoMode = false;
+  private _isConfirming = false;
+  private _showContentVersionNotice = false;
+  private _missionStartedAt: Date | null = null;
+
+  protected constructor(common: MissionDependencies, mission: MissionDefinition<TContent, TSteps, TStep>) {
+    super();
+    this._common = common;
+    this._mission = mission;
+    this._now = common.now ?? (() => new Date());
+    this._steps = mission.noSteps;
+    this._loader = new CachedPageLoader(this, {
+      source: mission.source,
+      apply: (items, demo) => {
+        this._isDemoMode = demo;
+        this._applyContent(items);
+      },
+      hasContent: () => this._current() !== null,
+      showEmptyCachedPage: mission.showEmptyCachedPage,
+      log: mission.log,
+    });
+    this._progress = new MissionProgressRecorder({
+      store: common.taskProgressManager,
+      scope: mission.type,
+      missionLog: common.userProgressRepository,
+      mission: { type: mission.type, steps: mission.loggedSteps },
+      userId: () => common.authRepository.currentUserId,
+      host: this,
+      now: this._now,
+      log: mission.log,
+    });
+  }
+
+  get isDemoMode(): boolean {
+    return this._isDemoMode;
+  }
+  get isLoading(): boolean {
+    return this._loader.isLoading;
+  }
+  get hasLoaded(): boolean {
+    return this._loader.hasLoaded;
+  }
+  /** A cached page is shown because its refresh failed; the screen refreshes when the network returns. */
+  get isShowingStalePage(): boolean {
+    return this._loader.isStale;
+  }
+  get isCompleted(): boolean {
+    return this._steps.completed;
+  }
+  get isConfirming(): boolean {
+    return this._isConfirming;
+  }
+  get progress(): TaskProgressEntry | null {
+    return this._progress.entry;
+  }
+  get showContentVersionNotice(): boolean {
+    return this._showContentVersionNotice;
+  }
+  get missionStartedAt(): Date | null {
+    return this._missionStartedAt;
+  }
+  /** The content's stored progress is being read; steps taken now wait for it. */
+  get isRestoringProgress(): boolean {
+    return this._progress.isRestoring;
+  }
+  /** The steps on screen are not being stored: the person has to be told. */
+  get isProgressNotKept(): boolean {
+    return this._current() !== null && this._progress.isNotKept;
+  }
+
+  dismissContentVersionNotice(): void {
+    if (!this._showContentVersionNotice) return;
+    this._showContentVersionNotice = false;
+    this.notifyListeners();
+  }
+
+  // ---- for the missions ----
+
+  /** The content in play, or null. */
+  protected abstract _current(): TContent | null;
+
+  /** Shows a loaded list; ends by calling `_restoreFor` with the content now in play. */
+  protected abstract _applyContent(items: readonly TContent[]): void;
+
+  /** Applies the stored progress of the content in play; the base notifies afterwards. */
+  protected abstract _applyRestore(outcome: Exclude<RestoreOutcome, { kind: 'superseded' }>): void;
+
+  /** The stored form of the steps. */
+  protected abstract _toEntry(steps: TSteps): MissionStepFields;
+
+  protected _load(options: { forceRefresh?: boolean }): Promise<void> {
+    return this._loader.load(options);
+  }
+
+  protected _setContentVersionNotice(value: boolean): void {
+    this._showContentVersionNotice = value;
+  }
+
+  /** Starts the mission's clock when new content comes into play, and reads its stored progress. */
+  protected _restoreFor(content: TContent | null, isNewContent: boolean): void {
+    if (content === null) this._missionStartedAt = null;
+    else if (isNewContent) this._missionStartedAt = this._now();
+    const target = content === null ? null : { contentId: content.id, version: content.contentVersion };
+    void this._progress.restore(target).then((outcome) => {
+      if (outcome.kind === 'superseded') return;
+      this._applyRestore(outcome);
+      this.notifyListeners();
+    });
+  }
+
+  /** The mission once its stored progress is known; null when there is none or the view model went. */
+  protected async _currentTargetOnceRestored(): Promise<MissionTarget | null> {
+    const target = this._progress.target;
+    await this._progress.whenRestored();
+    if (this.isDisposed || !this._progress.isCurrent(target)) return null;
+    return target;
+  }
+
+  /**
+   * Takes a step that needs no outside service. Taken while the stored progress is being read, it
+   * waits for it: applied to the state the restore replaces, it would be overwritten or stored under
+   * another content. `precondition` may refuse it, and may change what the step records.
+   */
+  protected async _takeStep(step: TStep, precondition?: () => boolean): Promise<ActionOutcome> {
+    const target = await this._currentTargetOnceRestored();
+    if (target === null || this._steps.completed) return ActionOutcome.refused;
+    return this._takeNow(step, precondition);
+  }
+
+  /** The end of a step that waited on a service: it applies only to the content it was started for. */
+  protected async _takeAfterWaiting(
+    target: MissionTarget,
+    step: TStep,
+    precondition?: () => boolean,
+  ): Promise<ActionOutcome> {
+    await this._progress.whenRestored();
+    if (this.isDisposed || !this._progress.isCurrent(target)) return ActionOutcome.refused;
+    return this._takeNow(step, precondition);
+  }
+
+  /**
+   * The confirmation's tail. One runs at a time (a second press is refused). Its submission id is
+   * kept with the pending action before anything is sent, so a retry after a lost answer, a reload
+   * or a time-out lands on the same document, which the backend takes once. Once the backend has
+   * it, the mission is recorded as completed for the content and the user it was sent for, even
+   * when the screen went away meanwhile, a refresh brought other content or the person signed out;
+   * only what the screen shows is then left alone.
+   */
+  protected async _confirm(
+    target: MissionTarget,
+    send: (submissionId: string) => Promise<Result<UserActivity>>,
+    onShown?: () => void,
+  ): Promise<ActionOutcome> {
+    if (this._isConfirming) return ActionOutcome.refused;
+    const { log, type, confirmStep } = this._mission;
+    const sentFor = this._progress.entry;
+    const startedAt = this._missionStartedAt;
+    const userId = this._common.authRepository.currentUserId;
+    const action = confirmationAction(type, userId, target);
+    this._isConfirming = true;
+    this.clearActionError();
+    const pending = this._common.pendingSubmissions;
+    let submissionId: string | null = null;
+    const result = await callRepository(
+      async () => {
+        submissionId = await pending.idFor(action);
+        return send(submissionId);
+      },
+      { log, what: 'submitActivity' },
+    );
+    this._isConfirming = false;
+    if (!result.ok) {
+      if (this.isDisposed) return ActionOutcome.refused;
+      this.setActionFailure(result.error);
+      return ActionOutcome.failed(result.error);
+    }
+    const completedAt = this._now();
+    await this._progress.whenRestored();
+    const sameUser = this._common.authRepository.currentUserId === userId;
+    if (sameUser && this._progress.isCurrent(target)) {
+      this._apply(confirmStep, completedAt);
+      if (!this.isDisposed) onShown?.();
+    } else if (sentFor !== null) {
+      this._progress.recordCompletionOf(sentFor, completedAt, userId);
+    }
+    this._progress.logCompletion(startedAt, completedAt, userId);
+    if (submissionId !== null) void pending.forget(action, submissionId).catch(() => undefined);
+    this.notifyListeners();
+    return ActionOutcome.done;
+  }
+
+  /** Applies the step to the current mission and records it; false when its condition does not hold. */
+  protected _apply(step: TStep, completionTime?: Date): boolean {
+    const next = this._mission.next(this._steps, step);
+    if (next === null) return false;
+    this._steps = next;
+    this._progress.record(this._toEntry(next), completionTime);
+    return true;
+  }
+
+  private _takeNow(step: TStep, precondition?: () => boolean): ActionOutcome {
+    if (this._mission.next(this._steps, step) === null) return ActionOutcome.refused;
+    if (precondition !== undefined && !precondition()) return ActionOutcome.refused;
+    this._apply(step);
+    this.notifyListeners();
+    return ActionOutcome.done;
+  }
+}
