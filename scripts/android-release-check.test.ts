@@ -59,8 +59,13 @@ describe('Android release check', () => {
         'permission android.permission.CAMERA (from android/app/src/main/AndroidManifest.xml) is not in docs/android.md',
     },
     {
-      fault: 'storage access widened to every Android version',
-      change: (p: (f: string) => string) => edit(p(MANIFEST), ' android:maxSdkVersion="28"', ''),
+      fault: 'a broad storage permission',
+      change: (p: (f: string) => string) =>
+        edit(
+          p(MANIFEST),
+          '<application',
+          '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" />\n<application',
+        ),
       finding:
         'permission android.permission.WRITE_EXTERNAL_STORAGE (from android/app/src/main/AndroidManifest.xml) is not in docs/android.md',
     },

@@ -67,3 +67,47 @@ describe('the situation room across tab switches', () => {
     // The room's page and its code load on the first visit; a cold transform alone takes seconds.
   }, 20_000);
 });
+
+describe('the notification prompt', () => {
+  afterEach(() => DemoLocale._reset());
+
+  it('is asked the first time the alerts are looked at, once, and not when the room opens elsewhere', async () => {
+    DemoLocale.bind('en');
+    const app = await renderWithApp(
+      [
+        {
+          element: (
+            <ShellViewModels>
+              <Outlet />
+            </ShellViewModels>
+          ),
+          children: [
+            { path: '/intel', element: <IntelRoute /> },
+            { path: '/share', element: <p>share tab</p> },
+          ],
+        },
+      ],
+      { path: '/share' },
+    );
+    await screen.findByText('share tab');
+    await app.navigate('/intel?tab=brief');
+    await screen.findByRole('tab', { name: new RegExp(`^${en.intelTabAlerts}`) }, { timeout: 15_000 });
+    await act(() => settle());
+    expect(app.notifications.calls).toBe(0);
+
+    // Opened on its alerts, as a push or a link does (the tab itself is the same state).
+    await app.navigate('/intel?tab=alerts');
+    await waitFor(() =>
+      expect(
+        screen.getByRole('tab', { name: new RegExp(`^${en.intelTabAlerts}`) }).getAttribute('aria-selected'),
+      ).toBe('true'),
+    );
+    await waitFor(() => expect(app.notifications.calls).toBe(1));
+    expect(app.store.entries.get('permissions_notification_prompted_v1')).toBe('true');
+
+    await app.navigate('/intel?tab=brief');
+    await app.navigate('/intel?tab=alerts');
+    await act(() => settle());
+    expect(app.notifications.calls).toBe(1);
+  }, 30_000);
+});

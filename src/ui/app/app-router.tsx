@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { BrowserRouter, Navigate, useRoutes, type RouteObject } from 'react-router';
 import type { AppRouterController } from '../../core/routing/app-router-controller';
 import { FIREBASE_BUILD } from '../../core/config/build-environment';
@@ -6,8 +6,6 @@ import { AppRoutes } from '../../core/routing/app-routes';
 import { WelcomeScreen } from '../features/welcome/welcome-screen';
 import { GuardedRoot } from './guarded-root';
 import { NotFoundPage } from './not-found-page';
-import { AppLinkHooks } from './app-link-hooks';
-import { WebAppPrompts } from './web-app-prompts';
 import { PushNavigationHooks } from './push-navigation-hooks';
 
 // Each page's code, loaded when the page is first opened or fetched ahead by `nextScreens`. A loader
@@ -27,6 +25,8 @@ const screens = {
   profile: () => import('./profile-page'),
   privacy: () => import('../features/privacy/privacy-screen'),
 };
+
+const DeferredAppHooks = lazy(() => import('./deferred-app-hooks'));
 
 const shellScreens = [screens.share, screens.reply, screens.intelPage, screens.contribute, screens.profile];
 
@@ -91,8 +91,9 @@ export function createAppRouter(_controller: AppRouterController): ComponentType
     return (
       <BrowserRouter>
         <AppRouteView />
-        <AppLinkHooks />
-        <WebAppPrompts />
+        <Suspense fallback={null}>
+          <DeferredAppHooks />
+        </Suspense>
         {/* Pushes need the backend; a demo build carries none of this code. */}
         {FIREBASE_BUILD && <PushNavigationHooks />}
       </BrowserRouter>

@@ -7,7 +7,7 @@ import { ErrorPresenter } from '../core/error-presenter';
 import { useL10n } from '../core/l10n-context';
 import { useNotifier } from '../core/use-notifier';
 import { INSTALL_OFFERED_KEY, installOffer, type InstallOffer } from './install-offer';
-import { webAppUpdates, type WebAppUpdates } from './service-worker';
+import { webAppUpdates, type WebAppUpdates } from './web-app-updates';
 
 /**
  * The installed web app's two offers, as message bars: "update" when a new version waits (again

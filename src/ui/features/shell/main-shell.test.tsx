@@ -76,10 +76,11 @@ describe('MainShell navigation', () => {
     expect(selectedTab()?.textContent).toBe(label);
   });
 
-  it('asks for the notification permission once, after the first frame', async () => {
+  it('asks for no permission at start-up', async () => {
     const { notifications, store } = await renderShell('/share');
-    await waitFor(() => expect(notifications.calls).toBe(1));
-    expect(store.entries.get('permissions_notification_prompted_v1')).toBe('true');
+    await settle();
+    expect(notifications.calls).toBe(0);
+    expect(store.entries.has('permissions_notification_prompted_v1')).toBe(false);
   });
 
   it('shows three tabs and the logo button without the contribute flag, four with it', async () => {

@@ -4,7 +4,6 @@ import { Outlet, useLocation, useNavigate } from 'react-router';
 import { AppConfig } from '../../../core/config/app-config';
 import { sl } from '../../../core/di/service-locator';
 import { AppLocales } from '../../../core/locale/app-locales';
-import { AppPermissionsService } from '../../../core/permissions/app-permissions-service';
 import { afterNextFrame } from '../../core/after-next-frame';
 import { DeviceStorageNotice } from '../../core/components/device-storage-notice';
 import { MessageBarAnchor } from '../../core/components/message-bar-anchor';
@@ -29,15 +28,6 @@ export function MainShell({ title }: { title: string }) {
   const contributeEnabled = sl.get(AppConfig).featureFlags.contributeEnabled;
   const scroller = useScrollMemory(pathname);
   useFocusedFieldInView(scroller);
-
-  useEffect(() => {
-    afterNextFrame(() => {
-      void sl
-        .get(AppPermissionsService)
-        .requestNotificationPermissionIfNeeded()
-        .catch(() => undefined);
-    });
-  }, []);
 
   // A bar speaks of the tab it was shown on; it does not follow the person to the next one.
   useEffect(() => () => ErrorPresenter.dismiss(), [pathname]);

@@ -3,6 +3,7 @@ import { Bell, Map as MapIcon, Newspaper, Radar } from 'lucide-react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { sl } from '../../../core/di/service-locator';
+import { AppPermissionsService } from '../../../core/permissions/app-permissions-service';
 import { ErrorMapper } from '../../../core/errors/error-mapper';
 import { AppRoutes, type IntelPushTab } from '../../../core/routing/app-routes';
 import type { AiAlert } from '../../../domain/entities/ai-alert';
@@ -48,6 +49,18 @@ export function SituationRoomScreen({
     setShownInitialTab(initialTab);
     setTab(initialTab);
   }
+
+  // The one-time notification prompt waits for the moment alerts mean something to the person: their
+  // first look at the alerts, never the app's start.
+  useEffect(() => {
+    if (tab !== 'alerts') return;
+    afterNextFrame(() => {
+      void sl
+        .get(AppPermissionsService)
+        .requestNotificationPermissionIfNeeded()
+        .catch(() => undefined);
+    });
+  }, [tab]);
 
   const load = useCallback(
     async (forceRefresh: boolean) => {
