@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app-localizations';
+import { plural } from './plural';
 
 export const appLocalizationsAr = {
   // Application frame and shell
@@ -193,7 +194,17 @@ export const appLocalizationsAr = {
   intelAlertsTitle: 'تنبيهات الذكاء الاصطناعي',
   intelAlertsTotalCount: (count: number) => `الإجمالي: ${String(count)}`,
   intelAlertsUnreadSection: 'غير المقروءة',
-  intelAlertsUnreadSummary: (count: number) => `${String(count)} غير مقروءة`,
+  intelAlertsUnreadSummary: (count: number) => {
+    const n = String(count);
+    return plural('ar', count, {
+      zero: 'لا تنبيهات غير مقروءة',
+      one: 'تنبيه واحد غير مقروء',
+      two: 'تنبيهان غير مقروءين',
+      few: `${n} تنبيهات غير مقروءة`,
+      many: `${n} تنبيهًا غير مقروء`,
+      other: `${n} تنبيه غير مقروء`,
+    });
+  },
   intelApprovedBriefsTitle: 'الموجزات المعتمدة',
   intelBestContent: 'أفضل محتوى للمشاركة',
   intelBestReply: 'أفضل رد',
@@ -220,7 +231,17 @@ export const appLocalizationsAr = {
   intelNarrativesFilterAll: 'الكل',
   intelNarrativesFilterEmpty: 'لا توجد سرديات على هذه المنصة.',
   intelNarrativesFilterLabel: 'تصفية حسب المنصة',
-  intelNewsCount: (count: number) => `${String(count)} خبر`,
+  intelNewsCount: (count: number) => {
+    const n = String(count);
+    return plural('ar', count, {
+      zero: 'لا أخبار',
+      one: 'خبر واحد',
+      two: 'خبران',
+      few: `${n} أخبار`,
+      many: `${n} خبرًا`,
+      other: `${n} خبر`,
+    });
+  },
   intelNewsFilterAll: 'الكل',
   intelNewsFilterEmpty: 'لا توجد عناوين من هذا المصدر حاليًا.',
   intelNewsFilterLabel: 'المصدر',
@@ -244,9 +265,29 @@ export const appLocalizationsAr = {
   intelTabBrief: 'الموجز',
   intelTabNarratives: 'السرديات',
   intelTabNews: 'الأخبار',
-  intelUpdatedHours: (hours: number) => `تم التحديث قبل ${String(hours)} س`,
+  intelUpdatedHours: (hours: number) => {
+    const n = String(hours);
+    return plural('ar', hours, {
+      zero: `تم التحديث قبل ${n} ساعة`,
+      one: 'تم التحديث قبل ساعة',
+      two: 'تم التحديث قبل ساعتين',
+      few: `تم التحديث قبل ${n} ساعات`,
+      many: `تم التحديث قبل ${n} ساعة`,
+      other: `تم التحديث قبل ${n} ساعة`,
+    });
+  },
   intelUpdatedJustNow: 'تم التحديث للتو',
-  intelUpdatedMinutes: (minutes: number) => `تم التحديث قبل ${String(minutes)} د`,
+  intelUpdatedMinutes: (minutes: number) => {
+    const n = String(minutes);
+    return plural('ar', minutes, {
+      zero: `تم التحديث قبل ${n} دقيقة`,
+      one: 'تم التحديث قبل دقيقة',
+      two: 'تم التحديث قبل دقيقتين',
+      few: `تم التحديث قبل ${n} دقائق`,
+      many: `تم التحديث قبل ${n} دقيقة`,
+      other: `تم التحديث قبل ${n} دقيقة`,
+    });
+  },
   intelUpdatedOn: (date: string) => `تم التحديث في ${date}`,
   noNotifications: 'لا توجد إشعارات بعد.',
   pushAlertsEnabled: 'ستصلك إشعارات فورية عند صدور تنبيهات جديدة.',
@@ -276,9 +317,9 @@ export const appLocalizationsAr = {
   contributeStepSelectKindHint: 'اختر إحدى البطاقات أدناه.',
   contributeStepSubmit: 'أرسل للمراجعة',
   contributeStepSubmitHint: 'اضغط «إرسال» لتقديم مساهمتك للمراجعة.',
-  contributeSubmitLockedFix: 'صحّح الحقل المُعلَّم أولاً.',
-  contributeSubmitLockedReply: 'اكتب ردك المقترح أولاً.',
-  contributeSubmitLockedUrl: 'الصق الرابط أولاً.',
+  contributeSubmitLockedFix: 'صحّح الحقل المشار إليه أولًا.',
+  contributeSubmitLockedReply: 'اكتب ردك المقترح أولًا.',
+  contributeSubmitLockedUrl: 'الصق الرابط أولًا.',
   contributeSubmitSuccess: 'تم الإرسال. رابطك بانتظار مراجعة الإدارة.',
   contributeSubmitting: 'جارٍ الإرسال...',
   contributeSuggestedReplyHint: 'اكتب ردًا جاهزًا وموثقًا...',
@@ -330,7 +371,17 @@ export const appLocalizationsAr = {
   profileLastActivityNone: 'لا نشاط بعد',
   profileLearningReminder: 'تذكير بالنشاط',
   profileLogout: 'تسجيل الخروج',
-  profileMissionTimeValue: (seconds: number) => `${String(seconds)} ثانية`,
+  profileMissionTimeValue: (seconds: number) => {
+    const n = String(seconds);
+    return plural('ar', seconds, {
+      zero: `${n} ثانية`,
+      one: 'ثانية واحدة',
+      two: 'ثانيتان',
+      few: `${n} ثوانٍ`,
+      many: `${n} ثانية`,
+      other: `${n} ثانية`,
+    });
+  },
   profileNewContentNotifications: 'تنبيهات المحتوى الجديد',
   profileNotificationsEnabled: 'تفعيل الإشعارات',
   profileNotificationsTitle: 'الإشعارات',
@@ -341,7 +392,17 @@ export const appLocalizationsAr = {
   profileSave: 'حفظ',
   profileShareCompletionRate: 'نسبة إنجاز المشاركات',
   profileStreakDays: 'سلسلة النشاط الحالية',
-  profileStreakValue: (days: number) => `${String(days)} يوم`,
+  profileStreakValue: (days: number) => {
+    const n = String(days);
+    return plural('ar', days, {
+      zero: `${n} يوم`,
+      one: 'يوم واحد',
+      two: 'يومان',
+      few: `${n} أيام`,
+      many: `${n} يومًا`,
+      other: `${n} يوم`,
+    });
+  },
   profileWorkflowCompletionRate: 'خطوات سير العمل',
   actionLockedHint: (step: string) => `أكمل خطوة «${step}» أولًا.`,
   hidePassword: 'إخفاء كلمة المرور',

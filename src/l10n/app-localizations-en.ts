@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app-localizations';
+import { plural } from './plural';
 
 export const appLocalizationsEn = {
   // Application frame and shell
@@ -224,7 +225,8 @@ export const appLocalizationsEn = {
   intelNarrativesFilterAll: 'All',
   intelNarrativesFilterEmpty: 'No narratives on this platform.',
   intelNarrativesFilterLabel: 'Platform filter',
-  intelNewsCount: (count: number) => `${String(count)} stories`,
+  intelNewsCount: (count: number) =>
+    plural('en', count, { one: `${String(count)} story`, other: `${String(count)} stories` }),
   intelNewsFilterAll: 'All',
   intelNewsFilterEmpty: 'No headlines from this source right now.',
   intelNewsFilterLabel: 'Source',
@@ -345,7 +347,8 @@ export const appLocalizationsEn = {
   profileSave: 'Save',
   profileShareCompletionRate: 'Share completion',
   profileStreakDays: 'Current streak',
-  profileStreakValue: (days: number) => `${String(days)} days`,
+  profileStreakValue: (days: number) =>
+    plural('en', days, { one: `${String(days)} day`, other: `${String(days)} days` }),
   profileWorkflowCompletionRate: 'Workflow steps',
   actionLockedHint: (step: string) => `Complete “${step}” first.`,
   hidePassword: 'Hide password',

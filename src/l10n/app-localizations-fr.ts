@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app-localizations';
+import { plural } from './plural';
 
 export const appLocalizationsFr = {
   // Application frame and shell
@@ -112,11 +113,11 @@ export const appLocalizationsFr = {
     'Impossible de télécharger le contenu. Vérifiez votre connexion Internet et réessayez.',
   errorGalleryPermissionDenied: 'Autorisez l’accès à la galerie pour enregistrer la vidéo.',
   errorInvalidHttpsUrl: 'Saisissez un lien HTTPS valide.',
-  errorUrlTooLong: 'Un lien peut compter au plus 2048 caractères. Raccourcissez ce lien et réessayez.',
+  errorUrlTooLong: 'Un lien peut compter au plus 2048 caractères. Raccourcissez ce lien et réessayez.',
   errorScreenshotTooLarge:
-    'Cette image est trop lourde pour être envoyée. Choisissez une image de moins de 10 Mo.',
+    'Cette image est trop lourde pour être envoyée. Choisissez une image de moins de 10 Mo.',
   errorPermissionDenied:
-    'Le serveur n’a pas accepté cet envoi. Le renvoyer ne servira à rien : vérifiez ce que vous avez saisi ou reconnectez-vous.',
+    'Le serveur n’a pas accepté cet envoi. Le renvoyer ne servira à rien : vérifiez ce que vous avez saisi ou reconnectez-vous.',
   errorOpenUrl: 'Impossible d’ouvrir le lien. Vérifiez l’URL et réessayez.',
   errorOpenUrlBlocked:
     'Le navigateur a bloqué la nouvelle fenêtre. Autorisez les fenêtres pop-up pour ce site et réessayez.',
@@ -160,9 +161,9 @@ export const appLocalizationsFr = {
   taskAlreadyCompletedTitle: 'Vous avez déjà effectué cette tâche',
   taskVersionUpdated: 'Ce contenu a été mis à jour. Veuillez effectuer la nouvelle version de cette tâche.',
   progressNotKept:
-    "Votre progression dans cette mission ne peut pas être enregistrée sur cet appareil pour le moment. Vos étapes comptent tant que cette page reste ouverte, mais elles seront perdues si vous fermez l'application.",
+    'Votre progression dans cette mission ne peut pas être enregistrée sur cet appareil pour le moment. Vos étapes comptent tant que cette page reste ouverte, mais elles seront perdues si vous fermez l’application.',
   deviceStorageRefused:
-    "Cet appareil ne peut pas conserver votre progression : son stockage est plein ou indisponible. Ce que vous faites maintenant sera perdu à la fermeture de l'application. Libérez de l'espace sur l'appareil pour la conserver.",
+    'Cet appareil ne peut pas conserver votre progression : son stockage est plein ou indisponible. Ce que vous faites maintenant sera perdu à la fermeture de l’application. Libérez de l’espace sur l’appareil pour la conserver.',
   deviceStorageRefusedDismiss: 'Compris',
   // Quick reply mission
   confirmReply: 'Confirmer la réponse',
@@ -206,9 +207,14 @@ export const appLocalizationsFr = {
   intelAlertsRefreshButton: 'Actualiser les alertes',
   intelAlertsSubtitle: 'Alertes de désinformation en temps réel, avec des actions suggérées.',
   intelAlertsTitle: 'Alertes IA',
-  intelAlertsTotalCount: (count: number) => `${String(count)} au total`,
+  intelAlertsTotalCount: (count: number) => `${String(count)}\u00A0au total`,
   intelAlertsUnreadSection: 'Non lues',
-  intelAlertsUnreadSummary: (count: number) => `${String(count)} non lues`,
+  intelAlertsUnreadSummary: (count: number) =>
+    plural('fr', count, {
+      one: `${String(count)}\u00A0non lue`,
+      many: `${String(count)}\u00A0non lues`,
+      other: `${String(count)}\u00A0non lues`,
+    }),
   intelApprovedBriefsTitle: 'Synthèses validées',
   intelBestContent: 'Meilleurs contenus à partager',
   intelBestReply: 'Meilleure réponse',
@@ -239,7 +245,12 @@ export const appLocalizationsFr = {
   intelNarrativesFilterAll: 'Tous',
   intelNarrativesFilterEmpty: 'Aucun récit sur cette plateforme.',
   intelNarrativesFilterLabel: 'Filtrer par plateforme',
-  intelNewsCount: (count: number) => `${String(count)} articles`,
+  intelNewsCount: (count: number) =>
+    plural('fr', count, {
+      one: `${String(count)}\u00A0article`,
+      many: `${String(count)}\u00A0d’articles`,
+      other: `${String(count)}\u00A0articles`,
+    }),
   intelNewsFilterAll: 'Toutes',
   intelNewsFilterEmpty: 'Aucun titre de cette source pour le moment.',
   intelNewsFilterLabel: 'Source',
@@ -362,12 +373,17 @@ export const appLocalizationsFr = {
   profileSave: 'Enregistrer',
   profileShareCompletionRate: 'Partages réalisés',
   profileStreakDays: 'Série en cours',
-  profileStreakValue: (days: number) => `${String(days)}\u00A0jours`,
+  profileStreakValue: (days: number) =>
+    plural('fr', days, {
+      one: `${String(days)}\u00A0jour`,
+      many: `${String(days)}\u00A0de jours`,
+      other: `${String(days)}\u00A0jours`,
+    }),
   profileWorkflowCompletionRate: 'Étapes des parcours',
-  actionLockedHint: (step: string) => `Terminez d’abord l’étape « ${step} ».`,
+  actionLockedHint: (step: string) => `Terminez d’abord l’étape «\u00A0${step}\u00A0».`,
   hidePassword: 'Masquer le mot de passe',
   showPassword: 'Afficher le mot de passe',
-  targetPlatformChosen: (platform: string) => `Plateforme cible : ${platform}`,
+  targetPlatformChosen: (platform: string) => `Plateforme cible\u00A0: ${platform}`,
   publishManuallyHintNoPlatform:
     'Choisissez une plateforme, publiez-y la vidéo, puis collez ci-dessous le lien de votre publication.',
   shareStepPublishHintNoPlatform: 'Publiez la vidéo sur la plateforme que vous choisissez.',

@@ -8,6 +8,7 @@ import { appLocalizationsId } from './app-localizations-id';
 import { appLocalizationsTr } from './app-localizations-tr';
 import { appLocalizationsUr } from './app-localizations-ur';
 import { L10nLookup, loadCatalogue, lookupAppLocalizations, offeredLanguages } from './l10n-lookup';
+import { PLURAL_CATEGORIES } from './plural';
 
 const catalogues: Record<string, AppLocalizations> = {
   ar: appLocalizationsAr,
@@ -20,6 +21,19 @@ const catalogues: Record<string, AppLocalizations> = {
 };
 const others = ['ar', 'fa', 'fr', 'id', 'tr', 'ur'] as const;
 
+/** Every count the catalogue tests feed to a message: each plural category of the seven languages. */
+const sampleCounts = [0, 1, 2, 3, 11, 12, 100, 101, 1_000_000] as const;
+
+/** Every text of a catalogue, each message once for each sample count. */
+function allTexts(c: AppLocalizations): (readonly [keyof AppLocalizations, string])[] {
+  return (Object.keys(c) as (keyof AppLocalizations)[]).flatMap((key) => {
+    const value = c[key];
+    if (typeof value === 'string') return [[key, value] as const];
+    const message = value as (...args: unknown[]) => string;
+    return sampleCounts.map((n) => [key, message(n, n)] as const);
+  });
+}
+
 describe('catalogue fixed rows', () => {
   const fixed: Record<string, Record<string, string>> = {
     appName: { ar: 'زرنل', fa: 'زرنل', fr: 'Zarnel', id: 'Zarnel', tr: 'Zarnel', ur: 'زرنل' },
@@ -31,13 +45,14 @@ describe('catalogue fixed rows', () => {
       tr: 'Dijital Savunucu',
       ur: 'ڈیجیٹل محافظ',
     },
+    // "Situation room": the words for intelligence (an agency, plain-clothes agents) put advocates off.
     tabIntel: {
       ar: 'غرفة الموقف',
-      fa: 'اطلاعات',
+      fa: 'اتاق وضعیت',
       fr: 'Situation',
-      id: 'Intel',
-      tr: 'İstihbarat',
-      ur: 'معلومات',
+      id: 'Ruang situasi',
+      tr: 'Durum odası',
+      ur: 'سچویشن روم',
     },
     signInTitle: {
       ar: 'تسجيل الدخول',
@@ -49,14 +64,14 @@ describe('catalogue fixed rows', () => {
     },
     profileGuestName: {
       ar: 'ناشط',
-      fa: 'Advocate',
+      fa: 'مدافع',
       fr: 'Militant·e',
-      id: 'Advocate',
-      tr: 'Advocate',
-      ur: 'Advocate',
+      id: 'Pembela',
+      tr: 'Savunucu',
+      ur: 'کارکن',
     },
     platformTiktok: { ar: 'تيك توك', fa: 'TikTok', fr: 'TikTok', id: 'TikTok', tr: 'TikTok', ur: 'TikTok' },
-    intelNewsTickerLabelWafa: { ar: 'وفا', fa: 'WAFA', fr: 'WAFA', id: 'WAFA', tr: 'WAFA', ur: 'WAFA' },
+    intelNewsTickerLabelWafa: { ar: 'وفا', fa: 'وفا', fr: 'WAFA', id: 'WAFA', tr: 'WAFA', ur: 'وفا' },
   };
   const rows = Object.entries(fixed).flatMap(([key, byLang]) =>
     Object.entries(byLang).map(([lang, text]) => [key, lang, text] as const),
@@ -77,7 +92,7 @@ describe('catalogue rules', () => {
     }
   });
 
-  const keptInEnglish = [
+  const profileTexts = [
     'profileCurrentLanguage',
     'profileDailyReminder',
     'profileDisplayNameLabel',
@@ -102,29 +117,86 @@ describe('catalogue rules', () => {
     'profileOpenProfile',
     'profileSave',
   ] as const;
-  it.each(['fa', 'id', 'tr', 'ur'])('%s shows the listed profile texts in English', (lang) => {
-    for (const key of keptInEnglish) expect(catalogues[lang]![key]).toBe(appLocalizationsEn[key]);
-  });
-  it('Arabic translates the listed profile texts; French keeps only "Notifications"', () => {
-    for (const key of keptInEnglish) expect(appLocalizationsAr[key]).not.toBe(appLocalizationsEn[key]);
-    expect(appLocalizationsFr.profileNotificationsTitle).toBe('Notifications');
+  it.each(others)('%s translates the profile and account texts', (lang) => {
+    const untranslated = profileTexts.filter((key) => catalogues[lang]![key] === appLocalizationsEn[key]);
+    // "Notifications" is the French word as well.
+    expect(untranslated).toEqual(lang === 'fr' ? ['profileNotificationsTitle'] : []);
   });
 
-  it.each(['ar', 'fa', 'ur', 'en'])('%s writes integer placeholders in ASCII digits', (lang) => {
+  // Latin words an RTL catalogue keeps: brand and protocol names as their owners write them, and the
+  // sample address and link prefix of the input hints.
+  const latinKept: Record<string, readonly string[]> = {
+    ar: ['Google', 'HTTPS', 'X', 'Facebook', 'Instagram', 'TikTok'],
+    fa: ['HTTPS', 'X', 'Facebook', 'Instagram', 'TikTok', 'YouTube'],
+    ur: ['HTTPS', 'X', 'Facebook', 'Instagram', 'TikTok', 'YouTube'],
+  };
+  const sampleKeys: readonly (keyof AppLocalizations)[] = [
+    'authEmailHint',
+    'proofUrlHint',
+    'contributeUrlHint',
+  ];
+  it.each(['ar', 'fa', 'ur'])('%s writes no Latin word but the listed names', (lang) => {
+    const stray = allTexts(catalogues[lang]!)
+      .filter(([key]) => !sampleKeys.includes(key))
+      .flatMap(([key, text]) =>
+        (text.match(/[A-Za-z]+/g) ?? [])
+          .filter((w) => !latinKept[lang]!.includes(w))
+          .map((w) => `${key}: ${w}`),
+      );
+    expect([...new Set(stray)]).toEqual([]);
+  });
+
+  it.each(['ar', 'fa', 'ur'])('%s writes every number in ASCII digits', (lang) => {
     const c = catalogues[lang]!;
+    const eastern = allTexts(c).filter(([, text]) => /[\u0660-\u0669\u06F0-\u06F9]/.test(text));
+    expect(eastern).toEqual([]);
     expect(c.intelNewsCount(12)).toMatch(/(^|\D)12(\D|$)/);
-    expect(c.profileStreakValue(1)).toMatch(/(^|\D)1(\D|$)/);
+    expect(c.profileStreakValue(25)).toMatch(/(^|\D)25(\D|$)/);
     expect(c.intelUpdatedMinutes(1234567)).toContain('1234567');
-    expect(c.intelNewsCount(12)).not.toMatch(/[٠-٩۰-۹]/);
   });
 
   it('Arabic news count with 12 begins with the ASCII digits 1 and 2', () => {
     expect(appLocalizationsAr.intelNewsCount(12).startsWith('12')).toBe(true);
   });
 
-  it('uses no plural forms: one day reads "1 days" in English', () => {
-    expect(appLocalizationsEn.profileStreakValue(1)).toBe('1 days');
-    expect(appLocalizationsEn.intelNewsCount(0)).toBe('0 stories');
+  it('French sets its punctuation, quotes and units with non-breaking spaces and typographic apostrophes', () => {
+    const faults = allTexts(appLocalizationsFr).flatMap(([key, text]) => {
+      const prose = text.replace(/https:\/\//g, '');
+      const found: string[] = [];
+      if (/[^\u00A0\u202F][:;?!»]/.test(prose)) found.push('no non-breaking space before : ; ? ! »');
+      if (/«[^\u00A0\u202F]/.test(prose)) found.push('no non-breaking space after «');
+      if (/\d [\p{L}]/u.test(prose)) found.push('a breakable space after a number');
+      if (/['"]/.test(prose)) found.push('a straight quote or apostrophe');
+      return found.map((f) => `${key}: ${f}`);
+    });
+    expect([...new Set(faults)]).toEqual([]);
+  });
+
+  it('Turkish writes typographic apostrophes', () => {
+    expect(allTexts(appLocalizationsTr).filter(([, text]) => /['"]/.test(text))).toEqual([]);
+  });
+
+  // One word for one thing: the first term is the catalogue's, the others must not appear.
+  const terms: [lang: string, term: string, avoided: RegExp][] = [
+    ['ar', 'أولًا', /أولاً/],
+    ['ar', 'الحقل المشار إليه', /المعلم|المُعلَّم|المعلَّم/],
+    ['fa', 'جای‌گذاری', /بچسب/],
+    ['fa', 'لینک', /پیوند(?!ید)/],
+    ['fa', 'کاراکتر', /نویسه/],
+    ['fa', 'پایین', /(^|\s)زیر(\s|$)/],
+    ['ur', 'پیسٹ', /چسپاں/],
+    ['ur', 'نوٹ', /نوٹس/],
+    ['ur', 'مراحل', /(^|\s)قدم(\s|$)/],
+    ['ur', 'سائن آؤٹ', /لاگ آؤٹ/],
+    ['id', 'Progres', /kemajuan/i],
+    ['id', 'unggahan', /postingan/i],
+    ['id', 'saran balasan', /balasan yang (Anda )?(di)?sarankan/i],
+    ['tr', 'Durum odası', /İstihbarat/],
+  ];
+  it.each(terms)('%s says %s throughout', (lang, term, avoided) => {
+    const texts = allTexts(catalogues[lang]!).map(([, text]) => text);
+    expect(texts.some((t) => t.includes(term))).toBe(true);
+    expect(texts.filter((t) => avoided.test(t))).toEqual([]);
   });
 
   it.each(Object.keys(catalogues))('%s progress messages read "{completed} / {total}"', (lang) => {
@@ -156,6 +228,75 @@ describe('catalogue rules', () => {
     for (const lang of ['ar', 'fa', 'id', 'tr', 'ur'])
       expect(catalogues[lang]!.authEmailHint).toBe(appLocalizationsEn.authEmailHint);
     expect(appLocalizationsFr.authEmailHint).toMatch(/^nom@exemple/);
+  });
+});
+
+describe('catalogue plurals', () => {
+  it.each(Object.entries(PLURAL_CATEGORIES))(
+    'the %s forms cover every category of its plural rules',
+    (lang, cats) => {
+      expect([...cats].sort()).toEqual(
+        [...new Intl.PluralRules(lang).resolvedOptions().pluralCategories].sort(),
+      );
+    },
+  );
+
+  const ar = appLocalizationsAr;
+  const en = appLocalizationsEn;
+  const fr = appLocalizationsFr;
+  const ur = appLocalizationsUr;
+  const cases: [string, (n: number) => string, number, string][] = [
+    ['ar news', ar.intelNewsCount, 0, 'لا أخبار'],
+    ['ar news', ar.intelNewsCount, 1, 'خبر واحد'],
+    ['ar news', ar.intelNewsCount, 2, 'خبران'],
+    ['ar news', ar.intelNewsCount, 3, '3 أخبار'],
+    ['ar news', ar.intelNewsCount, 11, '11 خبرًا'],
+    ['ar news', ar.intelNewsCount, 100, '100 خبر'],
+    ['ar news', ar.intelNewsCount, 103, '103 أخبار'],
+    ['ar unread', ar.intelAlertsUnreadSummary, 2, 'تنبيهان غير مقروءين'],
+    ['ar unread', ar.intelAlertsUnreadSummary, 11, '11 تنبيهًا غير مقروء'],
+    ['ar streak', ar.profileStreakValue, 1, 'يوم واحد'],
+    ['ar streak', ar.profileStreakValue, 7, '7 أيام'],
+    ['ar streak', ar.profileStreakValue, 30, '30 يومًا'],
+    ['ar mission time', ar.profileMissionTimeValue, 2, 'ثانيتان'],
+    ['ar mission time', ar.profileMissionTimeValue, 5, '5 ثوانٍ'],
+    ['ar hours', ar.intelUpdatedHours, 2, 'تم التحديث قبل ساعتين'],
+    ['ar minutes', ar.intelUpdatedMinutes, 10, 'تم التحديث قبل 10 دقائق'],
+    ['en streak', en.profileStreakValue, 1, '1 day'],
+    ['en streak', en.profileStreakValue, 2, '2 days'],
+    ['en news', en.intelNewsCount, 1, '1 story'],
+    ['en news', en.intelNewsCount, 0, '0 stories'],
+    ['fr news', fr.intelNewsCount, 1, '1\u00A0article'],
+    ['fr news', fr.intelNewsCount, 2, '2\u00A0articles'],
+    ['fr streak', fr.profileStreakValue, 1, '1\u00A0jour'],
+    ['fr streak', fr.profileStreakValue, 0, '0\u00A0jour'],
+    ['fr unread', fr.intelAlertsUnreadSummary, 1, '1\u00A0non lue'],
+    ['fr unread', fr.intelAlertsUnreadSummary, 4, '4\u00A0non lues'],
+    ['ur news', ur.intelNewsCount, 1, '1 خبر'],
+    ['ur news', ur.intelNewsCount, 2, '2 خبریں'],
+    ['ur hours', ur.intelUpdatedHours, 1, '1 گھنٹہ پہلے اپ ڈیٹ ہوا'],
+    ['ur hours', ur.intelUpdatedHours, 2, '2 گھنٹے پہلے اپ ڈیٹ ہوا'],
+  ];
+  it.each(
+    cases.map(([what, message, count, text]) => [`${what} ${String(count)}`, message, count, text] as const),
+  )('%s', (_, message, count, text) => {
+    expect(message(count)).toBe(text);
+  });
+
+  it.each(['fa', 'tr', 'id'])('%s writes one form after any number', (lang) => {
+    const c = catalogues[lang]!;
+    for (const message of [
+      c.intelNewsCount,
+      c.intelAlertsUnreadSummary,
+      c.intelAlertsTotalCount,
+      c.profileStreakValue,
+      c.profileMissionTimeValue,
+      c.intelUpdatedHours,
+      c.intelUpdatedMinutes,
+    ]) {
+      const forms = new Set(sampleCounts.map((n) => message(n).replace(String(n), '#')));
+      expect([...forms]).toHaveLength(1);
+    }
   });
 });
 

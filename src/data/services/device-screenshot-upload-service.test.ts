@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Result } from '../../core/errors/result';
 import { ScreenshotStoreError, type ScreenshotStore } from '../../domain/services/screenshot-store';
 import {
   DeviceScreenshotUploadService,
   MAX_SCREENSHOT_BYTES,
+  SCREENSHOT_UPLOAD_LIMIT_MS,
   type ImagePicker,
   type PickedImage,
   type ScreenshotBackend,
@@ -152,10 +153,18 @@ describe('DeviceScreenshotUploadService.pickAndUpload', () => {
       'network:Network error',
     ],
     ['something else fails', () => Promise.reject(new Error('boom')), 'validation:screenshot_pick_failed'],
+    ['the storage backend never answers', () => new Promise<string>(() => undefined), 'network:timed_out'],
   ])('when %s gives %s', async (_, answer, expected) => {
     const { service, store } = setUp();
     store.answer = answer;
-    expect(code(await service.pickAndUpload())).toBe(expected);
+    vi.useFakeTimers();
+    try {
+      const picking = service.pickAndUpload();
+      await vi.advanceTimersByTimeAsync(SCREENSHOT_UPLOAD_LIMIT_MS);
+      expect(code(await picking)).toBe(expected);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, () => Promise<PickedImage | null>]>([

@@ -1,6 +1,8 @@
+import { TimeLimitExceeded, withTimeLimit } from '../../core/concurrency/time-limit';
 import {
   AuthException,
   NetworkException,
+  TIMED_OUT,
   ValidationException,
   type AppException,
 } from '../../core/errors/app-exception';
@@ -17,6 +19,8 @@ export const SCREENSHOT_QUALITY = 85;
 /** The largest screenshot Cloud Storage accepts (storage.rules); checked before anything is sent. */
 export const MAX_SCREENSHOT_BYTES = 10 * 1024 * 1024;
 const UPLOAD_TYPE = 'image/jpeg';
+/** Long enough for the largest screenshot on a slow phone network; a stalled upload is then told. */
+export const SCREENSHOT_UPLOAD_LIMIT_MS = 120_000;
 
 export interface PickedImage {
   /** The local path the image is known by without a backend (on the web an object URL). */
@@ -78,9 +82,13 @@ export class DeviceScreenshotUploadService extends ScreenshotUploadService {
       const image = await this._platform.reencode(await picked.read(), SCREENSHOT_QUALITY);
       // Storage would refuse it; saying so now spares sending megabytes for nothing.
       if (image.size > MAX_SCREENSHOT_BYTES) return failure(new ValidationException('screenshot_too_large'));
-      const url = await backend.store.upload(screenshotObjectPath(userId, this._now()), image, UPLOAD_TYPE);
+      const url = await withTimeLimit(
+        backend.store.upload(screenshotObjectPath(userId, this._now()), image, UPLOAD_TYPE),
+        SCREENSHOT_UPLOAD_LIMIT_MS,
+      );
       return success(url);
     } catch (error) {
+      if (error instanceof TimeLimitExceeded) return failure(new NetworkException(TIMED_OUT));
       if (error instanceof ScreenshotStoreError) return failure(storeFailure(error.code));
       return failure(new ValidationException('screenshot_pick_failed'));
     }

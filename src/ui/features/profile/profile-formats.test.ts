@@ -7,7 +7,8 @@ import { appLocalizationsFr } from '../../../l10n/app-localizations-fr';
 import { appLocalizationsId } from '../../../l10n/app-localizations-id';
 import { appLocalizationsTr } from '../../../l10n/app-localizations-tr';
 import { appLocalizationsUr } from '../../../l10n/app-localizations-ur';
-import { dateTimeText, initialsOf, percentText, wholeSeconds } from './profile-formats';
+import { dateTimeText } from '../../core/date-time-text';
+import { initialsOf, percentText, wholeSeconds } from './profile-formats';
 
 describe('profile formats', () => {
   it.each([

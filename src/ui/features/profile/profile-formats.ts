@@ -1,5 +1,3 @@
-import { dateTimeText as sharedDateTimeText } from '../../core/date-time-text';
-
 /** The avatar's letters: the first two characters of the shown name, upper-cased. */
 export function initialsOf(name: string): string {
   return Array.from(name).slice(0, 2).join('').toUpperCase();
@@ -19,9 +17,4 @@ function roundHalfAway(value: number): number {
   const rounded = Math.round(Math.abs(value));
   // -0 would print as "0" anyway; keep the sign of real negatives.
   return value < 0 ? -rounded : rounded;
-}
-
-/** A moment as date and time in the language's words and calendar, in ASCII digits as every profile figure. */
-export function dateTimeText(time: Date, languageCode: string): string {
-  return sharedDateTimeText(time, languageCode, { latinDigits: true });
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { appLocalizationsAr } from '../../../l10n/app-localizations-ar';
 import { appLocalizationsEn } from '../../../l10n/app-localizations-en';
+import { appLocalizationsFa } from '../../../l10n/app-localizations-fa';
+import { appLocalizationsUr } from '../../../l10n/app-localizations-ur';
 import { briefPreview } from './components/brief-tab';
 import { displayTitle } from './components/intel-news-ticker';
 import { formatIntelUpdatedAt } from './format-intel-updated-at';
@@ -21,6 +24,23 @@ describe('the room texts', () => {
   it('25 hours ago gives the date and the time', () => {
     const text = formatIntelUpdatedAt(appLocalizationsEn, ago(25 * 3_600_000), 'en', NOW);
     expect(text).toMatch(/^Updated Feb 28, 2025.*\d{1,2}:\d{2}/);
+  });
+
+  it("an older time reads in the language's calendar with the same ASCII digits as the recent ones", () => {
+    const older = ago(25 * 3_600_000);
+    // 28 February 2025 is 10 Esfand 1403 in the Solar Hijri calendar.
+    expect(formatIntelUpdatedAt(appLocalizationsFa, older, 'fa', NOW)).toMatch(/10 اسفند 1403/u);
+    expect(formatIntelUpdatedAt(appLocalizationsFa, ago(3 * 3_600_000), 'fa', NOW)).toMatch(/^3 /);
+    for (const [l10n, code] of [
+      [appLocalizationsAr, 'ar'],
+      [appLocalizationsFa, 'fa'],
+      [appLocalizationsUr, 'ur'],
+    ] as const) {
+      const digits = formatIntelUpdatedAt(l10n, older, code, NOW).match(/\p{Nd}/gu) ?? [];
+      expect(digits.join('')).toMatch(/^[0-9]+$/);
+      // Not even the marks of the half of the day in Latin letters.
+      expect(formatIntelUpdatedAt(l10n, older, code, NOW)).not.toMatch(/[A-Za-z]/);
+    }
   });
 
   it.each<[string, string, string]>([

@@ -7,6 +7,7 @@ import { useFocusTrap } from '../../../core/use-focus-trap';
 import { FullscreenVideoPage } from './fullscreen-video-page';
 import { PreviewFallback } from './preview-fallback';
 import { VideoPlayButtonOverlay } from './video-play-button-overlay';
+import { useContentLanguage } from '../../../core/content-language';
 
 type PlayerStatus = 'preparing' | 'ready' | 'failed';
 
@@ -29,6 +30,7 @@ export function ContentVideoPreview(props: ContentVideoPreviewProps) {
 
 function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideoPreviewProps) {
   const l10n = useL10n();
+  const contentLang = useContentLanguage();
   const source = MediaSource.playableAddress(mediaUrl);
   const [status, setStatus] = useState<PlayerStatus>(source === null ? 'failed' : 'preparing');
   const [isPlaying, setIsPlaying] = useState(false);
@@ -174,11 +176,11 @@ function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideo
           data-over-media=""
           className="pointer-events-none absolute inset-x-0 bottom-0 bg-gradient-to-t from-black/80 via-black/45 to-transparent px-4 pb-3 pt-10 text-start text-white"
         >
-          <p dir="auto" className="title-small line-clamp-2 font-bold">
+          <p dir="auto" lang={contentLang(title)} className="title-small line-clamp-2 font-bold">
             {title}
           </p>
           {caption && (
-            <p dir="auto" className="body-small mt-1 line-clamp-2 text-white/85">
+            <p dir="auto" lang={contentLang(caption)} className="body-small mt-1 line-clamp-2 text-white/85">
               {caption}
             </p>
           )}

@@ -2,6 +2,7 @@ import { Minimize, X } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { useL10n } from '../../../core/l10n-context';
 import { VideoPlayButtonOverlay } from './video-play-button-overlay';
+import { useContentLanguage } from '../../../core/content-language';
 
 /**
  * The controls of the full-screen page. The player itself stays where it is and only its frame
@@ -19,6 +20,7 @@ export function FullscreenVideoPage({
   onClose: () => void;
 }) {
   const l10n = useL10n();
+  const contentLang = useContentLanguage();
   const closeRef = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
@@ -55,7 +57,7 @@ export function FullscreenVideoPage({
         >
           <X size={24} aria-hidden="true" />
         </button>
-        <p dir="auto" className="title-small min-w-0 flex-1 truncate">
+        <p dir="auto" lang={contentLang(title)} className="title-small min-w-0 flex-1 truncate">
           {title}
         </p>
         <button

@@ -1,6 +1,7 @@
 import { Flame, History, ListTodo, MessageCircle, Share2, TrendingUp, type LucideIcon } from 'lucide-react';
 import { useL10n, useLanguageCode } from '../../../core/l10n-context';
-import { dateTimeText, percentText } from '../profile-formats';
+import { dateTimeText } from '../../../core/date-time-text';
+import { percentText } from '../profile-formats';
 import type { ProfileMetrics } from '../ports';
 import { AnimatedBar } from './animated-bar';
 import { ProfileSectionCard } from './profile-section-card';

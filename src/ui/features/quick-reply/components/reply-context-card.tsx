@@ -2,10 +2,12 @@ import { ExternalLink, TriangleAlert } from 'lucide-react';
 import type { QuickReplyTask } from '../../../../domain/entities/quick-reply-task';
 import { OutlinedButton } from '../../../core/components/buttons';
 import { useL10n } from '../../../core/l10n-context';
+import { useContentLanguage } from '../../../core/content-language';
 
 /** The post to answer: why it needs an answer, the reply's language and a link to the post. */
 export function ReplyContextCard({ task, onViewSource }: { task: QuickReplyTask; onViewSource: () => void }) {
   const l10n = useL10n();
+  const contentLang = useContentLanguage();
   const titleId = `reply-context-${task.id}`;
   return (
     <section aria-labelledby={titleId} className="rounded-[16px] border border-black/10 bg-white p-4">
@@ -17,7 +19,7 @@ export function ReplyContextCard({ task, onViewSource }: { task: QuickReplyTask;
         <LanguageBadge code={task.languageCode} />
       </div>
       {task.context && (
-        <p dir="auto" className="body-medium mt-3 text-black/80">
+        <p dir="auto" lang={contentLang(task.context)} className="body-medium mt-3 text-black/80">
           {task.context}
         </p>
       )}

@@ -1,6 +1,7 @@
 import { CircleCheck } from 'lucide-react';
 import type { KeyboardEvent } from 'react';
 import { useL10n } from '../../../core/l10n-context';
+import { useContentLanguage } from '../../../core/content-language';
 
 /**
  * The prepared reply. Until it is marked read the whole card is one button that marks it; afterwards
@@ -16,6 +17,7 @@ export function ReplyTextCard({
   onRead: () => void;
 }) {
   const l10n = useL10n();
+  const contentLang = useContentLanguage();
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
@@ -45,6 +47,7 @@ export function ReplyTextCard({
       </div>
       <blockquote
         dir="auto"
+        lang={contentLang(replyText)}
         className="body-medium mt-3 whitespace-pre-line border-s-4 border-green ps-3 text-black/85"
       >
         {replyText}

@@ -13,6 +13,7 @@ import { FilterChips } from './filter-chips';
 import { IntelEmptyPanel } from './intel-empty-panel';
 import { SectionOfflineNotice } from './section-offline-notice';
 import { PushAlertsOptIn } from './push-alerts-opt-in';
+import { useContentLanguage } from '../../../core/content-language';
 
 // Filter chips in the order of urgency, after "all".
 const SEVERITY_ORDER: readonly AlertSeverity[] = [...ALERT_SEVERITIES].reverse();
@@ -28,6 +29,7 @@ export function AiAlertCard({
 }) {
   const l10n = useL10n();
   const code = useLanguageCode();
+  const contentLang = useContentLanguage();
   const tone = SEVERITY_TONE[alert.severity];
   const unread = !alert.isRead;
   const hasAction = alert.actionType !== 'none';
@@ -44,7 +46,11 @@ export function AiAlertCard({
       />
       <div className="flex items-center gap-2">
         {unread && <span aria-hidden="true" className={`size-2 shrink-0 rounded-full ${tone.solid}`} />}
-        <h4 dir="auto" className={`title-small min-w-0 flex-1 truncate ${unread ? '' : 'text-black/65'}`}>
+        <h4
+          dir="auto"
+          lang={contentLang(alert.title)}
+          className={`title-small min-w-0 flex-1 truncate ${unread ? '' : 'text-black/65'}`}
+        >
           {alert.title}
         </h4>
         <span className={`label-small rounded-full px-2 py-0.5 ${tone.tint} ${tone.text}`}>
@@ -52,7 +58,11 @@ export function AiAlertCard({
         </span>
       </div>
       <p className="body-small mt-1 text-black/65">{formatIntelUpdatedAt(l10n, alert.createdAt, code)}</p>
-      <p dir="auto" className={`body-medium mt-1 line-clamp-2 ${unread ? '' : 'text-black/65'}`}>
+      <p
+        dir="auto"
+        lang={contentLang(alert.body)}
+        className={`body-medium mt-1 line-clamp-2 ${unread ? '' : 'text-black/65'}`}
+      >
         {alert.body}
       </p>
       {(unread || hasAction) && (

@@ -19,6 +19,7 @@ import { formatIntelUpdatedAt } from '../format-intel-updated-at';
 import type { SituationRoomViewModel } from '../situation-room-view-model';
 import { IntelEmptyPanel } from './intel-empty-panel';
 import { SectionOfflineNotice } from './section-offline-notice';
+import { useContentLanguage } from '../../../core/content-language';
 
 const PREVIEW_LENGTH = 96;
 
@@ -40,13 +41,14 @@ function BriefSection({
   icon: typeof Megaphone;
   tone: string;
 }) {
+  const contentLang = useContentLanguage();
   return (
     <div className="mt-3 rounded-[12px] border border-black/10 p-3">
       <p className={`label-large flex items-center gap-2 ${tone}`}>
         <Icon size={18} aria-hidden="true" />
         {title}
       </p>
-      <p dir="auto" className="body-medium mt-2 text-justify whitespace-pre-line">
+      <p dir="auto" lang={contentLang(text)} className="body-medium mt-2 text-justify whitespace-pre-line">
         {text}
       </p>
     </div>
@@ -62,6 +64,7 @@ export function ApprovedBriefExpansionCard({
 }) {
   const l10n = useL10n();
   const code = useLanguageCode();
+  const contentLang = useContentLanguage();
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const live = brief.queueOrder === 0;
   const Icon = live ? Radar : Clock;
@@ -78,7 +81,11 @@ export function ApprovedBriefExpansionCard({
         className="flex min-h-12 w-full items-start gap-3 text-start"
       >
         <Icon size={22} className={live ? 'text-red' : 'text-black/50'} aria-hidden="true" />
-        <span dir="auto" className={`title-small flex-1 ${expanded ? '' : 'line-clamp-4'}`}>
+        <span
+          dir="auto"
+          lang={contentLang(brief.publishingNowSummary)}
+          className={`title-small flex-1 ${expanded ? '' : 'line-clamp-4'}`}
+        >
           {briefPreview(brief.publishingNowSummary)}
         </span>
         <ChevronDown

@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocaleController } from '../../../../core/locale/locale-controller';
+import { InMemoryKeyValueStore } from '../../../../core/platform/key-value-store';
 import { WafaNewsHeadline } from '../../../../domain/entities/wafa-news-headline';
+import { appLocalizationsAr } from '../../../../l10n/app-localizations-ar';
+import { loadCatalogue } from '../../../../l10n/l10n-lookup';
+import { L10nProvider } from '../../../core/l10n-context';
 import { IntelNewsTicker } from './intel-news-ticker';
 
 const headlines = (...titles: string[]) =>
@@ -25,8 +30,17 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+// The ticker sits in the room's Arabic page, whose language tags the headlines' own.
+const scope = {
+  l10n: appLocalizationsAr,
+  languageCode: 'ar',
+  localeController: new LocaleController(new InMemoryKeyValueStore(), loadCatalogue, 'ar'),
+};
+
 function renderTicker(list: WafaNewsHeadline[], onOpen = vi.fn()) {
-  const view = render(<IntelNewsTicker headlines={list} onOpen={onOpen} label="News" />);
+  const view = render(<IntelNewsTicker headlines={list} onOpen={onOpen} label="News" />, {
+    wrapper: ({ children }) => <L10nProvider value={scope}>{children}</L10nProvider>,
+  });
   return { ...view, onOpen };
 }
 

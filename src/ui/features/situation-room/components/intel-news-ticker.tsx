@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { WafaNewsHeadline } from '../../../../domain/entities/wafa-news-headline';
 import './intel-ticker.css';
+import { useContentLanguage } from '../../../core/content-language';
 
 const ROTATION_MS = 6_000;
 const FADE_MS = 350;
@@ -43,6 +44,7 @@ export function IntelNewsTicker({
   label: string;
 }) {
   const [index, setIndex] = useState(0);
+  const contentLang = useContentLanguage();
   const [reducedMotion, setReducedMotion] = useState(prefersReducedMotion);
   const [signature, setSignature] = useState<string | null>(null);
   // Restarts the 6 seconds after every manual move.
@@ -115,6 +117,7 @@ export function IntelNewsTicker({
           else onOpen(current.link);
         }}
         dir="auto"
+        lang={contentLang(current.title)}
         style={reducedMotion ? undefined : { animation: `intel-ticker-fade ${String(FADE_MS)}ms ease-out` }}
         className="body-medium line-clamp-3 min-h-12 w-full text-start text-white"
       >

@@ -11,6 +11,7 @@ import type { SituationRoomViewModel } from '../situation-room-view-model';
 import { FilterChips } from './filter-chips';
 import { IntelEmptyPanel } from './intel-empty-panel';
 import { SectionOfflineNotice } from './section-offline-notice';
+import { useContentLanguage } from '../../../core/content-language';
 
 export interface NarrativeActions {
   readonly copyText: (text: string) => void;
@@ -34,10 +35,11 @@ function NarrativePlatformChips({ narrative }: { narrative: NarrativeItem }) {
 }
 
 function LabeledQuote({ label, text, tone }: { label: string; text: string; tone: string }) {
+  const contentLang = useContentLanguage();
   return (
     <div className="rounded-[12px] bg-black/4 p-3">
       <p className={`label-medium ${tone}`}>{label}</p>
-      <p dir="auto" className="body-medium mt-1 break-words">
+      <p dir="auto" lang={contentLang(text)} className="body-medium mt-1 break-words">
         {text}
       </p>
     </div>
@@ -94,6 +96,7 @@ export function NarrativeMapCard({
   actions: NarrativeActions;
 }) {
   const l10n = useL10n();
+  const contentLang = useContentLanguage();
   const [expanded, setExpanded] = useState(false);
   const internalContent = MediaSource.isAsset(narrative.bestContentToShare);
   const actionClass =
@@ -107,18 +110,22 @@ export function NarrativeMapCard({
         className="flex min-h-12 w-full items-start gap-3 text-start"
       >
         <MapIcon size={20} className="mt-0.5 shrink-0 text-green" aria-hidden="true" />
-        <span dir="auto" className="title-small flex-1 text-justify">
+        <span dir="auto" lang={contentLang(narrative.title)} className="title-small flex-1 text-justify">
           {narrative.title}
         </span>
         <ChevronDown size={20} className={`shrink-0 ${expanded ? 'rotate-180' : ''}`} aria-hidden="true" />
       </button>
       <NarrativePlatformChips narrative={narrative} />
       {narrative.prevalence !== null && narrative.prevalence.trim() !== '' && (
-        <p dir="auto" className="body-small text-black/60">
+        <p dir="auto" lang={contentLang(narrative.prevalence)} className="body-small text-black/60">
           {narrative.prevalence}
         </p>
       )}
-      <p dir="auto" className={`body-medium text-black/80 ${expanded ? '' : 'line-clamp-6'}`}>
+      <p
+        dir="auto"
+        lang={contentLang(narrative.summary)}
+        className={`body-medium text-black/80 ${expanded ? '' : 'line-clamp-6'}`}
+      >
         {narrative.summary}
       </p>
       {expanded && (
@@ -127,7 +134,7 @@ export function NarrativeMapCard({
             <p className="label-large">{l10n.intelCounterFacts}</p>
             <ul className="mt-1 flex flex-col gap-1">
               {narrative.counterFacts.map((fact, index) => (
-                <li key={index} dir="auto" className="body-medium">{`• ${fact}`}</li>
+                <li key={index} dir="auto" lang={contentLang(fact)} className="body-medium">{`• ${fact}`}</li>
               ))}
             </ul>
           </div>

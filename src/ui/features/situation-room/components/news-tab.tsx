@@ -12,6 +12,7 @@ import type { SituationRoomViewModel } from '../situation-room-view-model';
 import { FilterChips } from './filter-chips';
 import { IntelEmptyPanel } from './intel-empty-panel';
 import { SectionOfflineNotice } from './section-offline-notice';
+import { useContentLanguage } from '../../../core/content-language';
 
 const SOURCE_ICON = { wafa: Newspaper, alJazeera: Globe, reuters: Languages } as const;
 
@@ -24,6 +25,7 @@ export function NewsHeadlineCard({
 }) {
   const l10n = useL10n();
   const code = useLanguageCode();
+  const contentLang = useContentLanguage();
   const tone = SOURCE_TONE[headline.source];
   const Icon = SOURCE_ICON[headline.source];
   return (
@@ -45,7 +47,7 @@ export function NewsHeadlineCard({
           </span>
         )}
       </span>
-      <span dir="auto" className="title-small line-clamp-3 font-semibold">
+      <span dir="auto" lang={contentLang(headline.title)} className="title-small line-clamp-3 font-semibold">
         {headline.title}
       </span>
       <span className="label-medium inline-flex items-center gap-1 self-end text-green">
