@@ -50,6 +50,11 @@ const uiPackages = [
  * holds every zone: flat config replaces a rule's options block by block instead of merging them.
  */
 const zones = [
+  {
+    target: './src',
+    from: './functions',
+    message: 'Server code stays on the server: the app never imports the Functions package.',
+  },
   ...['./src/core', './src/domain', './src/l10n'].flatMap((target) => [
     {
       target,
@@ -184,6 +189,7 @@ export default tseslint.config(
       'coverage',
       'test-output',
       'scripts/service-worker-template.js',
+      'functions/lib',
     ],
   },
   js.configs.recommended,

@@ -26,7 +26,10 @@ test('nothing lies over the proof link while it is typed, with the keyboard up a
   const link = page.getByRole('textbox', { name: l10n.proofUrlLabel, exact: true });
   const dial = page.getByRole('button', { name: l10n.targetPlatformChosen(l10n.platformX), exact: true });
 
-  // The person scrolls until the field shows at the bottom of the page, where the picker floats.
+  // Publishing handed the focus to the link; the person looks around first, then scrolls until the
+  // field shows at the bottom of the page, where the picker floats.
+  await expect(link).toBeFocused();
+  await link.blur();
   await link.evaluate((field) => field.scrollIntoView({ block: 'end' }));
   await expect(dial).toBeVisible();
   await link.tap();

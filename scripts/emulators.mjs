@@ -1,23 +1,25 @@
 #!/usr/bin/env node
-// Starts the Firestore emulator (Google Cloud CLI, Java) and the Authentication emulator (firebase-tools,
-// Node) on free localhost ports, each in its own process group so that stopping it also stops the
-// processes it spawned. Nothing here talks to anything but 127.0.0.1.
+// Starts the Firestore emulator (the Google Cloud CLI's, Java) and the Authentication and Functions
+// emulators (firebase-tools, Node) on free localhost ports, each process in its own process group so
+// that stopping it also stops the processes it spawned. Nothing here talks to anything but 127.0.0.1.
 //
-//   node scripts/emulators.mjs start            run both until Ctrl-C, printing their addresses
-//   node scripts/emulators.mjs run -- <cmd...>  run both, then <cmd> with the emulator settings, then stop
-import { spawn } from 'node:child_process';
+//   node scripts/emulators.mjs start            run them until Ctrl-C, printing their addresses
+//   node scripts/emulators.mjs run -- <cmd...>  run them, then <cmd> with the emulator settings, then stop
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { functionsTestEnv } from './functions-test-settings.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
 const DEFAULT_PROJECT_ID = 'demo-zarnel';
-const START_LIMIT_MS = 60_000;
+const START_LIMIT_MS = 90_000;
 const STOP_LIMIT_MS = 8_000;
 const LOG_TAIL_LINES = 40;
+const FUNCTIONS_DIR = join(ROOT, 'functions');
 
 /** Asks the kernel for a port nobody listens on. */
 export function freePort() {
@@ -108,19 +110,20 @@ async function answers(url, accept) {
   }
 }
 
-async function waitUntilReady(proc, url, accept, deadline) {
+async function waitUntil(proc, what, deadline, check) {
   while (Date.now() < deadline) {
     if (proc.exited) {
       const reason = proc.spawnError ? `${proc.spawnError.message}; ${proc.hint}` : `exit ${proc.exitCode}`;
       throw new EmulatorStartError(`${proc.name} emulator stopped before it was ready (${reason})`, proc);
     }
-    if (await answers(url, accept)) return;
+    if (await check()) return;
     await sleep(250);
   }
-  throw new EmulatorStartError(
-    `${proc.name} emulator did not answer on ${url} within ${START_LIMIT_MS / 1000} s`,
-    proc,
-  );
+  throw new EmulatorStartError(`${proc.name} emulator: no ${what} within ${START_LIMIT_MS / 1000} s`, proc);
+}
+
+function waitUntilReady(proc, url, accept, deadline) {
+  return waitUntil(proc, `answer on ${url}`, deadline, () => answers(url, accept));
 }
 
 export class EmulatorStartError extends Error {
@@ -138,44 +141,98 @@ function authReady(body) {
   }
 }
 
-function startFirestore(port, workDir, rulesFile) {
+/**
+ * The Firestore emulator's jar, as the Google Cloud CLI installs it. The emulator is started straight
+ * from it rather than through `gcloud emulators firestore start`, which cannot pass the address of the
+ * Functions emulator that document events go to.
+ */
+function firestoreEmulatorJar(workDir) {
+  const override = process.env.ZARNEL_FIRESTORE_EMULATOR_JAR?.trim();
+  if (override) return override;
+  const result = spawnSync('gcloud', ['info', '--format=value(installation.sdk_root)'], {
+    encoding: 'utf8',
+    env: gcloudEnvironment(workDir),
+  });
+  const root = result.status === 0 ? result.stdout.trim() : '';
+  const jar = join(root, 'platform', 'cloud-firestore-emulator', 'cloud-firestore-emulator.jar');
+  if (root === '' || !existsSync(jar)) {
+    throw new Error(
+      'the Firestore emulator needs the Google Cloud CLI (gcloud) on PATH with its ' +
+        'cloud-firestore-emulator component, and Java 17 (or ZARNEL_FIRESTORE_EMULATOR_JAR)',
+    );
+  }
+  return jar;
+}
+
+function gcloudEnvironment(workDir) {
+  return {
+    ...process.env,
+    // A private gcloud configuration: no account, no update checks, no usage reports.
+    CLOUDSDK_CONFIG: join(workDir, 'gcloud'),
+    CLOUDSDK_CORE_DISABLE_USAGE_REPORTING: 'true',
+    CLOUDSDK_COMPONENT_MANAGER_DISABLE_UPDATE_CHECK: 'true',
+    CLOUDSDK_CORE_DISABLE_PROMPTS: '1',
+  };
+}
+
+function startFirestore(port, workDir, rulesFile, functionsHost) {
+  const jar = firestoreEmulatorJar(workDir);
   const args = [
-    'emulators',
-    'firestore',
-    'start',
-    `--host-port=${HOST}:${port}`,
-    '--quiet',
+    '-Duser.language=en',
+    '-cp',
+    jar,
+    'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+    `--host=${HOST}`,
+    `--port=${port}`,
     `--rules=${rulesFile}`,
+    `--functions_emulator=${functionsHost}`,
   ];
   return startProcess(
     'Firestore',
-    'gcloud',
+    'java',
     args,
-    {
-      cwd: workDir,
-      env: {
-        ...process.env,
-        // A private gcloud configuration: no account, no update checks, no usage reports.
-        CLOUDSDK_CONFIG: join(workDir, 'gcloud'),
-        CLOUDSDK_CORE_DISABLE_USAGE_REPORTING: 'true',
-        CLOUDSDK_COMPONENT_MANAGER_DISABLE_UPDATE_CHECK: 'true',
-        CLOUDSDK_CORE_DISABLE_PROMPTS: '1',
-      },
-    },
-    'the Firestore emulator needs the Google Cloud CLI (gcloud) on PATH and Java 17',
+    { cwd: workDir, env: gcloudEnvironment(workDir) },
+    'the Firestore emulator needs Java 17 on PATH',
   );
 }
 
-async function startAuthEmulator(port, projectId, workDir) {
+/** Compiles the Functions package, so the emulator loads what the sources say now. */
+function buildFunctions() {
+  const tsc = join(ROOT, 'node_modules', 'typescript', 'bin', 'tsc');
+  const result = spawnSync(process.execPath, [tsc, '-p', join(FUNCTIONS_DIR, 'tsconfig.json')], {
+    cwd: FUNCTIONS_DIR,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    throw new Error(`the Functions package does not compile:\n${result.stdout}${result.stderr}`);
+  }
+}
+
+/**
+ * The Authentication and Functions emulators, both from the firebase-tools CLI in node_modules, in one
+ * process. The Functions runtime gets FIREBASE_AUTH_EMULATOR_HOST from it and FIRESTORE_EMULATOR_HOST
+ * from the environment passed here.
+ */
+async function startFirebaseTools({
+  authPort,
+  functionsPort,
+  projectId,
+  workDir,
+  firestoreHost,
+  functionsEnv,
+}) {
   const hubPort = await freePort();
   const loggingPort = await freePort();
-  const dir = join(workDir, 'auth');
+  const dir = join(workDir, 'firebase');
   mkdirSync(dir, { recursive: true });
   writeFileSync(
     join(dir, 'firebase.json'),
     JSON.stringify({
+      // firebase-tools joins the source to the configuration's folder, even when it is absolute.
+      functions: { source: relative(dir, FUNCTIONS_DIR) },
       emulators: {
-        auth: { host: HOST, port },
+        auth: { host: HOST, port: authPort },
+        functions: { host: HOST, port: functionsPort },
         hub: { host: HOST, port: hubPort },
         logging: { host: HOST, port: loggingPort },
         ui: { enabled: false },
@@ -187,6 +244,10 @@ async function startAuthEmulator(port, projectId, workDir) {
   // a private config store, pre-filled, keeps the run offline and away from the user's login.
   const configHome = join(dir, 'config');
   mkdirSync(join(configHome, 'configstore'), { recursive: true });
+  // The CLI leaves a file naming its hub in the temporary folder, one per project: a folder of its own
+  // keeps runs on one machine from finding each other's.
+  const privateTmp = join(dir, 'tmp');
+  mkdirSync(privateTmp, { recursive: true });
   writeFileSync(
     join(configHome, 'configstore', 'firebase-tools.json'),
     JSON.stringify({ motd: { fetched: Date.now() + 365 * 24 * 3600 * 1000 }, usage: false }),
@@ -194,13 +255,13 @@ async function startAuthEmulator(port, projectId, workDir) {
   const cli = join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
   if (!existsSync(cli)) throw new Error(`firebase-tools is not installed (${cli}); run npm ci first`);
   return startProcess(
-    'Authentication',
+    'Authentication and Functions',
     process.execPath,
     [
       cli,
       'emulators:start',
       '--only',
-      'auth',
+      'auth,functions',
       '--project',
       projectId,
       '--config',
@@ -210,12 +271,59 @@ async function startAuthEmulator(port, projectId, workDir) {
       cwd: dir,
       env: {
         ...process.env,
+        ...functionsEnv,
+        FIRESTORE_EMULATOR_HOST: firestoreHost,
         XDG_CONFIG_HOME: configHome,
+        TMPDIR: privateTmp,
         NO_UPDATE_NOTIFIER: '1',
         CI: 'true',
       },
     },
   );
+}
+
+/** The functions the emulator loaded, once it has loaded them. */
+async function loadedFunctions(functionsHost) {
+  try {
+    const response = await fetch(`http://${functionsHost}/backends`, { signal: AbortSignal.timeout(1_000) });
+    if (!response.ok) return [];
+    const body = await response.json();
+    return (body?.backends ?? []).flatMap((backend) => backend.functionTriggers ?? []);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Tells the Firestore emulator which document events go to which function. The Functions emulator
+ * does this only for a Firestore emulator it started itself, and firebase-tools starts its own only on
+ * Java 21; this one runs the Google Cloud CLI's emulator on Java 17. The trigger keys are those of the
+ * Functions emulator's first load (generation 0): a reload after a rebuild needs a restart.
+ */
+async function registerDocumentTriggers(handle, triggers) {
+  for (const trigger of triggers) {
+    const event = trigger.eventTrigger;
+    if (!event?.eventType?.startsWith('google.cloud.firestore.document.')) continue;
+    const exact = event.eventFilters?.document;
+    const pattern = event.eventFilterPathPatterns?.document;
+    const bundle = {
+      eventType: event.eventType,
+      database: event.eventFilters?.database ?? '(default)',
+      namespace: event.eventFilters?.namespace ?? '(default)',
+      document: exact ? { value: exact, matchType: 'EXACT' } : { value: pattern, matchType: 'PATH_PATTERN' },
+    };
+    const key = `${trigger.id}-0`;
+    const url =
+      `http://${handle.firestoreHost}/emulator/v1/projects/${handle.projectId}/eventarcTrigger` +
+      `?eventarcTriggerId=${encodeURIComponent(key)}`;
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(bundle),
+    });
+    if (!response.ok)
+      throw new Error(`could not register ${trigger.id} with the Firestore emulator: ${response.status}`);
+  }
 }
 
 const liveHandles = new Set();
@@ -247,26 +355,32 @@ function installSignalHandlers() {
 }
 
 /**
- * Starts both emulators and resolves once both answer. Ports default to free ones. The handle carries
- * the hosts and the environment a client process needs.
+ * Starts the Firestore, Authentication and Functions emulators and resolves once all three answer and
+ * the functions are loaded. Ports default to free ones. `functionsEnv` adds settings for the functions
+ * (the news sites, for instance). The handle carries the hosts and the environment a client needs.
  */
 export async function startEmulators({
   firestorePort,
   authPort,
+  functionsPort,
   projectId = DEFAULT_PROJECT_ID,
   rulesFile = join(ROOT, 'firestore.rules'),
+  functionsEnv = {},
 } = {}) {
   // Without its rules the emulator would answer every request as allowed, and tests of refusals would
   // pass for the wrong reason or an emulator build would run open.
   if (!existsSync(rulesFile)) throw new Error(`Firestore rules not found at ${rulesFile}; refusing to start`);
   installSignalHandlers();
+  buildFunctions();
   const fsPort = firestorePort ?? (await freePort());
   const auPort = authPort ?? (await freePort());
+  const fnPort = functionsPort ?? (await freePort());
   const workDir = mkdtempSync(join(tmpdir(), 'zarnel-emulators-'));
   const handle = {
     projectId,
     firestoreHost: `${HOST}:${fsPort}`,
     authHost: `${HOST}:${auPort}`,
+    functionsHost: `${HOST}:${fnPort}`,
     workDir,
     procs: [],
     env: {},
@@ -274,15 +388,28 @@ export async function startEmulators({
   };
   liveHandles.add(handle);
   try {
-    const firestore = startFirestore(fsPort, workDir, rulesFile);
+    const firestore = startFirestore(fsPort, workDir, rulesFile, handle.functionsHost);
     handle.procs.push(firestore);
-    const auth = await startAuthEmulator(auPort, projectId, workDir);
-    handle.procs.push(auth);
+    const tools = await startFirebaseTools({
+      authPort: auPort,
+      functionsPort: fnPort,
+      projectId,
+      workDir,
+      firestoreHost: handle.firestoreHost,
+      functionsEnv,
+    });
+    handle.procs.push(tools);
     const deadline = Date.now() + START_LIMIT_MS;
+    let triggers = [];
     await Promise.all([
       waitUntilReady(firestore, `http://${handle.firestoreHost}/`, (body) => body.trim() === 'Ok', deadline),
-      waitUntilReady(auth, `http://${handle.authHost}/`, authReady, deadline),
+      waitUntilReady(tools, `http://${handle.authHost}/`, authReady, deadline),
+      waitUntil(tools, 'the functions to load', deadline, async () => {
+        triggers = await loadedFunctions(handle.functionsHost);
+        return triggers.length > 0;
+      }),
     ]);
+    await registerDocumentTriggers(handle, triggers);
   } catch (error) {
     await stopEmulators(handle);
     throw error;
@@ -306,6 +433,7 @@ export function emulatorEnvironment(handle) {
   return {
     FIRESTORE_EMULATOR_HOST: handle.firestoreHost,
     FIREBASE_AUTH_EMULATOR_HOST: handle.authHost,
+    ZARNEL_FUNCTIONS_EMULATOR_HOST: handle.functionsHost,
     GCLOUD_PROJECT: handle.projectId,
     ZARNEL_FIRESTORE_EMULATOR_HOST: handle.firestoreHost,
     ZARNEL_AUTH_EMULATOR_HOST: handle.authHost,
@@ -352,6 +480,7 @@ function describe(handle) {
   return [
     `Firestore emulator:      http://${handle.firestoreHost}`,
     `Authentication emulator: http://${handle.authHost}`,
+    `Functions emulator:      http://${handle.functionsHost}`,
     `Project:                 ${handle.projectId}`,
   ].join('\n');
 }
@@ -369,9 +498,12 @@ async function main(argv) {
   if (mode === 'run') {
     const command = rest[0] === '--' ? rest.slice(1) : rest;
     if (command.length === 0) throw new Error('usage: node scripts/emulators.mjs run -- <command> [args...]');
-    const handle = await startEmulators();
+    // The tests serve the functions' news sites and proof hosts on a port reserved here.
+    const fixturePort = await freePort();
+    const handle = await startEmulators({ functionsEnv: functionsTestEnv(fixturePort) });
     console.log(describe(handle));
-    const code = await runWithEnvironment(command[0], command.slice(1), handle.env).finally(() =>
+    const env = { ...handle.env, ZARNEL_FUNCTIONS_FIXTURE_PORT: String(fixturePort) };
+    const code = await runWithEnvironment(command[0], command.slice(1), env).finally(() =>
       stopEmulators(handle),
     );
     process.exit(code);

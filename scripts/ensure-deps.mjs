@@ -57,7 +57,7 @@ export function installReason(root = ROOT) {
 export function ensureDeps(root = ROOT) {
   const reason = installReason(root);
   if (reason === null) return;
-  console.log(`[deps] ${reason}: running npm ci`);
+  console.log(`[deps] ${reason} in ${root}: running npm ci`);
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   const result = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) {
@@ -67,9 +67,16 @@ export function ensureDeps(root = ROOT) {
   writeFileSync(join(root, HASH_FILE), `${lockHash(root)}\n`);
 }
 
+/** The app's packages, then those of the Functions package, which has a lock file of its own. */
+export function ensureAllDeps(root = ROOT) {
+  ensureDeps(root);
+  const functions = join(root, 'functions');
+  if (existsSync(join(functions, 'package-lock.json'))) ensureDeps(functions);
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
-    ensureDeps();
+    ensureAllDeps();
   } catch (error) {
     console.error(`[deps] ${error instanceof Error ? error.message : String(error)}`);
     process.exit(1);

@@ -143,6 +143,9 @@ describe('layer boundaries', { timeout: 30_000 }, () => {
     ['ui/app → data', 'src/ui/app/probe.ts', valueImport('../../data/local/stored-json'), PATHS],
     ['ui/app → feature', 'src/ui/app/probe.ts', valueImport('../features/welcome/welcome-screen'), null],
     ['ui/app → Firebase', 'src/ui/app/probe.ts', valueImport('firebase/app'), PATHS],
+    // Server code never reaches the client bundle, whichever layer asks.
+    ['data → Functions', 'src/data/local/probe.ts', valueImport('../../../functions/src/admin'), PATHS],
+    ['ui/app → Functions', 'src/ui/app/probe.ts', dynamicImport('../../../functions/src/admin'), PATHS],
     // the composition files at the top.
     ['ui/app → wiring', 'src/ui/app/probe.ts', valueImport('../../configure-dependencies'), PATHS],
     ['data → start-up', 'src/data/local/probe.ts', valueImport('../../bootstrap'), PATHS],

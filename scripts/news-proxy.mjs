@@ -58,40 +58,53 @@ async function readCapped(response, maxBodyBytes) {
   return Buffer.concat(chunks);
 }
 
-async function fetchAllowed(target, options) {
-  const signal = AbortSignal.timeout(options.timeoutMs);
+/**
+ * GET (or HEAD) of an address on the allowed origins, following redirects only while they stay on
+ * them, with one time limit for every hop and the body. Resolves with the final response, its body
+ * unread; refusals are `ProxyRefusal`s. Shared by the proxy and the proof-link checks.
+ */
+export async function fetchWithinOrigins(target, options) {
+  const signal = options.signal ?? AbortSignal.timeout(options.timeoutMs ?? NEWS_PROXY_DEFAULTS.timeoutMs);
+  const maxRedirects = options.maxRedirects ?? NEWS_PROXY_DEFAULTS.maxRedirects;
+  const allowedOrigins = new Set(options.allowedOrigins);
+  const fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   let url = target;
   for (let hop = 0; ; hop += 1) {
-    const response = await options.fetch(url.href, {
-      method: 'GET',
+    const response = await fetchImpl(url.href, {
+      method: options.method ?? 'GET',
       headers: { 'User-Agent': options.userAgent, Accept: '*/*' },
       redirect: 'manual',
       signal,
     });
     const location = response.headers.get('location');
-    if (!REDIRECTS.has(response.status) || location === null) {
-      return { response, body: await readCapped(response, options.maxBodyBytes) };
-    }
+    if (!REDIRECTS.has(response.status) || location === null) return { response, url, signal };
     await response.body?.cancel();
-    if (hop >= options.maxRedirects) throw new ProxyRefusal(502, 'too many redirects');
+    if (hop >= maxRedirects) throw new ProxyRefusal(502, 'too many redirects');
     let next;
     try {
       next = new URL(location, url);
     } catch {
       throw new ProxyRefusal(502, 'upstream redirect is not an address');
     }
-    if (!options.allowedOrigins.has(next.origin))
+    if (!allowedOrigins.has(next.origin))
       throw new ProxyRefusal(502, 'upstream redirect leaves the news sites');
     url = next;
   }
 }
 
-function send(res, status, headers, body) {
+export { ProxyRefusal };
+
+async function fetchAllowed(target, options) {
+  const { response } = await fetchWithinOrigins(target, options);
+  return { response, body: await readCapped(response, options.maxBodyBytes) };
+}
+
+function send(res, status, headers, body, cacheControl) {
   res.writeHead(status, {
     // A proxied page opened directly must not run as part of the app's origin.
     'Content-Security-Policy': "sandbox; default-src 'none'",
     'X-Content-Type-Options': 'nosniff',
-    'Cache-Control': 'no-store',
+    'Cache-Control': cacheControl(status),
     ...headers,
   });
   res.end(body);
@@ -100,12 +113,14 @@ function send(res, status, headers, body) {
 /**
  * A Node request handler; `req.url` carries the query (a path prefix, if any, already stripped or
  * ignored). Options: allowedOrigins (iterable of origins), userAgent, and optionally timeoutMs,
- * maxBodyBytes, maxRedirects, allowOrigin (a CORS origin for a proxy on another origin) and fetch.
+ * maxBodyBytes, maxRedirects, allowOrigin (a CORS origin for a proxy on another origin), fetch and
+ * cacheControl (the Cache-Control of an answer by its status; "no-store" for every answer by default).
  */
 export function createNewsProxyHandler(config) {
   const options = {
     ...NEWS_PROXY_DEFAULTS,
     fetch: (input, init) => globalThis.fetch(input, init),
+    cacheControl: () => 'no-store',
     ...config,
     allowedOrigins: new Set(config.allowedOrigins),
   };
@@ -121,7 +136,13 @@ export function createNewsProxyHandler(config) {
       const target = allowedTarget(query.get('url'), options.allowedOrigins);
       const { response, body } = await fetchAllowed(target, options);
       const type = response.headers.get('content-type');
-      send(res, response.status, { ...cors, ...(type === null ? {} : { 'Content-Type': type }) }, body);
+      send(
+        res,
+        response.status,
+        { ...cors, ...(type === null ? {} : { 'Content-Type': type }) },
+        body,
+        options.cacheControl,
+      );
     } catch (error) {
       const refusal =
         error instanceof ProxyRefusal
@@ -136,6 +157,7 @@ export function createNewsProxyHandler(config) {
           refusal.status,
           { ...cors, ...allow, 'Content-Type': 'text/plain; charset=utf-8' },
           refusal.message,
+          () => 'no-store',
         );
       } else {
         res.destroy();

@@ -23,6 +23,14 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 export function newsSiteOrigin(name, value) {
   const text = (value ?? '').trim() || NEWS_SITE_DEFAULTS[name];
   if (text === undefined) throw new Error(`${name} is not a news site setting`);
+  return siteOrigin(name, text);
+}
+
+/**
+ * The origin a site setting's text names: a host (read as https) or an origin, plain http only on a
+ * loopback address; throws with the setting's name otherwise. The proof-link hosts use it too.
+ */
+export function siteOrigin(name, text) {
   const written = text.includes('://') ? text : `https://${text}`;
   let url;
   try {

@@ -83,3 +83,71 @@ self.addEventListener('fetch', (event) => {
     ),
   );
 });
+
+/* Alert pushes. The messaging service delivers { notification: { title, body, lang, dir }, data } here.
+   While a window of the app is in front it shows the message itself (a bar with "Open"); otherwise
+   the worker shows a notification, and a tap hands its data to an open window or opens one with it
+   in the address (the app reads "zarnelPush" once at start and removes it). */
+function pushPayload(event) {
+  try {
+    const payload = event.data ? event.data.json() : null;
+    return payload && typeof payload === 'object' ? payload : {};
+  } catch {
+    return {};
+  }
+}
+
+function pushText(value) {
+  return typeof value === 'string' ? value : '';
+}
+
+function pushData(value) {
+  const data = {};
+  if (value && typeof value === 'object') {
+    for (const [key, item] of Object.entries(value)) if (typeof item === 'string') data[key] = item;
+  }
+  return data;
+}
+
+self.addEventListener('push', (event) => {
+  const payload = pushPayload(event);
+  const notification =
+    payload.notification && typeof payload.notification === 'object' ? payload.notification : {};
+  const title = pushText(notification.title);
+  const body = pushText(notification.body);
+  const data = pushData(payload.data);
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const shown = windows.filter((client) => client.visibilityState === 'visible');
+      if (shown.length > 0) {
+        for (const client of shown) client.postMessage({ type: 'zarnel-push', title, body, data });
+        return undefined;
+      }
+      const dir = notification.dir === 'rtl' || notification.dir === 'ltr' ? notification.dir : 'auto';
+      return self.registration.showNotification(title || body, {
+        body: title ? body : '',
+        lang: pushText(notification.lang),
+        dir,
+        data,
+        icon: './assets/images/zarnel.svg',
+        // One notification per alert, even when the message arrives twice.
+        ...(data.alertId ? { tag: `alert-${data.alertId}` } : {}),
+      });
+    }),
+  );
+});
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const data = pushData(event.notification.data);
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const open = windows[0];
+      if (open) {
+        open.postMessage({ type: 'zarnel-push-opened', title: null, body: null, data });
+        return open.focus();
+      }
+      return self.clients.openWindow(`./?zarnelPush=${encodeURIComponent(JSON.stringify(data))}`);
+    }),
+  );
+});

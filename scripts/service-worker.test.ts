@@ -204,3 +204,108 @@ describe('the service worker versions', () => {
     ]);
   });
 });
+
+/** The worker over stand-ins for its windows and notifications, for the push handlers alone. */
+function startPushWorker(windows: { visibilityState: string }[]) {
+  const source = TEMPLATE.replace('__PRECACHE__', '[]')
+    .replace('__RUNTIME__', '[]')
+    .replace('__VERSION__', '"t"');
+  const listeners = new Map<string, (event: unknown) => void>();
+  const posted: unknown[] = [];
+  const shown: [string, Record<string, unknown>][] = [];
+  const opened: string[] = [];
+  let focused = 0;
+  const clients = windows.map((window) => ({
+    ...window,
+    postMessage: (message: unknown) => posted.push(message),
+    focus: () => Promise.resolve((focused += 1)),
+  }));
+  runInNewContext(source, {
+    URL,
+    Set,
+    Promise,
+    Object,
+    JSON,
+    encodeURIComponent,
+    self: {
+      location: new URL(`${ORIGIN}/sw.js`),
+      addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
+      clients: {
+        matchAll: () => Promise.resolve(clients),
+        openWindow: (url: string) => Promise.resolve(opened.push(url)),
+      },
+      registration: {
+        showNotification: (title: string, options: Record<string, unknown>) =>
+          Promise.resolve(shown.push([title, options])),
+      },
+    },
+  });
+  async function dispatch(type: string, event: Record<string, unknown>): Promise<void> {
+    const waits: Promise<unknown>[] = [];
+    listeners.get(type)!({ ...event, waitUntil: (promise: Promise<unknown>) => waits.push(promise) });
+    await Promise.all(waits);
+  }
+  return {
+    posted,
+    shown,
+    opened,
+    focused: () => focused,
+    push: (payload: unknown) => dispatch('push', { data: { json: () => payload } }),
+    click: (data: unknown) => {
+      let closed = false;
+      return dispatch('notificationclick', { notification: { data, close: () => (closed = true) } }).then(
+        () => closed,
+      );
+    },
+  };
+}
+
+const ALERT_PUSH = {
+  notification: { title: 'رواية مضللة', body: 'تفاصيل', lang: 'ar', dir: 'rtl' },
+  data: { tab: 'alerts', alertId: 'a-1' },
+};
+
+describe('the service worker and alert pushes', () => {
+  it('shows a notification in the alert’s language when no window is in front, one per alert', async () => {
+    const worker = startPushWorker([{ visibilityState: 'hidden' }]);
+    await worker.push(ALERT_PUSH);
+    expect(worker.shown).toEqual([
+      [
+        'رواية مضللة',
+        {
+          body: 'تفاصيل',
+          lang: 'ar',
+          dir: 'rtl',
+          data: { tab: 'alerts', alertId: 'a-1' },
+          icon: './assets/images/zarnel.svg',
+          tag: 'alert-a-1',
+        },
+      ],
+    ]);
+    expect(worker.posted).toEqual([]);
+  });
+
+  it('hands the message to the window in front instead of showing it', async () => {
+    const worker = startPushWorker([{ visibilityState: 'visible' }]);
+    await worker.push(ALERT_PUSH);
+    expect(worker.shown).toEqual([]);
+    expect(worker.posted).toEqual([
+      { type: 'zarnel-push', title: 'رواية مضللة', body: 'تفاصيل', data: { tab: 'alerts', alertId: 'a-1' } },
+    ]);
+  });
+
+  it('opens the alert from a tap: in the open window, or in a new one that carries the data', async () => {
+    const open = startPushWorker([{ visibilityState: 'hidden' }]);
+    expect(await open.click({ tab: 'alerts', alertId: 'a-1' })).toBe(true);
+    expect(open.posted).toEqual([
+      { type: 'zarnel-push-opened', title: null, body: null, data: { tab: 'alerts', alertId: 'a-1' } },
+    ]);
+    expect(open.focused()).toBe(1);
+
+    const closed = startPushWorker([]);
+    await closed.click({ tab: 'alerts', alertId: 'a 1&x', extra: 7 });
+    expect(closed.opened).toEqual([
+      `./?zarnelPush=${encodeURIComponent('{"tab":"alerts","alertId":"a 1&x"}')}`,
+    ]);
+  });
+});

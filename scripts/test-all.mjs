@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ensureDeps } from './ensure-deps.mjs';
+import { ensureAllDeps } from './ensure-deps.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const REPORTS = join(ROOT, 'test-output/reports');
@@ -87,7 +87,7 @@ const layers = [
     setup: true,
     run: async () => {
       try {
-        ensureDeps(ROOT);
+        ensureAllDeps(ROOT);
         return 0;
       } catch (error) {
         console.error(`[deps] ${error instanceof Error ? error.message : String(error)}`);
@@ -97,8 +97,10 @@ const layers = [
   },
   {
     name: 'typecheck',
-    what: 'tsc --noEmit (strict)',
-    run: () => run('tsc', ['--noEmit', '-p', 'tsconfig.json']),
+    what: 'tsc --noEmit (strict), the app and the Functions package',
+    run: async () =>
+      (await run('tsc', ['--noEmit', '-p', 'tsconfig.json'])) ||
+      run('tsc', ['--noEmit', '-p', 'functions/tsconfig.json']),
   },
   {
     name: 'lint',
@@ -108,7 +110,8 @@ const layers = [
   {
     name: 'format',
     what: 'prettier --check',
-    run: () => run('prettier', ['--check', 'src', 'tests', 'e2e', 'scripts', 'playwright.config.ts']),
+    run: () =>
+      run('prettier', ['--check', 'src', 'tests', 'e2e', 'scripts', 'functions/src', 'playwright.config.ts']),
   },
   {
     name: 'unit',

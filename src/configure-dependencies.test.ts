@@ -1,3 +1,4 @@
+import { success } from './core/errors/result';
 import { AppLinkService } from './domain/services/app-link-service';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from './core/config/app-config';
@@ -86,6 +87,7 @@ function backend(over: Partial<BackendServices> = {}): BackendServices & { prepa
     createReportRepository: () => new MockReportRepository(),
     createActivityRepository: (auth) => new MockActivityRepository(auth),
     createContributionRepository: (auth) => new MockContributionRepository(auth),
+    createProofLinkSummaryRepository: () => ({ fetchMine: () => Promise.resolve(success(null)) }),
     createScreenshotStore: () => new InMemoryScreenshotStore('demo-zarnel.appspot.com'),
     createSituationRoomRepository: () => new MockSituationRoomRepository(),
     createPushNotificationService: () => new InactivePushNotificationService(),

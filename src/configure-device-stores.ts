@@ -1,13 +1,12 @@
 import type { ServiceLocator } from './core/di/service-locator';
 import { loadOnFirstCall } from './core/di/load-on-first-call';
 import { KeyValueStore } from './core/platform/key-value-store';
-import { ProfilePreferencesRepository } from './data/local/profile-preferences-repository';
 import { StoreAccess } from './data/local/store-access';
 import type { TaskProgressManager } from './data/local/task-progress-manager';
 import type { UserProgressRepository } from './data/local/user-progress-repository';
 import { ContentPageStore } from './domain/stores/content-page-store';
-import { ContributionDraftStore } from './domain/stores/contribution-draft-store';
 import { DeviceStorageRefusals } from './domain/stores/device-storage-refusals';
+import { ContributionDraftStore } from './domain/stores/contribution-draft-store';
 import { MissionLog } from './domain/stores/mission-log';
 import { PendingSubmissionStore } from './domain/stores/pending-submission-store';
 import { ProfilePreferencesStore } from './domain/stores/profile-preferences-store';
@@ -58,11 +57,20 @@ export function configureDeviceStores(locator: ServiceLocator): void {
     DeviceStorageRefusals,
     () => StoreAccess.of(locator.get(KeyValueStore)).refusals,
   );
-  locator.registerLazySingleton(
-    ProfilePreferencesRepository,
-    () => new ProfilePreferencesRepository(locator.get(KeyValueStore)),
+  locator.registerLazySingleton(ProfilePreferencesStore, () =>
+    loadOnFirstCall<ProfilePreferencesStore>(
+      async () =>
+        new (await import('./data/local/profile-preferences-repository')).ProfilePreferencesRepository(
+          locator.get(KeyValueStore),
+        ),
+      {
+        loadNotificationSettings: true,
+        saveNotificationSettings: true,
+        loadDisplayNameOverride: true,
+        saveDisplayNameOverride: true,
+      },
+    ),
   );
-  locator.registerLazySingleton(ProfilePreferencesStore, () => locator.get(ProfilePreferencesRepository));
   locator.registerLazySingleton(ContributionDraftStore, () =>
     loadOnFirstCall<ContributionDraftStore>(
       async () =>

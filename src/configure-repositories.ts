@@ -6,6 +6,7 @@ import { ActivityRepository } from './domain/repositories/activity-repository';
 import { AuthRepository } from './domain/repositories/auth-repository';
 import { ContentRepository, QuickReplyRepository } from './domain/repositories/content-repository';
 import { ContributionRepository } from './domain/repositories/contribution-repository';
+import { ProofLinkSummaryRepository } from './domain/repositories/proof-link-summary-repository';
 import { ReportRepository } from './domain/repositories/report-repository';
 import type { PlatformServices } from './configure-platform';
 
@@ -49,6 +50,10 @@ function configureBackendRepositories(
   );
   locator.registerLazySingleton(ContributionRepository, () =>
     backend.createContributionRepository(locator.get(AuthRepository)),
+  );
+  // Backend only: the server's proof-link checks have no demo counterpart, so demo profiles omit it.
+  locator.registerLazySingleton(ProofLinkSummaryRepository, () =>
+    backend.createProofLinkSummaryRepository(locator.get(AuthRepository)),
   );
 }
 

@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly ZARNEL_FIRESTORE_EMULATOR_HOST: string;
   readonly ZARNEL_GOOGLE_SERVER_CLIENT_ID: string;
   readonly ZARNEL_APP_CHECK_SITE_KEY: string;
+  readonly ZARNEL_WEB_PUSH_KEY: string;
   readonly ZARNEL_DEMO_EMAIL: string;
   readonly ZARNEL_GOOGLE_SIGN_IN: string;
   readonly ZARNEL_NEWS_PROXY_URL: string;

@@ -388,6 +388,8 @@ export const appLocalizationsAr = {
   profileOverallProgress: 'التقدّم الإجمالي في المهام',
   profilePerformanceTitle: 'الأداء',
   profileProgressTitle: 'تقدّمي',
+  profileProofLinksTitle: 'منشوراتك التي ما زالت متاحة',
+  profileProofLinksValue: (up: number, total: number) => `${String(up)} من ${String(total)}`,
   profileReplyCompletionRate: 'نسبة إنجاز الردود',
   profileSave: 'حفظ',
   profileShareCompletionRate: 'نسبة إنجاز المشاركات',

@@ -343,6 +343,8 @@ export const appLocalizationsEn = {
   profileOverallProgress: 'Overall task progress',
   profilePerformanceTitle: 'Performance',
   profileProgressTitle: 'My progress',
+  profileProofLinksTitle: 'Shared posts still up',
+  profileProofLinksValue: (up: number, total: number) => `${String(up)} of ${String(total)}`,
   profileReplyCompletionRate: 'Reply completion',
   profileSave: 'Save',
   profileShareCompletionRate: 'Share completion',

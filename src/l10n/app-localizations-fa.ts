@@ -347,6 +347,8 @@ export const appLocalizationsFa = {
   profileOverallProgress: 'پیشرفت کلی کارها',
   profilePerformanceTitle: 'عملکرد',
   profileProgressTitle: 'پیشرفت من',
+  profileProofLinksTitle: 'پست‌های هم‌رسانی‌شده‌ای که هنوز در دسترس‌اند',
+  profileProofLinksValue: (up: number, total: number) => `${String(up)} از ${String(total)}`,
   profileReplyCompletionRate: 'تکمیل پاسخ‌ها',
   profileSave: 'ذخیره',
   profileShareCompletionRate: 'تکمیل اشتراک‌گذاری‌ها',

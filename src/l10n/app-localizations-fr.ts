@@ -369,6 +369,8 @@ export const appLocalizationsFr = {
   profileOverallProgress: 'Progression globale des tâches',
   profilePerformanceTitle: 'Performances',
   profileProgressTitle: 'Ma progression',
+  profileProofLinksTitle: 'Publications partagées encore en ligne',
+  profileProofLinksValue: (up: number, total: number) => `${String(up)}\u00A0sur ${String(total)}`,
   profileReplyCompletionRate: 'Réponses réalisées',
   profileSave: 'Enregistrer',
   profileShareCompletionRate: 'Partages réalisés',

@@ -349,6 +349,8 @@ export const appLocalizationsId = {
   profileOverallProgress: 'Progres tugas keseluruhan',
   profilePerformanceTitle: 'Performa',
   profileProgressTitle: 'Progres saya',
+  profileProofLinksTitle: 'Unggahan yang dibagikan dan masih tayang',
+  profileProofLinksValue: (up: number, total: number) => `${String(up)} dari ${String(total)}`,
   profileReplyCompletionRate: 'Penyelesaian balasan',
   profileSave: 'Simpan',
   profileShareCompletionRate: 'Penyelesaian berbagi',

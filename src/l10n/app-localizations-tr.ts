@@ -346,6 +346,8 @@ export const appLocalizationsTr = {
   profileOverallProgress: 'Genel görev ilerlemesi',
   profilePerformanceTitle: 'Performans',
   profileProgressTitle: 'İlerlemem',
+  profileProofLinksTitle: 'Hâlâ yayında olan paylaşımlar',
+  profileProofLinksValue: (up: number, total: number) => `${String(total)} paylaşımdan ${String(up)}`,
   profileReplyCompletionRate: 'Yanıt tamamlama',
   profileSave: 'Kaydet',
   profileShareCompletionRate: 'Paylaşım tamamlama',

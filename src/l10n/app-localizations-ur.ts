@@ -354,6 +354,8 @@ export const appLocalizationsUr = {
   profileOverallProgress: 'کاموں کی مجموعی پیش رفت',
   profilePerformanceTitle: 'کارکردگی',
   profileProgressTitle: 'میری پیش رفت',
+  profileProofLinksTitle: 'شیئر کی گئی پوسٹس جو اب بھی موجود ہیں',
+  profileProofLinksValue: (up: number, total: number) => `${String(total)} میں سے ${String(up)}`,
   profileReplyCompletionRate: 'جوابات کی تکمیل',
   profileSave: 'محفوظ کریں',
   profileShareCompletionRate: 'شیئرز کی تکمیل',

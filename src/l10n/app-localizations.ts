@@ -339,6 +339,9 @@ export interface AppLocalizations {
   readonly profileOverallProgress: string;
   readonly profilePerformanceTitle: string;
   readonly profileProgressTitle: string;
+  /** The server's last check of the advocate's proof links: how many of them still work. */
+  readonly profileProofLinksTitle: string;
+  profileProofLinksValue(up: number, total: number): string;
   readonly profileReplyCompletionRate: string;
   readonly profileSave: string;
   readonly profileShareCompletionRate: string;

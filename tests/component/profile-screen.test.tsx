@@ -13,6 +13,8 @@ import { ProfileScreen } from '../../src/ui/features/profile/profile-screen';
 import { ProfileViewModel } from '../../src/ui/features/profile/profile-view-model';
 import { ProfileViewModelProvider } from '../../src/ui/features/profile/profile-view-model-provider';
 import { FakeAuthRepository } from '../fakes/fake-auth-repository';
+import { success } from '../../src/core/errors/result';
+import type { ProofLinkSource } from '../../src/ui/features/profile/ports';
 import { deferred, settle } from '../support/deferred';
 import { renderWithApp } from './render-with-app';
 
@@ -45,8 +47,13 @@ interface Stores {
 /** The profile over the real device stores, as a guest, at "/profile" beside two other pages. */
 async function renderProfile({
   push = null,
+  proofLinks = null,
   seed,
-}: { push?: PushOptIn | null; seed?: (stores: Stores) => Promise<void> } = {}) {
+}: {
+  push?: PushOptIn | null;
+  proofLinks?: ProofLinkSource | null;
+  seed?: (stores: Stores) => Promise<void>;
+} = {}) {
   const store = new InMemoryKeyValueStore();
   const auth = new FakeAuthRepository();
   auth.type = 'guest';
@@ -63,6 +70,7 @@ async function renderProfile({
     pages: new ContentPageCache(store),
     preferences: stores.preferences,
     push,
+    proofLinks,
     languageCode: () => 'en',
   });
   const app = await renderWithApp(
@@ -233,6 +241,22 @@ describe('ProfileScreen', () => {
       await settle();
     });
     expect(app.location.pathname).toBe(path);
+  });
+
+  it.each<[string, number, number, string | null]>([
+    ['three of five posts still up', 3, 5, '3 of 5'],
+    ['every post gone', 0, 2, '0 of 2'],
+    ['nothing checked yet', 0, 0, null],
+  ])('shows the server count of posts still up: %s', async (_, up, total, shown) => {
+    const summary = { up, gone: total - up, unknown: 0, total, checkedAt: new Date(0) };
+    await renderProfile({ proofLinks: { fetchMine: () => Promise.resolve(success(summary)) } });
+    if (shown === null) {
+      await settle();
+      expect(screen.queryByRole('group', { name: en.profileProofLinksTitle })).toBeNull();
+    } else {
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(figure(en.profileProofLinksTitle).getByText(shown)).toBeTruthy();
+    }
   });
 
   it('keeps the user signed in when the sign-out is cancelled', async () => {

@@ -10,6 +10,8 @@ type Listener<T> = (value: T) => void;
 /** A messaging client whose answers and incoming messages the test controls; every call is recorded. */
 export class FakeMessagingClient implements MessagingClient {
   supportsTopics = true;
+  joinsTopicsThroughServer = false;
+  platform: 'android' | 'web' = 'android';
   permission = true;
   token: string | null = 'token-1';
   initialMessage: PushMessage | null = null;

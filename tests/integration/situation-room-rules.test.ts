@@ -30,6 +30,8 @@ const rules = rulesProject('demo-zarnel-intel-rules', async (store) => {
   await store.doc('narratives/n1').set({ title: 'A narrative' });
   await store.doc('aiAlerts/a1').set({ title: 'An alert' });
   await store.doc(`fcmTokens/other-${RUN}`).set({ token: 'their-token', subscribedToAiAlerts: true });
+  await store.doc(`proofLinkSummaries/advocate-${RUN}`).set({ up: 2, gone: 1, unknown: 0, total: 3 });
+  await store.doc(`proofLinkSummaries/other-${RUN}`).set({ up: 1, gone: 0, unknown: 0, total: 1 });
 });
 
 type Who = 'visitor' | 'guest' | 'advocate';
@@ -89,6 +91,7 @@ describe('firestore.rules: messaging tokens', () => {
     ['a token of 4097 characters', { ...optIn(), token: 't'.repeat(4097) }, 'refused'],
     ['an empty token', { ...optIn(), token: '' }, 'refused'],
     ['a token that is not a text', { ...optIn(), token: 7 }, 'refused'],
+    ['a browser token', { ...optIn(), platform: 'web' }, 'allowed'],
     ['another platform', { ...optIn(), platform: 'ios' }, 'refused'],
     ['another topic', { ...optIn(), topic: 'everything' }, 'refused'],
     ['a field the app does not write', { ...optIn(), email: 'a@example.org' }, 'refused'],
@@ -153,5 +156,22 @@ describe('firestore.rules: messaging tokens', () => {
   it('a guest writes their own document', async () => {
     const uid = `guest-${RUN}-own`;
     await assertSucceeds(setDoc(doc(db('guest', uid), 'fcmTokens', uid), optIn(), { merge: true }));
+  });
+});
+
+describe('firestore.rules: proof-link counts', () => {
+  it.each<[string, Who, string, Outcome]>([
+    ['the advocate reads their own', 'advocate', `advocate-${RUN}`, 'allowed'],
+    ["the advocate reads someone else's", 'advocate', `other-${RUN}`, 'refused'],
+    ['a visitor reads one', 'visitor', `advocate-${RUN}`, 'refused'],
+  ])('%s', async (_, who, id, outcome) => {
+    await expectOutcome(getDoc(doc(db(who), 'proofLinkSummaries', id)), outcome);
+  });
+
+  it('nobody lists them or writes them from the app, not even their own', async () => {
+    const store = db('advocate');
+    await assertFails(getDocs(collection(store, 'proofLinkSummaries')));
+    await assertFails(setDoc(doc(store, 'proofLinkSummaries', `advocate-${RUN}`), { up: 99, total: 99 }));
+    await assertFails(deleteDoc(doc(store, 'proofLinkSummaries', `advocate-${RUN}`)));
   });
 });

@@ -9,6 +9,10 @@ export interface FixtureRoute {
   /** Headers sent at once, the body never: the time limit must cover the body too. */
   readonly stall?: boolean;
   readonly headers?: Readonly<Record<string, string>>;
+  /** What a HEAD request gets instead, for sites that refuse HEAD. */
+  readonly headStatus?: number;
+  /** The body is sent at once but the answer ends only after this long: a slow upstream. */
+  readonly holdMs?: number;
 }
 
 export interface FixtureSite {
@@ -29,7 +33,8 @@ export interface FixtureSite {
 export class NewsFixtureServers {
   private readonly _servers: Server[] = [];
 
-  async site(routes: Record<string, FixtureRoute> = {}): Promise<FixtureSite> {
+  /** A site on a free port, or on `port` when a test was told where its site must be. */
+  async site(routes: Record<string, FixtureRoute> = {}, port = 0): Promise<FixtureSite> {
     const site: FixtureSite = { origin: '', requests: [], routes };
     const server = createServer((request, response) => {
       const path = request.url ?? '/';
@@ -38,6 +43,11 @@ export class NewsFixtureServers {
       if (route === undefined) {
         response.writeHead(404, { 'Content-Type': 'text/plain' });
         response.end('not found');
+        return;
+      }
+      if (request.method === 'HEAD' && route.headStatus !== undefined) {
+        response.writeHead(route.headStatus);
+        response.end();
         return;
       }
       if (route.stall === true) {
@@ -50,9 +60,14 @@ export class NewsFixtureServers {
         ...(route.contentType === undefined ? {} : { 'Content-Type': route.contentType }),
         ...route.headers,
       });
+      if (route.holdMs !== undefined) {
+        response.write(route.body ?? '');
+        setTimeout(() => response.end(), route.holdMs);
+        return;
+      }
       response.end(route.body ?? '');
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
     this._servers.push(server);
     const origin = `http://127.0.0.1:${String((server.address() as AddressInfo).port)}`;
     return Object.assign(site, { origin });

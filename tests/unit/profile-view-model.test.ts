@@ -15,6 +15,10 @@ import { UnknownException } from '../../src/core/errors/app-exception';
 import { DISPLAY_NAME_NOT_SAVED, ProfileViewModel } from '../../src/ui/features/profile/profile-view-model';
 import { FakeAuthRepository } from '../fakes/fake-auth-repository';
 import { task } from '../fakes/quick-reply-fakes';
+import { failure, success } from '../../src/core/errors/result';
+import { NetworkException } from '../../src/core/errors/app-exception';
+import type { ProofLinkSummary } from '../../src/domain/entities/proof-link-summary';
+import type { ProofLinkSource } from '../../src/ui/features/profile/ports';
 
 /** A signed-in user with the given account details. */
 class Account extends FakeAuthRepository {
@@ -46,7 +50,11 @@ class RecordingPush extends PushOptIn {
   }
 }
 
-function setup({ auth = new Account('guest') as AuthRepository, push = null as PushOptIn | null } = {}) {
+function setup({
+  auth = new Account('guest') as AuthRepository,
+  push = null as PushOptIn | null,
+  proofLinks = null as ProofLinkSource | null,
+} = {}) {
   const store = new InMemoryKeyValueStore();
   const services = {
     auth,
@@ -63,6 +71,7 @@ function setup({ auth = new Account('guest') as AuthRepository, push = null as P
       pages: services.pages,
       preferences: services.preferences,
       push,
+      proofLinks,
       languageCode: () => 'in',
     });
   return { store, services, make };
@@ -316,5 +325,34 @@ describe('ProfileViewModel: the switches', () => {
     const reopened = make();
     await reopened.load();
     expect(reopened.notificationSettings).toMatchObject({ dailyReminder: true, learningReminder: false });
+  });
+});
+
+describe('ProfileViewModel: proof links still up', () => {
+  const summary: ProofLinkSummary = { up: 3, gone: 1, unknown: 1, total: 5, checkedAt: new Date(0) };
+
+  it('shows the server count once it arrives, without holding the page back', async () => {
+    let answer: (value: ReturnType<typeof success<ProofLinkSummary | null>>) => void = () => undefined;
+    const proofLinks: ProofLinkSource = {
+      fetchMine: () => new Promise((resolve) => (answer = resolve)),
+    };
+    const viewModel = setup({ proofLinks }).make();
+    await viewModel.load();
+    expect(viewModel.isLoading).toBe(false);
+    expect(viewModel.proofLinks).toBeNull();
+    answer(success(summary));
+    await vi.waitFor(() => expect(viewModel.proofLinks).toEqual(summary));
+  });
+
+  it.each<[string, ProofLinkSource | null]>([
+    ['no server in demo builds', null],
+    ['a failed read', { fetchMine: () => Promise.resolve(failure(new NetworkException('Network error'))) }],
+    ['a repository that throws', { fetchMine: () => Promise.reject(new Error('boom')) }],
+  ])('shows nothing after %s, and the rest of the page loads', async (_, proofLinks) => {
+    const viewModel = setup({ proofLinks }).make();
+    await viewModel.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(viewModel.isLoading).toBe(false);
+    expect(viewModel.proofLinks).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import type { ActivityRepository } from '../../domain/repositories/activity-repo
 import type { AuthRepository } from '../../domain/repositories/auth-repository';
 import type { ContributionRepository } from '../../domain/repositories/contribution-repository';
 import type { ContentRepository, QuickReplyRepository } from '../../domain/repositories/content-repository';
+import type { ProofLinkSummaryRepository } from '../../domain/repositories/proof-link-summary-repository';
 import type { ReportRepository } from '../../domain/repositories/report-repository';
 import type { SituationRoomRepository } from '../../domain/repositories/situation-room-repository';
 import type { PushNotificationService } from '../../domain/services/push-notification-service';
@@ -27,6 +28,7 @@ export interface BackendServices {
   readonly createReportRepository: () => ReportRepository;
   readonly createActivityRepository: (auth: AuthRepository) => ActivityRepository;
   readonly createContributionRepository: (auth: AuthRepository) => ContributionRepository;
+  readonly createProofLinkSummaryRepository: (auth: AuthRepository) => ProofLinkSummaryRepository;
   readonly createScreenshotStore: () => ScreenshotStore;
   readonly createPushNotificationService: (inputs: {
     readonly auth: AuthRepository;

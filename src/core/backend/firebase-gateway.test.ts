@@ -29,6 +29,7 @@ const settings: DeploymentSettings = {
   firestoreEmulatorHost: '',
   googleServerClientId: '',
   appCheckSiteKey: '',
+  webPushKey: '',
   demoEmail: '',
   googleSignInMode: '',
   appLinkHost: '',

@@ -11,6 +11,7 @@ import {
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 import type { FirebaseStorage } from 'firebase/storage';
 import type { Functions } from 'firebase/functions';
+import type { Messaging, getToken } from 'firebase/messaging';
 import type { DeploymentSettings } from '../config/build-environment';
 import type { AppCheckClient } from './app-check-client';
 import { createAppCheckClient } from './create-app-check-client';
@@ -27,13 +28,14 @@ interface Clients {
 let clients: Clients | null = null;
 let storage: Promise<FirebaseStorage> | null = null;
 let functions: Promise<Functions> | null = null;
+let messaging: Promise<{ readonly messaging: Messaging; readonly getToken: typeof getToken }> | null = null;
 
 /**
  * After a refused write the SDK prints the whole request, the user's uid and e-mail address among it,
  * and Android copies the console into the system log. Production builds keep the SDK silent; the app's
  * own logger still reports, masked. `setLogLevel` reaches only the loggers of the SDK modules loaded so
  * far (each module makes its own as it loads), so every SDK module the app loads later is loaded
- * through `loadQuietly` below: Storage, Functions and App Check.
+ * through `loadQuietly` below: Storage, Functions, Messaging and App Check.
  */
 function quietSdkLogging(): void {
   if (!import.meta.env.DEV) setLogLevel('silent');
@@ -109,6 +111,23 @@ export function firebaseFunctions(): Promise<Functions> {
     getFunctions(app, FUNCTIONS_REGION),
   );
   return functions;
+}
+
+/**
+ * This browser's messaging token for the service worker's push subscription. Messaging loads on first
+ * use: only a browser whose user turns alerts on needs it.
+ */
+export async function webPushToken(
+  vapidKey: string,
+  registration: ServiceWorkerRegistration,
+): Promise<string> {
+  const { app } = requireClients();
+  messaging ??= loadQuietly(() => import('firebase/messaging')).then((module) => ({
+    getToken: module.getToken,
+    messaging: module.getMessaging(app),
+  }));
+  const loaded = await messaging;
+  return loaded.getToken(loaded.messaging, { vapidKey, serviceWorkerRegistration: registration });
 }
 
 /**

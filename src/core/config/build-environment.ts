@@ -41,6 +41,8 @@ export interface DeploymentSettings {
   readonly googleServerClientId: string;
   /** App Check on the web runs only when a site key is configured. */
   readonly appCheckSiteKey: string;
+  /** The project's public web-push key; without it browsers get no alert pushes. */
+  readonly webPushKey: string;
   /** E-mail address the demo sign-in reports for e-mail accounts. */
   readonly demoEmail: string;
   /** "emulator" makes Google sign-in hand the Authentication emulator a test ID token. */
@@ -80,6 +82,7 @@ export const deploymentSettings: DeploymentSettings = {
   firestoreEmulatorHost: import.meta.env.ZARNEL_FIRESTORE_EMULATOR_HOST,
   googleServerClientId: import.meta.env.ZARNEL_GOOGLE_SERVER_CLIENT_ID,
   appCheckSiteKey: import.meta.env.ZARNEL_APP_CHECK_SITE_KEY,
+  webPushKey: import.meta.env.ZARNEL_WEB_PUSH_KEY,
   demoEmail: import.meta.env.ZARNEL_DEMO_EMAIL || 'advocate@example.org',
   googleSignInMode: import.meta.env.ZARNEL_GOOGLE_SIGN_IN,
   appLinkHost: import.meta.env.ZARNEL_APP_LINK_HOST,

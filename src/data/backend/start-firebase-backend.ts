@@ -8,6 +8,7 @@ import { createGoogleSignInClient } from '../auth/create-google-sign-in-client';
 import { FirebaseAuthRepository } from '../auth/firebase-auth-repository';
 import { FirestoreActivityRepository } from '../firestore/firestore-activity-repository';
 import { FirestoreContributionRepository } from '../firestore/firestore-contribution-repository';
+import { FirestoreProofLinkSummaryRepository } from '../firestore/firestore-proof-link-summary-repository';
 import { FirestoreContentRepository } from '../firestore/firestore-content-repository';
 import { FirestoreQuickReplyRepository } from '../firestore/firestore-quick-reply-repository';
 import { FirestoreReportRepository } from '../firestore/firestore-report-repository';
@@ -59,9 +60,14 @@ export async function startFirebaseBackend(
         new FirestoreActivityRepository(firestore, authRepository),
       createContributionRepository: (authRepository) =>
         new FirestoreContributionRepository(firestore, authRepository),
+      createProofLinkSummaryRepository: (authRepository) =>
+        new FirestoreProofLinkSummaryRepository(firestore, authRepository),
       createScreenshotStore: () => createScreenshotStore(() => gateway.firebaseStorage(), settings),
       createPushNotificationService: (inputs) =>
-        createPushNotificationService(inputs, new FirestoreTokenDocumentWriter(firestore)),
+        createPushNotificationService(inputs, new FirestoreTokenDocumentWriter(firestore), {
+          vapidKey: settings.webPushKey,
+          messagingToken: (vapidKey, registration) => gateway.webPushToken(vapidKey, registration),
+        }),
       createSituationRoomRepository: (authRepository, allowDemoFallback) =>
         new FirestoreSituationRoomRepository(firestore, authRepository, allowDemoFallback),
     },

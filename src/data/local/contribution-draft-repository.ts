@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../../core/platform/key-value-store';
 import type { ContributionDraft } from '../../domain/contributions/contribution-limits';
 import { CONTRIBUTION_KINDS, type ContributionKind } from '../../domain/enums/contribution-kind';
-import { ContributionDraftStore, isEmptyDraft } from '../../domain/stores/contribution-draft-store';
+import { ContributionDraftStore } from '../../domain/stores/contribution-draft-store';
 import { StoreAccess } from './store-access';
 import { isJsonObject, userKey, type JsonObject } from './stored-json';
 
@@ -61,4 +61,8 @@ function decode(text: string | null): ContributionDraft | null {
 function textOf(json: JsonObject, member: string): string | null {
   const value = json[member];
   return typeof value === 'string' ? value : null;
+}
+
+function isEmptyDraft(draft: ContributionDraft): boolean {
+  return draft.kind === null && draft.url === '' && draft.suggestedReply === '' && draft.notes === '';
 }

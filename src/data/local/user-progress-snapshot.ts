@@ -1,24 +1,13 @@
 import { ValueRecord } from '../../core/values/value-equals';
 import type { ProfileMetrics } from '../../domain/stores/profile-progress-source';
+import { ZERO_PROFILE_METRICS } from '../../domain/stores/zero-profile-metrics';
 
 // The record the profile reads through its domain port; the fields are that port's.
 export type UserProgressSnapshotFields = ProfileMetrics;
 
 /** The profile's metrics, computed from the progress log and the task progress catalogue. */
 export class UserProgressSnapshot extends ValueRecord implements UserProgressSnapshotFields {
-  static readonly zero = new UserProgressSnapshot({
-    completedShareTasks: 0,
-    completedReplyTasks: 0,
-    inProgressTasks: 0,
-    streakDays: 0,
-    overallProgress: 0,
-    shareCompletionRate: 0,
-    replyCompletionRate: 0,
-    workflowCompletionRate: 0,
-    intelEngagementRate: 0,
-    averageMissionTimeMs: 0,
-    lastActivityAt: null,
-  });
+  static readonly zero = new UserProgressSnapshot(ZERO_PROFILE_METRICS);
 
   readonly completedShareTasks: number;
   readonly completedReplyTasks: number;

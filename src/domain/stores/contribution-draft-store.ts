@@ -10,7 +10,3 @@ export abstract class ContributionDraftStore {
   /** A draft with no kind and no text removes the kept one. */
   abstract save(userId: string | null, draft: ContributionDraft): Promise<void>;
 }
-
-export function isEmptyDraft(draft: ContributionDraft): boolean {
-  return draft.kind === null && draft.url === '' && draft.suggestedReply === '' && draft.notes === '';
-}

@@ -2,6 +2,7 @@ import { use } from 'react';
 import { sl } from '../../core/di/service-locator';
 import { PushOptInReady, type PushOptIn } from '../../core/push/push-opt-in';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
+import { ProofLinkSummaryRepository } from '../../domain/repositories/proof-link-summary-repository';
 import { ContentPageStore } from '../../domain/stores/content-page-store';
 import { ProfilePreferencesStore } from '../../domain/stores/profile-preferences-store';
 import { ProfileProgressSource } from '../../domain/stores/profile-progress-source';
@@ -22,6 +23,7 @@ export function registeredProfileDependencies(
     pages: sl.get(ContentPageStore),
     preferences: sl.get(ProfilePreferencesStore),
     push,
+    proofLinks: sl.isRegistered(ProofLinkSummaryRepository) ? sl.get(ProofLinkSummaryRepository) : null,
     languageCode,
   };
 }

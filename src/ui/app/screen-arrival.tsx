@@ -12,6 +12,12 @@ import { screenTitle } from './screen-titles';
 export function focusScreenHeading(root: ParentNode = document): boolean {
   const heading = root.querySelector<HTMLElement>('main h1');
   if (heading === null) return false;
+  // The screen was drawn before its arrival was handled and the person already took one of its
+  // controls: they keep it.
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== heading && heading.closest('main')?.contains(active)) {
+    return false;
+  }
   if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
   heading.focus({ preventScroll: true });
   return true;

@@ -1,3 +1,4 @@
+import { whenPageLoaded } from '../core/after-start-up';
 import { installOffer } from './install-offer';
 
 /**
@@ -7,13 +8,13 @@ import { installOffer } from './install-offer';
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   installOffer.listen(window);
-  window.addEventListener('load', () => {
+  void whenPageLoaded().then(() =>
     navigator.serviceWorker
       .register('/sw.js')
       // The update watcher is not needed for the first screen: it loads after the registration.
       .then((registration) =>
         import('./web-app-updates').then(({ webAppUpdates }) => webAppUpdates.watch(registration)),
       )
-      .catch(() => undefined);
-  });
+      .catch(() => undefined),
+  );
 }

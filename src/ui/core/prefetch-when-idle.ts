@@ -1,4 +1,5 @@
 import { afterNextFrame } from './after-next-frame';
+import { whenStartUpSettled } from './after-start-up';
 
 type IdleWindow = Window & {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
@@ -7,22 +8,6 @@ type IdleWindow = Window & {
 
 // A page that never goes idle (a playing video) still gets its neighbours fetched within this time.
 const IDLE_TIMEOUT_MS = 2000;
-
-// Evaluating the next screens' code while the first screen is still becoming usable holds a slow
-// phone's main thread (`npm run bench`: Lighthouse's blocking time 90–180 ms with the fetches right
-// after the first frame, 40–90 ms without), so nothing is fetched ahead until the page has loaded and
-// this much more has passed.
-const START_UP_SETTLE_MS = 3000;
-let startUpSettled: Promise<void> | null = null;
-
-function afterStartUp(): Promise<void> {
-  startUpSettled ??= new Promise((resolve) => {
-    const wait = () => setTimeout(resolve, START_UP_SETTLE_MS);
-    if (typeof document === 'undefined' || document.readyState === 'complete') wait();
-    else window.addEventListener('load', wait, { once: true });
-  });
-  return startUpSettled;
-}
 
 /**
  * Fetches the code of the screens a person is likely to open next once the current one has drawn
@@ -52,7 +37,7 @@ export function prefetchWhenIdle(loaders: readonly (() => Promise<unknown>)[]): 
     void load().catch(() => undefined);
     if (next < loaders.length) whenIdle(run);
   };
-  void afterStartUp().then(() =>
+  void whenStartUpSettled().then(() =>
     afterNextFrame(() => {
       if (!cancelled) whenIdle(run);
     }),

@@ -26,6 +26,7 @@ export function emulatorSettings(
     firestoreEmulatorHost: FIRESTORE_HOST.address,
     googleServerClientId: '',
     appCheckSiteKey: '',
+    webPushKey: '',
     demoEmail: '',
     googleSignInMode: '',
     appLinkHost: '',

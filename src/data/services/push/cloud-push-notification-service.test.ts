@@ -197,6 +197,59 @@ describe('setOptIn', () => {
   });
 });
 
+describe('in a browser, where the server joins the topic from the token document', () => {
+  function browser(options: Parameters<typeof setup>[0] = {}) {
+    const parts = setup({ ...options, supportsTopics: false });
+    parts.messaging.joinsTopicsThroughServer = true;
+    parts.messaging.platform = 'web';
+    return {
+      ...parts,
+      service: new CloudPushNotificationService({ ...parts, enabled: true, pushOptInDefault: false }),
+    };
+  }
+
+  it('is on, and the token document is the join and the leave', async () => {
+    const { service, messaging, tokens, store } = browser();
+    await service.initialize();
+    expect(service.enabled).toBe(true);
+    expect(await service.setOptIn(true)).toBe(true);
+    expect(tokens.documents.get('user-1')).toEqual({ ...OPT_IN_DOCUMENT, platform: 'web' });
+    expect(await service.setOptIn(false)).toBe(true);
+    expect(tokens.writes.at(-1)?.fields).toEqual({ subscribedToAiAlerts: false });
+    expect(messaging.calls).toEqual(['requestPermission']);
+    expect(store.entries.get(PUSH_OPT_IN_KEY)).toBe('false');
+  });
+
+  it.each<[string, (m: FakeMessagingClient, t: RecordingTokenWriter) => void, Parameters<typeof setup>[0]]>([
+    ['the token document is refused', (_, t) => (t.fail = true), {}],
+    ['the browser gives no token', (m) => (m.token = null), {}],
+    ['nobody is signed in', () => undefined, { userId: null }],
+  ])('an opt-in fails, shown and stored as before, when %s', async (_, fail, options) => {
+    const { service, messaging, tokens, store } = browser(options);
+    await service.initialize();
+    fail(messaging, tokens);
+    expect(await service.setOptIn(true)).toBe(false);
+    expect([service.isOptedIn, service.errorKey, store.entries.has(PUSH_OPT_IN_KEY)]).toEqual([
+      false,
+      'pushSubscribeFailed',
+      false,
+    ]);
+  });
+
+  it('an opt-out whose write fails keeps the user in', async () => {
+    const { service, tokens, store } = browser({ stored: true });
+    await service.initialize();
+    await vi.waitFor(() => expect(tokens.writes).toHaveLength(1));
+    tokens.fail = true;
+    expect(await service.setOptIn(false)).toBe(false);
+    expect([service.isOptedIn, service.errorKey, store.entries.get(PUSH_OPT_IN_KEY)]).toEqual([
+      true,
+      'pushSubscribeFailed',
+      'true',
+    ]);
+  });
+});
+
 describe('messages', () => {
   const message = (
     data: Record<string, unknown>,

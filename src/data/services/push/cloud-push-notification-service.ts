@@ -43,7 +43,9 @@ export class CloudPushNotificationService extends PushNotificationService {
   constructor(dependencies: CloudPushDependencies) {
     super();
     this._deps = dependencies;
-    this.enabled = dependencies.enabled && dependencies.messaging.supportsTopics;
+    const { messaging } = dependencies;
+    this.enabled =
+      dependencies.enabled && (messaging.supportsTopics || messaging.joinsTopicsThroughServer === true);
   }
 
   /** The destination waiting for a navigation handler, if any. */
@@ -89,13 +91,16 @@ export class CloudPushNotificationService extends PushNotificationService {
    * (the sync at the next start for an opted-in user, the next token refresh for an opted-out one).
    */
   private async _changeOptIn(value: boolean): Promise<boolean> {
+    // A browser joins through its token document: that write is the join, so its failure is one.
+    const viaServer = this._deps.messaging.joinsTopicsThroughServer === true;
     try {
       if (value && !(await this._requestPermission())) {
         // Nothing changed and nothing is stored: the earlier choice, or the default, still applies.
         this.errorKey = 'pushPermissionDenied';
         return false;
       }
-      if (value) await this._deps.messaging.subscribeToTopic(AI_ALERTS_TOPIC);
+      if (viaServer) await (value ? this._persistToken(true, true) : this._removeToken(true));
+      else if (value) await this._deps.messaging.subscribeToTopic(AI_ALERTS_TOPIC);
       else await this._deps.messaging.unsubscribeFromTopic(AI_ALERTS_TOPIC);
     } catch (error) {
       this._warn(error);
@@ -111,6 +116,7 @@ export class CloudPushNotificationService extends PushNotificationService {
       this.errorKey = 'pushSubscribeFailed';
       return false;
     }
+    if (viaServer) return true;
     try {
       await (value ? this._persistToken(true) : this._removeToken());
     } catch (error) {
@@ -136,24 +142,34 @@ export class CloudPushNotificationService extends PushNotificationService {
 
   /**
    * Records the device's token. The choice written is the user's current one: a token that changes
-   * for someone who opted out must not sign them up again.
+   * for someone who opted out must not sign them up again. `required` makes a missing user, token
+   * store or token a failure, for the browser whose join this write is.
    */
-  async _persistToken(subscribed = this.isOptedIn): Promise<void> {
+  async _persistToken(subscribed = this.isOptedIn, required = false): Promise<void> {
     const uid = this._deps.auth.currentUserId;
-    if (this._deps.tokens === null || uid === null) return;
+    if (this._deps.tokens === null || uid === null) {
+      if (required) throw new Error('no signed-in user to record the token for');
+      return;
+    }
     const token = await this._deps.messaging.getToken();
-    if (token === null || token === '') return;
+    if (token === null || token === '') {
+      if (required) throw new Error('no messaging token');
+      return;
+    }
     await this._deps.tokens.write(uid, {
       token,
-      platform: 'android',
+      platform: this._deps.messaging.platform ?? 'android',
       subscribedToAiAlerts: subscribed,
       topic: AI_ALERTS_TOPIC,
     });
   }
 
-  async _removeToken(): Promise<void> {
+  async _removeToken(required = false): Promise<void> {
     const uid = this._deps.auth.currentUserId;
-    if (this._deps.tokens === null || uid === null) return;
+    if (this._deps.tokens === null || uid === null) {
+      if (required) throw new Error('no signed-in user to record the choice for');
+      return;
+    }
     await this._deps.tokens.write(uid, { subscribedToAiAlerts: false });
   }
 

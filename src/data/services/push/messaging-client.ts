@@ -11,6 +11,13 @@ export interface PushMessage {
 export interface MessagingClient {
   /** Whether this platform's client can join a topic (the web SDK cannot). */
   readonly supportsTopics: boolean;
+  /**
+   * True where the server joins and leaves the topic for this device from its token document (a
+   * browser that can receive pushes); the token write then is the join.
+   */
+  readonly joinsTopicsThroughServer?: boolean;
+  /** What the token document names as the platform; Android when absent. */
+  readonly platform?: 'android' | 'web';
   /** The messaging permission (alert, badge, sound); true when authorised or provisional. */
   requestPermission(): Promise<boolean>;
   subscribeToTopic(topic: string): Promise<void>;
@@ -26,7 +33,7 @@ export interface MessagingClient {
 /** What the push service writes into the user's token document (merged into it). */
 export interface TokenDocumentFields {
   readonly token?: string;
-  readonly platform?: 'android';
+  readonly platform?: 'android' | 'web';
   readonly subscribedToAiAlerts: boolean;
   readonly topic?: 'ai_alerts';
 }

@@ -17,6 +17,7 @@ import { ErrorPresenter } from '../../core/error-presenter';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useMountedRef } from '../../core/use-mounted';
 import { useFocusedFieldInView } from '../../core/use-focused-field-in-view';
+import { restoreFocus } from '../../core/restore-focus';
 import { PAGE_COLUMN } from '../../core/page-width';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { ContentVideoPreview } from './components/content-video-preview';
@@ -103,8 +104,27 @@ function MissionContent({
   const onDone = (text: string) => (outcome: ActionOutcome) => {
     if (outcome.kind === 'done' && mounted.current) ErrorPresenter.showSuccess(text);
   };
-  const download = () => void viewModel.downloadContent().then(onDone(l10n.contentDownloaded));
-  const publish = () => void viewModel.markPublished().then(onDone(l10n.publishedMarked));
+  // Each step's button is disabled while it runs or once it is done: the focus goes back to it, or
+  // on to the next step's control (the publish button, then the proof link).
+  const column = useRef<HTMLDivElement>(null);
+  const nextStep = () => [
+    column.current?.querySelector('[data-step="publish"]'),
+    column.current?.querySelector('input[type="url"]'),
+  ];
+  const download = () => {
+    const used = document.activeElement;
+    void viewModel.downloadContent().then((outcome) => {
+      onDone(l10n.contentDownloaded)(outcome);
+      if (mounted.current) restoreFocus(used, nextStep);
+    });
+  };
+  const publish = () => {
+    const used = document.activeElement;
+    void viewModel.markPublished().then((outcome) => {
+      onDone(l10n.publishedMarked)(outcome);
+      if (mounted.current) restoreFocus(used, () => nextStep().slice(1));
+    });
+  };
   const copyCaption = () => void viewModel.copyCaption().then(onDone(l10n.captionCopied));
   const confirm = () => void viewModel.confirmShare().then(onDone(l10n.shareConfirmed));
 
@@ -112,7 +132,7 @@ function MissionContent({
     <div className="flex flex-col">
       {viewModel.isDemoMode && <DemoModeBanner message={l10n.errorDemoMode} />}
       {/* Clear of the floating platform picker at the bottom end corner. */}
-      <div className={`${PAGE_COLUMN} flex flex-col gap-4 px-4 pb-28 pt-4`}>
+      <div ref={column} className={`${PAGE_COLUMN} flex flex-col gap-4 px-4 pb-28 pt-4`}>
         {viewModel.showContentVersionNotice && (
           <TaskVersionUpdatedBanner
             message={l10n.taskVersionUpdated}
@@ -170,7 +190,7 @@ function MissionContent({
             </OutlinedButton>
             <LockedActionHint id={downloadHintId} text={downloadLock} />
             {viewModel.hasDownloaded && (
-              <OutlinedButton disabled={!viewModel.canMarkPublished} onClick={publish}>
+              <OutlinedButton data-step="publish" disabled={!viewModel.canMarkPublished} onClick={publish}>
                 {viewModel.hasPublished ? (
                   <Check size={20} aria-hidden="true" />
                 ) : (

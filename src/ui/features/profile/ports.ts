@@ -3,6 +3,7 @@ import type { PushOptIn } from '../../../core/push/push-opt-in';
 import type { ContentPageStore } from '../../../domain/stores/content-page-store';
 import type { ProfilePreferencesStore } from '../../../domain/stores/profile-preferences-store';
 import type { ProfileProgressSource } from '../../../domain/stores/profile-progress-source';
+import type { ProofLinkSummaryRepository } from '../../../domain/repositories/proof-link-summary-repository';
 
 // What the profile calls on the services around it, each narrowed to the operations it uses.
 
@@ -28,3 +29,6 @@ export type ProfilePreferences = Pick<
 
 /** Only where pushes can be received; without it the profile hides the switch that would call it. */
 export type PushSwitch = Pick<PushOptIn, 'setOptIn' | 'errorKey'>;
+
+/** The server's count of the advocate's posts still up; only in backend builds. */
+export type ProofLinkSource = Pick<ProofLinkSummaryRepository, 'fetchMine'>;

@@ -50,7 +50,7 @@ export function ProfileScreen() {
               }}
             />
             <ProfileProgressSection snapshot={viewModel.snapshot} />
-            <ProfilePerformanceSection snapshot={viewModel.snapshot} />
+            <ProfilePerformanceSection snapshot={viewModel.snapshot} proofLinks={viewModel.proofLinks} />
             <ProfileGuideSection />
             <ProfileNotificationsSection
               settings={viewModel.notificationSettings}

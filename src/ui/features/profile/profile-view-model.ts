@@ -4,7 +4,10 @@ import { AppLocales } from '../../../core/locale/app-locales';
 import { canonicalLanguageCode } from '../../../core/locale/language-codes';
 import type { PushErrorKey } from '../../../core/push/push-opt-in';
 import type { AuthAccountType } from '../../../domain/enums/auth-account-type';
+import type { ProofLinkSummary } from '../../../domain/entities/proof-link-summary';
+import { ZERO_PROFILE_METRICS } from '../../../domain/stores/zero-profile-metrics';
 import { ActionOutcome } from '../../core/action-outcome';
+import { callRepository } from '../../core/call-repository';
 import { ViewModel } from '../../core/view-model';
 
 /** The code of a display name the device did not store; the editor shows it at its field. */
@@ -16,24 +19,11 @@ import type {
   ProfilePreferences,
   ProfileUser,
   ProgressMetricsSource,
+  ProofLinkSource,
   PushSwitch,
 } from './ports';
 
 const log = new Logger('ProfileViewModel');
-
-export const ZERO_METRICS: ProfileMetrics = {
-  completedShareTasks: 0,
-  completedReplyTasks: 0,
-  inProgressTasks: 0,
-  streakDays: 0,
-  overallProgress: 0,
-  shareCompletionRate: 0,
-  replyCompletionRate: 0,
-  workflowCompletionRate: 0,
-  intelEngagementRate: 0,
-  averageMissionTimeMs: 0,
-  lastActivityAt: null,
-};
 
 export const DEFAULT_SWITCHES: NotificationSwitches = {
   notificationsEnabled: true,
@@ -49,6 +39,8 @@ export interface ProfileViewModelDependencies {
   readonly preferences: ProfilePreferences;
   /** Null where pushes cannot be received. */
   readonly push: PushSwitch | null;
+  /** Null where no server checks proof links (demo builds). */
+  readonly proofLinks?: ProofLinkSource | null;
   readonly languageCode: () => string;
 }
 
@@ -56,9 +48,10 @@ export interface ProfileViewModelDependencies {
 export class ProfileViewModel extends ViewModel {
   private _isLoading = true;
   private _displayName = '';
-  private _snapshot: ProfileMetrics = ZERO_METRICS;
+  private _snapshot: ProfileMetrics = ZERO_PROFILE_METRICS;
   private _notificationSettings: NotificationSwitches = DEFAULT_SWITCHES;
   private _pushErrorKey: PushErrorKey | null = null;
+  private _proofLinks: ProofLinkSummary | null = null;
   private _loadGeneration = 0;
 
   private readonly _deps: ProfileViewModelDependencies;
@@ -95,6 +88,11 @@ export class ProfileViewModel extends ViewModel {
     return this._pushErrorKey;
   }
 
+  /** The server's last count of the advocate's posts still up; null until there is one. */
+  get proofLinks(): ProofLinkSummary | null {
+    return this._proofLinks;
+  }
+
   /** The push switch exists only where pushes can be received. */
   get hasPushSwitch(): boolean {
     return this._deps.push !== null;
@@ -105,6 +103,8 @@ export class ProfileViewModel extends ViewModel {
     this._isLoading = true;
     this.notifyListeners();
     const userId = this._deps.auth.currentUserId;
+    // From the backend: the rest of the page does not wait for it.
+    void this._loadProofLinks(generation);
     // Each part falls back on its own: a damaged log must not also hide the name and the switches.
     const [override, snapshot, settings] = await Promise.all([
       this._deps.preferences.loadDisplayNameOverride(userId).catch((error: unknown) => {
@@ -113,7 +113,7 @@ export class ProfileViewModel extends ViewModel {
       }),
       this._loadTaskAlignedProgress(userId).catch((error: unknown) => {
         log.warn(`progress not computed: ${String(error)}`);
-        return ZERO_METRICS;
+        return ZERO_PROFILE_METRICS;
       }),
       this._deps.preferences.loadNotificationSettings(userId).catch((error: unknown) => {
         log.warn(`notification settings not read: ${String(error)}`);
@@ -126,6 +126,17 @@ export class ProfileViewModel extends ViewModel {
     this._snapshot = snapshot;
     this._notificationSettings = settings;
     this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  private async _loadProofLinks(generation: number): Promise<void> {
+    const source = this._deps.proofLinks;
+    if (source === null || source === undefined) return;
+    const result = await callRepository(() => source.fetchMine(), { log, what: 'proof-link summary' });
+    if (this.isDisposed || generation !== this._loadGeneration) return;
+    // A failed read keeps what was shown: the count is a side note, not worth an error on the page.
+    if (!result.ok) return;
+    this._proofLinks = result.value;
     this.notifyListeners();
   }
 

@@ -22,7 +22,8 @@ import { CopyAndOpenButton } from './components/copy-and-open-button';
 import { ReplyContextCard } from './components/reply-context-card';
 import { ReplyTextCard } from './components/reply-text-card';
 import { ReplyWorkflowGuide } from './components/reply-workflow-guide';
-import { ScreenshotUploadPanel } from './components/screenshot-upload-panel';
+import { SCREENSHOT_TITLE_ID, ScreenshotUploadPanel } from './components/screenshot-upload-panel';
+import { restoreFocus } from '../../core/restore-focus';
 import type { QuickReplyViewModel } from './quick-reply-view-model';
 import { useQuickReplyViewModel } from './quick-reply-view-model-provider';
 
@@ -69,8 +70,15 @@ function QuickReplyView({ viewModel }: { viewModel: QuickReplyViewModel }) {
     }
   };
   const onPickScreenshot = async () => {
+    const used = document.activeElement;
     const outcome = await viewModel.pickScreenshot();
     if (!mounted.current) return;
+    // The pick button is busy while the picker is open and gives way to the picture once one is
+    // chosen: the focus comes back to it, or goes on to the confirmation, then to the remove button.
+    restoreFocus(used, () => {
+      const panel = document.getElementById(SCREENSHOT_TITLE_ID)?.closest('section');
+      return [panel?.nextElementSibling, panel?.querySelector('button')];
+    });
     if (outcome.kind === 'cancelled') ErrorPresenter.showSuccess(l10nRef.current.screenshotPickCancelled);
     // A picture is in place now: an earlier "cancelled" no longer holds.
     else if (outcome.kind === 'done') ErrorPresenter.dismiss();

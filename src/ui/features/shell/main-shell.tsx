@@ -13,6 +13,7 @@ import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { ShellRefreshBus } from '../../core/shell-refresh-bus';
 import { useMountedRef } from '../../core/use-mounted';
 import { useScrollMemory } from '../../core/use-scroll-memory';
+import { restoreFocus } from '../../core/restore-focus';
 import { useFocusedFieldInView } from '../../core/use-focused-field-in-view';
 import { ZarnelBottomNavBar, type ZarnelNavItem } from './components/zarnel-bottom-nav-bar';
 import { selectedTabIndex, tabRoute } from './shell-tabs';
@@ -44,13 +45,18 @@ export function MainShell({ title }: { title: string }) {
 
   const onCenterLogoTap = useCallback(async () => {
     if (isRefreshing) return;
+    // The button is busy while the page refreshes; the focus comes back to it afterwards.
+    const used = document.activeElement;
     setIsRefreshing(true);
     let ran: boolean;
     try {
       ran = await sl.get(ShellRefreshBus).refresh();
     } finally {
       // A page whose refresh throws must not leave the button spinning for good.
-      if (mounted.current) setIsRefreshing(false);
+      if (mounted.current) {
+        setIsRefreshing(false);
+        restoreFocus(used);
+      }
     }
     if (!mounted.current || !ran) return;
     afterNextFrame(() => {

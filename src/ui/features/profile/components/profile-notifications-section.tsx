@@ -1,9 +1,9 @@
 import { Bell } from 'lucide-react';
-import { Switch } from 'radix-ui';
 import { useId } from 'react';
 import { useL10n } from '../../../core/l10n-context';
 import type { PushErrorKey } from '../../../../core/push/push-opt-in';
 import type { NotificationSwitches } from '../ports';
+import { ZarnelSwitch } from '../../../core/components/zarnel-switch';
 import { ProfileSectionCard } from './profile-section-card';
 
 export interface ProfileNotificationsSectionProps {
@@ -81,20 +81,7 @@ function SwitchRow({
       <label htmlFor={id} className="body-medium min-w-0 flex-1">
         {label}
       </label>
-      <Switch.Root
-        id={id}
-        checked={checked}
-        disabled={disabled}
-        onCheckedChange={onChange}
-        className="group relative h-12 w-14 shrink-0 disabled:cursor-not-allowed"
-      >
-        {/* The track is drawn inside a larger hit area, so the switch is a full finger's width. */}
-        <span
-          aria-hidden="true"
-          className="absolute inset-x-1 top-2.5 h-7 rounded-full bg-black/20 transition-colors group-data-[state=checked]:bg-green"
-        />
-        <Switch.Thumb className="absolute start-1 top-3 block size-6 translate-x-0.5 rounded-full bg-white shadow transition-transform data-[state=checked]:translate-x-[22px] rtl:-translate-x-0.5 rtl:data-[state=checked]:-translate-x-[22px]" />
-      </Switch.Root>
+      <ZarnelSwitch id={id} checked={checked} disabled={disabled} onCheckedChange={onChange} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { ChartNoAxesCombined, Timer } from 'lucide-react';
+import { ChartNoAxesCombined, Link2, Timer } from 'lucide-react';
+import type { ProofLinkSummary } from '../../../../domain/entities/proof-link-summary';
 import { useL10n } from '../../../core/l10n-context';
 import { percentText, wholeSeconds } from '../profile-formats';
 import type { ProfileMetrics } from '../ports';
@@ -8,7 +9,14 @@ import { ProfileSectionCard } from './profile-section-card';
 const GREEN = '#007A3D';
 const RED = '#CE1126';
 
-export function ProfilePerformanceSection({ snapshot }: { snapshot: ProfileMetrics }) {
+export function ProfilePerformanceSection({
+  snapshot,
+  proofLinks = null,
+}: {
+  snapshot: ProfileMetrics;
+  /** Shown once the server has checked at least one of the advocate's proof links. */
+  proofLinks?: ProofLinkSummary | null;
+}) {
   const l10n = useL10n();
   const rows: ReadonlyArray<[string, number, string]> = [
     [l10n.profileShareCompletionRate, snapshot.shareCompletionRate, GREEN],
@@ -41,6 +49,15 @@ export function ProfilePerformanceSection({ snapshot }: { snapshot: ProfileMetri
             {l10n.profileMissionTimeValue(wholeSeconds(snapshot.averageMissionTimeMs))}
           </p>
         </div>
+        {proofLinks !== null && proofLinks.total > 0 && (
+          <div role="group" aria-label={l10n.profileProofLinksTitle} className="flex items-center gap-2">
+            <Link2 size={18} aria-hidden="true" className="text-green" />
+            <p className="body-medium min-w-0 flex-1">{l10n.profileProofLinksTitle}</p>
+            <p className="label-large font-bold">
+              {l10n.profileProofLinksValue(proofLinks.up, proofLinks.total)}
+            </p>
+          </div>
+        )}
       </div>
     </ProfileSectionCard>
   );

@@ -30,6 +30,9 @@ const SCREENSHOT_ERRORS: readonly string[] = [
   'screenshot_pick_failed',
 ];
 
+/** The panel's heading, which names it; the page finds the panel by it. */
+export const SCREENSHOT_TITLE_ID = 'reply-screenshot-title';
+
 /** Step 4: pick the proof screenshot, see it, or remove it. */
 export function ScreenshotUploadPanel({
   screenshotUrl,
@@ -49,7 +52,7 @@ export function ScreenshotUploadPanel({
     [field.controlProps['aria-describedby'], lockedHint === null ? undefined : hintId]
       .filter(Boolean)
       .join(' ') || undefined;
-  const titleId = 'reply-screenshot-title';
+  const titleId = SCREENSHOT_TITLE_ID;
   const hasScreenshot = screenshotUrl !== null && screenshotUrl !== '';
   return (
     <section aria-labelledby={titleId} className="rounded-[16px] border border-black/10 bg-white p-4">

@@ -1,10 +1,12 @@
 import { Bell, BellOff, BellRing, CheckCheck, FilterX, MessageCircle, RefreshCw, Share2 } from 'lucide-react';
+import { useRef } from 'react';
 import { ALERT_SEVERITIES, type AlertSeverity } from '../../../../domain/enums/alert-severity';
 import type { AiAlert } from '../../../../domain/entities/ai-alert';
 import { AppErrorPanelForException } from '../../../core/components/app-error-panel';
 import { OutlinedButton, TextButton } from '../../../core/components/buttons';
 import { ProgressCircle } from '../../../core/components/progress-circle';
 import { SectionHeader } from '../../../core/components/section-header';
+import { restoreFocus } from '../../../core/restore-focus';
 import { useL10n, useLanguageCode } from '../../../core/l10n-context';
 import { formatIntelUpdatedAt } from '../format-intel-updated-at';
 import { SEVERITY_TONE, severityLabel } from '../intel-labels';
@@ -68,7 +70,11 @@ export function AiAlertCard({
       {(unread || hasAction) && (
         <div className="mt-2 flex flex-wrap justify-end gap-2">
           {unread && (
-            <TextButton className="min-h-9 px-2" onClick={() => onMarkRead(alert.id)}>
+            <TextButton
+              className="min-h-9 px-2"
+              data-mark-read={alert.id}
+              onClick={() => onMarkRead(alert.id)}
+            >
               {l10n.intelMarkAlertRead}
             </TextButton>
           )}
@@ -106,10 +112,34 @@ export function AlertsTab({
   const unread = filtered.filter((alert) => !alert.isRead);
   const read = filtered.filter((alert) => alert.isRead);
   const unreadCount = viewModel.unreadAlertCount;
-  const markRead = (id: string) => void viewModel.markAlertRead(id);
+  // A marked alert's card moves to the read list and its button goes: the focus goes on to the next
+  // unread alert's button (or the one before), and otherwise to the refresh button, which stays.
+  const column = useRef<HTMLDivElement>(null);
+  const refreshButton = () => column.current?.querySelector('[data-refresh-alerts]');
+  const markButtonOf = (id: string) =>
+    Array.from(column.current?.querySelectorAll<HTMLElement>('[data-mark-read]') ?? []).find(
+      (button) => button.dataset['markRead'] === id,
+    );
+  const markRead = (id: string) => {
+    const used = document.activeElement;
+    const order = unread.map((alert) => alert.id);
+    const at = order.indexOf(id);
+    const neighbours = [...order.slice(at + 1), ...order.slice(0, Math.max(at, 0)).reverse()];
+    void viewModel
+      .markAlertRead(id)
+      .then(() => restoreFocus(used, () => [...neighbours.map(markButtonOf), refreshButton()]));
+  };
+  const markAllRead = () => {
+    const used = document.activeElement;
+    void viewModel.markAllAlertsRead().then(() => restoreFocus(used, () => [refreshButton()]));
+  };
+  const refreshAlerts = () => {
+    const used = document.activeElement;
+    void viewModel.refreshAlerts().then(() => restoreFocus(used));
+  };
   const BellIcon = unreadCount > 0 ? BellRing : Bell;
   return (
-    <div className="flex flex-col gap-4 p-4">
+    <div ref={column} className="flex flex-col gap-4 p-4">
       <SectionHeader title={l10n.intelAlertsTitle} subtitle={l10n.intelAlertsSubtitle} />
       <PushAlertsOptIn />
       <div className="flex flex-col gap-3 rounded-[16px] border border-black/10 p-3">
@@ -126,7 +156,9 @@ export function AlertsTab({
           <OutlinedButton
             className="flex-1"
             disabled={viewModel.isRefreshingAlerts}
-            onClick={() => void viewModel.refreshAlerts()}
+            aria-busy={viewModel.isRefreshingAlerts || undefined}
+            data-refresh-alerts=""
+            onClick={refreshAlerts}
           >
             {viewModel.isRefreshingAlerts ? (
               <ProgressCircle size={18} stroke={2} />
@@ -135,11 +167,7 @@ export function AlertsTab({
             )}
             {l10n.intelAlertsRefreshButton}
           </OutlinedButton>
-          {unreadCount > 0 && (
-            <TextButton onClick={() => void viewModel.markAllAlertsRead()}>
-              {l10n.intelMarkAllAlertsRead}
-            </TextButton>
-          )}
+          {unreadCount > 0 && <TextButton onClick={markAllRead}>{l10n.intelMarkAllAlertsRead}</TextButton>}
         </div>
       </div>
       {all.length > 0 && (

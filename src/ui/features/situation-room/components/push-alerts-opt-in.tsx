@@ -1,5 +1,5 @@
 import { Bell, BellRing } from 'lucide-react';
-import { Switch } from 'radix-ui';
+import { ZarnelSwitch } from '../../../core/components/zarnel-switch';
 import { sl } from '../../../../core/di/service-locator';
 import { PushNotificationService } from '../../../../domain/services/push-notification-service';
 import { useL10n } from '../../../core/l10n-context';
@@ -31,20 +31,13 @@ function PushAlertsSwitch({ push }: { push: PushNotificationService }) {
             {on ? l10n.pushAlertsEnabled : l10n.pushAlertsSubtitle}
           </p>
         </div>
-        <Switch.Root
-          aria-labelledby="push-alerts-title"
+        <ZarnelSwitch
+          labelledBy="push-alerts-title"
           checked={on}
           disabled={push.isBusy}
           onCheckedChange={(value) => void push.setOptIn(value)}
-          className="group relative h-12 w-14 shrink-0 disabled:opacity-50"
-        >
-          {/* The track is drawn inside a larger hit area, so the switch is a full finger's width. */}
-          <span
-            aria-hidden="true"
-            className="absolute inset-x-1.5 top-3 h-6 rounded-full bg-black/20 transition-colors group-data-[state=checked]:bg-green"
-          />
-          <Switch.Thumb className="absolute start-1.5 top-3.5 block size-5 translate-x-0.5 rounded-full bg-white transition-transform data-[state=checked]:translate-x-[22px] rtl:data-[state=checked]:-translate-x-[22px] rtl:-translate-x-0.5" />
-        </Switch.Root>
+          className="disabled:opacity-50"
+        />
       </div>
       {push.isBusy && (
         <div
