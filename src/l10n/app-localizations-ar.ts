@@ -265,6 +265,9 @@ export const appLocalizationsAr = {
   intelTabBrief: 'الموجز',
   intelTabNarratives: 'السرديات',
   intelTabNews: 'الأخبار',
+  intelTickerPause: 'إيقاف الأخبار المتحركة مؤقتًا',
+  intelTickerPlay: 'تشغيل الأخبار المتحركة',
+  intelNewsSourceUnreachable: 'تعذّر الوصول إلى مصدر الأخبار. ستظهر العناوين عند عودته.',
   intelUpdatedHours: (hours: number) => {
     const n = String(hours);
     return plural('ar', hours, {

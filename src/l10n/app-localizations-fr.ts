@@ -274,6 +274,10 @@ export const appLocalizationsFr = {
   intelTabBrief: 'Synthèse',
   intelTabNarratives: 'Récits',
   intelTabNews: 'Actualités',
+  intelTickerPause: 'Mettre en pause le bandeau d’actualités',
+  intelTickerPlay: 'Relancer le bandeau d’actualités',
+  intelNewsSourceUnreachable:
+    'La source d’actualités est injoignable. Les titres s’afficheront dès son retour.',
   intelUpdatedHours: (hours: number) => `Mis à jour il y a ${String(hours)}\u00A0h`,
   intelUpdatedJustNow: 'Mis à jour à l’instant',
   intelUpdatedMinutes: (minutes: number) => `Mis à jour il y a ${String(minutes)}\u00A0min`,

@@ -256,6 +256,10 @@ export const appLocalizationsId = {
   intelTabBrief: 'Ringkasan',
   intelTabNarratives: 'Narasi',
   intelTabNews: 'Berita',
+  intelTickerPause: 'Jeda teks berita berjalan',
+  intelTickerPlay: 'Putar teks berita berjalan',
+  intelNewsSourceUnreachable:
+    'Sumber berita tidak dapat dijangkau. Judul berita akan muncul setelah sumbernya kembali.',
   intelUpdatedHours: (hours: number) => `Diperbarui ${String(hours)} jam lalu`,
   intelUpdatedJustNow: 'Baru saja diperbarui',
   intelUpdatedMinutes: (minutes: number) => `Diperbarui ${String(minutes)} menit lalu`,

@@ -257,6 +257,9 @@ export const appLocalizationsUr = {
   intelTabBrief: 'بریفنگ',
   intelTabNarratives: 'بیانیے',
   intelTabNews: 'خبریں',
+  intelTickerPause: 'خبروں کی پٹی روکیں',
+  intelTickerPlay: 'خبروں کی پٹی چلائیں',
+  intelNewsSourceUnreachable: 'خبری ذریعے تک رسائی نہیں ہو سکی۔ واپس آنے پر سرخیاں دکھائی دیں گی۔',
   intelUpdatedHours: (hours: number) =>
     plural('ur', hours, {
       one: `${String(hours)} گھنٹہ پہلے اپ ڈیٹ ہوا`,

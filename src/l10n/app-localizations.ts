@@ -245,6 +245,9 @@ export interface AppLocalizations {
   readonly intelTabBrief: string;
   readonly intelTabNarratives: string;
   readonly intelTabNews: string;
+  readonly intelTickerPause: string;
+  readonly intelTickerPlay: string;
+  readonly intelNewsSourceUnreachable: string;
   intelUpdatedHours(hours: number): string;
   readonly intelUpdatedJustNow: string;
   intelUpdatedMinutes(minutes: number): string;
