@@ -149,6 +149,9 @@ export const appLocalizationsAr = {
   taskVersionUpdated: 'تم تحديث هذا المحتوى. يُرجى إكمال النسخة الجديدة من هذه المهمة.',
   progressNotKept:
     'لا يمكن حفظ تقدّمك في هذه المهمة على هذا الجهاز الآن. خطواتك محسوبة ما دامت الصفحة مفتوحة، لكنها ستضيع إذا أغلقت التطبيق.',
+  deviceStorageRefused:
+    'لا يستطيع هذا الجهاز الاحتفاظ بتقدّمك: مساحة التخزين فيه ممتلئة أو غير متاحة. ما تفعله الآن سيضيع عند إغلاق التطبيق. أفرغ بعض المساحة على الجهاز لتحتفظ به.',
+  deviceStorageRefusedDismiss: 'حسنًا',
   // Quick reply mission
   confirmReply: 'تأكيد الرد',
   errorScreenshotPickFailed: 'تعذّر اختيار الصورة. حاول مرة أخرى.',

@@ -152,6 +152,9 @@ export const appLocalizationsEn = {
   taskVersionUpdated: 'This content was updated. Please complete the new version of this task.',
   progressNotKept:
     "Your progress on this mission can't be saved on this device right now. Your steps count while this page is open, but they will be lost if you close the app.",
+  deviceStorageRefused:
+    "This device can't keep your progress: its storage is full or unavailable. What you do now will be lost when the app closes. Free up some space on the device to keep it.",
+  deviceStorageRefusedDismiss: 'Got it',
   // Quick reply mission
   confirmReply: 'Confirm reply',
   errorScreenshotPickFailed: 'Could not pick the image. Try again.',

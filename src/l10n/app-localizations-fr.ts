@@ -163,6 +163,9 @@ export const appLocalizationsFr = {
   taskVersionUpdated: 'Ce contenu a été mis à jour. Veuillez effectuer la nouvelle version de cette tâche.',
   progressNotKept:
     'Votre progression dans cette mission ne peut pas être enregistrée sur cet appareil pour le moment. Vos étapes comptent tant que cette page reste ouverte, mais elles seront perdues si vous fermez l’application.',
+  deviceStorageRefused:
+    'Cet appareil ne peut pas conserver votre progression : son stockage est plein ou indisponible. Ce que vous faites maintenant sera perdu à la fermeture de l’application. Libérez de l’espace sur l’appareil pour la conserver.',
+  deviceStorageRefusedDismiss: 'Compris',
   // Quick reply mission
   confirmReply: 'Confirmer la réponse',
   errorScreenshotPickFailed: 'Impossible de sélectionner l’image. Réessayez.',

@@ -156,6 +156,9 @@ export const appLocalizationsId = {
   taskVersionUpdated: 'Konten ini telah diperbarui. Silakan selesaikan versi baru dari tugas ini.',
   progressNotKept:
     'Progres Anda dalam misi ini tidak dapat disimpan di perangkat ini untuk saat ini. Langkah Anda tetap dihitung selama halaman ini terbuka, tetapi akan hilang jika Anda menutup aplikasi.',
+  deviceStorageRefused:
+    'Perangkat ini tidak dapat menyimpan progres Anda: penyimpanannya penuh atau tidak tersedia. Apa yang Anda lakukan sekarang akan hilang saat aplikasi ditutup. Kosongkan sedikit ruang di perangkat untuk menyimpannya.',
+  deviceStorageRefusedDismiss: 'Mengerti',
   // Quick reply mission
   confirmReply: 'Konfirmasi balasan',
   errorScreenshotPickFailed: 'Gambar tidak dapat dipilih. Coba lagi.',

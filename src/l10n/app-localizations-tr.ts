@@ -155,6 +155,9 @@ export const appLocalizationsTr = {
   taskVersionUpdated: 'Bu içerik güncellendi. Lütfen bu görevin yeni sürümünü tamamlayın.',
   progressNotKept:
     'Bu görevdeki ilerlemeniz şu anda bu cihaza kaydedilemiyor. Adımlarınız bu sayfa açıkken sayılır, ancak uygulamayı kapatırsanız kaybolur.',
+  deviceStorageRefused:
+    'Bu cihaz ilerlemenizi saklayamıyor: depolama alanı dolu ya da kullanılamıyor. Şimdi yaptıklarınız uygulama kapanınca kaybolacak. Saklamak için cihazda biraz yer açın.',
+  deviceStorageRefusedDismiss: 'Anladım',
   // Quick reply mission
   confirmReply: 'Yanıtı onayla',
   errorScreenshotPickFailed: 'Görsel seçilemedi. Tekrar deneyin.',

@@ -149,6 +149,9 @@ export interface AppLocalizations {
   readonly taskVersionUpdated: string;
   /** A mission's steps cannot be stored on the device; they count only while the page is open. */
   readonly progressNotKept: string;
+  /** Told once when the device refuses to keep a change of the person's own data. */
+  readonly deviceStorageRefused: string;
+  readonly deviceStorageRefusedDismiss: string;
   // Quick reply mission
   readonly confirmReply: string;
   readonly errorScreenshotPickFailed: string;
