@@ -28,6 +28,8 @@ export default defineConfig(({ mode, command, isPreview }) => {
     resolve: { alias: { '#backend': backendModule(env['USE_FIREBASE']) } },
     define: buildDefines(env),
     publicDir: 'public',
+    // The news worker is a module worker, in development and in the build alike.
+    worker: { format: 'es' },
     build: {
       outDir: env['ZARNEL_OUT_DIR'] || 'dist',
       target: 'es2022',

@@ -15,6 +15,8 @@ async function openTab(page: Page, name: string, path: string): Promise<void> {
 
 test('each tab opens at its top the first time and where it was left afterwards', async ({ page }) => {
   const l10n = ar;
+  // A short phone: the room's brief tab must be taller than the screen for it to have a place to keep.
+  await page.setViewportSize({ width: 390, height: 640 });
   await page.goto('/');
   await finishOnboarding(page, l10n);
   await page.getByRole('button', { name: l10n.continueAsGuest, exact: true }).click();

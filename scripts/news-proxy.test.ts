@@ -3,7 +3,6 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer as createViteServer } from 'vite';
 import { NewsFixtureServers, type FixtureSite } from '../tests/support/news-fixture-server';
-import { readXml } from '../src/data/services/news/xml-reader';
 import { FetchHttpClient } from '../src/data/services/fetch-http-client';
 import { HttpNewsTickerService } from '../src/data/services/news/http-news-ticker-service';
 import { NewsEndpoints } from '../src/data/services/news/news-endpoints';
@@ -120,7 +119,6 @@ describe('news proxy', () => {
         reutersOrigin: site.origin,
       }),
       userAgent: 'ignored by the proxy',
-      parseXml: readXml,
     });
     const result = await news.fetchHeadlines('en');
     expect(result.ok && result.value.map((h) => [h.title, h.link])).toEqual([

@@ -3,6 +3,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
+/** What the service worker keeps at most of the videos the person opened. */
+export const MEDIA_BUDGET_BYTES = 200 * 1024 * 1024;
+
 // Emits sw.js with the list of files of this build, so the installed app shell opens offline.
 // The cache name carries a hash of that list: a new build replaces the old cache on activation.
 export function serviceWorkerPlugin(): Plugin {
@@ -31,7 +34,8 @@ export function serviceWorkerPlugin(): Plugin {
       const source = template
         .replace('__PRECACHE__', JSON.stringify(precache))
         .replace('__RUNTIME__', JSON.stringify(runtime))
-        .replace('__VERSION__', JSON.stringify(version));
+        .replace('__VERSION__', JSON.stringify(version))
+        .replace('__MEDIA_BUDGET__', String(MEDIA_BUDGET_BYTES));
       this.emitFile({ type: 'asset', fileName: 'sw.js', source });
     },
   };

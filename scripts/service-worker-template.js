@@ -1,5 +1,6 @@
 /* App-shell service worker. Hashed build files are served from the cache; page loads try the
-   network first and fall back to the cached shell, so the app opens on a dead network. */
+   network first and fall back to the cached shell, so the app opens on a dead network. Videos the
+   person opened are kept too, within a budget, so that a share can start offline. */
 const PRECACHE = __PRECACHE__;
 // Files of this build fetched only when used (fonts); kept once they were.
 const RUNTIME = __RUNTIME__;
@@ -52,10 +53,118 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+// Media the person opened, kept across builds. A video element asks for ranges; the cache holds
+// whole files and answers each range from them. At most MEDIA_BUDGET_BYTES in all: the files
+// stored first go first, and a file larger than the budget is played from the network only.
+const MEDIA_CACHE = 'zarnel-media';
+const MEDIA_BUDGET_BYTES = __MEDIA_BUDGET__;
+const STORED_AT = 'X-Zarnel-Stored-At';
+
+function isMedia(request) {
+  return request.destination === 'video' || request.destination === 'audio';
+}
+
+async function mediaResponse(request) {
+  const url = new URL(request.url);
+  url.hash = '';
+  const key = url.href;
+  const cache = await caches.open(MEDIA_CACHE);
+  const kept = await cache.match(key);
+  if (kept) return answerRange(kept, request.headers.get('range'));
+  let whole;
+  try {
+    // Whole and without credentials; another site's file only where it allows it (CORS).
+    const sameOrigin = url.origin === self.location.origin;
+    whole = await fetch(key, { mode: sameOrigin ? 'same-origin' : 'cors', credentials: 'omit' });
+  } catch {
+    // Offline, or a site that does not allow it: the element's own request, as it was.
+    return fetch(request);
+  }
+  const declared = Number(whole.headers.get('content-length'));
+  if (whole.status !== 200 || declared > MEDIA_BUDGET_BYTES) {
+    if (whole.body) whole.body.cancel().catch(() => undefined);
+    return fetch(request);
+  }
+  const blob = await whole.blob();
+  const stored = new Response(blob, {
+    status: 200,
+    headers: {
+      'Content-Type': whole.headers.get('content-type') || blob.type || 'application/octet-stream',
+      'Content-Length': String(blob.size),
+      [STORED_AT]: String(Date.now()),
+    },
+  });
+  if (blob.size <= MEDIA_BUDGET_BYTES) {
+    await cache.put(key, stored.clone());
+    await evictOldest(cache, key);
+  }
+  return answerRange(stored, request.headers.get('range'));
+}
+
+/** Removes the files stored first until the cache fits its budget; `keep` stays. */
+async function evictOldest(cache, keep) {
+  const entries = [];
+  for (const request of await cache.keys()) {
+    const response = await cache.match(request);
+    if (!response) continue;
+    entries.push({
+      request,
+      size: Number(response.headers.get('content-length')) || 0,
+      storedAt: Number(response.headers.get(STORED_AT)) || 0,
+    });
+  }
+  let total = entries.reduce((sum, entry) => sum + entry.size, 0);
+  entries.sort((a, b) => a.storedAt - b.storedAt);
+  for (const entry of entries) {
+    if (total <= MEDIA_BUDGET_BYTES) break;
+    if (entry.request.url === keep) continue;
+    await cache.delete(entry.request);
+    total -= entry.size;
+  }
+}
+
+/**
+ * The part of a whole stored file a Range header asks for (one range: "bytes=a-b", "bytes=a-" or
+ * the last n bytes, "bytes=-n"), as a 206; 416 when it lies outside the file; the whole file when
+ * there is no header or one this does not read (several ranges), which a server may do too.
+ */
+async function answerRange(whole, range) {
+  const match = range === null ? null : /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+  if (match === null || (match[1] === '' && match[2] === '')) return whole;
+  const blob = await whole.blob();
+  const size = blob.size;
+  let start;
+  let end;
+  if (match[1] === '') {
+    start = Math.max(0, size - Number(match[2]));
+    end = Number(match[2]) === 0 ? -1 : size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  const type = whole.headers.get('content-type') || 'application/octet-stream';
+  if (start >= size || start > end) {
+    return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${String(size)}` } });
+  }
+  return new Response(blob.slice(start, end + 1), {
+    status: 206,
+    headers: {
+      'Content-Type': type,
+      'Content-Range': `bytes ${String(start)}-${String(end)}/${String(size)}`,
+      'Content-Length': String(end - start + 1),
+      'Accept-Ranges': 'bytes',
+    },
+  });
+}
+
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
+  if (isMedia(request) && (url.protocol === 'https:' || url.origin === self.location.origin)) {
+    event.respondWith(mediaResponse(request));
+    return;
+  }
   if (url.origin !== self.location.origin) return;
   if (request.mode === 'navigate') {
     event.respondWith(

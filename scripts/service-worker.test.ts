@@ -25,7 +25,8 @@ function startWorker(network: (path: string) => FakeResponse) {
     JSON.stringify(['./', './index.html', './assets/index-Ab12.js']),
   )
     .replace('__RUNTIME__', JSON.stringify(['./assets/font-Cd34.woff2', './assets/videos/demo.mp4']))
-    .replace('__VERSION__', JSON.stringify('test'));
+    .replace('__VERSION__', JSON.stringify('test'))
+    .replace('__MEDIA_BUDGET__', '1000');
   const stored = new Map<string, FakeResponse>();
   const listeners = new Map<string, (event: unknown) => void>();
   const cache = {
@@ -103,7 +104,8 @@ describe('the service worker cache', () => {
 function startLifecycle(version: string, existing: Record<string, string>) {
   const source = TEMPLATE.replace('__PRECACHE__', JSON.stringify(['./index.html']))
     .replace('__RUNTIME__', JSON.stringify([]))
-    .replace('__VERSION__', JSON.stringify(version));
+    .replace('__VERSION__', JSON.stringify(version))
+    .replace('__MEDIA_BUDGET__', '1000');
   // Cache name → stored texts by path; `existing` holds the caches of earlier versions and the note.
   const caches = new Map<string, Map<string, string>>();
   for (const [name, active] of Object.entries(existing)) {
@@ -209,7 +211,8 @@ describe('the service worker versions', () => {
 function startPushWorker(windows: { visibilityState: string }[]) {
   const source = TEMPLATE.replace('__PRECACHE__', '[]')
     .replace('__RUNTIME__', '[]')
-    .replace('__VERSION__', '"t"');
+    .replace('__VERSION__', '"t"')
+    .replace('__MEDIA_BUDGET__', '1000');
   const listeners = new Map<string, (event: unknown) => void>();
   const posted: unknown[] = [];
   const shown: [string, Record<string, unknown>][] = [];

@@ -1,9 +1,11 @@
 import type { ServiceLocator } from './core/di/service-locator';
 import { loadOnFirstCall } from './core/di/load-on-first-call';
 import { KeyValueStore } from './core/platform/key-value-store';
+import { StoreAccess } from './data/local/store-access';
 import type { TaskProgressManager } from './data/local/task-progress-manager';
 import type { UserProgressRepository } from './data/local/user-progress-repository';
 import { ContentPageStore } from './domain/stores/content-page-store';
+import { DeviceStorageRefusals } from './domain/stores/device-storage-refusals';
 import { LocalUserData } from './domain/stores/local-user-data';
 import { ContributionDraftStore } from './domain/stores/contribution-draft-store';
 import { MissionLog } from './domain/stores/mission-log';
@@ -51,6 +53,10 @@ export function configureDeviceStores(locator: ServiceLocator): void {
       },
       { loadSnapshot: true },
     ),
+  );
+  locator.registerLazySingleton(
+    DeviceStorageRefusals,
+    () => StoreAccess.of(locator.get(KeyValueStore)).refusals,
   );
   locator.registerLazySingleton(ProfilePreferencesStore, () =>
     loadOnFirstCall<ProfilePreferencesStore>(

@@ -112,6 +112,7 @@ export const appLocalizationsAr = {
   errorOpenUrlBlocked: 'منع المتصفح فتح نافذة جديدة. اسمح بالنوافذ المنبثقة لهذا الموقع وحاول مرة أخرى.',
   errorProofUrlRequired: 'الصق رابط المنشور بعد النشر.',
   expandVideo: 'تكبير الفيديو',
+  videoNeedsNetwork: 'يحتاج هذا الفيديو إلى الاتصال بالشبكة، وسيُعرض حين يعود الاتصال.',
   markPublished: 'نشرتُ على حسابي',
   markPublishedDone: 'تم النشر على حسابي',
   platformFacebook: 'فيسبوك',
@@ -148,6 +149,9 @@ export const appLocalizationsAr = {
   taskVersionUpdated: 'تم تحديث هذا المحتوى. يُرجى إكمال النسخة الجديدة من هذه المهمة.',
   progressNotKept:
     'لا يمكن حفظ تقدّمك في هذه المهمة على هذا الجهاز الآن. خطواتك محسوبة ما دامت الصفحة مفتوحة، لكنها ستضيع إذا أغلقت التطبيق.',
+  deviceStorageRefused:
+    'لا يستطيع هذا الجهاز الاحتفاظ بتقدّمك: مساحة التخزين فيه ممتلئة أو غير متاحة. ما تفعله الآن سيضيع عند إغلاق التطبيق. أفرغ بعض المساحة على الجهاز لتحتفظ به.',
+  deviceStorageRefusedDismiss: 'حسنًا',
   // Quick reply mission
   confirmReply: 'تأكيد الرد',
   errorScreenshotPickFailed: 'تعذّر اختيار الصورة. حاول مرة أخرى.',
@@ -262,6 +266,9 @@ export const appLocalizationsAr = {
   intelTabBrief: 'الموجز',
   intelTabNarratives: 'السرديات',
   intelTabNews: 'الأخبار',
+  intelTickerPause: 'إيقاف الأخبار المتحركة مؤقتًا',
+  intelTickerPlay: 'تشغيل الأخبار المتحركة',
+  intelNewsSourceUnreachable: 'تعذّر الوصول إلى مصدر الأخبار. ستظهر العناوين عند عودته.',
   intelUpdatedHours: (hours: number) => {
     const n = String(hours);
     return plural('ar', hours, {

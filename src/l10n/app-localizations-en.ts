@@ -113,6 +113,7 @@ export const appLocalizationsEn = {
   errorOpenUrlBlocked: 'The browser blocked the new window. Allow pop-ups for this site and try again.',
   errorProofUrlRequired: 'Paste the post URL after publishing.',
   expandVideo: 'Expand video',
+  videoNeedsNetwork: 'This video needs the network. It plays once you are back online.',
   markPublished: "I've published on my account",
   markPublishedDone: 'Published on my account',
   platformFacebook: 'Facebook',
@@ -151,6 +152,9 @@ export const appLocalizationsEn = {
   taskVersionUpdated: 'This content was updated. Please complete the new version of this task.',
   progressNotKept:
     "Your progress on this mission can't be saved on this device right now. Your steps count while this page is open, but they will be lost if you close the app.",
+  deviceStorageRefused:
+    "This device can't keep your progress: its storage is full or unavailable. What you do now will be lost when the app closes. Free up some space on the device to keep it.",
+  deviceStorageRefusedDismiss: 'Got it',
   // Quick reply mission
   confirmReply: 'Confirm reply',
   errorScreenshotPickFailed: 'Could not pick the image. Try again.',
@@ -247,6 +251,9 @@ export const appLocalizationsEn = {
   intelTabBrief: 'Brief',
   intelTabNarratives: 'Narratives',
   intelTabNews: 'News',
+  intelTickerPause: 'Pause the news ticker',
+  intelTickerPlay: 'Play the news ticker',
+  intelNewsSourceUnreachable: 'The news source is unreachable. Headlines will appear once it is back.',
   intelUpdatedHours: (hours: number) => `Updated ${String(hours)}h ago`,
   intelUpdatedJustNow: 'Updated just now',
   intelUpdatedMinutes: (minutes: number) => `Updated ${String(minutes)}m ago`,

@@ -116,6 +116,7 @@ export const appLocalizationsFa = {
     'مرورگر جلوی باز شدن پنجرهٔ جدید را گرفت. پنجره‌های بازشو را برای این سایت مجاز کنید و دوباره تلاش کنید.',
   errorProofUrlRequired: 'پس از انتشار، آدرس پست را جای‌گذاری کنید.',
   expandVideo: 'بزرگ کردن ویدیو',
+  videoNeedsNetwork: 'این ویدیو به اینترنت نیاز دارد و وقتی دوباره آنلاین شوید پخش می‌شود.',
   markPublished: 'در حسابم منتشر کردم',
   markPublishedDone: 'در حسابم منتشر شد',
   platformFacebook: 'Facebook',
@@ -154,6 +155,9 @@ export const appLocalizationsFa = {
   taskVersionUpdated: 'این محتوا به‌روز شده است. لطفاً نسخهٔ جدید این کار را انجام دهید.',
   progressNotKept:
     'پیشرفت شما در این مأموریت اکنون روی این دستگاه ذخیره نمی‌شود. مراحلی که انجام داده‌اید تا وقتی این صفحه باز است شمرده می‌شوند، اما با بستن برنامه از دست می‌روند.',
+  deviceStorageRefused:
+    'این دستگاه نمی‌تواند پیشرفت شما را نگه دارد: فضای ذخیره‌سازی آن پر است یا در دسترس نیست. کاری که اکنون انجام می‌دهید با بسته شدن برنامه از دست می‌رود. برای نگه داشتن آن، کمی فضا روی دستگاه آزاد کنید.',
+  deviceStorageRefusedDismiss: 'متوجه شدم',
   // Quick reply mission
   confirmReply: 'تأیید پاسخ',
   errorScreenshotPickFailed: 'انتخاب تصویر ممکن نشد. دوباره تلاش کنید.',
@@ -251,6 +255,9 @@ export const appLocalizationsFa = {
   intelTabBrief: 'خلاصه',
   intelTabNarratives: 'روایت‌ها',
   intelTabNews: 'اخبار',
+  intelTickerPause: 'توقف نوار اخبار',
+  intelTickerPlay: 'پخش نوار اخبار',
+  intelNewsSourceUnreachable: 'منبع خبری در دسترس نیست. تیترها پس از برقراری دوباره نمایش داده می‌شوند.',
   intelUpdatedHours: (hours: number) => `${String(hours)} ساعت پیش به‌روز شد`,
   intelUpdatedJustNow: 'همین الان به‌روز شد',
   intelUpdatedMinutes: (minutes: number) => `${String(minutes)} دقیقه پیش به‌روز شد`,

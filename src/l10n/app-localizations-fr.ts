@@ -123,6 +123,7 @@ export const appLocalizationsFr = {
     'Le navigateur a bloqué la nouvelle fenêtre. Autorisez les fenêtres pop-up pour ce site et réessayez.',
   errorProofUrlRequired: 'Collez l’URL de la publication une fois en ligne.',
   expandVideo: 'Agrandir la vidéo',
+  videoNeedsNetwork: 'Cette vidéo a besoin du réseau. Elle se lira dès votre retour en ligne.',
   markPublished: 'J’ai publié sur mon compte',
   markPublishedDone: 'Publié sur mon compte',
   platformFacebook: 'Facebook',
@@ -162,6 +163,9 @@ export const appLocalizationsFr = {
   taskVersionUpdated: 'Ce contenu a été mis à jour. Veuillez effectuer la nouvelle version de cette tâche.',
   progressNotKept:
     'Votre progression dans cette mission ne peut pas être enregistrée sur cet appareil pour le moment. Vos étapes comptent tant que cette page reste ouverte, mais elles seront perdues si vous fermez l’application.',
+  deviceStorageRefused:
+    'Cet appareil ne peut pas conserver votre progression : son stockage est plein ou indisponible. Ce que vous faites maintenant sera perdu à la fermeture de l’application. Libérez de l’espace sur l’appareil pour la conserver.',
+  deviceStorageRefusedDismiss: 'Compris',
   // Quick reply mission
   confirmReply: 'Confirmer la réponse',
   errorScreenshotPickFailed: 'Impossible de sélectionner l’image. Réessayez.',
@@ -271,6 +275,10 @@ export const appLocalizationsFr = {
   intelTabBrief: 'Synthèse',
   intelTabNarratives: 'Récits',
   intelTabNews: 'Actualités',
+  intelTickerPause: 'Mettre en pause le bandeau d’actualités',
+  intelTickerPlay: 'Relancer le bandeau d’actualités',
+  intelNewsSourceUnreachable:
+    'La source d’actualités est injoignable. Les titres s’afficheront dès son retour.',
   intelUpdatedHours: (hours: number) => `Mis à jour il y a ${String(hours)}\u00A0h`,
   intelUpdatedJustNow: 'Mis à jour à l’instant',
   intelUpdatedMinutes: (minutes: number) => `Mis à jour il y a ${String(minutes)}\u00A0min`,

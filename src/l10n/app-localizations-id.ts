@@ -116,6 +116,7 @@ export const appLocalizationsId = {
   errorOpenUrlBlocked: 'Browser memblokir jendela baru. Izinkan pop-up untuk situs ini, lalu coba lagi.',
   errorProofUrlRequired: 'Tempel URL unggahan Anda setelah dipublikasikan.',
   expandVideo: 'Perbesar video',
+  videoNeedsNetwork: 'Video ini memerlukan jaringan. Video akan diputar setelah Anda kembali online.',
   markPublished: 'Sudah saya publikasikan di akun saya',
   markPublishedDone: 'Dipublikasikan di akun saya',
   platformFacebook: 'Facebook',
@@ -155,6 +156,9 @@ export const appLocalizationsId = {
   taskVersionUpdated: 'Konten ini telah diperbarui. Silakan selesaikan versi baru dari tugas ini.',
   progressNotKept:
     'Progres Anda dalam misi ini tidak dapat disimpan di perangkat ini untuk saat ini. Langkah Anda tetap dihitung selama halaman ini terbuka, tetapi akan hilang jika Anda menutup aplikasi.',
+  deviceStorageRefused:
+    'Perangkat ini tidak dapat menyimpan progres Anda: penyimpanannya penuh atau tidak tersedia. Apa yang Anda lakukan sekarang akan hilang saat aplikasi ditutup. Kosongkan sedikit ruang di perangkat untuk menyimpannya.',
+  deviceStorageRefusedDismiss: 'Mengerti',
   // Quick reply mission
   confirmReply: 'Konfirmasi balasan',
   errorScreenshotPickFailed: 'Gambar tidak dapat dipilih. Coba lagi.',
@@ -253,6 +257,10 @@ export const appLocalizationsId = {
   intelTabBrief: 'Ringkasan',
   intelTabNarratives: 'Narasi',
   intelTabNews: 'Berita',
+  intelTickerPause: 'Jeda teks berita berjalan',
+  intelTickerPlay: 'Putar teks berita berjalan',
+  intelNewsSourceUnreachable:
+    'Sumber berita tidak dapat dijangkau. Judul berita akan muncul setelah sumbernya kembali.',
   intelUpdatedHours: (hours: number) => `Diperbarui ${String(hours)} jam lalu`,
   intelUpdatedJustNow: 'Baru saja diperbarui',
   intelUpdatedMinutes: (minutes: number) => `Diperbarui ${String(minutes)} menit lalu`,

@@ -116,6 +116,7 @@ export const appLocalizationsTr = {
     'Tarayıcı yeni pencereyi engelledi. Bu site için açılır pencerelere izin verip tekrar deneyin.',
   errorProofUrlRequired: 'Yayınladıktan sonra gönderinin URL’sini yapıştırın.',
   expandVideo: 'Videoyu büyüt',
+  videoNeedsNetwork: 'Bu video için ağ bağlantısı gerekiyor. Yeniden çevrimiçi olduğunuzda oynatılır.',
   markPublished: 'Hesabımda yayınladım',
   markPublishedDone: 'Hesabımda yayınlandı',
   platformFacebook: 'Facebook',
@@ -154,6 +155,9 @@ export const appLocalizationsTr = {
   taskVersionUpdated: 'Bu içerik güncellendi. Lütfen bu görevin yeni sürümünü tamamlayın.',
   progressNotKept:
     'Bu görevdeki ilerlemeniz şu anda bu cihaza kaydedilemiyor. Adımlarınız bu sayfa açıkken sayılır, ancak uygulamayı kapatırsanız kaybolur.',
+  deviceStorageRefused:
+    'Bu cihaz ilerlemenizi saklayamıyor: depolama alanı dolu ya da kullanılamıyor. Şimdi yaptıklarınız uygulama kapanınca kaybolacak. Saklamak için cihazda biraz yer açın.',
+  deviceStorageRefusedDismiss: 'Anladım',
   // Quick reply mission
   confirmReply: 'Yanıtı onayla',
   errorScreenshotPickFailed: 'Görsel seçilemedi. Tekrar deneyin.',
@@ -250,6 +254,9 @@ export const appLocalizationsTr = {
   intelTabBrief: 'Brifing',
   intelTabNarratives: 'Anlatılar',
   intelTabNews: 'Haberler',
+  intelTickerPause: 'Haber bandını duraklat',
+  intelTickerPlay: 'Haber bandını oynat',
+  intelNewsSourceUnreachable: 'Haber kaynağına ulaşılamıyor. Kaynak geri geldiğinde başlıklar görünecek.',
   intelUpdatedHours: (hours: number) => `${String(hours)} sa önce güncellendi`,
   intelUpdatedJustNow: 'Az önce güncellendi',
   intelUpdatedMinutes: (minutes: number) => `${String(minutes)} dk önce güncellendi`,

@@ -118,6 +118,7 @@ export const appLocalizationsUr = {
     'براؤزر نے نئی ونڈو کھلنے سے روک دی۔ اس سائٹ کے لیے پاپ اپ کی اجازت دیں اور دوبارہ کوشش کریں۔',
   errorProofUrlRequired: 'شائع کرنے کے بعد پوسٹ کا یو آر ایل پیسٹ کریں۔',
   expandVideo: 'ویڈیو بڑی کریں',
+  videoNeedsNetwork: 'اس ویڈیو کے لیے نیٹ ورک درکار ہے۔ آن لائن ہوتے ہی یہ چلے گی۔',
   markPublished: 'میں نے اپنے اکاؤنٹ پر شائع کر دیا ہے',
   markPublishedDone: 'میرے اکاؤنٹ پر شائع ہو گیا',
   platformFacebook: 'Facebook',
@@ -155,6 +156,9 @@ export const appLocalizationsUr = {
   taskVersionUpdated: 'یہ مواد اپ ڈیٹ ہو چکا ہے۔ براہ کرم اس کام کا نیا ورژن مکمل کریں۔',
   progressNotKept:
     'اس مشن میں آپ کی پیش رفت ابھی اس آلے پر محفوظ نہیں ہو سکتی۔ یہ صفحہ کھلا رہنے تک آپ کے مکمل کیے گئے مراحل شمار ہوتے ہیں، لیکن ایپ بند کرنے پر ضائع ہو جائیں گے۔',
+  deviceStorageRefused:
+    'یہ آلہ آپ کی پیش رفت محفوظ نہیں رکھ سکتا: اس کی اسٹوریج بھری ہوئی ہے یا دستیاب نہیں۔ جو کچھ آپ ابھی کریں گے وہ ایپ بند ہونے پر ضائع ہو جائے گا۔ اسے محفوظ رکھنے کے لیے آلے پر کچھ جگہ خالی کریں۔',
+  deviceStorageRefusedDismiss: 'ٹھیک ہے',
   // Quick reply mission
   confirmReply: 'جواب کی تصدیق کریں',
   errorScreenshotPickFailed: 'تصویر منتخب نہیں ہو سکی۔ دوبارہ کوشش کریں۔',
@@ -254,6 +258,9 @@ export const appLocalizationsUr = {
   intelTabBrief: 'بریفنگ',
   intelTabNarratives: 'بیانیے',
   intelTabNews: 'خبریں',
+  intelTickerPause: 'خبروں کی پٹی روکیں',
+  intelTickerPlay: 'خبروں کی پٹی چلائیں',
+  intelNewsSourceUnreachable: 'خبری ذریعے تک رسائی نہیں ہو سکی۔ واپس آنے پر سرخیاں دکھائی دیں گی۔',
   intelUpdatedHours: (hours: number) =>
     plural('ur', hours, {
       one: `${String(hours)} گھنٹہ پہلے اپ ڈیٹ ہوا`,

@@ -112,6 +112,8 @@ export interface AppLocalizations {
   readonly errorOpenUrlBlocked: string;
   readonly errorProofUrlRequired: string;
   readonly expandVideo: string;
+  /** A post's video that was never opened on this device, shown while the device is offline. */
+  readonly videoNeedsNetwork: string;
   readonly markPublished: string;
   readonly markPublishedDone: string;
   readonly platformFacebook: string;
@@ -147,6 +149,9 @@ export interface AppLocalizations {
   readonly taskVersionUpdated: string;
   /** A mission's steps cannot be stored on the device; they count only while the page is open. */
   readonly progressNotKept: string;
+  /** Told once when the device refuses to keep a change of the person's own data. */
+  readonly deviceStorageRefused: string;
+  readonly deviceStorageRefusedDismiss: string;
   // Quick reply mission
   readonly confirmReply: string;
   readonly errorScreenshotPickFailed: string;
@@ -242,6 +247,9 @@ export interface AppLocalizations {
   readonly intelTabBrief: string;
   readonly intelTabNarratives: string;
   readonly intelTabNews: string;
+  readonly intelTickerPause: string;
+  readonly intelTickerPlay: string;
+  readonly intelNewsSourceUnreachable: string;
   intelUpdatedHours(hours: number): string;
   readonly intelUpdatedJustNow: string;
   intelUpdatedMinutes(minutes: number): string;

@@ -17,32 +17,39 @@ const facebook = () => screen.getByRole('button', { name: `${en.intelFilterFaceb
 // A narrative card is a button whose name starts with its title.
 const card = (title: string) => (name: string) => name.startsWith(title);
 
+/**
+ * The shell's view models around its tabs, as the app's routes place them; the room opens at `location`
+ * from another tab, as after sign-in, when the shell is already shown.
+ */
+async function openRoom(location: string) {
+  const app = await renderWithApp(
+    [
+      {
+        element: (
+          <ShellViewModels>
+            <Outlet />
+          </ShellViewModels>
+        ),
+        children: [
+          { path: '/intel', element: <IntelRoute /> },
+          { path: '/share', element: <p>share tab</p> },
+        ],
+      },
+    ],
+    { path: '/share' },
+  );
+  await screen.findByText('share tab');
+  await app.navigate(location);
+  return app;
+}
+
 describe('the situation room across tab switches', () => {
   afterEach(() => DemoLocale._reset());
 
   it('keeps its lists and filters and fetches nothing when the user comes back', async () => {
     // The app root binds the demo content to the app's language.
     DemoLocale.bind('en');
-    // The shell's view models around its tabs, as the app's routes place them.
-    const app = await renderWithApp(
-      [
-        {
-          element: (
-            <ShellViewModels>
-              <Outlet />
-            </ShellViewModels>
-          ),
-          children: [
-            { path: '/intel', element: <IntelRoute /> },
-            { path: '/share', element: <p>share tab</p> },
-          ],
-        },
-      ],
-      { path: '/share' },
-    );
-    // The room opens from another tab, as after sign-in: the shell is already shown.
-    await screen.findByText('share tab');
-    await app.navigate('/intel?tab=narratives');
+    const app = await openRoom('/intel?tab=narratives');
     const [displacement, aid] = DemoSituationRoom.narratives('en');
     const repository = sl.get(SituationRoomRepository);
     const news = sl.get(NewsTickerService) as FakeNewsTickerService;
@@ -73,24 +80,7 @@ describe('the notification prompt', () => {
 
   it('is asked the first time the alerts are looked at, once, and not when the room opens elsewhere', async () => {
     DemoLocale.bind('en');
-    const app = await renderWithApp(
-      [
-        {
-          element: (
-            <ShellViewModels>
-              <Outlet />
-            </ShellViewModels>
-          ),
-          children: [
-            { path: '/intel', element: <IntelRoute /> },
-            { path: '/share', element: <p>share tab</p> },
-          ],
-        },
-      ],
-      { path: '/share' },
-    );
-    await screen.findByText('share tab');
-    await app.navigate('/intel?tab=brief');
+    const app = await openRoom('/intel?tab=brief');
     await screen.findByRole('tab', { name: new RegExp(`^${en.intelTabAlerts}`) }, { timeout: 15_000 });
     await act(() => settle());
     expect(app.notifications.calls).toBe(0);

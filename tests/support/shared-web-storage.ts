@@ -4,9 +4,13 @@ import { WebKeyValueStore } from '../../src/data/platform/web-key-value-store';
 import { vi } from 'vitest';
 import { deferred } from './deferred';
 
-/** One origin's local storage, as every tab of it sees it. */
+/**
+ * One origin's local storage, as every tab of it sees it. With a `quota` (characters of keys and
+ * values together) a write that would pass it throws the browser's QuotaExceededError.
+ */
 export class MemoryStorage implements Storage {
   private readonly _items = new Map<string, string>();
+  quota: number | null = null;
 
   get length(): number {
     return this._items.size;
@@ -18,7 +22,15 @@ export class MemoryStorage implements Storage {
     return this._items.get(key) ?? null;
   }
   setItem(key: string, value: string): void {
-    this._items.set(key, String(value));
+    const text = String(value);
+    if (this.quota !== null) {
+      let held = 0;
+      for (const [k, v] of this._items) if (k !== key) held += k.length + v.length;
+      if (held + key.length + text.length > this.quota) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+    }
+    this._items.set(key, text);
   }
   removeItem(key: string): void {
     this._items.delete(key);
@@ -52,13 +64,19 @@ export function openTabs(count: number): {
 }
 
 /**
- * Holds the next read of `tab` after it has read the stored value, until the returned `release` is
- * called: the tab is then between its read and its write, where another tab must not write.
+ * Holds the next read of `tab` (through `method`) after it has read the stored value, until the
+ * returned `release` is called: the tab is then between its read and its write, where another tab must
+ * not write.
  */
-export function holdAfterNextRead(tab: WebKeyValueStore): { release: () => void } {
+export function holdAfterNextRead(
+  tab: WebKeyValueStore,
+  method: 'getString' | 'getStringList' = 'getString',
+): { release: () => void } {
   const held = deferred<void>();
-  const read = tab.getString.bind(tab);
-  vi.spyOn(tab, 'getString').mockImplementationOnce(async (key) => {
+  const read = (tab[method] as (key: string) => Promise<unknown>).bind(tab);
+  (
+    vi.spyOn(tab, method) as unknown as { mockImplementationOnce(f: (key: string) => Promise<unknown>): void }
+  ).mockImplementationOnce(async (key: string) => {
     const value = await read(key);
     await held.promise;
     return value;

@@ -315,6 +315,17 @@ describe('ProfileViewModel: the switches', () => {
     expect(await viewModel.setNotificationsEnabled(true)).toBe(ActionOutcome.done);
     expect(viewModel.pushErrorKey).toBeNull();
   });
+
+  it("keeps another open copy's switch: each change stores only its own switch", async () => {
+    const { make } = setup();
+    const [first, second] = [make(), make()];
+    await Promise.all([first.load(), second.load()]);
+    await first.setDailyReminder(true);
+    await second.setLearningReminder(false);
+    const reopened = make();
+    await reopened.load();
+    expect(reopened.notificationSettings).toMatchObject({ dailyReminder: true, learningReminder: false });
+  });
 });
 
 describe('ProfileViewModel: proof links still up', () => {

@@ -1,4 +1,5 @@
 import { parseIso8601 } from '../time/iso8601';
+import { fnv1a } from '../values/fnv1a';
 import { objectText } from '../values/object-text';
 
 type FieldMap = Readonly<Record<string, unknown>>;
@@ -23,23 +24,6 @@ export interface QuickReplyVersionFields {
   readonly languageCode: string;
   readonly date?: Date | string | null;
   readonly version?: unknown;
-}
-
-const FNV_OFFSET_BASIS = 0x811c9dc5;
-const FNV_PRIME = 0x01000193;
-const utf8 = new TextEncoder();
-
-/**
- * 32-bit FNV-1a over the UTF-8 bytes. Unseeded and independent of the engine, so the same text gives
- * the same version on every run and every device; stored task progress depends on that.
- */
-function fnv1a(text: string): number {
-  let hash = FNV_OFFSET_BASIS;
-  for (const byte of utf8.encode(text)) {
-    hash ^= byte;
-    hash = Math.imul(hash, FNV_PRIME);
-  }
-  return hash >>> 0;
 }
 
 /** A raw document value in the plain text form the fingerprint is made of. */

@@ -1,4 +1,19 @@
-/** The device's key-value store for texts, booleans and lists of texts. */
+/**
+ * The device would not keep a value: its storage is full, closed to this app, or refused the write for
+ * another reason. Nothing of the value was stored; what was there before is still there.
+ */
+export class StoreWriteRefusedError extends Error {
+  override readonly name = 'StoreWriteRefusedError';
+
+  constructor(key: string, cause?: unknown) {
+    super(`the device refused to store "${key}"`, cause === undefined ? undefined : { cause });
+  }
+}
+
+/**
+ * The device's key-value store for texts, booleans and lists of texts. A write either lands or rejects
+ * with `StoreWriteRefusedError`; a value the device did not keep is never reported as stored.
+ */
 export abstract class KeyValueStore {
   abstract getString(key: string): Promise<string | null>;
   abstract setString(key: string, value: string): Promise<void>;
@@ -73,15 +88,41 @@ export abstract class TextKeyValueStore extends KeyValueStore {
   }
 }
 
+export interface InMemoryKeyValueStoreOptions {
+  /**
+   * The most characters (keys and values together) the store holds, as a browser's storage quota
+   * does; a write that would pass it is refused. No limit when absent.
+   */
+  readonly quota?: number;
+}
+
 export class InMemoryKeyValueStore extends TextKeyValueStore {
   readonly entries = new Map<string, string>();
+  quota: number | null;
+
+  constructor(options: InMemoryKeyValueStoreOptions = {}) {
+    super();
+    this.quota = options.quota ?? null;
+  }
 
   protected read(key: string): Promise<string | null> {
     return Promise.resolve(this.entries.get(key) ?? null);
   }
   protected write(key: string, value: string): Promise<void> {
+    if (this.quota !== null) {
+      const previous = this.entries.get(key);
+      const held = this._size() - (previous === undefined ? 0 : key.length + previous.length);
+      if (held + key.length + value.length > this.quota) {
+        return Promise.reject(new StoreWriteRefusedError(key));
+      }
+    }
     this.entries.set(key, value);
     return Promise.resolve();
+  }
+  private _size(): number {
+    let size = 0;
+    for (const [key, value] of this.entries) size += key.length + value.length;
+    return size;
   }
   protected delete(key: string): Promise<void> {
     this.entries.delete(key);

@@ -50,6 +50,18 @@ describe('AppRouterController', () => {
     expect(store.entries.get('onboarding_about_done')).toBe('true');
   });
 
+  it('lets a person past onboarding on a full device, for this run only', async () => {
+    const { store, auth, controller } = setup();
+    store.quota = 0;
+    await controller._refresh();
+    await controller.completeWelcome();
+    await controller.completeAbout();
+    expect([controller.welcomeComplete, controller.aboutComplete]).toEqual([true, true]);
+    const restarted = new AppRouterController(auth, new OnboardingRepository(store));
+    await restarted._refresh();
+    expect([restarted.welcomeComplete, restarted.aboutComplete]).toEqual([false, false]);
+  });
+
   it('reads a corrupted onboarding value as not done', async () => {
     const { store, controller } = setup();
     store.entries.set('onboarding_welcome_done', '{garbage');

@@ -1,30 +1,34 @@
 /**
- * A string assembled from code units. Texts that drop or replace characters all through (a page of
- * bidirectional controls, a run of single spaces) would otherwise be built from many small slices,
- * and joining hundreds of thousands of them costs more than the text grows; this keeps the cost in
- * proportion to the text. Surrogates are copied as they are, paired or not.
+ * A string assembled from pieces of other strings and single code units. Texts that drop or replace
+ * characters all through (a page of bidirectional controls, a run of single spaces) would otherwise
+ * be built from many small slices, and joining hundreds of thousands of them costs more than the
+ * text grows: short pieces are copied unit by unit into a buffer, long ones kept as slices, so the
+ * number of parts stays a small fraction of the text. Surrogates are copied as they are, paired or
+ * not.
  */
 export class TextBuilder {
   private _units: Uint16Array;
   private _length = 0;
+  private readonly _parts: string[] = [];
 
   constructor(capacity: number) {
-    this._units = new Uint16Array(Math.max(16, capacity));
-  }
-
-  get length(): number {
-    return this._length;
+    this._units = new Uint16Array(Math.min(Math.max(16, capacity), LONG_PIECE * 4));
   }
 
   push(code: number): void {
-    if (this._length === this._units.length) this._grow(1);
+    if (this._length === this._units.length) this._flush();
     this._units[this._length] = code;
     this._length += 1;
   }
 
   /** text[from, to). */
   pushRange(text: string, from: number, to: number): void {
-    if (this._length + (to - from) > this._units.length) this._grow(to - from);
+    if (to - from >= LONG_PIECE) {
+      this._flush();
+      this._parts.push(text.slice(from, to));
+      return;
+    }
+    if (this._length + (to - from) > this._units.length) this._flush();
     const units = this._units;
     let at = this._length;
     for (let i = from; i < to; i += 1) {
@@ -35,15 +39,19 @@ export class TextBuilder {
   }
 
   toString(): string {
-    return codeUnitsToString(this._units, this._length);
+    this._flush();
+    return this._parts.length === 1 ? (this._parts[0] ?? '') : this._parts.join('');
   }
 
-  private _grow(needed: number): void {
-    const grown = new Uint16Array(Math.max(this._units.length * 2, this._length + needed));
-    grown.set(this._units.subarray(0, this._length));
-    this._units = grown;
+  private _flush(): void {
+    if (this._length === 0) return;
+    this._parts.push(codeUnitsToString(this._units, this._length));
+    this._length = 0;
   }
 }
+
+/** Pieces at least this long are kept as slices rather than copied. */
+const LONG_PIECE = 256;
 
 /**
  * The first `length` units as a string, in slices: one call with every unit as an argument would

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Result } from '../../core/errors/result';
-import { MOCK_AUTH_DELAYS, MockAuthRepository } from './mock-auth-repository';
+import { demoEmailUserId, MOCK_AUTH_DELAYS, MockAuthRepository } from './mock-auth-repository';
 import { authTwinContract } from '../../../tests/contracts/auth.contract';
 
 const NO_DELAY = {
@@ -16,14 +16,14 @@ const SIGN_INS: ReadonlyArray<[string, Attempt, number, string, string]> = [
     'e-mail',
     (r) => r.signInWithEmail('a@example.org', 'secret'),
     MOCK_AUTH_DELAYS.emailMs,
-    'mock-email-user',
+    demoEmailUserId('a@example.org'),
     'email',
   ],
   [
     'registration',
     (r) => r.registerWithEmail('a@example.org', 'secret'),
     MOCK_AUTH_DELAYS.registerMs,
-    'mock-registered-user',
+    demoEmailUserId('a@example.org'),
     'email',
   ],
   ['guest', (r) => r.signInAsGuest(), MOCK_AUTH_DELAYS.guestMs, 'mock-guest-user', 'guest'],
@@ -34,6 +34,20 @@ afterEach(() => {
 });
 
 authTwinContract('MockAuthRepository', () => Promise.resolve(new MockAuthRepository(NO_DELAY)));
+
+describe('MockAuthRepository e-mail accounts', () => {
+  it('gives each address its own id, the same one on every start and for sign-in and registration', async () => {
+    const id = async (attempt: (r: MockAuthRepository) => Promise<Result<string>>) => {
+      const result = await attempt(new MockAuthRepository(NO_DELAY));
+      return result.ok ? result.value : null;
+    };
+    const layla = await id((r) => r.registerWithEmail('layla@example.org', 'secret'));
+    const omar = await id((r) => r.registerWithEmail('omar@example.org', 'secret'));
+    expect(layla).toMatch(/^mock-email-[0-9a-f]{8}$/u);
+    expect(omar).not.toBe(layla);
+    expect(await id((r) => r.signInWithEmail(' Layla@Example.org ', 'another'))).toBe(layla);
+  });
+});
 
 describe('MockAuthRepository sign-ins', () => {
   it.each(SIGN_INS)('%s answers only after its delay', async (_, attempt, delayMs) => {

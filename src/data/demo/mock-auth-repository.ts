@@ -2,6 +2,7 @@ import { deploymentSettings } from '../../core/config/build-environment';
 import { AuthException, ValidationException } from '../../core/errors/app-exception';
 import { done, failure, success, type Result, type VoidResult } from '../../core/errors/result';
 import { BroadcastChannel } from '../../core/observable/event-stream';
+import { fnv1a } from '../../core/values/fnv1a';
 import type { AuthAccountType } from '../../domain/enums/auth-account-type';
 import { AuthRepository, type SubmitterIdentity } from '../../domain/repositories/auth-repository';
 
@@ -27,11 +28,23 @@ export interface MockAuthOptions {
 
 const MIN_PASSWORD_LENGTH = 6;
 
+/**
+ * The demo id of an e-mail account: the same address (whatever its case or surrounding spaces) gives
+ * the same id on every start, and sign-in and registration with it meet in one account, so a second
+ * address on the device never sees the first one's progress or name.
+ */
+export function demoEmailUserId(email: string): string {
+  return `mock-email-${fnv1a(email.trim().toLowerCase()).toString(16).padStart(8, '0')}`;
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Sign-in without a backend: any well-formed input succeeds, nothing is stored across starts. */
+/**
+ * Sign-in without a backend: any well-formed input succeeds, and nothing but the data kept under each
+ * account's id outlives a start. Each e-mail address is an account of its own.
+ */
 export class MockAuthRepository extends AuthRepository {
   private _userId: string | null = null;
   private _accountType: AuthAccountType | null = null;
@@ -84,12 +97,12 @@ export class MockAuthRepository extends AuthRepository {
 
   async signInWithEmail(email: string, password: string): Promise<Result<string>> {
     await wait(this._delays.emailMs);
-    return MockAuthRepository._validate(email, password) ?? this._record('mock-email-user', 'email');
+    return MockAuthRepository._validate(email, password) ?? this._record(demoEmailUserId(email), 'email');
   }
 
   async registerWithEmail(email: string, password: string): Promise<Result<string>> {
     await wait(this._delays.registerMs);
-    return MockAuthRepository._validate(email, password) ?? this._record('mock-registered-user', 'email');
+    return MockAuthRepository._validate(email, password) ?? this._record(demoEmailUserId(email), 'email');
   }
 
   async signInAsGuest(): Promise<Result<string>> {

@@ -1,4 +1,3 @@
-import type { KeyedSerialQueue } from '../../core/concurrency/keyed-serial-queue';
 import type { KeyValueStore } from '../../core/platform/key-value-store';
 import { formatIso8601Utc, parseIso8601 } from '../../core/time/iso8601';
 import type { ContentPost } from '../../domain/entities/content-post';
@@ -6,7 +5,7 @@ import type { QuickReplyTask } from '../../domain/entities/quick-reply-task';
 import type { ContentPageStore } from '../../domain/stores/content-page-store';
 import { CachedPage } from './cached-page';
 import { decodePost, decodeQuickReplyTask, encodePost, encodeQuickReplyTask } from './content-page-items';
-import { storeQueue } from './store-queue';
+import { StoreAccess } from './store-access';
 import { isAbsent, isJsonObject, optionalText, StoredValueError, type JsonObject } from './stored-json';
 
 const POSTS_KEY = 'page_cache_content_posts_v1';
@@ -26,10 +25,10 @@ export class ContentPageCache implements ContentPageStore {
   static readonly postsKey = POSTS_KEY;
   static readonly quickReplyKey = QUICK_REPLY_KEY;
 
-  private readonly _queue: KeyedSerialQueue;
+  private readonly _access: StoreAccess;
 
   constructor(private readonly _store: KeyValueStore) {
-    this._queue = storeQueue(_store);
+    this._access = StoreAccess.of(_store);
   }
 
   readPosts(): Promise<CachedPage<ContentPost> | null> {
@@ -48,10 +47,10 @@ export class ContentPageCache implements ContentPageStore {
     return this._writeList(QUICK_REPLY_KEY, tasks.map(encodeQuickReplyTask), isDemoMode);
   }
 
-  // Reads and writes of one key take turns: a read that finds an expired page removes the key, and
-  // must not remove a page that a write stored while the read was waiting.
+  // A read that finds an expired page removes the key, so it is a change: it must not remove a page
+  // that a write of this copy or another stored while the read was waiting.
   private _readList<T>(key: string, decode: ItemDecoder<T>): Promise<CachedPage<T> | null> {
-    return this._queue.run(key, async () => {
+    return this._access.changeCache(key, async () => {
       const raw = await this._store.getString(key);
       if (raw === null || raw === '') return null;
       let page: CachedPage<T> | typeof EXPIRED | null;
@@ -69,7 +68,7 @@ export class ContentPageCache implements ContentPageStore {
 
   private _writeList(key: string, items: readonly object[], isDemoMode: boolean): Promise<void> {
     const text = JSON.stringify({ cachedAt: formatIso8601Utc(new Date()), isDemoMode, items });
-    return this._queue.run(key, () => this._store.setString(key, text));
+    return this._access.changeCache(key, () => this._store.setString(key, text));
   }
 }
 

@@ -1,31 +1,30 @@
-import type { KeyedSerialQueue } from '../../core/concurrency/keyed-serial-queue';
 import type { KeyValueStore } from '../../core/platform/key-value-store';
 import type { ContributionDraft } from '../../domain/contributions/contribution-limits';
 import { CONTRIBUTION_KINDS, type ContributionKind } from '../../domain/enums/contribution-kind';
 import { ContributionDraftStore } from '../../domain/stores/contribution-draft-store';
-import { storeQueue } from './store-queue';
+import { StoreAccess } from './store-access';
 import { isJsonObject, userKey, type JsonObject } from './stored-json';
 
 export const CONTRIBUTION_DRAFT_PREFIX = 'contribution_draft_v1_';
 
 /** Contribute's unsent suggestion, one JSON object per user (or "guest"). */
 export class ContributionDraftRepository extends ContributionDraftStore {
-  private readonly _queue: KeyedSerialQueue;
+  private readonly _access: StoreAccess;
 
   constructor(private readonly _store: KeyValueStore) {
     super();
-    this._queue = storeQueue(_store);
+    this._access = StoreAccess.of(_store);
   }
 
   load(userId: string | null): Promise<ContributionDraft | null> {
     const key = userKey(CONTRIBUTION_DRAFT_PREFIX, userId);
-    return this._queue.run(key, async () => decode(await this._store.getString(key)));
+    return this._access.read(key, async () => decode(await this._store.getString(key)));
   }
 
-  // Each save replaces the whole draft, in the order the edits were made (the queue keeps it).
+  // Each save replaces the whole draft, in the order the edits were made (the turns keep it).
   save(userId: string | null, draft: ContributionDraft): Promise<void> {
     const key = userKey(CONTRIBUTION_DRAFT_PREFIX, userId);
-    return this._queue.run(key, () =>
+    return this._access.change(key, () =>
       isEmptyDraft(draft)
         ? this._store.remove(key)
         : this._store.setString(

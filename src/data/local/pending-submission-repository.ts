@@ -1,8 +1,7 @@
-import type { KeyedSerialQueue } from '../../core/concurrency/keyed-serial-queue';
 import { Logger } from '../../core/logging/logger';
 import type { KeyValueStore } from '../../core/platform/key-value-store';
 import { PendingSubmissionStore } from '../../domain/stores/pending-submission-store';
-import { storeQueue } from './store-queue';
+import { StoreAccess } from './store-access';
 
 const PREFIX = 'pending_submission.';
 
@@ -30,51 +29,47 @@ export function newSubmissionId(): string {
 
 /** Each pending id under its own key, read and written while holding that key across copies. */
 export class PendingSubmissionRepository extends PendingSubmissionStore {
-  private readonly _queue: KeyedSerialQueue;
+  private readonly _access: StoreAccess;
   // What this copy chose, for when the device cannot keep it.
   private readonly _memory = new Map<string, string>();
 
   constructor(private readonly _store: KeyValueStore) {
     super();
-    this._queue = storeQueue(_store);
+    this._access = StoreAccess.of(_store);
   }
 
   idFor(action: string): Promise<string> {
     const key = PREFIX + action;
-    return this._queue.run(key, async () => {
-      try {
-        return await this._store.exclusive(key, async () => {
-          const kept = await this._store.getString(key);
-          if (kept !== null && VALID_ID.test(kept)) {
-            this._memory.set(key, kept);
-            return kept;
-          }
-          const id = this._memory.get(key) ?? newSubmissionId();
-          this._memory.set(key, id);
-          await this._store.setString(key, id);
-          return id;
-        });
-      } catch (error) {
+    return this._access
+      .change(key, async () => {
+        const kept = await this._store.getString(key);
+        if (kept !== null && VALID_ID.test(kept)) {
+          this._memory.set(key, kept);
+          return kept;
+        }
+        const id = this._memory.get(key) ?? newSubmissionId();
+        this._memory.set(key, id);
+        await this._store.setString(key, id);
+        return id;
+      })
+      .catch((error: unknown) => {
         log.warn(`pending submission not kept: ${error instanceof Error ? error.name : 'error'}`);
         const id = this._memory.get(key) ?? newSubmissionId();
         this._memory.set(key, id);
         return id;
-      }
-    });
+      });
   }
 
   forget(action: string, id: string): Promise<void> {
     const key = PREFIX + action;
-    return this._queue.run(key, async () => {
-      if (this._memory.get(key) === id) this._memory.delete(key);
-      try {
-        await this._store.exclusive(key, async () => {
-          if ((await this._store.getString(key)) === id) await this._store.remove(key);
-        });
-      } catch (error) {
+    return this._access
+      .change(key, async () => {
+        if (this._memory.get(key) === id) this._memory.delete(key);
+        if ((await this._store.getString(key)) === id) await this._store.remove(key);
+      })
+      .catch((error: unknown) => {
         // Kept, it only makes a later identical submission land on the one that arrived.
         log.warn(`pending submission not forgotten: ${error instanceof Error ? error.name : 'error'}`);
-      }
-    });
+      });
   }
 }

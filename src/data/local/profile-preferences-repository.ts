@@ -1,63 +1,73 @@
-import type { KeyedSerialQueue } from '../../core/concurrency/keyed-serial-queue';
 import type { KeyValueStore } from '../../core/platform/key-value-store';
 import {
   ProfilePreferencesStore,
   type NotificationSwitches,
 } from '../../domain/stores/profile-preferences-store';
 import { ProfileNotificationSettings } from './profile-notification-settings';
-import { storeQueue } from './store-queue';
+import { StoreAccess } from './store-access';
 import { userKey } from './stored-json';
 
 export const NOTIFICATIONS_PREFIX = 'profile_notifications_';
 export const DISPLAY_NAME_PREFIX = 'profile_display_name_';
+export const SWITCH_SUFFIXES: Readonly<Record<keyof NotificationSwitches, string>> = {
+  notificationsEnabled: '_enabled',
+  dailyReminder: '_daily',
+  learningReminder: '_learning',
+  newContentNotifications: '_content',
+};
 
 /** The profile's notification switches and display-name override, per user (or "guest"). */
 export class ProfilePreferencesRepository extends ProfilePreferencesStore {
-  private readonly _queue: KeyedSerialQueue;
+  private readonly _access: StoreAccess;
 
   constructor(private readonly _store: KeyValueStore) {
     super();
-    this._queue = storeQueue(_store);
+    this._access = StoreAccess.of(_store);
   }
 
   /** A missing or unreadable switch reads as its default. */
   loadNotificationSettings(userId?: string | null): Promise<ProfileNotificationSettings> {
     const prefix = userKey(NOTIFICATIONS_PREFIX, userId);
     const defaults = ProfileNotificationSettings.defaults;
-    return this._queue.run(prefix, async () => {
-      const read = async (suffix: string, fallback: boolean) =>
-        (await this._store.getBool(prefix + suffix)) ?? fallback;
+    return this._access.read(prefix, async () => {
+      const read = async (name: keyof NotificationSwitches) =>
+        (await this._store.getBool(prefix + SWITCH_SUFFIXES[name])) ?? defaults[name];
       return new ProfileNotificationSettings({
-        notificationsEnabled: await read('_enabled', defaults.notificationsEnabled),
-        dailyReminder: await read('_daily', defaults.dailyReminder),
-        learningReminder: await read('_learning', defaults.learningReminder),
-        newContentNotifications: await read('_content', defaults.newContentNotifications),
+        notificationsEnabled: await read('notificationsEnabled'),
+        dailyReminder: await read('dailyReminder'),
+        learningReminder: await read('learningReminder'),
+        newContentNotifications: await read('newContentNotifications'),
       });
     });
   }
 
-  // The four writes of one save go out as one turn: interleaved with another save they could leave
-  // a mix of an older and a newer set of switches.
-  saveNotificationSettings(userId: string | null | undefined, settings: NotificationSwitches): Promise<void> {
+  /**
+   * Writes only the switches in `changes`: another open copy of the app may have changed the others
+   * since this one read them, and writing its older values back would undo that.
+   */
+  saveNotificationSettings(
+    userId: string | null | undefined,
+    changes: Partial<NotificationSwitches>,
+  ): Promise<void> {
     const prefix = userKey(NOTIFICATIONS_PREFIX, userId);
-    return this._queue.run(prefix, async () => {
-      await this._store.setBool(`${prefix}_enabled`, settings.notificationsEnabled);
-      await this._store.setBool(`${prefix}_daily`, settings.dailyReminder);
-      await this._store.setBool(`${prefix}_learning`, settings.learningReminder);
-      await this._store.setBool(`${prefix}_content`, settings.newContentNotifications);
+    return this._access.change(prefix, async () => {
+      for (const name of Object.keys(SWITCH_SUFFIXES) as (keyof NotificationSwitches)[]) {
+        const value = changes[name];
+        if (value !== undefined) await this._store.setBool(prefix + SWITCH_SUFFIXES[name], value);
+      }
     });
   }
 
   loadDisplayNameOverride(userId?: string | null): Promise<string | null> {
     const key = userKey(DISPLAY_NAME_PREFIX, userId);
-    return this._queue.run(key, () => this._store.getString(key));
+    return this._access.read(key, () => this._store.getString(key));
   }
 
   /** Stores the trimmed name; an empty one removes the override. */
   saveDisplayNameOverride(userId: string | null | undefined, name: string): Promise<void> {
     const key = userKey(DISPLAY_NAME_PREFIX, userId);
     const trimmed = name.trim();
-    return this._queue.run(key, () =>
+    return this._access.change(key, () =>
       trimmed === '' ? this._store.remove(key) : this._store.setString(key, trimmed),
     );
   }

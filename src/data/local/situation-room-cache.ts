@@ -1,9 +1,8 @@
-import type { KeyedSerialQueue } from '../../core/concurrency/keyed-serial-queue';
 import type { KeyValueStore } from '../../core/platform/key-value-store';
 import type { SituationRoomSnapshot } from '../../domain/entities/situation-room-snapshot';
 import { SituationRoomSnapshotStore } from '../../domain/stores/situation-room-snapshot-store';
 import { SituationRoomSnapshotCodec } from './situation-room-snapshot-codec';
-import { storeQueue } from './store-queue';
+import { StoreAccess } from './store-access';
 import { isJsonObject, StoredValueError } from './stored-json';
 
 const SNAPSHOT_KEY = 'situation_room_snapshot_v1';
@@ -19,14 +18,14 @@ export class SituationRoomCache extends SituationRoomSnapshotStore {
 
   private _snapshot: SituationRoomSnapshot | null = null;
   private _hydrated = false;
-  private readonly _queue: KeyedSerialQueue;
+  private readonly _access: StoreAccess;
 
   constructor(
     private readonly _store: KeyValueStore,
     private readonly _now: () => number = Date.now,
   ) {
     super();
-    this._queue = storeQueue(_store);
+    this._access = StoreAccess.of(_store);
   }
 
   get snapshot(): SituationRoomSnapshot | null {
@@ -63,7 +62,7 @@ export class SituationRoomCache extends SituationRoomSnapshotStore {
       // Encoded now, written in turn: writes in flight land in the order they were started, so the
       // snapshot saved last is the one that stays.
       const text = JSON.stringify(SituationRoomSnapshotCodec.encode(snapshot));
-      await this._queue.run(SNAPSHOT_KEY, () => this._store.setString(SNAPSHOT_KEY, text));
+      await this._access.changeCache(SNAPSHOT_KEY, () => this._store.setString(SNAPSHOT_KEY, text));
     } catch {
       // A failed write leaves the snapshot in memory for this run; the next save tries again.
     }
@@ -71,7 +70,7 @@ export class SituationRoomCache extends SituationRoomSnapshotStore {
 
   private async _hydrate(): Promise<void> {
     this._hydrated = true;
-    const loaded = await this._queue.run(SNAPSHOT_KEY, async () => {
+    const loaded = await this._access.changeCache(SNAPSHOT_KEY, async () => {
       let raw: string | null;
       try {
         raw = await this._store.getString(SNAPSHOT_KEY);

@@ -314,6 +314,140 @@ describe('TaskProgressManager with overlapping calls', () => {
   });
 });
 
+describe('TaskProgressManager merging a save into the stored entry', () => {
+  const at = (minute: number) => new Date(Date.UTC(2026, 0, 1, 12, minute));
+  const confirmed = { watched: true, downloaded: true, shared: true, selectedPlatform: 'x' };
+
+  const reply = { watched: true, copied: true, shared: true, downloaded: true };
+
+  it.each<
+    [
+      string,
+      Partial<TaskProgress>,
+      Partial<TaskProgress>,
+      Partial<TaskProgress> | null,
+      Partial<TaskProgress>,
+    ]
+  >([
+    // [case, stored, saved, made from (previous), kept]
+    [
+      'a stale 4/5 entry with another platform over a completion',
+      { ...confirmed, completed: true, completedAt: at(5) },
+      { ...confirmed, selectedPlatform: 'tiktok' },
+      confirmed,
+      { ...confirmed, completed: true, completedAt: at(5) },
+    ],
+    [
+      'a second confirmation over the first',
+      { ...confirmed, completed: true, completedAt: at(5) },
+      { ...confirmed, completed: true, completedAt: at(9) },
+      null,
+      { ...confirmed, completed: true, completedAt: at(5) },
+    ],
+    [
+      'an earlier step over a later one',
+      { watched: true, downloaded: true, selectedPlatform: 'x' },
+      { watched: true, copied: true, selectedPlatform: 'x' },
+      null,
+      { watched: true, copied: true, downloaded: true, selectedPlatform: 'x' },
+    ],
+    [
+      'a copy that missed a step changing its platform',
+      { watched: true, downloaded: true, selectedPlatform: 'x' },
+      { watched: true, selectedPlatform: 'tiktok' },
+      { watched: true, selectedPlatform: 'x' },
+      { watched: true, downloaded: true, selectedPlatform: 'tiktok' },
+    ],
+    [
+      'a changed platform before confirmation',
+      { watched: true, selectedPlatform: 'x' },
+      { watched: true, selectedPlatform: 'tiktok' },
+      null,
+      { watched: true, selectedPlatform: 'tiktok' },
+    ],
+    [
+      'an entry without a platform over one with it',
+      { watched: true, selectedPlatform: 'x' },
+      { watched: true, copied: true },
+      null,
+      { watched: true, copied: true, selectedPlatform: 'x' },
+    ],
+    [
+      'a completion over steps',
+      { watched: true },
+      { ...confirmed, completed: true, completedAt: at(7) },
+      null,
+      { ...confirmed, completed: true, completedAt: at(7) },
+    ],
+    [
+      'a screenshot removed by this save',
+      reply,
+      { ...reply, downloaded: false },
+      reply,
+      { ...reply, downloaded: false },
+    ],
+  ])('keeps the furthest progress for %s', async (_, stored, saved, previous, expected) => {
+    // Another tab stores `stored`; this tab last read `previous` (or never read the entry).
+    const { tabs } = openTabs(2);
+    const [other, mine] = tabs.map((tab) => new TaskProgressManager(tab));
+    if (previous !== null) {
+      await other!.save(entry('p1', previous), 'share', 'u1');
+      await mine!.resolve({ contentId: 'p1', scope: 'share', userId: 'u1', currentVersion: 'v1' });
+    }
+    await other!.save(entry('p1', stored), 'share', 'u1');
+    const result = await mine!.save(entry('p1', saved), 'share', 'u1');
+    const [kept] = (await other!.loadCatalog('u1')).shareProgress;
+    expect(kept!.equals(entry('p1', expected))).toBe(true);
+    expect(result.equals(kept!)).toBe(true);
+  });
+
+  it('carries a step whose save failed with the next save', async () => {
+    const { store, manager } = setup();
+    const seen = await manager.resolve({
+      contentId: 'p1',
+      scope: 'share',
+      userId: 'u1',
+      currentVersion: 'v1',
+    });
+    store.quota = 0;
+    const watched = seen.copyWith({ watched: true });
+    await expect(manager.save(watched, 'share', 'u1')).rejects.toThrow();
+    store.quota = null;
+    await manager.save(watched.copyWith({ selectedPlatform: 'x' }), 'share', 'u1');
+    expect((await manager.loadCatalog('u1')).shareProgress[0]).toMatchObject({
+      watched: true,
+      selectedPlatform: 'x',
+    });
+  });
+
+  it('lets an entry of another content version replace even a completed one', async () => {
+    const { manager } = setup();
+    await manager.save(entry('p1', { ...confirmed, completed: true, completedAt: at(5) }), 'share', 'u1');
+    const restarted = new TaskProgress({ contentId: 'p1', version: 'v2', watched: true });
+    await manager.save(restarted, 'share', 'u1');
+    expect((await manager.loadCatalog('u1')).shareProgress).toEqual([restarted]);
+  });
+
+  it('keeps a completion made in one tab when a tab still at step 4 picks a platform', async () => {
+    const { tabs } = openTabs(2);
+    const [a, b] = tabs.map((tab) => new TaskProgressManager(tab));
+    const request = { contentId: 'p1', scope: 'share', userId: 'u1', currentVersion: 'v1' } as const;
+    const atStep4 = (await a!.resolve(request)).copyWith({
+      watched: true,
+      selectedPlatform: 'x',
+      downloaded: true,
+      shared: true,
+    });
+    await a!.save(atStep4, 'share', 'u1');
+    const seenByB = await b!.resolve(request);
+    await a!.save(atStep4.copyWith({ completed: true, completedAt: at(5) }), 'share', 'u1');
+    await b!.save(seenByB.copyWith({ selectedPlatform: 'tiktok' }), 'share', 'u1');
+    const catalog = await a!.loadCatalog('u1');
+    expect(catalog.completedShareTasks).toBe(1);
+    expect(catalog.shareProgress[0]).toMatchObject({ completedAt: at(5), selectedPlatform: 'x' });
+  });
+});
+
 describe('TaskProgress and TaskProgressCatalog', () => {
   it.each([
     ['share', { watched: true, copied: true }, 0.25],

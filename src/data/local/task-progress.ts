@@ -59,6 +59,47 @@ export class TaskProgress extends ValueRecord implements TaskProgressEntry {
     return new TaskProgress({ ...this._fields(), ...changes });
   }
 
+  /**
+   * This entry saved over `stored`, the entry found under its key; `previous` is the entry of the same
+   * copy of the app that this one was made from, when it is known. For other content or another version this entry replaces
+   * the stored one: new content starts its mission again. For the same version nothing goes backwards:
+   * a completed entry stays as stored (its first completion time, the platform it was confirmed with),
+   * and otherwise only what this save changed is applied to the stored entry, so a step that another
+   * copy of the app stored meanwhile stays. Without `previous` no flag is cleared: each stays set once
+   * set, and the platform is this entry's, or the stored one when this entry has none.
+   */
+  mergedOnto(stored: TaskProgress, previous: TaskProgressFields | null = null): TaskProgress {
+    if (stored.contentId !== this.contentId || stored.version !== this.version) return this;
+    if (stored.completed) {
+      return stored.completedAt === null && this.completedAt !== null
+        ? stored.copyWith({ completedAt: this.completedAt })
+        : stored;
+    }
+    const base =
+      previous !== null && previous.contentId === this.contentId && previous.version === this.version
+        ? previous
+        : null;
+    const flag = (name: 'watched' | 'copied' | 'downloaded' | 'shared'): boolean => {
+      if (base === null) return stored[name] || this[name];
+      return this[name] !== base[name] ? this[name] : stored[name];
+    };
+    let selectedPlatform: string | null;
+    if (base === null) selectedPlatform = this.selectedPlatform ?? stored.selectedPlatform;
+    else if (this.selectedPlatform !== base.selectedPlatform) selectedPlatform = this.selectedPlatform;
+    else selectedPlatform = stored.selectedPlatform;
+    return new TaskProgress({
+      contentId: this.contentId,
+      version: this.version,
+      watched: flag('watched'),
+      copied: flag('copied'),
+      downloaded: flag('downloaded'),
+      shared: flag('shared'),
+      completed: this.completed,
+      completedAt: this.completedAt,
+      selectedPlatform,
+    });
+  }
+
   /** The selected platform does not count as progress. */
   get state(): TaskProgressState {
     if (this.completed) return 'completed';

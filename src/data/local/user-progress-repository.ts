@@ -1,11 +1,10 @@
-import type { KeyedSerialQueue } from '../../core/concurrency/keyed-serial-queue';
 import { yieldToEventLoop } from '../../core/concurrency/yield-to-event-loop';
 import { Logger } from '../../core/logging/logger';
 import { KeyValueCodec, type KeyValueStore } from '../../core/platform/key-value-store';
 import { formatIso8601Local } from '../../core/time/iso8601';
 import type { CompletedMission, MissionLog } from '../../domain/stores/mission-log';
 import type { ActiveContentCounts } from './active-content-counts';
-import { storeQueue } from './store-queue';
+import { StoreAccess } from './store-access';
 import { isJsonObject, userKey, type JsonObject } from './stored-json';
 import type { TaskProgressManager } from './task-progress-manager';
 import { computeUserProgressSnapshot } from './user-progress-metrics';
@@ -117,10 +116,10 @@ export interface LoadUserProgressSnapshot {
  * lock across copies, so neither recordings started without waiting nor other tabs drop one another.
  */
 export class UserProgressRepository implements MissionLog {
-  private readonly _queue: KeyedSerialQueue;
+  private readonly _access: StoreAccess;
 
   constructor(private readonly _store: KeyValueStore) {
-    this._queue = storeQueue(_store);
+    this._access = StoreAccess.of(_store);
   }
 
   static storageKey(userId: string | null | undefined): string {
@@ -157,7 +156,7 @@ export class UserProgressRepository implements MissionLog {
   }: LoadUserProgressSnapshot): Promise<UserProgressSnapshot> {
     const key = UserProgressRepository.storageKey(userId);
     const [{ events }, catalog] = await Promise.all([
-      this._queue.run(key, () => this._readLog(key)),
+      this._access.read(key, () => this._readLog(key)),
       taskProgressManager.loadCatalog(userId),
     ]);
     // The metrics walk the whole log again: in a task of their own after a long decode.
@@ -168,16 +167,14 @@ export class UserProgressRepository implements MissionLog {
   private async _append(userId: string | null | undefined, event: JsonObject): Promise<void> {
     const key = UserProgressRepository.storageKey(userId);
     try {
-      await this._queue.run(key, () =>
-        // Read again inside the lock: another tab may have appended since this copy last looked.
-        this._store.exclusive(key, async () => {
-          const current = await this._readLog(key);
-          // The texts that no longer decode are dropped with this write.
-          const encoded = appendText(current.encoded, JSON.stringify(event));
-          await this._store.setString(key, encoded);
-          logsOf(this._store).set(key, { stored: encoded, encoded, events: [...current.events, event] });
-        }),
-      );
+      // Read again inside the change: another tab may have appended since this copy last looked.
+      await this._access.change(key, async () => {
+        const current = await this._readLog(key);
+        // The texts that no longer decode are dropped with this write.
+        const encoded = appendText(current.encoded, JSON.stringify(event));
+        await this._store.setString(key, encoded);
+        logsOf(this._store).set(key, { stored: encoded, encoded, events: [...current.events, event] });
+      });
     } catch (error) {
       log.warn(`progress event not stored: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -1,4 +1,4 @@
-import { TextKeyValueStore } from '../../core/platform/key-value-store';
+import { StoreWriteRefusedError, TextKeyValueStore } from '../../core/platform/key-value-store';
 
 // Same key layout as the native preferences plugin uses on the web, so data survives a switch.
 const PREFIX = 'CapacitorStorage.';
@@ -11,12 +11,11 @@ export interface StoreLocks {
 }
 
 /**
- * The browser's local storage. When storage is unavailable (private mode, quota, disabled), values are
- * kept in memory for the session rather than failing the app.
+ * The browser's local storage. A write the browser refuses (its quota is used up, or storage is closed
+ * to the page) rejects with `StoreWriteRefusedError` and keeps nothing: a value held only in this
+ * page's memory would look saved and be gone after a reload, and other tabs would never see it.
  */
 export class WebKeyValueStore extends TextKeyValueStore {
-  private readonly _fallback = new Map<string, string>();
-
   constructor(
     private readonly _storage: Storage | null = WebKeyValueStore._localStorage(),
     private readonly _locks: StoreLocks | null = WebKeyValueStore._browserLocks(),
@@ -51,7 +50,6 @@ export class WebKeyValueStore extends TextKeyValueStore {
   }
 
   protected read(key: string): Promise<string | null> {
-    if (this._fallback.has(key)) return Promise.resolve(this._fallback.get(key) ?? null);
     try {
       return Promise.resolve(this._storage?.getItem(PREFIX + key) ?? null);
     } catch {
@@ -60,18 +58,16 @@ export class WebKeyValueStore extends TextKeyValueStore {
   }
 
   protected write(key: string, value: string): Promise<void> {
+    if (this._storage === null) return Promise.reject(new StoreWriteRefusedError(key));
     try {
-      if (this._storage === null) throw new Error('no storage');
       this._storage.setItem(PREFIX + key, value);
-      this._fallback.delete(key);
-    } catch {
-      this._fallback.set(key, value);
+    } catch (error) {
+      return Promise.reject(new StoreWriteRefusedError(key, error));
     }
     return Promise.resolve();
   }
 
   protected delete(key: string): Promise<void> {
-    this._fallback.delete(key);
     try {
       this._storage?.removeItem(PREFIX + key);
     } catch {

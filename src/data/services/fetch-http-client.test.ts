@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FetchHttpClient } from './fetch-http-client';
+import { HttpBodyTooLargeError } from './http-client';
 
 let server: Server;
 let origin: string;
@@ -11,6 +12,14 @@ beforeAll(async () => {
     if (request.url === '/video') {
       response.writeHead(200, { 'Content-Type': 'video/mp4', 'X-Echo': request.headers['x-probe'] ?? '' });
       response.end(Buffer.from([0, 1, 2, 254, 255]));
+    } else if (request.url === '/declared') {
+      response.writeHead(200, { 'Content-Length': '11' });
+      response.end('eleven byte');
+    } else if (request.url === '/chunked') {
+      // No length given: the cap must count what arrives.
+      response.writeHead(200, { 'Content-Type': 'text/html' });
+      response.write('six by');
+      response.end('tes more');
     } else if (request.url === '/missing') {
       response.writeHead(404);
       response.end('not here');
@@ -50,6 +59,20 @@ describe('FetchHttpClient', () => {
     const started = Date.now();
     await expect(new FetchHttpClient().get(origin + path, { timeoutMs: 150 })).rejects.toThrow();
     expect(Date.now() - started).toBeLessThan(3_000);
+  });
+
+  it.each([
+    ['a declared length over the cap', '/declared', 10, null],
+    ['a declared length at the cap', '/declared', 11, 'eleven byte'],
+    ['a body without a length that grows over the cap', '/chunked', 13, null],
+    ['a body without a length within the cap', '/chunked', 14, 'six bytes more'],
+  ])('caps %s', async (_case, path, maxBodyBytes, expected) => {
+    const request = new FetchHttpClient().get(origin + path, { timeoutMs: 5_000, maxBodyBytes });
+    if (expected === null) {
+      await expect(request).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+    } else {
+      expect(new TextDecoder().decode((await request).body)).toBe(expected);
+    }
   });
 
   it('rejects when nothing listens', async () => {

@@ -2,6 +2,22 @@ export interface HttpRequestOptions {
   readonly headers?: Readonly<Record<string, string>>;
   /** The whole exchange, body included, must finish within this time or the request fails. */
   readonly timeoutMs: number;
+  /** A body larger than this fails the request with `HttpBodyTooLargeError`. */
+  readonly maxBodyBytes?: number;
+}
+
+export class HttpBodyTooLargeError extends Error {
+  constructor(readonly maxBodyBytes: number) {
+    super(`response body over ${String(maxBodyBytes)} bytes`);
+    this.name = 'HttpBodyTooLargeError';
+  }
+}
+
+/** Fails when a Content-Length header already declares more than the cap. */
+export function checkDeclaredLength(headers: Readonly<Record<string, string>>, maxBodyBytes?: number): void {
+  if (maxBodyBytes === undefined) return;
+  const declared = Number(headers['content-length'] ?? Number.NaN);
+  if (Number.isFinite(declared) && declared > maxBodyBytes) throw new HttpBodyTooLargeError(maxBodyBytes);
 }
 
 export interface HttpResponse {

@@ -10,9 +10,10 @@ export interface NotificationSwitches {
 export abstract class ProfilePreferencesStore {
   /** A missing or unreadable switch reads as its default. */
   abstract loadNotificationSettings(userId?: string | null): Promise<NotificationSwitches>;
+  /** Stores only the switches given: the others stay as stored, whoever set them. */
   abstract saveNotificationSettings(
     userId: string | null | undefined,
-    settings: NotificationSwitches,
+    changes: Partial<NotificationSwitches>,
   ): Promise<void>;
   abstract loadDisplayNameOverride(userId?: string | null): Promise<string | null>;
   /** Stores the trimmed name; an empty one removes the override. */

@@ -34,7 +34,12 @@ export abstract class TaskProgressStore {
   /** The stored entry when it was made for this content and version; otherwise a fresh one, stored. */
   abstract resolve(request: ResolveTaskProgress): Promise<TaskProgressEntry>;
 
-  /** Stores the entry under its scope and content id, replacing what was there. */
+  /**
+   * Stores the entry under its scope and content id and gives back the entry as stored then. For the
+   * same content version it never moves the stored entry backwards: a completed one stays completed,
+   * and a step another open copy of the app stored meanwhile stays. An entry of another version
+   * replaces the stored one.
+   */
   abstract save(
     entry: TaskProgressEntry,
     scope: TaskProgressScope,

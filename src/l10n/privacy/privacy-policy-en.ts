@@ -10,7 +10,7 @@ export const privacyPolicyEn = {
       heading: 'Your account',
       paragraphs: [
         'You can sign in with Google, with an e-mail address and a password, or as a guest. The sign-in service keeps your account identifier and, for Google and e-mail accounts, your e-mail address. A guest account has no name or address.',
-        'Your e-mail address is attached to what you send only once you have confirmed it.',
+        'What you send carries your display name and, for Google and e-mail accounts, your e-mail address, so that the coordinators know whose work it is.',
       ],
     },
     {
@@ -22,7 +22,7 @@ export const privacyPolicyEn = {
     {
       heading: 'What the app sends',
       paragraphs: [
-        'When you confirm a mission: the mission, the platform, the link to your post or your proof screenshot, the time and your account identifier. Screenshots are re-encoded on your device first, so no location or camera details leave it.',
+        'When you confirm a mission: the mission, the platform, the link to your post or your proof screenshot, the time, your account identifier, your display name and your e-mail address if your account has one. Screenshots are re-encoded on your device first, so no location or camera details leave it.',
         'When you suggest material: the kind, the link, the reply you propose and your notes, with your account identifier.',
         'When you turn alerts on: a notification token for your device, so alerts can reach it. Turning alerts off removes it.',
         'Coordinators of the campaign see what you sent, to review it.',
@@ -43,7 +43,7 @@ export const privacyPolicyEn = {
     {
       heading: 'Deleting your data',
       paragraphs: [
-        'In your profile, "Delete my account" removes your account, your suggestions, your screenshots and your notification token. Records of completed missions are kept for the campaign’s figures without anything that identifies you.',
+        'Deleting your account from inside the app is not available yet. What the app keeps on your device goes when you uninstall it or clear its data; to have your account and what you sent removed, write to the team behind the app.',
       ],
     },
   ],

@@ -10,7 +10,7 @@ export const privacyPolicyFr = {
       heading: 'Votre compte',
       paragraphs: [
         'Vous pouvez vous connecter avec Google, avec une adresse e-mail et un mot de passe, ou en tant qu’invité. Le service de connexion conserve l’identifiant de votre compte et, pour les comptes Google et e-mail, votre adresse e-mail. Un compte invité n’a ni nom ni adresse.',
-        'Votre adresse e-mail n’est jointe à ce que vous envoyez qu’une fois confirmée.',
+        'Ce que vous envoyez porte votre nom affiché et, pour les comptes Google et e-mail, votre adresse e-mail, afin que les coordinateurs sachent de qui vient le travail.',
       ],
     },
     {
@@ -22,7 +22,7 @@ export const privacyPolicyFr = {
     {
       heading: 'Ce que l’application envoie',
       paragraphs: [
-        'Quand vous confirmez une mission\u00a0: la mission, la plateforme, le lien de votre publication ou votre capture d’écran, l’heure et l’identifiant de votre compte. Les captures sont réencodées d’abord sur votre appareil\u00a0: aucune position ni donnée d’appareil photo n’en sort.',
+        'Quand vous confirmez une mission\u00a0: la mission, la plateforme, le lien de votre publication ou votre capture d’écran, l’heure, l’identifiant de votre compte, votre nom affiché et votre adresse e-mail si votre compte en a une. Les captures sont réencodées d’abord sur votre appareil\u00a0: aucune position ni donnée d’appareil photo n’en sort.',
         'Quand vous proposez un contenu\u00a0: son type, le lien, la réponse proposée et vos notes, avec l’identifiant de votre compte.',
         'Quand vous activez les alertes\u00a0: un jeton de notification pour votre appareil, afin que les alertes l’atteignent. Désactiver les alertes le supprime.',
         'Les coordinateurs de la campagne voient ce que vous envoyez, pour l’examiner.',
@@ -43,7 +43,7 @@ export const privacyPolicyFr = {
     {
       heading: 'Supprimer vos données',
       paragraphs: [
-        'Dans votre profil, «\u00a0Supprimer mon compte\u00a0» efface votre compte, vos suggestions, vos captures et votre jeton de notification. Les traces des missions accomplies restent pour les chiffres de la campagne, sans rien qui vous identifie.',
+        'La suppression du compte depuis l’application n’est pas encore disponible. Ce que l’application garde sur votre appareil disparaît quand vous la désinstallez ou effacez ses données\u00a0; pour faire supprimer votre compte et ce que vous avez envoyé, écrivez à l’équipe de l’application.',
       ],
     },
   ],

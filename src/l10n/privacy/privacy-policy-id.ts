@@ -10,7 +10,7 @@ export const privacyPolicyId = {
       heading: 'Akun Anda',
       paragraphs: [
         'Anda dapat masuk dengan Google, dengan alamat email dan kata sandi, atau sebagai tamu. Layanan masuk menyimpan ID akun Anda dan, untuk akun Google dan email, alamat email Anda. Akun tamu tidak memiliki nama atau alamat.',
-        'Alamat email Anda baru dilampirkan pada apa yang Anda kirim setelah Anda mengonfirmasinya.',
+        'Apa yang Anda kirim membawa nama tampilan Anda dan, untuk akun Google dan email, alamat email Anda, agar koordinator tahu siapa yang mengerjakannya.',
       ],
     },
     {
@@ -22,7 +22,7 @@ export const privacyPolicyId = {
     {
       heading: 'Yang dikirim aplikasi',
       paragraphs: [
-        'Saat Anda mengonfirmasi misi: misinya, platformnya, tautan unggahan Anda atau tangkapan layar bukti, waktunya, dan ID akun Anda. Tangkapan layar dienkode ulang dulu di perangkat Anda, sehingga tidak ada data lokasi atau kamera yang keluar.',
+        'Saat Anda mengonfirmasi misi: misinya, platformnya, tautan unggahan Anda atau tangkapan layar bukti, waktunya, ID akun, nama tampilan, dan alamat email Anda jika akun Anda memilikinya. Tangkapan layar dienkode ulang dulu di perangkat Anda, sehingga tidak ada data lokasi atau kamera yang keluar.',
         'Saat Anda menyarankan materi: jenisnya, tautannya, saran balasan, dan catatan Anda, beserta ID akun Anda.',
         'Saat Anda menyalakan peringatan: token notifikasi untuk perangkat Anda agar peringatan bisa sampai. Mematikan peringatan akan menghapusnya.',
         'Koordinator kampanye melihat apa yang Anda kirim untuk meninjaunya.',
@@ -43,7 +43,7 @@ export const privacyPolicyId = {
     {
       heading: 'Menghapus data Anda',
       paragraphs: [
-        'Di profil Anda, "Hapus akun saya" menghapus akun, saran, tangkapan layar, dan token notifikasi Anda. Catatan misi yang selesai disimpan untuk angka kampanye tanpa apa pun yang dapat mengenali Anda.',
+        'Menghapus akun dari dalam aplikasi belum tersedia. Apa yang disimpan aplikasi di perangkat Anda terhapus saat Anda mencopot aplikasi atau menghapus datanya; untuk menghapus akun dan apa yang telah Anda kirim, hubungi tim pembuat aplikasi.',
       ],
     },
   ],

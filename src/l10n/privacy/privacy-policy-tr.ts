@@ -10,7 +10,7 @@ export const privacyPolicyTr = {
       heading: 'Hesabınız',
       paragraphs: [
         'Google ile, bir e-posta adresi ve parolayla ya da misafir olarak giriş yapabilirsiniz. Giriş hizmeti hesap kimliğinizi ve Google ile e-posta hesaplarında e-posta adresinizi saklar. Misafir hesabın adı ve adresi yoktur.',
-        'E-posta adresiniz, gönderdiklerinize ancak onu doğruladıktan sonra eklenir.',
+        'Gönderdikleriniz görünen adınızı ve Google ile e-posta hesaplarında e-posta adresinizi taşır; böylece koordinatörler işin kime ait olduğunu bilir.',
       ],
     },
     {
@@ -22,7 +22,7 @@ export const privacyPolicyTr = {
     {
       heading: 'Uygulamanın gönderdikleri',
       paragraphs: [
-        'Bir görevi onayladığınızda: görev, platform, gönderinizin bağlantısı ya da kanıt ekran görüntünüz, saat ve hesap kimliğiniz. Ekran görüntüleri önce cihazınızda yeniden kodlanır; böylece konum ya da kamera bilgisi dışarı çıkmaz.',
+        'Bir görevi onayladığınızda: görev, platform, gönderinizin bağlantısı ya da kanıt ekran görüntünüz, saat, hesap kimliğiniz, görünen adınız ve hesabınızda varsa e-posta adresiniz. Ekran görüntüleri önce cihazınızda yeniden kodlanır; böylece konum ya da kamera bilgisi dışarı çıkmaz.',
         'Bir içerik önerdiğinizde: türü, bağlantı, önerdiğiniz yanıt ve notlarınız, hesap kimliğinizle birlikte.',
         'Uyarıları açtığınızda: uyarıların ulaşabilmesi için cihazınıza ait bir bildirim belirteci. Uyarıları kapatmak onu siler.',
         'Kampanyanın koordinatörleri, incelemek için gönderdiklerinizi görür.',
@@ -43,7 +43,7 @@ export const privacyPolicyTr = {
     {
       heading: 'Verilerinizi silmek',
       paragraphs: [
-        'Profilinizdeki “Hesabımı sil” hesabınızı, önerilerinizi, ekran görüntülerinizi ve bildirim belirtecinizi siler. Tamamlanan görevlerin kayıtları, sizi tanıtan hiçbir bilgi olmadan kampanyanın sayıları için tutulur.',
+        'Hesabı uygulamanın içinden silmek henüz mümkün değil. Uygulamanın cihazınızda tuttukları, uygulamayı kaldırdığınızda ya da verilerini sildiğinizde gider; hesabınızın ve gönderdiklerinizin silinmesi için uygulamanın ekibine yazın.',
       ],
     },
   ],

@@ -4,7 +4,6 @@ import { AppConfig } from '../../core/config/app-config';
 import { sl } from '../../core/di/service-locator';
 import { MAX_REDIRECTS } from '../../core/routing/app-routes';
 import { AppRouterController } from '../../core/routing/app-router-controller';
-import { linkDestination } from '../../core/routing/link-destination';
 import { resolveRedirects } from '../../core/routing/route-guard';
 import { AppLogo } from '../core/components/app-logo';
 import { useNotifier } from '../core/use-notifier';
@@ -62,8 +61,11 @@ export function GuardedRoot({
       return;
     }
     if (!unauthenticated || letThrough.current === pathname) return;
-    const destination = linkDestination(pathname, search);
-    if (destination !== null) controller.holdDestination(destination);
+    // Loaded here rather than with the first screen: sign-in is far slower than this small module.
+    void import('../../core/routing/link-destination').then(({ linkDestination }) => {
+      const destination = linkDestination(pathname, search);
+      if (destination !== null) controller.holdDestination(destination);
+    });
   }, [target, pathname, search, unauthenticated, controller]);
 
   useEffect(() => {

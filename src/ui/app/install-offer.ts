@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/observable/change-notifier';
+import { takeEarlyInstallEvent } from './service-worker';
 
 /** The browser's install prompt event (not in the DOM typings). */
 interface InstallPromptEvent extends Event {
@@ -31,6 +32,11 @@ export class InstallOffer extends ChangeNotifier {
   }
 
   listen(target: Window): void {
+    const early = takeEarlyInstallEvent();
+    if (early !== null) {
+      this._event = early as InstallPromptEvent;
+      this.notifyListeners();
+    }
     target.addEventListener('beforeinstallprompt', (event) => {
       // The browser's own mini bar stays away; the app asks once, in its words.
       event.preventDefault();
@@ -45,3 +51,5 @@ export class InstallOffer extends ChangeNotifier {
 }
 
 export const installOffer = new InstallOffer();
+// This module loads after the first screen; an offer the browser made before that was held for it.
+if (import.meta.env.PROD && typeof window !== 'undefined') installOffer.listen(window);

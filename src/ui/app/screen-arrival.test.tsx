@@ -1,18 +1,25 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { focusScreenHeading } from './screen-arrival';
 
+/** A screen's parts, built element by element: a heading and a field in the main area, a tab outside it. */
 function screen(): { heading: HTMLElement; field: HTMLInputElement; tab: HTMLAnchorElement } {
-  document.body.innerHTML =
-    '<main><h1>Contribute</h1><input aria-label="Link"></main><nav><a href="/x">x</a></nav>';
-  return {
-    heading: document.querySelector('h1')!,
-    field: document.querySelector('input')!,
-    tab: document.querySelector('a')!,
-  };
+  const main = document.createElement('main');
+  const heading = document.createElement('h1');
+  heading.textContent = 'Contribute';
+  const field = document.createElement('input');
+  field.setAttribute('aria-label', 'Link');
+  main.append(heading, field);
+  const nav = document.createElement('nav');
+  const tab = document.createElement('a');
+  tab.href = '/x';
+  tab.textContent = 'x';
+  nav.append(tab);
+  document.body.append(main, nav);
+  return { heading, field, tab };
 }
 
 afterEach(() => {
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 describe('focusScreenHeading', () => {

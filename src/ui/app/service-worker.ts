@@ -1,13 +1,28 @@
 import { whenPageLoaded } from '../core/after-start-up';
-import { installOffer } from './install-offer';
+
+let earlyInstallEvent: Event | null = null;
+
+/** The browser's install offer if it came before the offers' code had loaded; handed over once. */
+export function takeEarlyInstallEvent(): Event | null {
+  const event = earlyInstallEvent;
+  earlyInstallEvent = null;
+  return event;
+}
 
 /**
  * Installs the app-shell service worker of production builds, after the first screen has loaded, and
- * listens for the browser's install offer from the start.
+ * holds the browser's install offer from the start (the code that shows it loads later).
  */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  installOffer.listen(window);
+  window.addEventListener(
+    'beforeinstallprompt',
+    (event) => {
+      event.preventDefault();
+      earlyInstallEvent = event;
+    },
+    { once: true },
+  );
   void whenPageLoaded().then(() =>
     navigator.serviceWorker
       .register('/sw.js')

@@ -7,7 +7,7 @@ import type { HttpClient } from '../http-client';
 import { HttpNewsTickerService } from './http-news-ticker-service';
 import { NewsEndpoints } from './news-endpoints';
 import { NoNewsProxyHttpClient, ProxiedNewsHttpClient } from './proxied-news-http-client';
-import { readXml } from './xml-reader';
+import { InThreadNewsBodyReader, WorkerNewsBodyReader, type NewsBodyReader } from './news-body-reader';
 
 /**
  * The transport of the news requests. The Android app reads the sites directly (its HTTP stack is
@@ -30,6 +30,14 @@ export function createNewsTickerService(
     http: createNewsHttpClient(settings),
     endpoints: new NewsEndpoints(settings),
     userAgent: `Mozilla/5.0 (compatible; Zarnel/1.0; +${settings.makerUrl})`,
-    parseXml: readXml,
+    reader: createNewsBodyReader(),
   });
+}
+
+/** A worker where the platform has one (browsers, the Android web view); this thread elsewhere. */
+export function createNewsBodyReader(): NewsBodyReader {
+  if (typeof Worker === 'undefined') return new InThreadNewsBodyReader();
+  return new WorkerNewsBodyReader(
+    () => new Worker(new URL('./news-parse-worker.ts', import.meta.url), { type: 'module', name: 'news' }),
+  );
 }

@@ -5,9 +5,8 @@ import {
   NewsFixtureServers,
   type FixtureSite,
 } from '../../../../tests/support/news-fixture-server';
-import { readXml } from './xml-reader';
 import { FetchHttpClient } from '../fetch-http-client';
-import { HttpNewsTickerService } from './http-news-ticker-service';
+import { HttpNewsTickerService, NEWS_MAX_BODY_BYTES } from './http-news-ticker-service';
 import { NewsEndpoints } from './news-endpoints';
 
 const USER_AGENT = 'Mozilla/5.0 (compatible; Zarnel/1.0; +https://maker.example)';
@@ -68,8 +67,9 @@ function service(
     http: new FetchHttpClient(),
     endpoints: over.endpoints ?? endpointsOf(sites),
     userAgent: USER_AGENT,
-    parseXml: readXml,
-    timeoutMs: 300,
+    // Long enough for a loopback answer on a busy machine; only the page that never finishes and the
+    // silent site wait it out.
+    timeoutMs: 1500,
   });
 }
 
@@ -135,6 +135,10 @@ describe('WAFA chain', () => {
       { contentType: 'text/html; charset=windows-1256', body: wafaLinks('Gaza: news') },
     ],
     ['malformed UTF-8', { contentType: HTML, body: new Uint8Array([0x47, 0x61, 0xc3, 0x28]) }],
+    [
+      'a page over the body cap',
+      { contentType: HTML, body: wafaLinks('Gaza: a huge page') + ' '.repeat(NEWS_MAX_BODY_BYTES) },
+    ],
     ['a page that never finishes', { contentType: HTML, stall: true }],
     ['no answer at all', {}],
   ])('treats %s on the home page as a failed attempt', async (_case, route) => {

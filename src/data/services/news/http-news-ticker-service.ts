@@ -4,21 +4,17 @@ import type { WafaNewsHeadline } from '../../../domain/entities/wafa-news-headli
 import { NewsTickerService } from '../../../domain/services/news-ticker-service';
 import { DemoNewsHeadlines } from '../../demo/demo-news-headlines';
 import type { HttpClient, HttpResponse } from '../http-client';
-import { decodeNewsBody } from './news-body-decoder';
+import type { NewsBodyRequest } from './news-body-parsing';
+import { InThreadNewsBodyReader, type NewsBodyReader } from './news-body-reader';
 import type { NewsEndpoints } from './news-endpoints';
 import { mergeSourceHeadlines } from './news-merge';
-import {
-  alJazeeraPageParser,
-  parseReutersHtml,
-  parseWafaHtml,
-  type NewsPageParser,
-} from './news-page-parsers';
+import { parseWafaHtml } from './news-page-parsers';
 import { filterPalestineHeadlines, isPalestineRelated } from './news-relevance';
 import { preferLocaleHeadlines } from './news-script-preference';
-import { parseRss } from './rss-parser';
-import type { XmlParser } from './xml-document';
 
 export const NEWS_REQUEST_TIMEOUT_MS = 12_000;
+/** The news proxy's cap too: a larger body is refused before it is decoded or read. */
+export const NEWS_MAX_BODY_BYTES = 4 * 1024 * 1024;
 const TICKER_LIMIT = 20;
 const PER_SOURCE_LIMIT = 10;
 
@@ -30,11 +26,15 @@ export interface HttpNewsTickerServiceOptions {
   readonly endpoints: NewsEndpoints;
   /** Sent as the User-Agent where the platform lets a request set one. */
   readonly userAgent: string;
-  readonly parseXml: XmlParser;
+  /** Where fetched bodies are read; on the calling thread unless given (the app uses a worker). */
+  readonly reader?: NewsBodyReader;
   readonly timeoutMs?: number;
 }
 
 type Headlines = Result<readonly WafaNewsHeadline[]>;
+/** What to read a fetched body as; the body, its type and address come from the response. */
+type BodyKind = DistributiveOmit<NewsBodyRequest, 'body' | 'contentType' | 'address'>;
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
 /**
  * Headlines read straight from the agencies' sites: their feeds, or the article links of their pages
@@ -43,16 +43,15 @@ type Headlines = Result<readonly WafaNewsHeadline[]>;
  */
 export class HttpNewsTickerService extends NewsTickerService {
   private readonly _timeoutMs: number;
-  private readonly _parseAlJazeeraHtml: NewsPageParser;
+  private readonly _reader: NewsBodyReader;
+  private readonly _alJazeeraSites: readonly string[];
 
   constructor(private readonly _options: HttpNewsTickerServiceOptions) {
     super();
     this._timeoutMs = _options.timeoutMs ?? NEWS_REQUEST_TIMEOUT_MS;
+    this._reader = _options.reader ?? new InThreadNewsBodyReader();
     const sites = _options.endpoints.sites;
-    this._parseAlJazeeraHtml = alJazeeraPageParser([
-      sites.alJazeeraArabicOrigin,
-      sites.alJazeeraEnglishOrigin,
-    ]);
+    this._alJazeeraSites = [sites.alJazeeraArabicOrigin, sites.alJazeeraEnglishOrigin];
   }
 
   fetchHeadlines(languageCode: string): Promise<Headlines> {
@@ -97,7 +96,7 @@ export class HttpNewsTickerService extends NewsTickerService {
   private async _fetchWafa(limit: number, languageCode: string): Promise<Headlines> {
     const endpoints = this._options.endpoints;
     const home = languageCode === 'ar' ? endpoints.wafaArabicHome : endpoints.wafaEnglishHome;
-    const fromHome = await this._fetchHtmlPage(home, (page, address) => parseWafaHtml(page, address, limit));
+    const fromHome = await this._fetchBody(home, { kind: 'wafaPage', limit });
     if (fromHome.length > 0) return this._succeed(fromHome, languageCode, limit);
     for (const feed of [endpoints.wafaEnglishFeed, endpoints.wafaArabicFeed]) {
       const fromFeed = await this._tryRssFeed(feed, endpoints.wafaArabicHome, limit);
@@ -109,9 +108,11 @@ export class HttpNewsTickerService extends NewsTickerService {
   private async _fetchAlJazeera(limit: number, languageCode: string): Promise<Headlines> {
     const endpoints = this._options.endpoints;
     if (languageCode === 'ar') {
-      const page = await this._fetchHtmlPage(endpoints.alJazeeraArabicPalestinePage, (text, address) =>
-        this._parseAlJazeeraHtml(text, address, limit * 2),
-      );
+      const page = await this._fetchBody(endpoints.alJazeeraArabicPalestinePage, {
+        kind: 'alJazeeraPage',
+        siteOrigins: this._alJazeeraSites,
+        limit: limit * 2,
+      });
       const preferred = preferLocaleHeadlines(page, languageCode, limit);
       if (preferred.length > 0) return success(preferred);
     } else {
@@ -121,9 +122,11 @@ export class HttpNewsTickerService extends NewsTickerService {
         limit,
       );
       if (feed.length > 0) return this._succeed(feed, languageCode, limit);
-      const page = await this._fetchHtmlPage(endpoints.alJazeeraEnglishPalestinePage, (text, address) =>
-        this._parseAlJazeeraHtml(text, address, limit),
-      );
+      const page = await this._fetchBody(endpoints.alJazeeraEnglishPalestinePage, {
+        kind: 'alJazeeraPage',
+        siteOrigins: this._alJazeeraSites,
+        limit,
+      });
       if (page.length > 0) return this._succeed(page, languageCode, limit);
     }
     return this._demoOrEmpty(DemoNewsHeadlines.alJazeera(languageCode, endpoints).slice(0, limit));
@@ -133,9 +136,7 @@ export class HttpNewsTickerService extends NewsTickerService {
     const endpoints = this._options.endpoints;
     const feed = await this._tryRssFeed(endpoints.reutersWorldFeed, endpoints.reutersMiddleEastPage, limit);
     if (feed.length > 0) return this._succeed(feed, languageCode, limit);
-    const page = await this._fetchHtmlPage(endpoints.reutersMiddleEastPage, (text, address) =>
-      parseReutersHtml(text, address, limit),
-    );
+    const page = await this._fetchBody(endpoints.reutersMiddleEastPage, { kind: 'reutersPage', limit });
     if (page.length > 0) return this._succeed(page, languageCode, limit);
     return this._relevantDemo(DemoNewsHeadlines.reuters(languageCode, endpoints), limit);
   }
@@ -158,42 +159,26 @@ export class HttpNewsTickerService extends NewsTickerService {
     return this._options.http.get(address, {
       headers: { 'User-Agent': this._options.userAgent, Accept: '*/*' },
       timeoutMs: this._timeoutMs,
+      maxBodyBytes: NEWS_MAX_BODY_BYTES,
     });
   }
 
   /** A failed feed (network, time-out, undecodable body) counts as an empty one: the chain moves on. */
-  private async _tryRssFeed(feed: string, fallbackLink: string, limit: number): Promise<WafaNewsHeadline[]> {
-    try {
-      return await this._fetchRssFeed(feed, fallbackLink, limit);
-    } catch {
-      return [];
-    }
-  }
-
-  private async _fetchRssFeed(
-    feed: string,
-    fallbackLink: string,
-    limit: number,
-  ): Promise<WafaNewsHeadline[]> {
-    const response = await this._get(feed);
-    if (response.status !== 200) return [];
-    const body = decodeNewsBody(response.body, response.headers['content-type']);
-    if (body.trim() === '') return [];
-    const items = parseRss(body, feed, fallbackLink, limit * 2, this._options.parseXml);
-    return filterPalestineHeadlines(items, limit);
+  private _tryRssFeed(feed: string, fallbackLink: string, limit: number): Promise<WafaNewsHeadline[]> {
+    return this._fetchBody(feed, { kind: 'feed', fallbackLink, limit });
   }
 
   /** Any failure on the way gives no headlines. */
-  private async _fetchHtmlPage(
-    address: string,
-    parse: (page: string, address: string) => WafaNewsHeadline[],
-  ): Promise<WafaNewsHeadline[]> {
+  private async _fetchBody(address: string, kind: BodyKind): Promise<WafaNewsHeadline[]> {
     try {
       const response = await this._get(address);
       if (response.status !== 200) return [];
-      const body = decodeNewsBody(response.body, response.headers['content-type']);
-      if (body.trim() === '') return [];
-      return parse(body, address);
+      return await this._reader.read({
+        ...kind,
+        body: response.body,
+        contentType: response.headers['content-type'],
+        address,
+      });
     } catch {
       return [];
     }

@@ -16,6 +16,7 @@ export class ProxiedNewsHttpClient implements HttpClient {
     const accept = Object.entries(options.headers ?? {}).find(([name]) => name.toLowerCase() === 'accept');
     return this._inner.get(`${this._proxyUrl}${separator}url=${encodeURIComponent(url)}`, {
       timeoutMs: options.timeoutMs,
+      ...(options.maxBodyBytes === undefined ? {} : { maxBodyBytes: options.maxBodyBytes }),
       headers: accept === undefined ? {} : { Accept: accept[1] },
     });
   }

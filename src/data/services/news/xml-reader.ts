@@ -76,22 +76,25 @@ class Reader {
       }
       if (open < 0) break;
       this._at = open;
-      if (text.startsWith('<?', open)) {
+      // Most markup is a start or end tag: the character after "<" settles it without more tests.
+      const next = text.charCodeAt(open + 1);
+      const declaration = next === 0x21;
+      if (next === 0x3f) {
         this._processingInstruction();
-      } else if (text.startsWith('<!--', open)) {
+      } else if (declaration && text.startsWith('<!--', open)) {
         const close = this._skipPast('-->');
         if (text.slice(open + 4, close - 3).includes('--')) throw new Malformed();
         this._requireChars(open, close);
-      } else if (text.startsWith('<![CDATA[', open)) {
+      } else if (declaration && text.startsWith('<![CDATA[', open)) {
         if (stack.length === 0) throw new Malformed();
         const close = this._skipPast(']]>');
         this._requireChars(open + 9, close - 3);
         tree.addText(open + 9, close - 3, null);
-      } else if (text.startsWith('<!DOCTYPE', open)) {
+      } else if (declaration && text.startsWith('<!DOCTYPE', open)) {
         if (sawDoctype || root >= 0) throw new Malformed();
         sawDoctype = true;
         this._doctype();
-      } else if (text.startsWith('</', open)) {
+      } else if (next === 0x2f) {
         const element = stack.pop();
         this._leaveScope(scopes.pop() ?? null);
         this._at = open + 2;
@@ -181,14 +184,13 @@ class Reader {
   // What the last start tag held besides its element; kept here so that a tag costs no allocations.
   private _emptyElement = false;
   private _declared: string[] | null = null;
-  private readonly _attributeNames = new Set<string>();
 
   private _startTag(): number {
     this._at += 1;
     const name = this._name();
     const element = this._tree.openElement(name);
-    const names = this._attributeNames;
-    names.clear();
+    // Most elements of a feed have no attributes: their set is made for the first one.
+    let names: Set<string> | null = null;
     this._declared = null;
     for (;;) {
       const spaced = this._skipSpace();
@@ -202,12 +204,14 @@ class Reader {
             this._prefixes.set(prefix, (this._prefixes.get(prefix) ?? 0) + 1);
         }
         this._requirePrefix(name);
-        for (const name of names)
-          if (name !== 'xmlns' && !name.startsWith('xmlns:')) this._requirePrefix(name);
+        for (const attribute of names ?? []) {
+          if (attribute !== 'xmlns' && !attribute.startsWith('xmlns:')) this._requirePrefix(attribute);
+        }
         return element;
       }
       if (!spaced) throw new Malformed();
       const attribute = this._name();
+      names ??= new Set();
       if (names.has(attribute)) throw new Malformed();
       names.add(attribute);
       if (attribute.startsWith('xmlns:')) (this._declared ??= []).push(attribute.slice('xmlns:'.length));

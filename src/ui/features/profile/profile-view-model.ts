@@ -205,7 +205,7 @@ export class ProfileViewModel extends ViewModel {
     const previous = this._notificationSettings[key];
     this._notificationSettings = { ...this._notificationSettings, [key]: value };
     this.notifyListeners();
-    await this._storeSwitches();
+    await this._storeSwitch(key, value);
     const push = this._deps.push;
     if (optIn === undefined || push === null) return ActionOutcome.done;
     if (this.isDisposed) return ActionOutcome.refused;
@@ -224,18 +224,16 @@ export class ProfileViewModel extends ViewModel {
     const reason = push.errorKey ?? 'pushSubscribeFailed';
     this._pushErrorKey = reason;
     this._notificationSettings = { ...this._notificationSettings, [key]: previous };
-    await this._storeSwitches();
+    await this._storeSwitch(key, previous);
     this.notifyListeners();
     // The screen shows the reason by `pushErrorKey`, next to the switch, not in `actionError`.
     return ActionOutcome.failed(new UnknownException(reason));
   }
 
-  private async _storeSwitches(): Promise<void> {
+  // Only the switch this action changed: the page's copy of the others may be older than the stored ones.
+  private async _storeSwitch(key: keyof NotificationSwitches, value: boolean): Promise<void> {
     try {
-      await this._deps.preferences.saveNotificationSettings(
-        this._deps.auth.currentUserId,
-        this._notificationSettings,
-      );
+      await this._deps.preferences.saveNotificationSettings(this._deps.auth.currentUserId, { [key]: value });
     } catch (error) {
       log.warn(`notification settings not stored: ${String(error)}`);
     }

@@ -5,6 +5,7 @@ import { AppConfig } from '../../../core/config/app-config';
 import { sl } from '../../../core/di/service-locator';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { afterNextFrame } from '../../core/after-next-frame';
+import { DeviceStorageNotice } from '../../core/components/device-storage-notice';
 import { MessageBarAnchor } from '../../core/components/message-bar-anchor';
 import { ZarnelAppBar } from '../../core/components/zarnel-app-bar';
 import { ErrorPresenter } from '../../core/error-presenter';
@@ -66,6 +67,7 @@ export function MainShell({ title }: { title: string }) {
   return (
     <div dir={AppLocales.textDirectionFor(code)} className="flex h-full flex-col bg-white">
       <ZarnelAppBar showFlagAccent={false} />
+      <DeviceStorageNotice />
       <main ref={scroller} className="min-h-0 flex-1 overflow-y-auto">
         {/* The tab pages show section titles only; the screen's own title is this heading. */}
         <h1 className="sr-only">{title}</h1>

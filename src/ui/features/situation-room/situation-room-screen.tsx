@@ -10,7 +10,6 @@ import type { AiAlert } from '../../../domain/entities/ai-alert';
 import { ClipboardService } from '../../../domain/services/clipboard-service';
 import { UrlLauncherService } from '../../../domain/services/url-launcher-service';
 import { afterNextFrame } from '../../core/after-next-frame';
-import { AppErrorPanelForException } from '../../core/components/app-error-panel';
 import { AppErrorScope } from '../../core/components/app-error-scope';
 import { DemoModeBanner } from '../../core/components/demo-mode-banner';
 import { ShellRefreshRegistrar } from '../../core/components/shell-refresh-registrar';
@@ -24,10 +23,20 @@ import { IntelNewsTicker } from './components/intel-news-ticker';
 import { NarrativesTab } from './components/narratives-tab';
 import { NewsTab } from './components/news-tab';
 import { PullToRefresh } from './components/pull-to-refresh';
+import type { SituationRoomViewModel } from './situation-room-view-model';
 import { useSituationRoomViewModel } from './situation-room-view-model-provider';
 import { PAGE_COLUMN } from '../../core/page-width';
 
 const TAB_ICONS = { brief: Radar, narratives: MapIcon, alerts: Bell, news: Newspaper } as const;
+
+function confirmIfEveryListCame(
+  mounted: { readonly current: boolean },
+  viewModel: SituationRoomViewModel,
+  message: string,
+): void {
+  if (!mounted.current) return;
+  if (viewModel.loadError === null && !viewModel.hasFailedSections) ErrorPresenter.showSuccess(message);
+}
 
 /** The situation room: ticker, then the brief, narratives, alerts and news tabs. */
 export function SituationRoomScreen({
@@ -97,7 +106,12 @@ export function SituationRoomScreen({
     else if (alert.actionType === 'reply') void navigate(AppRoutes.reply);
   };
 
-  const refresh = useCallback(() => load(true), [load]);
+  // Pull to refresh and the shell's button confirm a refresh that brought every list.
+  const updatedJustNow = l10n.intelUpdatedJustNow;
+  const refresh = useCallback(async () => {
+    await load(true);
+    confirmIfEveryListCame(mounted, viewModel, updatedJustNow);
+  }, [load, mounted, viewModel, updatedJustNow]);
   // Every list that could not be updated is fetched again, in one go, once the network is back (the
   // full-page error retries through its own panel).
   useRetryWhenOnline(
@@ -137,9 +151,14 @@ export function SituationRoomScreen({
               headlines={viewModel.headlines}
               onOpen={(link) => void openUrl(link)}
               label={l10n.intelNewsTitle}
+              pauseLabel={l10n.intelTickerPause}
+              playLabel={l10n.intelTickerPlay}
             />
           ) : viewModel.headlinesError ? (
-            <AppErrorPanelForException error={viewModel.headlinesError} style="compact" />
+            // A source out of reach is not a source with nothing to say.
+            <div role="status" className="body-small w-full bg-black/4 px-4 py-2 text-black/70">
+              {l10n.intelNewsSourceUnreachable}
+            </div>
           ) : viewModel.isLoading ? null : (
             <div className="body-small w-full bg-black/4 px-4 py-2 text-black/70">
               {l10n.intelHeadlinesEmpty}

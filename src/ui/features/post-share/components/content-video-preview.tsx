@@ -4,6 +4,7 @@ import { MediaSource } from '../../../../core/media/media-source';
 import { ProgressCircle } from '../../../core/components/progress-circle';
 import { useL10n } from '../../../core/l10n-context';
 import { useFocusTrap } from '../../../core/use-focus-trap';
+import { useRetryWhenOnline } from '../../../core/use-retry-when-online';
 import { FullscreenVideoPage } from './fullscreen-video-page';
 import { PreviewFallback } from './preview-fallback';
 import { VideoPlayButtonOverlay } from './video-play-button-overlay';
@@ -35,7 +36,22 @@ function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideo
   const [status, setStatus] = useState<PlayerStatus>(source === null ? 'failed' : 'preparing');
   const [isPlaying, setIsPlaying] = useState(false);
   const [expanded, setExpanded] = useState(false);
+  // A video that failed while the device was offline: one never opened here is not kept for it.
+  const [failedOffline, setFailedOffline] = useState(false);
   const videoRef = useRef<HTMLVideoElement>(null);
+  // The "online" event can come a moment before requests get through: a load that fails just after
+  // it is tried again a few times, a second apart.
+  const retriesLeft = useRef(0);
+  const fail = useCallback(() => {
+    const online = typeof navigator === 'undefined' || navigator.onLine;
+    if (online && retriesLeft.current > 0) {
+      retriesLeft.current -= 1;
+      setTimeout(() => videoRef.current?.load(), 1000);
+      return;
+    }
+    setStatus('failed');
+    setFailedOffline(!online);
+  }, []);
   const stageRef = useRef<HTMLDivElement>(null);
   const expandRef = useRef<HTMLButtonElement>(null);
   const wasExpanded = useRef(false);
@@ -50,12 +66,24 @@ function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideo
     // slow render is still under way, and its event then reaches no mounted component. The element
     // itself says how far it got.
     if (video !== null) {
-      if (video.error !== null) setStatus('failed');
+      if (video.error !== null) fail();
       else if (video.readyState >= HAVE_METADATA) setStatus('ready');
     }
     // The element and its media go with the preview; stopping first keeps sound from outliving it.
     return () => video?.pause();
-  }, []);
+  }, [fail]);
+
+  // The network back: a video that failed for the lack of it loads again by itself.
+  useRetryWhenOnline(
+    failedOffline
+      ? () => {
+          retriesLeft.current = 3;
+          setFailedOffline(false);
+          setStatus('preparing');
+          videoRef.current?.load();
+        }
+      : null,
+  );
 
   const togglePlay = useCallback(() => {
     const video = videoRef.current;
@@ -123,7 +151,7 @@ function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideo
             playsInline
             preload="metadata"
             onLoadedMetadata={() => setStatus('ready')}
-            onError={() => setStatus('failed')}
+            onError={fail}
             onPlaying={() => {
               setIsPlaying(true);
               viewed.current?.();
@@ -170,7 +198,11 @@ function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideo
         </div>
       )}
       {status === 'failed' ? (
-        <PreviewFallback title={title} caption={caption} />
+        <PreviewFallback
+          title={title}
+          caption={caption}
+          notice={failedOffline ? l10n.videoNeedsNetwork : null}
+        />
       ) : (
         <div
           data-over-media=""

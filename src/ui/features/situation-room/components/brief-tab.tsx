@@ -1,25 +1,17 @@
-import {
-  ChevronDown,
-  Clock,
-  Inbox,
-  Megaphone,
-  MessagesSquare,
-  Radar,
-  RefreshCw,
-  ShieldCheck,
-} from 'lucide-react';
+import { ChevronDown, Clock, Inbox, Megaphone, MessagesSquare, Radar } from 'lucide-react';
 import { useState } from 'react';
 import type { SituationBrief } from '../../../../domain/entities/situation-brief';
 import { AppErrorPanelForException } from '../../../core/components/app-error-panel';
-import { OutlinedButton } from '../../../core/components/buttons';
-import { ProgressCircle } from '../../../core/components/progress-circle';
 import { SectionHeader } from '../../../core/components/section-header';
+import { useContentLanguage } from '../../../core/content-language';
+import { ErrorPresenter } from '../../../core/error-presenter';
 import { useL10n, useLanguageCode } from '../../../core/l10n-context';
+import { useMountedRef } from '../../../core/use-mounted';
 import { formatIntelUpdatedAt } from '../format-intel-updated-at';
 import type { SituationRoomViewModel } from '../situation-room-view-model';
 import { IntelEmptyPanel } from './intel-empty-panel';
+import { RefreshIconButton } from './refresh-icon-button';
 import { SectionOfflineNotice } from './section-offline-notice';
-import { useContentLanguage } from '../../../core/content-language';
 
 const PREVIEW_LENGTH = 96;
 
@@ -48,7 +40,7 @@ function BriefSection({
         <Icon size={18} aria-hidden="true" />
         {title}
       </p>
-      <p dir="auto" lang={contentLang(text)} className="body-medium mt-2 text-justify whitespace-pre-line">
+      <p dir="auto" lang={contentLang(text)} className="body-medium mt-2 text-start whitespace-pre-line">
         {text}
       </p>
     </div>
@@ -74,6 +66,10 @@ export function ApprovedBriefExpansionCard({
         live ? 'border-red shadow-[0_2px_12px_rgba(206,17,38,0.12)]' : 'border-black/25'
       } border border-black/10`}
     >
+      <p className="label-medium mb-1 flex items-center gap-2 text-red">
+        <Megaphone size={16} aria-hidden="true" />
+        {l10n.intelPublishingNow}
+      </p>
       <button
         type="button"
         aria-expanded={expanded}
@@ -86,7 +82,7 @@ export function ApprovedBriefExpansionCard({
           lang={contentLang(brief.publishingNowSummary)}
           className={`title-small flex-1 ${expanded ? '' : 'line-clamp-4'}`}
         >
-          {briefPreview(brief.publishingNowSummary)}
+          {expanded ? brief.publishingNowSummary.trim() : briefPreview(brief.publishingNowSummary)}
         </span>
         <ChevronDown
           size={20}
@@ -102,21 +98,14 @@ export function ApprovedBriefExpansionCard({
         </span>
         <span className="body-small text-black/65">{formatIntelUpdatedAt(l10n, brief.updatedAt, code)}</span>
       </div>
+      {/* The heading already holds the whole "publishing now" text once open; only the rest follows. */}
       {expanded && (
-        <>
-          <BriefSection
-            title={l10n.intelPublishingNow}
-            text={brief.publishingNowSummary}
-            icon={Megaphone}
-            tone="text-red"
-          />
-          <BriefSection
-            title={l10n.intelReplyPriorities}
-            text={brief.replyPrioritySummary}
-            icon={MessagesSquare}
-            tone="text-green"
-          />
-        </>
+        <BriefSection
+          title={l10n.intelReplyPriorities}
+          text={brief.replyPrioritySummary}
+          icon={MessagesSquare}
+          tone="text-green"
+        />
       )}
     </article>
   );
@@ -125,25 +114,23 @@ export function ApprovedBriefExpansionCard({
 export function BriefTab({ viewModel }: { viewModel: SituationRoomViewModel }) {
   const l10n = useL10n();
   const code = useLanguageCode();
+  const mounted = useMountedRef();
+  const refresh = async () => {
+    await viewModel.refreshApprovedBriefs();
+    if (mounted.current && viewModel.briefsError === null)
+      ErrorPresenter.showSuccess(l10n.intelUpdatedJustNow);
+  };
   return (
     <div className="flex flex-col gap-4 p-4">
-      <SectionHeader title={l10n.intelSectionTitle} subtitle={l10n.intelSectionSubtitle} />
-      <div className="flex flex-col gap-3 rounded-[16px] border border-black/10 p-3">
-        <p className="body-small flex items-center gap-2 text-black/70">
-          <ShieldCheck size={18} className="shrink-0 text-green" aria-hidden="true" />
-          {l10n.intelBriefRefreshHint}
-        </p>
-        <OutlinedButton
-          disabled={viewModel.isRefreshingBriefs}
-          onClick={() => void viewModel.refreshApprovedBriefs()}
-        >
-          {viewModel.isRefreshingBriefs ? (
-            <ProgressCircle size={18} stroke={2} />
-          ) : (
-            <RefreshCw size={18} aria-hidden="true" />
-          )}
-          {l10n.intelBriefRefreshButton}
-        </OutlinedButton>
+      <div className="flex items-start gap-2">
+        <div className="min-w-0 flex-1">
+          <SectionHeader title={l10n.intelSectionTitle} subtitle={l10n.intelSectionSubtitle} />
+        </div>
+        <RefreshIconButton
+          label={l10n.intelBriefRefreshButton}
+          busy={viewModel.isRefreshingBriefs}
+          onRefresh={() => void refresh()}
+        />
       </div>
       <SectionOfflineNotice
         section={viewModel.section('briefs')}

@@ -24,7 +24,8 @@ export function FilterChips<T>({
   return (
     <div role="group" aria-label={label} className="flex flex-col gap-2">
       <p className="label-medium text-black/70">{label}</p>
-      <div className="flex flex-wrap gap-2">
+      {/* One row that scrolls sideways: a wrapped block of chips pushed the content down. */}
+      <div className="-mx-4 flex [scrollbar-width:none] gap-2 overflow-x-auto px-4 pb-1">
         {chips.map((chip, index) => {
           const isSelected = chip.value === selected;
           const disabled = index > 0 && chip.count === 0;
@@ -35,7 +36,7 @@ export function FilterChips<T>({
               aria-pressed={isSelected}
               disabled={disabled}
               onClick={() => onSelect(chip.value)}
-              className={`label-medium inline-flex min-h-12 items-center rounded-full border px-3 ${
+              className={`label-medium inline-flex min-h-12 shrink-0 items-center rounded-full border px-3 whitespace-nowrap ${
                 isSelected
                   ? `font-bold ${chip.selectedTone ?? 'border-green bg-green/10 text-green'}`
                   : 'border-black/15 bg-white text-black/80'

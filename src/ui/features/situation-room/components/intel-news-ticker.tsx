@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { Pause, Play } from 'lucide-react';
+import { useEffect, useRef, useState, type FocusEvent, type PointerEvent } from 'react';
+import { useContentLanguage } from '../../../core/content-language';
 import type { WafaNewsHeadline } from '../../../../domain/entities/wafa-news-headline';
 import './intel-ticker.css';
-import { useContentLanguage } from '../../../core/content-language';
 
 const ROTATION_MS = 6_000;
 const FADE_MS = 350;
@@ -33,22 +34,32 @@ function prefersReducedMotion(): boolean {
 /**
  * One headline at a time on a green band: a new one every 6 seconds (never by itself under reduced
  * motion), a swipe to move, a tap to open. The same links again keep the current position.
+ * It stands still while a pointer rests on it, a finger touches it or focus is inside it (a new
+ * headline would take the focused one away), and for as long as its pause control says so.
  */
 export function IntelNewsTicker({
   headlines,
   onOpen,
   label,
+  pauseLabel,
+  playLabel,
 }: {
   headlines: readonly WafaNewsHeadline[];
   onOpen: (link: string) => void;
   label: string;
+  pauseLabel: string;
+  playLabel: string;
 }) {
-  const [index, setIndex] = useState(0);
   const contentLang = useContentLanguage();
+  const [index, setIndex] = useState(0);
   const [reducedMotion, setReducedMotion] = useState(prefersReducedMotion);
   const [signature, setSignature] = useState<string | null>(null);
   // Restarts the 6 seconds after every manual move.
   const [rotationEpoch, setRotationEpoch] = useState(0);
+  const [pausedByUser, setPausedByUser] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const [touched, setTouched] = useState(false);
+  const [focusedWithin, setFocusedWithin] = useState(false);
   const swipe = useRef<{ x: number; t: number } | null>(null);
   // A swipe ends with a click on the band; that click must not open the headline.
   const swiped = useRef(false);
@@ -68,11 +79,14 @@ export function IntelNewsTicker({
     return () => query.removeEventListener('change', onChange);
   }, []);
 
+  const rotates = !reducedMotion && count > 1;
+  const stopped = pausedByUser || hovered || touched || focusedWithin;
+
   useEffect(() => {
-    if (reducedMotion || count <= 1) return;
+    if (!rotates || stopped) return;
     const timer = setInterval(() => setIndex((current) => (current + 1) % count), ROTATION_MS);
     return () => clearInterval(timer);
-  }, [reducedMotion, count, signature, rotationEpoch]);
+  }, [rotates, stopped, count, signature, rotationEpoch]);
 
   const current = count === 0 ? null : headlines[Math.min(index, count - 1)];
   if (current === undefined || current === null) return <div className="h-14 bg-green" aria-hidden="true" />;
@@ -84,9 +98,11 @@ export function IntelNewsTicker({
   };
 
   const onPointerDown = (event: PointerEvent) => {
+    if (event.pointerType !== 'mouse') setTouched(true);
     swipe.current = { x: event.clientX, t: event.timeStamp };
   };
   const onPointerUp = (event: PointerEvent) => {
+    setTouched(false);
     const start = swipe.current;
     swipe.current = null;
     if (start === null) return;
@@ -104,25 +120,51 @@ export function IntelNewsTicker({
       role="region"
       aria-label={label}
       aria-roledescription="carousel"
-      className="relative flex min-h-14 touch-pan-y items-center bg-green px-4 py-2 select-none"
+      className="relative flex min-h-14 touch-pan-y items-center gap-2 bg-green py-2 ps-4 pe-1 select-none"
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
-      onPointerCancel={() => (swipe.current = null)}
+      onPointerCancel={() => {
+        swipe.current = null;
+        setTouched(false);
+      }}
+      onPointerEnter={(event) => event.pointerType === 'mouse' && setHovered(true)}
+      onPointerLeave={(event) => event.pointerType === 'mouse' && setHovered(false)}
     >
-      <button
-        type="button"
-        key={`${String(index)}-${current.link}`}
-        onClick={() => {
-          if (swiped.current) swiped.current = false;
-          else onOpen(current.link);
+      {/* A changing headline is read out only while it stands still, never on each turn. */}
+      <div
+        className="min-w-0 flex-1"
+        aria-live={rotates && !stopped ? 'off' : 'polite'}
+        // Focus on the headline holds it; focus on the pause control does not, or Play would not play.
+        onFocus={() => setFocusedWithin(true)}
+        onBlur={(event: FocusEvent) => {
+          if (!event.currentTarget.contains(event.relatedTarget)) setFocusedWithin(false);
         }}
-        dir="auto"
-        lang={contentLang(current.title)}
-        style={reducedMotion ? undefined : { animation: `intel-ticker-fade ${String(FADE_MS)}ms ease-out` }}
-        className="body-medium line-clamp-3 min-h-12 w-full text-start text-white"
       >
-        {displayTitle(current.title)}
-      </button>
+        <button
+          type="button"
+          key={`${String(index)}-${current.link}`}
+          onClick={() => {
+            if (swiped.current) swiped.current = false;
+            else onOpen(current.link);
+          }}
+          dir="auto"
+          lang={contentLang(current.title)}
+          style={reducedMotion ? undefined : { animation: `intel-ticker-fade ${String(FADE_MS)}ms ease-out` }}
+          className="body-medium line-clamp-3 min-h-12 w-full text-start text-white"
+        >
+          {displayTitle(current.title)}
+        </button>
+      </div>
+      {rotates && (
+        <button
+          type="button"
+          aria-label={pausedByUser ? playLabel : pauseLabel}
+          onClick={() => setPausedByUser((value) => !value)}
+          className="flex size-12 shrink-0 items-center justify-center rounded-full text-white hover:bg-white/15"
+        >
+          {pausedByUser ? <Play size={20} aria-hidden="true" /> : <Pause size={20} aria-hidden="true" />}
+        </button>
+      )}
     </div>
   );
 }

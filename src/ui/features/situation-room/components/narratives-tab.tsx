@@ -110,7 +110,7 @@ export function NarrativeMapCard({
         className="flex min-h-12 w-full items-start gap-3 text-start"
       >
         <MapIcon size={20} className="mt-0.5 shrink-0 text-green" aria-hidden="true" />
-        <span dir="auto" lang={contentLang(narrative.title)} className="title-small flex-1 text-justify">
+        <span dir="auto" lang={contentLang(narrative.title)} className="title-small flex-1 text-start">
           {narrative.title}
         </span>
         <ChevronDown size={20} className={`shrink-0 ${expanded ? 'rotate-180' : ''}`} aria-hidden="true" />

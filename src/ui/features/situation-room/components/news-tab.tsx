@@ -1,16 +1,17 @@
-import { ExternalLink, FilterX, Globe, Languages, Newspaper, RefreshCw, Rss } from 'lucide-react';
+import { ExternalLink, FilterX, Globe, Languages, Newspaper, Rss } from 'lucide-react';
 import { NEWS_TICKER_SOURCES, type NewsTickerSource } from '../../../../core/config/news-ticker-source';
 import type { WafaNewsHeadline } from '../../../../domain/entities/wafa-news-headline';
 import { AppErrorPanelForException } from '../../../core/components/app-error-panel';
-import { OutlinedButton } from '../../../core/components/buttons';
-import { ProgressCircle } from '../../../core/components/progress-circle';
 import { SectionHeader } from '../../../core/components/section-header';
+import { ErrorPresenter } from '../../../core/error-presenter';
 import { useL10n, useLanguageCode } from '../../../core/l10n-context';
+import { useMountedRef } from '../../../core/use-mounted';
 import { formatIntelUpdatedAt } from '../format-intel-updated-at';
 import { SOURCE_TONE, sourceLabel } from '../intel-labels';
 import type { SituationRoomViewModel } from '../situation-room-view-model';
 import { FilterChips } from './filter-chips';
 import { IntelEmptyPanel } from './intel-empty-panel';
+import { RefreshIconButton } from './refresh-icon-button';
 import { SectionOfflineNotice } from './section-offline-notice';
 import { useContentLanguage } from '../../../core/content-language';
 
@@ -69,25 +70,28 @@ export function NewsTab({
   const code = useLanguageCode();
   const feed = viewModel.newsFeed;
   const filtered = viewModel.filteredNewsFeed;
+  const mounted = useMountedRef();
+  const refresh = async () => {
+    await viewModel.refreshNewsFeed(code);
+    if (mounted.current && viewModel.newsFeedError === null)
+      ErrorPresenter.showSuccess(l10n.intelUpdatedJustNow);
+  };
   return (
     <div className="flex flex-col gap-4 p-4">
-      <SectionHeader title={l10n.intelNewsTitle} subtitle={l10n.intelNewsSubtitle} />
-      <div className="flex items-center gap-2 rounded-[16px] border border-black/10 p-3">
-        <Rss size={18} className="text-green" aria-hidden="true" />
-        <p className="body-medium flex-1">{l10n.intelNewsCount(feed.length)}</p>
-        <OutlinedButton
-          className="!w-auto px-3"
-          disabled={viewModel.isRefreshingNews}
-          onClick={() => void viewModel.refreshNewsFeed(code)}
-        >
-          {viewModel.isRefreshingNews ? (
-            <ProgressCircle size={16} stroke={2} />
-          ) : (
-            <RefreshCw size={16} aria-hidden="true" />
-          )}
-          {l10n.intelNewsRefreshButton}
-        </OutlinedButton>
+      <div className="flex items-start gap-2">
+        <div className="min-w-0 flex-1">
+          <SectionHeader title={l10n.intelNewsTitle} subtitle={l10n.intelNewsSubtitle} />
+        </div>
+        <RefreshIconButton
+          label={l10n.intelNewsRefreshButton}
+          busy={viewModel.isRefreshingNews}
+          onRefresh={() => void refresh()}
+        />
       </div>
+      <p className="body-medium flex items-center gap-2">
+        <Rss size={18} className="text-green" aria-hidden="true" />
+        {l10n.intelNewsCount(feed.length)}
+      </p>
       {feed.length > 0 && (
         <FilterChips<NewsTickerSource | null>
           label={l10n.intelNewsFilterLabel}
