@@ -13,6 +13,7 @@ import {
   switchLanguage,
   uniqueEmail,
 } from './support/app';
+import { profileTextsEn as profileEn } from '../src/l10n/profile/profile-texts-en';
 import { documentsOf, PROJECT_ID, plain, signedInUserId } from './support/backend-session';
 import { resetEmulatorData } from './support/remote-settings';
 
@@ -91,21 +92,21 @@ test.describe('backend build, accounts against the emulators', () => {
     expect(Object.keys(unverified!.fields)).not.toContain('userEmail');
 
     await openProfile(page);
-    const card = page.getByRole('region', { name: en.profileVerifyEmailTitle });
+    const card = page.getByRole('region', { name: profileEn.profileVerifyEmailTitle });
     await expect(card).toBeVisible();
-    await card.getByRole('button', { name: en.profileVerifyEmailResend, exact: true }).click();
-    await expect(card.getByRole('status')).toHaveText(en.profileVerifyEmailSent);
+    await card.getByRole('button', { name: profileEn.profileVerifyEmailResend, exact: true }).click();
+    await expect(card.getByRole('status')).toHaveText(profileEn.profileVerifyEmailSent);
     await expect.poll(() => verificationLinks(email).then((links) => links.length)).toBe(2);
     await saveScreenshot(page, 'backend-profile-verify-email-en');
 
     // Not opened yet: the profile says so.
-    await card.getByRole('button', { name: en.profileVerifyEmailCheck, exact: true }).click();
-    await expect(card.getByRole('status')).toHaveText(en.profileVerifyEmailStillPending);
+    await card.getByRole('button', { name: profileEn.profileVerifyEmailCheck, exact: true }).click();
+    await expect(card.getByRole('status')).toHaveText(profileEn.profileVerifyEmailStillPending);
 
     // The person opens the newest link from the mail, outside the app.
     const link = (await verificationLinks(email)).at(-1)!;
     expect((await fetch(link)).ok).toBe(true);
-    await card.getByRole('button', { name: en.profileVerifyEmailCheck, exact: true }).click();
+    await card.getByRole('button', { name: profileEn.profileVerifyEmailCheck, exact: true }).click();
     await expect(card).toBeHidden();
 
     await suggest(page, 'https://social.example/post/after-verifying');
@@ -134,15 +135,15 @@ test.describe('backend build, accounts against the emulators', () => {
       page.evaluate((uid) => Object.keys(localStorage).filter((key) => key.endsWith(uid)), userId);
     expect(await stored()).not.toEqual([]);
 
-    await page.getByRole('button', { name: en.profileDeleteAccount, exact: true }).click();
-    const dialog = page.getByRole('alertdialog', { name: en.profileDeleteTitle });
-    await expect(dialog).toContainText(en.profileDeleteWhatGoes);
-    await expect(dialog).toContainText(en.profileDeleteWhatStays);
+    await page.getByRole('button', { name: profileEn.profileDeleteAccount, exact: true }).click();
+    const dialog = page.getByRole('alertdialog', { name: profileEn.profileDeleteTitle });
+    await expect(dialog).toContainText(profileEn.profileDeleteWhatGoes);
+    await expect(dialog).toContainText(profileEn.profileDeleteWhatStays);
     await saveScreenshot(page, 'backend-profile-delete-account-en');
-    await dialog.getByRole('button', { name: en.profileDeleteConfirm, exact: true }).click();
+    await dialog.getByRole('button', { name: profileEn.profileDeleteConfirm, exact: true }).click();
 
     await expectPath(page, '/auth');
-    await expect(page.getByText(en.profileDeleteDone, { exact: true })).toBeVisible();
+    await expect(page.getByText(profileEn.profileDeleteDone, { exact: true })).toBeVisible();
     expect(await accountExists(userId)).toBe(false);
     expect(await stored()).toEqual([]);
   });

@@ -345,22 +345,6 @@ export const appLocalizationsFr = {
   profileEditButton: 'Modifier le profil',
   profileEditTitle: 'Modifier le profil',
   profileGuestName: 'Militant·e',
-  profileGuideProgressBody:
-    'Votre progression reflète vos tâches de partage et de réponse, les étapes des parcours et votre activité dans la salle de situation. Effectuez les missions disponibles pour augmenter votre score global.',
-  profileGuideProgressTitle: 'Comment fonctionne la progression',
-  profileGuidePublishBody:
-    'Choisissez la bonne plateforme, rédigez des légendes factuelles et confirmez vos partages pour que la communauté puisse mesurer leur portée.',
-  profileGuidePublishTitle: 'Publier efficacement',
-  profileGuideQuickReplyBody:
-    'Lisez le contexte, copiez la réponse suggérée, ouvrez la publication, collez votre commentaire, importez une preuve, puis confirmez.',
-  profileGuideQuickReplyTitle: 'Réponse rapide',
-  profileGuideShareBody:
-    'Choisissez un contenu sélectionné, téléchargez la vidéo, publiez-la sur votre plateforme, collez le lien de la publication et confirmez votre partage.',
-  profileGuideShareTitle: 'Partager du contenu',
-  profileGuideTipsBody:
-    'Gardez votre calme, tenez-vous-en aux faits, citez des sources fiables quand c’est possible et suivez toutes les étapes avant de confirmer.',
-  profileGuideTipsTitle: 'Conseils pour de meilleurs résultats',
-  profileHowToUseTitle: 'Mode d’emploi',
   profileInProgressTasks: 'Tâches en cours',
   profileIntelEngagementRate: 'Participation à la salle de situation',
   profileLastActivity: 'Dernière activité',
@@ -395,28 +379,11 @@ export const appLocalizationsFr = {
     'Choisissez une plateforme, publiez-y la vidéo, puis collez ci-dessous le lien de votre publication.',
   shareStepPublishHintNoPlatform: 'Publiez la vidéo sur la plateforme que vous choisissez.',
   workflowStepDone: 'Terminée',
-  // Accounts: verification, deletion, write limits
+  // Accounts: write limits, typed text, sign-in checks
   errorWriteLimitHour: 'Vous avez envoyé le maximum permis à une personne en une heure. Réessayez plus tard.',
   errorWriteLimitDay: 'Vous avez envoyé le maximum permis à une personne en une journée. Réessayez demain.',
   errorHiddenCharacters:
     'Ce texte contient des caractères de contrôle ou de direction invisibles. Retirez-les et réessayez.',
   authReauthRequired: 'Pour votre sécurité, confirmez votre identité avant de supprimer le compte.',
   authTooManyRequests: 'Trop de tentatives. Patientez un instant et réessayez.',
-  profileVerifyEmailTitle: 'Confirmez votre adresse',
-  profileVerifyEmailBody:
-    'Nous avons envoyé un lien à votre adresse e-mail. Tant que vous ne l’avez pas ouvert, vos missions sont envoyées sans votre adresse.',
-  profileVerifyEmailResend: 'Renvoyer le lien',
-  profileVerifyEmailSent: 'Lien envoyé. Consultez votre boîte de réception.',
-  profileVerifyEmailCheck: 'J’ai ouvert le lien',
-  profileVerifyEmailStillPending: 'L’adresse n’est pas encore confirmée. Ouvrez d’abord le lien du message.',
-  profileDeleteAccount: 'Supprimer mon compte',
-  profileDeleteTitle: 'Supprimer votre compte ?',
-  profileDeleteWhatGoes:
-    'Action irréversible. Sont supprimés : votre connexion, vos suggestions, vos captures de preuve, vos réglages d’alertes ainsi que la progression et les réglages de cet appareil.',
-  profileDeleteWhatStays:
-    'Vos missions accomplies restent chez les coordinateurs, sans votre nom, adresse, identifiant ni liens de preuve.',
-  profileDeleteConfirm: 'Supprimer le compte',
-  profileDeletePasswordLabel: 'Votre mot de passe',
-  profileDeleteWithGoogle: 'Confirmer avec Google',
-  profileDeleteDone: 'Votre compte a été supprimé.',
 } satisfies AppLocalizations;

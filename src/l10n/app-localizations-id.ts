@@ -325,22 +325,6 @@ export const appLocalizationsId = {
   profileEditButton: 'Ubah profil',
   profileEditTitle: 'Ubah profil',
   profileGuestName: 'Pembela',
-  profileGuideProgressBody:
-    'Progres mencerminkan tugas berbagi dan membalas, langkah alur kerja, serta aktivitas Anda di ruang situasi. Selesaikan misi yang tersedia untuk menaikkan skor keseluruhan Anda.',
-  profileGuideProgressTitle: 'Cara progres dihitung',
-  profileGuidePublishBody:
-    'Pilih platform yang tepat, pastikan keterangan tetap faktual, dan konfirmasikan setiap kali Anda membagikan konten agar komunitas dapat mengukur jangkauannya.',
-  profileGuidePublishTitle: 'Publikasikan secara efektif',
-  profileGuideQuickReplyBody:
-    'Baca konteksnya, salin saran balasan, buka unggahan, tempel komentar Anda, unggah tangkapan layar sebagai bukti, lalu konfirmasi.',
-  profileGuideQuickReplyTitle: 'Balasan cepat',
-  profileGuideShareBody:
-    'Pilih konten pilihan, unduh videonya, publikasikan di platform Anda, tempel tautan unggahan, lalu konfirmasi berbagi.',
-  profileGuideShareTitle: 'Bagikan konten',
-  profileGuideTipsBody:
-    'Tetap tenang dan berpegang pada fakta, kutip sumber tepercaya bila memungkinkan, dan selesaikan semua langkah sebelum mengonfirmasi.',
-  profileGuideTipsTitle: 'Tips untuk hasil yang lebih baik',
-  profileHowToUseTitle: 'Cara menggunakan',
   profileInProgressTasks: 'Tugas yang sedang berjalan',
   profileIntelEngagementRate: 'Keterlibatan di ruang situasi',
   profileLastActivity: 'Aktivitas terakhir',
@@ -370,27 +354,10 @@ export const appLocalizationsId = {
     'Pilih platform, publikasikan video di sana, lalu tempel tautan unggahan Anda di bawah.',
   shareStepPublishHintNoPlatform: 'Publikasikan video di platform yang Anda pilih.',
   workflowStepDone: 'Selesai',
-  // Accounts: verification, deletion, write limits
+  // Accounts: write limits, typed text, sign-in checks
   errorWriteLimitHour: 'Anda sudah mengirim batas maksimum untuk satu orang dalam satu jam. Coba lagi nanti.',
   errorWriteLimitDay: 'Anda sudah mengirim batas maksimum untuk satu orang dalam sehari. Coba lagi besok.',
   errorHiddenCharacters: 'Teks ini berisi karakter kontrol atau arah yang tersembunyi. Hapus lalu coba lagi.',
   authReauthRequired: 'Demi keamanan Anda, pastikan ini benar Anda sebelum menghapus akun.',
   authTooManyRequests: 'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.',
-  profileVerifyEmailTitle: 'Verifikasi alamat Anda',
-  profileVerifyEmailBody:
-    'Kami mengirim tautan ke alamat e-mail Anda. Sampai Anda membukanya, misi Anda dikirim tanpa alamat Anda.',
-  profileVerifyEmailResend: 'Kirim ulang tautan',
-  profileVerifyEmailSent: 'Tautan terkirim. Periksa kotak masuk Anda.',
-  profileVerifyEmailCheck: 'Saya sudah membuka tautan',
-  profileVerifyEmailStillPending: 'Alamat belum terverifikasi. Buka dulu tautan di e-mail.',
-  profileDeleteAccount: 'Hapus akun saya',
-  profileDeleteTitle: 'Hapus akun Anda?',
-  profileDeleteWhatGoes:
-    'Tindakan ini tidak dapat dibatalkan. Yang dihapus: akun masuk Anda, saran Anda, tangkapan layar bukti, pengaturan peringatan, serta progres dan pengaturan di perangkat ini.',
-  profileDeleteWhatStays:
-    'Misi yang telah Anda selesaikan tetap ada pada koordinator, tanpa nama, alamat, ID pengguna, atau tautan bukti Anda.',
-  profileDeleteConfirm: 'Hapus akun',
-  profileDeletePasswordLabel: 'Kata sandi Anda',
-  profileDeleteWithGoogle: 'Konfirmasi dengan Google',
-  profileDeleteDone: 'Akun Anda telah dihapus.',
 } satisfies AppLocalizations;

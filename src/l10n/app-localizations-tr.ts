@@ -321,22 +321,6 @@ export const appLocalizationsTr = {
   profileEditButton: 'Profili düzenle',
   profileEditTitle: 'Profili düzenle',
   profileGuestName: 'Savunucu',
-  profileGuideProgressBody:
-    'İlerlemeniz; paylaşım ve yanıt görevlerinizi, iş akışı adımlarını ve durum odasındaki etkinliğinizi yansıtır. Genel puanınızı yükseltmek için mevcut görevleri tamamlayın.',
-  profileGuideProgressTitle: 'İlerleme nasıl hesaplanır?',
-  profileGuidePublishBody:
-    'Doğru platformu seçin, açıklamaları gerçeklere dayandırın ve paylaşımlarınızı onaylayın; böylece topluluk erişimi ölçebilir.',
-  profileGuidePublishTitle: 'Etkili yayınlayın',
-  profileGuideQuickReplyBody:
-    'Bağlamı okuyun, önerilen yanıtı kopyalayın, gönderiyi açın, yorumunuzu yapıştırın, kanıt olarak ekran görüntüsü yükleyin, ardından onaylayın.',
-  profileGuideQuickReplyTitle: 'Hızlı yanıt',
-  profileGuideShareBody:
-    'Seçilmiş içeriği belirleyin, videoyu indirin, platformunuzda yayınlayın, gönderinin bağlantısını yapıştırın ve paylaşımınızı onaylayın.',
-  profileGuideShareTitle: 'İçerik paylaşın',
-  profileGuideTipsBody:
-    'Sakin olun ve gerçeklerden ayrılmayın, mümkün olduğunda güvenilir kaynaklara başvurun ve onaylamadan önce tüm adımları tamamlayın.',
-  profileGuideTipsTitle: 'Daha iyi sonuçlar için ipuçları',
-  profileHowToUseTitle: 'Nasıl kullanılır?',
   profileInProgressTasks: 'Devam eden görevler',
   profileIntelEngagementRate: 'Durum odası etkileşimi',
   profileLastActivity: 'Son etkinlik',
@@ -366,7 +350,7 @@ export const appLocalizationsTr = {
     'Bir platform seçin, videoyu orada yayınlayın, ardından gönderinizin bağlantısını aşağıya yapıştırın.',
   shareStepPublishHintNoPlatform: 'Videoyu seçtiğiniz platformda yayınlayın.',
   workflowStepDone: 'Tamamlandı',
-  // Accounts: verification, deletion, write limits
+  // Accounts: write limits, typed text, sign-in checks
   errorWriteLimitHour:
     'Bir kişinin bir saatte gönderebileceği en fazla miktarı gönderdiniz. Daha sonra yeniden deneyin.',
   errorWriteLimitDay:
@@ -375,21 +359,4 @@ export const appLocalizationsTr = {
     'Bu metin gizli denetim veya yön karakterleri içeriyor. Bunları kaldırıp yeniden deneyin.',
   authReauthRequired: 'Güvenliğiniz için hesabı silmeden önce kimliğinizi doğrulayın.',
   authTooManyRequests: 'Çok fazla deneme. Biraz bekleyip yeniden deneyin.',
-  profileVerifyEmailTitle: 'Adresinizi doğrulayın',
-  profileVerifyEmailBody:
-    'E-posta adresinize bir bağlantı gönderdik. Onu açana kadar görevleriniz adresiniz olmadan gönderilir.',
-  profileVerifyEmailResend: 'Bağlantıyı yeniden gönder',
-  profileVerifyEmailSent: 'Bağlantı gönderildi. Gelen kutunuzu kontrol edin.',
-  profileVerifyEmailCheck: 'Bağlantıyı açtım',
-  profileVerifyEmailStillPending: 'Adres henüz doğrulanmadı. Önce e-postadaki bağlantıyı açın.',
-  profileDeleteAccount: 'Hesabımı sil',
-  profileDeleteTitle: 'Hesabınız silinsin mi?',
-  profileDeleteWhatGoes:
-    'Bu işlem geri alınamaz. Silinecekler: oturum hesabınız, önerileriniz, kanıt ekran görüntüleriniz, uyarı ayarlarınız ve bu cihazdaki ilerlemeniz ile ayarlarınız.',
-  profileDeleteWhatStays:
-    'Tamamladığınız görevler koordinatörlerde kalır; adınız, adresiniz, kullanıcı kimliğiniz ve kanıt bağlantılarınız olmadan.',
-  profileDeleteConfirm: 'Hesabı sil',
-  profileDeletePasswordLabel: 'Şifreniz',
-  profileDeleteWithGoogle: 'Google ile onayla',
-  profileDeleteDone: 'Hesabınız silindi.',
 } satisfies AppLocalizations;

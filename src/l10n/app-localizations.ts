@@ -318,17 +318,6 @@ export interface AppLocalizations {
   readonly profileEditButton: string;
   readonly profileEditTitle: string;
   readonly profileGuestName: string;
-  readonly profileGuideProgressBody: string;
-  readonly profileGuideProgressTitle: string;
-  readonly profileGuidePublishBody: string;
-  readonly profileGuidePublishTitle: string;
-  readonly profileGuideQuickReplyBody: string;
-  readonly profileGuideQuickReplyTitle: string;
-  readonly profileGuideShareBody: string;
-  readonly profileGuideShareTitle: string;
-  readonly profileGuideTipsBody: string;
-  readonly profileGuideTipsTitle: string;
-  readonly profileHowToUseTitle: string;
   readonly profileInProgressTasks: string;
   readonly profileIntelEngagementRate: string;
   /** The time of the newest mission or situation-room engagement. */
@@ -365,7 +354,7 @@ export interface AppLocalizations {
   readonly shareStepPublishHintNoPlatform: string;
   /** Said after a done step's title in a mission's step list. */
   readonly workflowStepDone: string;
-  // Accounts: verification, deletion, write limits
+  // Accounts: write limits, typed text, sign-in checks
   /** A create refused because the person reached the hourly write limit. */
   readonly errorWriteLimitHour: string;
   /** The same for the daily limit. */
@@ -375,18 +364,4 @@ export interface AppLocalizations {
   /** The service asks for a recent sign-in before deleting the account. */
   readonly authReauthRequired: string;
   readonly authTooManyRequests: string;
-  readonly profileVerifyEmailTitle: string;
-  readonly profileVerifyEmailBody: string;
-  readonly profileVerifyEmailResend: string;
-  readonly profileVerifyEmailSent: string;
-  readonly profileVerifyEmailCheck: string;
-  readonly profileVerifyEmailStillPending: string;
-  readonly profileDeleteAccount: string;
-  readonly profileDeleteTitle: string;
-  readonly profileDeleteWhatGoes: string;
-  readonly profileDeleteWhatStays: string;
-  readonly profileDeleteConfirm: string;
-  readonly profileDeletePasswordLabel: string;
-  readonly profileDeleteWithGoogle: string;
-  readonly profileDeleteDone: string;
 }

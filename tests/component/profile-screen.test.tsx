@@ -10,6 +10,7 @@ import { TaskProgress } from '../../src/data/local/task-progress';
 import { TaskProgressManager } from '../../src/data/local/task-progress-manager';
 import { UserProgressProfileSource } from '../../src/data/local/user-progress-profile-source';
 import { UserProgressRepository } from '../../src/data/local/user-progress-repository';
+import { profileTextsEn as profileEn } from '../../src/l10n/profile/profile-texts-en';
 import { appLocalizationsEn as en } from '../../src/l10n/app-localizations-en';
 import { DeviceLocalUserData } from '../../src/data/local/device-local-user-data';
 import { AccountViewModel } from '../../src/ui/features/profile/account-view-model';
@@ -297,10 +298,10 @@ describe('ProfileScreen: the account', () => {
   it('asks an unverified e-mail account to verify its address, and sends the link again', async () => {
     const auth = new MailAccount(false);
     await renderProfile({ auth });
-    expect(screen.getByRole('heading', { name: en.profileVerifyEmailTitle })).toBeTruthy();
-    await click(screen.getByRole('button', { name: en.profileVerifyEmailResend }));
+    expect(screen.getByRole('heading', { name: profileEn.profileVerifyEmailTitle })).toBeTruthy();
+    await click(screen.getByRole('button', { name: profileEn.profileVerifyEmailResend }));
     expect(auth.verificationMails).toBe(1);
-    expect(screen.getByRole('status').textContent).toBe(en.profileVerifyEmailSent);
+    expect(screen.getByRole('status').textContent).toBe(profileEn.profileVerifyEmailSent);
   });
 
   it.each<[string, () => FakeAuthRepository]>([
@@ -308,20 +309,20 @@ describe('ProfileScreen: the account', () => {
     ['a guest', guest],
   ])('asks nothing of %s', async (_, auth) => {
     await renderProfile({ auth: auth() });
-    expect(screen.queryByRole('heading', { name: en.profileVerifyEmailTitle })).toBeNull();
+    expect(screen.queryByRole('heading', { name: profileEn.profileVerifyEmailTitle })).toBeNull();
   });
 
   it('deletes the account after the confirmation that says what goes, clears the device and lands on sign-in', async () => {
     const { auth, app, store, stores } = await renderProfile({
       seed: (s) => s.preferences.saveDisplayNameOverride(s.userId, 'Noor'),
     });
-    await click(screen.getByRole('button', { name: en.profileDeleteAccount }));
-    const dialog = await screen.findByRole('alertdialog', { name: en.profileDeleteTitle });
-    expect(dialog.textContent).toContain(en.profileDeleteWhatGoes);
-    expect(dialog.textContent).toContain(en.profileDeleteWhatStays);
+    await click(screen.getByRole('button', { name: profileEn.profileDeleteAccount }));
+    const dialog = await screen.findByRole('alertdialog', { name: profileEn.profileDeleteTitle });
+    expect(dialog.textContent).toContain(profileEn.profileDeleteWhatGoes);
+    expect(dialog.textContent).toContain(profileEn.profileDeleteWhatStays);
     expect(auth.deleteCalls).toBe(0);
 
-    await click(within(dialog).getByRole('button', { name: en.profileDeleteConfirm }));
+    await click(within(dialog).getByRole('button', { name: profileEn.profileDeleteConfirm }));
     expect(auth.deleteCalls).toBe(1);
     expect(await stores.preferences.loadDisplayNameOverride(stores.userId)).toBeNull();
     expect([...store.entries.keys()].filter((key) => key.endsWith('user-1'))).toEqual([]);
@@ -332,23 +333,23 @@ describe('ProfileScreen: the account', () => {
     const auth = new MailAccount(true);
     auth.deleteResults = [failure<void>(new AuthException('requires_recent_login'))];
     const { app } = await renderProfile({ auth });
-    await click(screen.getByRole('button', { name: en.profileDeleteAccount }));
-    const dialog = await screen.findByRole('alertdialog', { name: en.profileDeleteTitle });
-    await click(within(dialog).getByRole('button', { name: en.profileDeleteConfirm }));
+    await click(screen.getByRole('button', { name: profileEn.profileDeleteAccount }));
+    const dialog = await screen.findByRole('alertdialog', { name: profileEn.profileDeleteTitle });
+    await click(within(dialog).getByRole('button', { name: profileEn.profileDeleteConfirm }));
     expect(app.location.pathname).toBe('/profile');
     expect(dialog.textContent).toContain(en.authReauthRequired);
 
-    const password = within(dialog).getByLabelText(en.profileDeletePasswordLabel);
+    const password = within(dialog).getByLabelText(profileEn.profileDeletePasswordLabel);
     fireEvent.change(password, { target: { value: 'secret-123' } });
-    await click(within(dialog).getByRole('button', { name: en.profileDeleteConfirm }));
+    await click(within(dialog).getByRole('button', { name: profileEn.profileDeleteConfirm }));
     expect(auth.reauthentications).toEqual(['secret-123']);
     expect(app.location.pathname).toBe('/auth');
   });
 
   it('keeps the account when the deletion is cancelled', async () => {
     const { auth } = await renderProfile();
-    await click(screen.getByRole('button', { name: en.profileDeleteAccount }));
-    const dialog = await screen.findByRole('alertdialog', { name: en.profileDeleteTitle });
+    await click(screen.getByRole('button', { name: profileEn.profileDeleteAccount }));
+    const dialog = await screen.findByRole('alertdialog', { name: profileEn.profileDeleteTitle });
     await click(within(dialog).getByRole('button', { name: en.signOutCancel }));
     expect(auth.deleteCalls).toBe(0);
     expect(screen.queryByRole('alertdialog')).toBeNull();

@@ -42,4 +42,16 @@ describe('DeviceLocalUserData.forget', () => {
     expect([...store.entries.keys()].filter((key) => key.includes('deleted-user'))).toEqual([]);
     expect([...store.entries.keys()].sort()).toEqual([...others, 'app_locale'].sort());
   });
+
+  it('removes what a change still in flight writes, rather than leaving it behind', async () => {
+    const store = new InMemoryKeyValueStore();
+    const profile = new ProfilePreferencesRepository(store);
+    const saving = profile.saveDisplayNameOverride('deleted-user', 'Noor');
+    const switching = profile.saveNotificationSettings('deleted-user', { dailyReminder: true });
+
+    await new DeviceLocalUserData(store).forget('deleted-user');
+    await Promise.all([saving, switching]);
+
+    expect([...store.entries.keys()].filter((key) => key.includes('deleted-user'))).toEqual([]);
+  });
 });

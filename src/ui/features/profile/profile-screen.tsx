@@ -1,5 +1,5 @@
 import { LogOut } from 'lucide-react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { accountTypeLabel } from '../../core/account-type-label';
 import { PrivacyLink } from '../../core/components/privacy-link';
@@ -59,17 +59,21 @@ export function ProfileScreen() {
               }}
             />
             {account.needsVerification && (
-              <EmailVerificationCard
-                notice={account.verificationNotice}
-                error={account.actionError}
-                busy={account.isBusy}
-                onResend={() => void account.resendVerification()}
-                onCheck={() => void account.checkVerification()}
-              />
+              <Suspense fallback={null}>
+                <EmailVerificationCard
+                  notice={account.verificationNotice}
+                  error={account.actionError}
+                  busy={account.isBusy}
+                  onResend={() => void account.resendVerification()}
+                  onCheck={() => void account.checkVerification()}
+                />
+              </Suspense>
             )}
             <ProfileProgressSection snapshot={viewModel.snapshot} />
             <ProfilePerformanceSection snapshot={viewModel.snapshot} proofLinks={viewModel.proofLinks} />
-            <ProfileGuideSection />
+            <Suspense fallback={null}>
+              <ProfileGuideSection />
+            </Suspense>
             <ProfileNotificationsSection
               settings={viewModel.notificationSettings}
               pushError={viewModel.pushErrorKey}
@@ -87,7 +91,9 @@ export function ProfileScreen() {
               <LogOut size={20} aria-hidden="true" className="rtl:-scale-x-100" />
               {l10n.profileLogout}
             </button>
-            <DeleteAccountButton />
+            <Suspense fallback={null}>
+              <DeleteAccountButton />
+            </Suspense>
             <div className="flex justify-center">
               <PrivacyLink />
             </div>

@@ -5,7 +5,7 @@ import { sl } from '../../../../core/di/service-locator';
 import { AppRouterController } from '../../../../core/routing/app-router-controller';
 import { AppRoutes } from '../../../../core/routing/app-routes';
 import { ErrorPresenter } from '../../../core/error-presenter';
-import { useL10n } from '../../../core/l10n-context';
+import { useProfileTexts } from '../use-profile-texts';
 import { useMountedRef } from '../../../core/use-mounted';
 import { useAccountViewModel } from '../account-view-model-provider';
 
@@ -18,7 +18,7 @@ const DeleteAccountDialog = lazy(() =>
  * goes to the sign-in screen and says so.
  */
 export function DeleteAccountButton() {
-  const l10n = useL10n();
+  const texts = useProfileTexts();
   const viewModel = useAccountViewModel();
   const navigate = useNavigate();
   const mounted = useMountedRef();
@@ -29,7 +29,7 @@ export function DeleteAccountButton() {
     const outcome = await viewModel.deleteAccount(password);
     if (outcome.kind !== 'done') return;
     // Said even when the guards have already moved the signed-out person away from this page.
-    ErrorPresenter.showSuccess(l10n.profileDeleteDone);
+    ErrorPresenter.showSuccess(texts.profileDeleteDone);
     if (!mounted.current) return;
     setOpen(false);
     await sl.get(AppRouterController).refreshAuth();
@@ -48,7 +48,7 @@ export function DeleteAccountButton() {
         className="label-large flex min-h-12 w-full items-center justify-center gap-2 rounded-[14px] text-red underline-offset-4 hover:underline"
       >
         <Trash2 size={20} aria-hidden="true" />
-        {l10n.profileDeleteAccount}
+        {texts.profileDeleteAccount}
       </button>
       {open && (
         <Suspense fallback={null}>

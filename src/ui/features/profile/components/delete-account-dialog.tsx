@@ -5,6 +5,7 @@ import { ErrorMapper } from '../../../../core/errors/error-mapper';
 import { AppLocales } from '../../../../core/locale/app-locales';
 import { FilledButton, TextButton } from '../../../core/components/buttons';
 import { FieldErrorMessage } from '../../../core/components/field-error-message';
+import { useProfileTexts } from '../use-profile-texts';
 import { useL10n, useLanguageCode } from '../../../core/l10n-context';
 import type { Reauthentication } from '../account-view-model';
 
@@ -31,13 +32,14 @@ export function DeleteAccountDialog({
   returnFocus: () => void;
 }) {
   const l10n = useL10n();
+  const texts = useProfileTexts();
   const code = useLanguageCode();
   const passwordId = useId();
   const errorId = useId();
   const [password, setPassword] = useState('');
   const message = error === null ? null : ErrorMapper.message(l10n, error);
   const confirmLabel =
-    reauthentication === 'google' ? l10n.profileDeleteWithGoogle : l10n.profileDeleteConfirm;
+    reauthentication === 'google' ? texts.profileDeleteWithGoogle : texts.profileDeleteConfirm;
   return (
     <AlertDialog.Root open={open} onOpenChange={(next) => !next && !busy && onClose()}>
       <AlertDialog.Portal>
@@ -56,18 +58,18 @@ export function DeleteAccountDialog({
               if (!busy) onConfirm(reauthentication === 'password' ? password : undefined);
             }}
           >
-            <AlertDialog.Title className="headline-small">{l10n.profileDeleteTitle}</AlertDialog.Title>
+            <AlertDialog.Title className="headline-small">{texts.profileDeleteTitle}</AlertDialog.Title>
             <AlertDialog.Description asChild>
               <div className="body-medium mt-3 flex flex-col gap-2 text-black/75">
-                <p>{l10n.profileDeleteWhatGoes}</p>
-                <p>{l10n.profileDeleteWhatStays}</p>
+                <p>{texts.profileDeleteWhatGoes}</p>
+                <p>{texts.profileDeleteWhatStays}</p>
                 {reauthentication !== null && <p className="text-black">{l10n.authReauthRequired}</p>}
               </div>
             </AlertDialog.Description>
             {reauthentication === 'password' && (
               <>
                 <label htmlFor={passwordId} className="label-large mt-4 block text-black/75">
-                  {l10n.profileDeletePasswordLabel}
+                  {texts.profileDeletePasswordLabel}
                 </label>
                 <input
                   id={passwordId}
