@@ -146,5 +146,9 @@ test.describe('backend build, accounts against the emulators', () => {
     await expect(page.getByText(profileEn.profileDeleteDone, { exact: true })).toBeVisible();
     expect(await accountExists(userId)).toBe(false);
     expect(await stored()).toEqual([]);
+    // The server's clean-up follows the account: the suggestion is gone too.
+    await expect
+      .poll(async () => (await documentsOf('contributions', userId)).length, { timeout: 20_000 })
+      .toBe(0);
   });
 });

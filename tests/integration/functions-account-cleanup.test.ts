@@ -40,8 +40,11 @@ async function deleteFromConsole(uid: string): Promise<void> {
 async function seed(uid: string, neighbour: string) {
   await firestore.doc(`fcmTokens/${uid}`).set({ token: 't', subscribedToAiAlerts: true });
   await firestore.doc(`writeLimits/${uid}/kinds/contributions`).set({ h0: new Date(), lastId: 'x' });
+  await firestore.doc(`proofLinkSummaries/${uid}`).set({ up: 1, gone: 0, unknown: 0, total: 1 });
   for (const owner of [uid, uid, neighbour]) {
-    await firestore.collection('contributions').add({ userId: owner, kind: 'content', url: 'https://a.example/' });
+    await firestore
+      .collection('contributions')
+      .add({ userId: owner, kind: 'content', url: 'https://a.example/' });
   }
   const share = await firestore.collection('userActivities').add({
     userId: uid,
@@ -68,12 +71,18 @@ async function seed(uid: string, neighbour: string) {
 }
 
 async function left(uid: string) {
-  const [suggestions, token, counter] = await Promise.all([
+  const [suggestions, token, counter, postsUp] = await Promise.all([
     firestore.collection('contributions').where('userId', '==', uid).get(),
     firestore.doc(`fcmTokens/${uid}`).get(),
     firestore.doc(`writeLimits/${uid}/kinds/contributions`).get(),
+    firestore.doc(`proofLinkSummaries/${uid}`).get(),
   ]);
-  return { suggestions: suggestions.size, token: token.exists, counter: counter.exists };
+  return {
+    suggestions: suggestions.size,
+    token: token.exists,
+    counter: counter.exists,
+    postsUp: postsUp.exists,
+  };
 }
 
 describe('clean-up after an account is deleted', () => {
@@ -86,7 +95,7 @@ describe('clean-up after an account is deleted', () => {
 
     await eventually(async () => {
       const now = await left(uid);
-      return now.suggestions === 0 && !now.token && !now.counter ? now : undefined;
+      return now.suggestions === 0 && !now.token && !now.counter && !now.postsUp ? now : undefined;
     });
     const shareAfter = await eventually(async () => {
       const data = (await share.get()).data();

@@ -1,4 +1,4 @@
-import { stripBidiControls } from '../../../src/core/text/bidi-controls.js';
+import { stripDirectionControls } from '../text/direction-controls.js';
 import type { DeviceMessage } from '../messaging/push-sender.js';
 
 const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'ur']);
@@ -51,7 +51,7 @@ export function reviewMessage(
   const language = Object.hasOwn(TITLES, stored) ? stored : DEFAULT_LANGUAGE;
   const note =
     typeof data['reviewNotes'] === 'string'
-      ? stripBidiControls(data['reviewNotes']).replace(/\s+/g, ' ').trim()
+      ? stripDirectionControls(data['reviewNotes']).replace(/\s+/g, ' ').trim()
       : '';
   return {
     token,

@@ -39,8 +39,10 @@ export async function pushReviewOnce(
   const marker = firestore.collection(REVIEW_PUSHES_COLLECTION).doc(eventId);
   try {
     await marker.create({ contributionId, userId, decision });
-  } catch {
-    return 'already-sent';
+  } catch (error) {
+    // Only an existing marker means a run of this event got here first; anything else is retried.
+    if (isAlreadyExists(error)) return 'already-sent';
+    throw error;
   }
   try {
     await sender.sendToDevice(reviewMessage(token, contributionId, decision, after));
@@ -49,4 +51,9 @@ export async function pushReviewOnce(
     throw error;
   }
   return 'sent';
+}
+
+// The Firestore client's code for a create that met an existing document (gRPC ALREADY_EXISTS).
+function isAlreadyExists(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 6;
 }

@@ -7,6 +7,7 @@ let bucket: ScreenshotBucket | null = null;
 
 /** The project's bucket in production; in the Functions emulator the recorder (no Storage emulator). */
 export function screenshotBucket(env: NodeJS.ProcessEnv = process.env): ScreenshotBucket {
-  bucket ??= env.FUNCTIONS_EMULATOR === 'true' ? new RecordingScreenshotBucket(db()) : new AdminScreenshotBucket();
+  bucket ??=
+    env.FUNCTIONS_EMULATOR === 'true' ? new RecordingScreenshotBucket(db()) : new AdminScreenshotBucket();
   return bucket;
 }

@@ -5,6 +5,7 @@ import {
   type Query,
   type WriteBatch,
 } from 'firebase-admin/firestore';
+import { PROOF_LINK_SUMMARIES_COLLECTION } from '../proofs/proof-link-sweep.js';
 import { screenshotFolder, type ScreenshotBucket } from './screenshot-bucket.js';
 
 /**
@@ -31,7 +32,7 @@ export interface CleanupReport {
 
 /**
  * Removes what belongs to a deleted account: the token document, the suggestions, the write-limit
- * counters and the proof screenshots; the activities stay, without the identifying fields, marked
+ * counters, the count of posts still up and the proof screenshots; the activities stay, without the identifying fields, marked
  * `authorDeleted`. Safe to run again (the platform retries a failed run): a second run finds nothing
  * left to change.
  */
@@ -40,14 +41,18 @@ export async function cleanUpDeletedAccount(
   bucket: ScreenshotBucket,
   uid: string,
 ): Promise<CleanupReport> {
+  // The token's topic record goes with the token: its own trigger takes the token off the topic.
   await firestore.doc(`fcmTokens/${uid}`).delete();
+  await firestore.doc(`${PROOF_LINK_SUMMARIES_COLLECTION}/${uid}`).delete();
   await firestore.recursiveDelete(firestore.doc(`writeLimits/${uid}`));
   const suggestionsDeleted = await inBatches(
     firestore,
     firestore.collection('contributions').where('userId', '==', uid),
     (batch, reference) => batch.delete(reference),
   );
-  const removed = Object.fromEntries(IDENTIFYING_ACTIVITY_FIELDS.map((field) => [field, FieldValue.delete()]));
+  const removed = Object.fromEntries(
+    IDENTIFYING_ACTIVITY_FIELDS.map((field) => [field, FieldValue.delete()]),
+  );
   const activitiesAnonymised = await inBatches(
     firestore,
     firestore.collection('userActivities').where('userId', '==', uid),

@@ -96,8 +96,13 @@ describe('a suggestion reviewed by the coordinators', () => {
     const { id } = await suggestion(OPTED_IN);
     const event = `event-${randomUUID()}`;
     const before = { status: 'pending_review' };
-    const after = { status: 'approved', userId: (await firestore.doc(`contributions/${id}`).get()).get('userId') };
-    await expect(pushReviewOnce(firestore, sender, id, event, before, after)).rejects.toThrow('messaging unavailable');
+    const after = {
+      status: 'approved',
+      userId: (await firestore.doc(`contributions/${id}`).get()).get('userId'),
+    };
+    await expect(pushReviewOnce(firestore, sender, id, event, before, after)).rejects.toThrow(
+      'messaging unavailable',
+    );
     failing = false;
     const outcomes = await Promise.all(
       Array.from({ length: 4 }, () => pushReviewOnce(firestore, sender, id, event, before, after)),
