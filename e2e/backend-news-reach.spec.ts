@@ -7,8 +7,7 @@ import { FIXTURE_HEADLINES } from './support/news-fixture-site.mjs';
 test.use({ serviceWorkers: 'block' });
 
 const REUTERS_FEED = '/reuters/worldNews';
-const headlineOf = (path: string) =>
-  FIXTURE_HEADLINES[path]!.replace('Fixture desk: ', '');
+const headlineOf = (path: string) => FIXTURE_HEADLINES[path]!.replace('Fixture desk: ', '');
 
 /** Lets through only the news requests whose site address passes `reachable`; the rest never connect. */
 async function cutNewsSites(page: Page, reachable: (target: URL) => boolean): Promise<void> {
