@@ -49,10 +49,6 @@ export class WordingChoice {
     return this._wordings[this._index] ?? null;
   }
 
-  get count(): number {
-    return this._wordings.length;
-  }
-
   get canShowAnother(): boolean {
     return this._allowsOther && this._wordings.length > 1;
   }
