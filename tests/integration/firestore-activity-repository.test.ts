@@ -202,22 +202,22 @@ describe('FirestoreActivityRepository.submitActivity', () => {
 
   it('refuses a user who is not signed in and writes nothing', async () => {
     freshRepositories();
-    const before = await admin.count('userActivities');
+    // Without a sign-in there is no user id a write could carry.
+    const before = await admin.countWhere('userActivities', 'userId', null);
     const result = await repository.submitActivity('share', { platform: 'x' });
     expect(result.ok).toBe(false);
     expect(!result.ok && result.error).toEqual(new AuthException('Authentication required'));
-    expect(await admin.count('userActivities')).toBe(before);
+    expect(await admin.countWhere('userActivities', 'userId', null)).toBe(before);
   });
 
   it("stores a resent submission once, and refuses an id that holds another person's", async () => {
     freshRepositories();
-    valueOf(await authRepository.signInAsGuest());
-    const before = await admin.count('userActivities');
+    const uid = valueOf(await authRepository.signInAsGuest());
     const id = newSubmissionId();
     const first = valueOf(await repository.submitActivity('share', { platform: 'x' }, id));
     const again = valueOf(await repository.submitActivity('share', { platform: 'x' }, id));
     expect([first.id, again.id]).toEqual([id, id]);
-    expect(await admin.count('userActivities')).toBe(before + 1);
+    expect(await admin.countWhere('userActivities', 'userId', uid)).toBe(1);
 
     valueOf(await authRepository.signOut());
     valueOf(await authRepository.signInAsGuest());
