@@ -64,7 +64,8 @@ export function adminAuth(project) {
   const { initializeApp, getApps } = requireFromFunctions('firebase-admin/app');
   const { getAuth } = requireFromFunctions('firebase-admin/auth');
   const name = `coordinator-claim-${project}`;
-  const app = getApps().find((existing) => existing.name === name) ?? initializeApp({ projectId: project }, name);
+  const app =
+    getApps().find((existing) => existing.name === name) ?? initializeApp({ projectId: project }, name);
   return getAuth(app);
 }
 
@@ -84,7 +85,9 @@ async function main() {
     // The uid identifies the account; the address given is not repeated into logs.
     console.log(`${result.uid}: coordinator ${result.coordinator ? 'yes' : 'no'} (${target})`);
     if (parsed.action !== 'show') {
-      console.log('The change reaches a signed-in console when its token is next refreshed (sign out and in).');
+      console.log(
+        'The change reaches a signed-in console when its token is next refreshed (sign out and in).',
+      );
     }
   } catch (error) {
     const code = typeof error?.code === 'string' ? error.code : '';

@@ -1,0 +1,93 @@
+// The console's own texts. Arabic and English are written; the app's other languages read English.
+// Every catalogue satisfies this type, so a missing key or a wrong placeholder fails the type check.
+export interface ConsoleLocalizations {
+  // Frame and navigation
+  readonly consoleName: string;
+  readonly documentTitle: (screen: string) => string;
+  readonly navigationLabel: string;
+  readonly skipToContent: string;
+  readonly languageSwitch: string;
+  readonly signedInAs: (who: string) => string;
+  readonly signOut: string;
+  readonly demoModeNotice: string;
+  readonly loading: string;
+  readonly retry: string;
+  readonly cancel: string;
+  readonly save: string;
+  readonly close: string;
+  // Errors
+  readonly errorNetwork: string;
+  readonly errorTimedOut: string;
+  readonly errorNotFound: string;
+  readonly errorRefused: string;
+  readonly errorUnexpected: string;
+  // Sign-in gate
+  readonly signInTitle: string;
+  readonly signInIntro: string;
+  readonly emailLabel: string;
+  readonly passwordLabel: string;
+  readonly signInWithEmail: string;
+  readonly signInWithGoogle: string;
+  readonly signInFailed: string;
+  readonly signInCancelled: string;
+  readonly checkingAccess: string;
+  readonly noAccessTitle: string;
+  readonly noAccessBody: string;
+  readonly checkAgain: string;
+  readonly useAnotherAccount: string;
+  // Content queue
+  readonly navContentQueue: string;
+  readonly navRoom: string;
+  readonly queueTabPosts: string;
+  readonly queueTabReplyTasks: string;
+  readonly queueIntro: string;
+  readonly queueEmpty: string;
+  readonly queueNewPost: string;
+  readonly queueNewReplyTask: string;
+  readonly queueStatusDraft: string;
+  readonly queueStatusPublished: string;
+  readonly queueStatusRetired: string;
+  readonly queueScheduledFor: (time: string) => string;
+  readonly queuePublishedSince: (time: string) => string;
+  readonly queuePosition: (position: number, total: number) => string;
+  readonly queueMoveUp: (item: string) => string;
+  readonly queueMoveDown: (item: string) => string;
+  readonly queueEdit: string;
+  readonly queuePublishNow: string;
+  readonly queueRetire: string;
+  readonly queueDelete: string;
+  readonly queueDeleteConfirm: (item: string) => string;
+  readonly queueSaved: string;
+  readonly queueOrderSaved: string;
+  readonly queueVersionBumped: string;
+  readonly editorPostTitle: string;
+  readonly editorReplyTaskTitle: string;
+  readonly fieldTitle: string;
+  readonly fieldCaption: string;
+  readonly fieldMedia: string;
+  readonly fieldMediaAddress: string;
+  readonly fieldMediaUpload: string;
+  readonly fieldMediaHint: string;
+  readonly fieldMediaUploading: (percent: number) => string;
+  readonly fieldMediaPreview: string;
+  readonly fieldPlatforms: string;
+  readonly fieldSourceUrl: string;
+  readonly fieldContext: string;
+  readonly fieldReplyText: string;
+  readonly fieldLanguage: string;
+  readonly fieldPublishing: string;
+  readonly publishDraft: string;
+  readonly publishNow: string;
+  readonly publishAt: string;
+  readonly fieldPublishTime: string;
+  readonly errorRequired: string;
+  readonly errorTooLong: (max: number) => string;
+  readonly errorLink: string;
+  readonly errorMediaAddress: string;
+  readonly errorPlatforms: string;
+  readonly errorTime: string;
+  readonly errorMediaType: string;
+  readonly errorMediaTooLarge: string;
+  readonly errorMediaEmpty: string;
+  readonly errorFormHasProblems: string;
+}
