@@ -1,4 +1,4 @@
-import './ui/core/app.css';
+import './ui/core/theme.css';
 import { bootstrap } from './bootstrap';
 import { MockAuthRepository } from './data/demo/mock-auth-repository';
 import { createAppLinkService } from './data/platform/app-link-services';
