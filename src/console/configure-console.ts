@@ -6,9 +6,11 @@ import { KeyValueStore } from '../core/platform/key-value-store';
 import { ContentQueueRepository } from '../domain/console/content-queue-repository';
 import { CoordinatorAccess } from '../domain/console/coordinator-access';
 import { MediaUploadService } from '../domain/console/media-upload-service';
+import { RoomEditorRepository } from '../domain/console/room-editor-repository';
 import { AuthRepository } from '../domain/repositories/auth-repository';
 import { InMemoryContentQueueRepository } from '../data/demo/console/in-memory-content-queue-repository';
 import { InMemoryMediaStore } from '../data/demo/console/in-memory-media-store';
+import { InMemoryRoomEditorRepository } from '../data/demo/console/in-memory-room-editor-repository';
 import { DemoCoordinatorAccess } from '../data/demo/console/demo-coordinator-access';
 import { MockAuthRepository } from '../data/demo/mock-auth-repository';
 import { createKeyValueStore } from '../data/platform/platform-services';
@@ -42,6 +44,7 @@ function demoServices(language: string): ConsoleServices {
       () => Promise.resolve(new InMemoryMediaStore()),
       () => new UnknownException(),
     ),
+    room: new InMemoryRoomEditorRepository(() => new Date(), language),
   };
 }
 
@@ -55,5 +58,6 @@ export async function configureConsole(language: string): Promise<ConsoleSetup> 
   sl.registerSingleton(CoordinatorAccess, services.access);
   sl.registerSingleton(ContentQueueRepository, services.contentQueue);
   sl.registerSingleton(MediaUploadService, services.media);
+  sl.registerSingleton(RoomEditorRepository, services.room);
   return { demo };
 }

@@ -7,7 +7,7 @@ import { TextAreaField, TextField } from '../../core/console-fields';
 import { useConsoleL10n } from '../../core/console-l10n-context';
 import { ErrorNote } from '../../core/console-panel';
 import type { ContentQueueViewModel } from '../content-queue-view-model';
-import { PLATFORM_LABELS } from '../platform-labels';
+import { PLATFORM_LABELS } from '../../core/platform-labels';
 import { editorErrorText, problemText } from '../problem-text';
 import { initialPublishing, publishingFields } from '../publish-mode';
 import { QUEUE_LIMITS, type FieldProblems } from '../queue-item-checks';

@@ -3,7 +3,7 @@ import type { QueuedPost, QueuedReplyTask } from '../../../../domain/console/que
 import { DangerButton, IconButton, SecondaryButton } from '../../core/console-buttons';
 import { useConsoleL10n, useConsoleLocale } from '../../core/console-l10n-context';
 import { formatDateTime } from '../../core/local-date-time';
-import { PLATFORM_LABELS } from '../platform-labels';
+import { PLATFORM_LABELS } from '../../core/platform-labels';
 
 type Item = QueuedPost | QueuedReplyTask;
 

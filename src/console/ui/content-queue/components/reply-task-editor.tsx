@@ -10,17 +10,7 @@ import { editorErrorText, problemText } from '../problem-text';
 import { initialPublishing, publishingFields } from '../publish-mode';
 import { QUEUE_LIMITS, REPLY_LANGUAGES, type FieldProblems } from '../queue-item-checks';
 import { PublishingFields, type PublishMode } from './publishing-fields';
-
-// Each language in its own name, so a coordinator finds theirs whatever the console's language.
-const LANGUAGE_NAMES: Readonly<Record<(typeof REPLY_LANGUAGES)[number], string>> = {
-  ar: 'العربية',
-  en: 'English',
-  fa: 'فارسی',
-  fr: 'Français',
-  id: 'Bahasa Indonesia',
-  tr: 'Türkçe',
-  ur: 'اردو',
-};
+import { LANGUAGE_NAMES } from '../../core/language-names';
 
 export function ReplyTaskEditor({
   viewModel,
