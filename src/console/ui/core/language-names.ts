@@ -11,3 +11,4 @@ export const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
 
 /** The codes in the order the pickers list them. */
 export const LANGUAGE_CODES = ['ar', 'en', 'fa', 'fr', 'id', 'tr', 'ur'] as const;
+export type AppLanguageCode = (typeof LANGUAGE_CODES)[number];
