@@ -34,7 +34,7 @@ export const reviewConsoleTextsAr = {
   ageHour: 'ساعة أو أكثر',
   ageDay: 'يوم أو أكثر',
   ageWeek: 'أسبوع أو أكثر',
-  waitingFor: (age) => `ينتظر منذ ${age}`,
+  waitingFor: (age) => `في الانتظار: ${age}`,
   sentBy: (name) => `من ${name}`,
   advocateWithoutName: 'مناصر بلا اسم',
   accountGuest: 'زائر',

@@ -46,6 +46,7 @@ export function BarChart({ xs, series, categories, height = 220 }: BarChartProps
       (UPlot) => {
         if (cancelled) return;
         const width = Math.max(element.clientWidth, 240);
+        const step = xs.length > 1 ? (xs[xs.length - 1]! - xs[0]!) / (xs.length - 1) : 1;
         // One series is centred on its x; two stand either side of it.
         const two = series.length === 2;
         const barsFor = (index: number) =>
@@ -56,12 +57,18 @@ export function BarChart({ xs, series, categories, height = 220 }: BarChartProps
           legend: { show: false },
           cursor: { show: false },
           scales: {
-            x: { time: categories === undefined },
+            // Half a step of room at either end, so the outer bars are drawn whole.
+            x: {
+              time: categories === undefined,
+              auto: false,
+              range: [(xs[0] ?? 0) - step / 2, (xs[xs.length - 1] ?? 0) + step / 2],
+            },
             y: { range: (_u, _min, max) => [0, Math.max(max, 1)] },
           },
           axes: [
             {
               stroke: '#404040',
+              ...(categories === undefined ? {} : { splits: () => xs.map(Number) }),
               grid: { show: false },
               ...(categories === undefined
                 ? {}
