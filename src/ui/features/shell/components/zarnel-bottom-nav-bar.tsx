@@ -86,7 +86,7 @@ export function ZarnelBottomNavBar({
   };
   return (
     <nav className="shrink-0 bg-white shadow-[0_-2px_8px_rgba(0,0,0,0.08)] pb-[env(safe-area-inset-bottom)]">
-      <div className="flex h-[72px] items-stretch">
+      <div className="flex min-h-[4.5rem] items-stretch">
         {tab(0)}
         {tab(1)}
         <div className="flex min-w-0 flex-1 items-center justify-center">
