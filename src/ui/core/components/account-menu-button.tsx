@@ -30,7 +30,7 @@ export function AccountMenuButton() {
           ref={trigger}
           aria-label={l10n.accountMenu}
           title={l10n.accountMenu}
-          className="flex size-12 items-center justify-center rounded-full outline-none focus-visible:ring-2 focus-visible:ring-green"
+          className="flex size-[48px] shrink-0 items-center justify-center rounded-full outline-none focus-visible:ring-2 focus-visible:ring-green"
         >
           <CircleUserRound size={24} aria-hidden="true" />
         </DropdownMenu.Trigger>

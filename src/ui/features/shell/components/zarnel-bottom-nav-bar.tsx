@@ -43,7 +43,9 @@ function NavTab({
         event.preventDefault();
         onClick();
       }}
-      className="flex min-w-0 flex-1 flex-col items-center justify-center gap-1 px-1"
+      // No min-w-0 and no truncation: a tab is never narrower than its label's longest word, so with a
+      // larger font setting the labels wrap and the tabs share the width by need, instead of cutting words.
+      className="flex flex-1 flex-col items-center justify-center gap-1 px-1"
     >
       <Icon
         size={24}
@@ -52,7 +54,7 @@ function NavTab({
         aria-hidden="true"
       />
       <span
-        className={`label-small block w-full truncate text-center ${
+        className={`label-small block w-full text-center ${
           selected ? 'font-bold text-green' : 'font-medium text-black/65'
         }`}
       >
