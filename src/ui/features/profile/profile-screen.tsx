@@ -10,6 +10,7 @@ import { useAccountViewModel } from './account-view-model-provider';
 import { DeleteAccountButton } from './components/delete-account-button';
 import { EditProfileDialog } from './components/edit-profile-dialog';
 import { EmailVerificationCard } from './components/email-verification-card';
+import { GuestKeepProgressCard } from './components/guest-keep-progress-card';
 import { ProfileGuideSection } from './components/profile-guide-section';
 import { ProfileHeaderSection } from './components/profile-header-section';
 import { ProfileNotificationsSection } from './components/profile-notifications-section';
@@ -58,6 +59,14 @@ export function ProfileScreen() {
                 setEditing(true);
               }}
             />
+            {type === 'guest' && (
+              <Suspense fallback={null}>
+                <GuestKeepProgressCard
+                  // Same person, new account type: the header and the verification card follow.
+                  onUpgraded={() => void account.load()}
+                />
+              </Suspense>
+            )}
             {account.needsVerification && (
               <Suspense fallback={null}>
                 <EmailVerificationCard
