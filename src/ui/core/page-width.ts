@@ -1,9 +1,9 @@
 /**
  * The readable width of a page's content column on tablets and wider windows; phones use the full
- * width. Every tab page and the profile take this class, so they line up at one measure: lines of
- * about 70 characters inside the column's padding and a card's.
+ * width. Every tab page and the profile take this class, so they line up at one measure: at most
+ * 720 px, and less where the face is narrow, so lines keep to about 70 characters.
  */
-export const PAGE_COLUMN = 'mx-auto w-full max-w-[calc(70ch+4rem)]';
+export const PAGE_COLUMN = 'mx-auto w-full max-w-[min(720px,calc(70ch+4rem))]';
 
 /** The narrower column of the onboarding pages and the sign-in form: a single form reads best there. */
 export const FORM_COLUMN = 'mx-auto w-full max-w-[560px]';

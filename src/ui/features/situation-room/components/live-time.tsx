@@ -1,4 +1,3 @@
-import { dateTimeText } from '../../../core/date-time-text';
 import { useL10n, useLanguageCode } from '../../../core/l10n-context';
 import { relativeTimeText } from '../../../core/relative-time-text';
 import { useNow } from '../../../core/shared-clock';
@@ -6,8 +5,9 @@ import { formatIntelUpdatedAt } from '../format-intel-updated-at';
 
 /**
  * A time as the room shows it: relative ("5 minutes ago", "yesterday"), or as "Updated …" for the
- * time a text last changed, kept current by the shared clock. The exact date and time are the
- * element's machine value and its tooltip.
+ * time a text last changed, kept current by the shared clock. The exact moment is the element's
+ * machine value. No date is formatted for a tooltip: a list of fifty headlines would build fifty
+ * date formats on every tick, which a slow phone feels.
  */
 export function LiveTime({
   time,
@@ -22,7 +22,7 @@ export function LiveTime({
   const code = useLanguageCode();
   const now = useNow();
   return (
-    <time dateTime={time.toISOString()} title={dateTimeText(time, code)} className={className}>
+    <time dateTime={time.toISOString()} className={className}>
       {updated ? formatIntelUpdatedAt(l10n, time, code, now) : relativeTimeText(time, now, code)}
     </time>
   );
