@@ -1,6 +1,6 @@
 import { Tabs } from 'radix-ui';
 import { Bell, Map as MapIcon, Newspaper, Radar } from 'lucide-react';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { sl } from '../../../core/di/service-locator';
 import { AppPermissionsService } from '../../../core/permissions/app-permissions-service';
@@ -25,6 +25,7 @@ import { NarrativesTab } from './components/narratives-tab';
 import { NewsTab } from './components/news-tab';
 import { PullToRefresh } from './components/pull-to-refresh';
 import { useConfirmedRefresh } from './components/use-confirmed-refresh';
+import { RoomDetailView } from './components/room-detail-view';
 import { TextButton } from '../../core/components/buttons';
 import { useSituationRoomViewModel } from './situation-room-view-model-provider';
 import { PAGE_COLUMN } from '../../core/page-width';
@@ -38,10 +39,6 @@ const TAB_ICONS = { brief: Radar, narratives: MapIcon, alerts: Bell, news: Newsp
 
 /** Marks a history entry the room added for a detail view it opened from a list. */
 const OPENED_HERE = 'room-detail';
-
-const RoomDetailView = lazy(() =>
-  import('./components/room-detail-view').then((module) => ({ default: module.RoomDetailView })),
-);
 
 function confirmIfDone(
   mounted: { readonly current: boolean },

@@ -1,5 +1,5 @@
 import { Dialog } from 'radix-ui';
-import { ExternalLink, Link2, MessageCircle, Share2, X } from 'lucide-react';
+import { Copy, ExternalLink, MessageCircle, Share2, X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import type { AiAlert } from '../../../../domain/entities/ai-alert';
 import type { WafaNewsHeadline } from '../../../../domain/entities/wafa-news-headline';
@@ -211,7 +211,7 @@ export function RoomDetailView({
           <>
             <DetailBody detail={detail} actions={actions} />
             <button type="button" className={ACTION} onClick={() => actions.copyLink(link)}>
-              <Link2 size={18} aria-hidden="true" />
+              <Copy size={18} aria-hidden="true" />
               {texts.detailCopyLink}
             </button>
           </>
