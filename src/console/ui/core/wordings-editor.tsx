@@ -1,5 +1,5 @@
 import { Plus, Trash2 } from 'lucide-react';
-import { useId } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { MAX_MESSAGE_VARIANTS } from '../../../core/content/message-variants';
 import { wordingProblems } from '../../../domain/console/wording-checks';
 import { IconButton, SecondaryButton } from './console-buttons';
@@ -30,6 +30,14 @@ export function WordingsEditor({
   const l10n = useConsoleL10n();
   const id = useId();
   const problems = wordingProblems(main, variants, maxLength);
+  const list = useRef<HTMLDivElement>(null);
+  const added = useRef(false);
+  // A wording just added gets the keyboard, so it can be typed at once.
+  useEffect(() => {
+    if (!added.current) return;
+    added.current = false;
+    list.current?.querySelector<HTMLTextAreaElement>('div:last-child > textarea')?.focus();
+  }, [variants.length]);
   const change = (index: number, text: string) =>
     onVariants(variants.map((v, i) => (i === index ? text : v)));
   const remove = (index: number) => onVariants(variants.filter((_, i) => i !== index));
@@ -39,44 +47,49 @@ export function WordingsEditor({
       <p id={`${id}-hint`} className="text-xs text-neutral-700">
         {l10n.wordingsHint}
       </p>
-      {variants.map((variant, index) => {
-        // The main text is wording 1.
-        const number = index + 2;
-        const problem = problems[index];
-        const fieldId = `${id}-${String(index)}`;
-        return (
-          <div key={index}>
-            <div className="flex items-center justify-between gap-2">
-              <label htmlFor={fieldId} className="text-sm font-medium">
-                {l10n.wordingLabel(number)}
-              </label>
-              <IconButton aria-label={l10n.removeWording(number)} onClick={() => remove(index)}>
-                <Trash2 aria-hidden="true" className="size-4" />
-              </IconButton>
+      <div ref={list} className="space-y-3">
+        {variants.map((variant, index) => {
+          // The main text is wording 1.
+          const number = index + 2;
+          const problem = problems[index];
+          const fieldId = `${id}-${String(index)}`;
+          return (
+            <div key={index}>
+              <div className="flex items-center justify-between gap-2">
+                <label htmlFor={fieldId} className="text-sm font-medium">
+                  {l10n.wordingLabel(number)}
+                </label>
+                <IconButton aria-label={l10n.removeWording(number)} onClick={() => remove(index)}>
+                  <Trash2 aria-hidden="true" className="size-4" />
+                </IconButton>
+              </div>
+              <textarea
+                id={fieldId}
+                rows={3}
+                dir={dir ?? 'auto'}
+                className={FIELD_CLASS}
+                value={variant}
+                aria-invalid={problem !== null && problem !== undefined}
+                aria-describedby={problem ? `${fieldId}-error` : undefined}
+                onChange={(event) => change(index, event.target.value)}
+              />
+              {problem && (
+                <p id={`${fieldId}-error`} className="mt-1 text-sm text-[#9b0d1d]">
+                  {problem === 'too_long'
+                    ? l10n.wordingTooLong(number, maxLength)
+                    : l10n.wordingDuplicate(number)}
+                </p>
+              )}
             </div>
-            <textarea
-              id={fieldId}
-              rows={3}
-              dir={dir ?? 'auto'}
-              className={FIELD_CLASS}
-              value={variant}
-              aria-invalid={problem !== null && problem !== undefined}
-              aria-describedby={problem ? `${fieldId}-error` : undefined}
-              onChange={(event) => change(index, event.target.value)}
-            />
-            {problem && (
-              <p id={`${fieldId}-error`} className="mt-1 text-sm text-[#9b0d1d]">
-                {problem === 'too_long'
-                  ? l10n.wordingTooLong(number, maxLength)
-                  : l10n.wordingDuplicate(number)}
-              </p>
-            )}
-          </div>
-        );
-      })}
+          );
+        })}
+      </div>
       <SecondaryButton
         disabled={variants.length >= MAX_MESSAGE_VARIANTS}
-        onClick={() => onVariants([...variants, ''])}
+        onClick={() => {
+          added.current = true;
+          onVariants([...variants, '']);
+        }}
       >
         <Plus aria-hidden="true" className="size-4" />
         {l10n.addWording}
