@@ -405,7 +405,7 @@ export const appLocalizationsAr = {
   // Accounts: write limits, typed text, sign-in checks
   errorWriteLimitHour: 'بلغتَ حدّ الإرسال في ساعة. حاول لاحقًا.',
   errorWriteLimitDay: 'بلغتَ حدّ الإرسال في يوم. حاول غدًا.',
-  errorHiddenCharacters: 'في النص محارف تحكم أو اتجاه مخفية. احذفها وحاول مجددًا.',
+  errorHiddenCharacters: 'في النص محارف مخفية. احذفها وحاول مجددًا.',
   authReauthRequired: 'أكّد هويتك أولًا قبل حذف الحساب.',
   authTooManyRequests: 'محاولات كثيرة. انتظر قليلًا ثم حاول مجددًا.',
 } satisfies AppLocalizations;
