@@ -22,6 +22,9 @@ const SETTLE_MS = 2000;
 // app makes on purpose (the next screens' code, START_UP_SETTLE_MS) is shorter.
 const QUIET_MS = 3500;
 const VISIT_LIMIT_MS = 60_000;
+// A person's first visit lasts at least this long after the second screen; the app's deferred work
+// (the service worker's install among it) comes within it.
+const MIN_VISIT_AFTER_ANSWER_MS = 6000;
 const FRAME_MS = 1000 / 60;
 
 // Runs in every document before its own scripts. Records paints and layout shifts; resolves
@@ -107,20 +110,27 @@ async function slowPhone(page) {
     downloadThroughput: SLOW_PHONE.downloadBytesPerSecond,
     uploadThroughput: SLOW_PHONE.uploadBytesPerSecond,
   };
-  const meter = { bytes: 0, inFlight: new Set(), lastActivity: Date.now(), workers: [] };
+  const meter = { bytes: 0, inFlight: new Set(), lastActivity: Date.now(), workers: [], bySession: {} };
+  const kinds = new Map();
   const viaWorker = new Set();
+  // Requests whose bytes are counted elsewhere or did not cross the network.
   page.on('Network.requestWillBeSent', ({ requestId }, session) => {
     meter.inFlight.add(`${session ?? ''}:${requestId}`);
     meter.lastActivity = Date.now();
   });
   page.on('Network.responseReceived', ({ requestId, response }, session) => {
-    if (response.fromServiceWorker) viaWorker.add(`${session ?? ''}:${requestId}`);
+    // Answered by the service worker (counted where it fetched it) or by the browser's cache: no bytes
+    // crossed the network for it here.
+    if (response.fromServiceWorker || response.fromDiskCache) viaWorker.add(`${session ?? ''}:${requestId}`);
   });
   const finished = ({ requestId, encodedDataLength }, session) => {
     const key = `${session ?? ''}:${requestId}`;
     meter.inFlight.delete(key);
     meter.lastActivity = Date.now();
-    if (!viaWorker.has(key)) meter.bytes += encodedDataLength ?? 0;
+    if (viaWorker.has(key)) return;
+    meter.bytes += encodedDataLength ?? 0;
+    const kind = session ? (kinds.get(session) ?? 'worker') : 'page';
+    meter.bySession[kind] = (meter.bySession[kind] ?? 0) + (encodedDataLength ?? 0);
   };
   page.on('Network.loadingFinished', finished);
   page.on('Network.loadingFailed', ({ requestId }, session) =>
@@ -128,11 +138,16 @@ async function slowPhone(page) {
   );
   page.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
     meter.workers.push(targetInfo.type);
-    void (async () => {
-      await page.send('Network.enable', {}, sessionId);
-      await page.send('Network.emulateNetworkConditions', conditions, sessionId);
-      await page.send('Runtime.runIfWaitingForDebugger', {}, sessionId);
-    })().catch(() => undefined);
+    kinds.set(sessionId, targetInfo.type);
+    // Sent together: a worker held at its start answers Network.enable only once it runs, and the
+    // worker takes its commands in order, so the network is set before its first request.
+    for (const [method, params] of [
+      ['Network.enable', {}],
+      ['Network.emulateNetworkConditions', conditions],
+      ['Runtime.runIfWaitingForDebugger', {}],
+    ]) {
+      page.send(method, params, sessionId).catch(() => undefined);
+    }
   });
   await page.send('Network.enable');
   await page.send('Network.emulateNetworkConditions', conditions);
@@ -161,10 +176,18 @@ async function tap(page, { x, y }) {
   await page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function waitForQuiet(meter) {
+// True while the page's service worker is still being installed (its precache on its way).
+const WORKER_INSTALLING = `(async () => {
+  const registration = await navigator.serviceWorker?.getRegistration();
+  return Boolean(registration && (registration.installing || registration.waiting));
+})()`;
+
+/** Waits until the network has been quiet for QUIET_MS and no service worker is being installed. */
+async function waitForQuiet(meter, page) {
   const deadline = Date.now() + VISIT_LIMIT_MS;
   while (Date.now() < deadline) {
-    if (meter.inFlight.size === 0 && Date.now() - meter.lastActivity >= QUIET_MS) return true;
+    const quiet = meter.inFlight.size === 0 && Date.now() - meter.lastActivity >= QUIET_MS;
+    if (quiet && !(page && (await page.evaluate(WORKER_INSTALLING, { awaitPromise: true })))) return true;
     await sleep(100);
   }
   return false;
@@ -222,7 +245,9 @@ export async function firstVisit(url, { resources = false } = {}) {
     const bytesBeforeUsable = await page.evaluate(BYTES_BY(result.answeredAt));
     // --resources: what the page fetched and when, to see what holds a figure back.
     const fetched = resources ? await page.evaluate(RESOURCES) : undefined;
-    const quiet = await waitForQuiet(meter);
+    // The app registers its service worker a while after start-up; a visit lasts until it is in.
+    await sleep(MIN_VISIT_AFTER_ANSWER_MS);
+    const quiet = await waitForQuiet(meter, page);
     const { cls } = await page.evaluate('({ cls: window.__visit.cls })');
     return {
       ...result,
@@ -234,6 +259,7 @@ export async function firstVisit(url, { resources = false } = {}) {
       bytesTotal: meter.bytes,
       quiet,
       workers: meter.workers,
+      bytesBy: meter.bySession,
       fetched,
     };
   } finally {
