@@ -30,9 +30,9 @@ const FRAME_MS = 1000 / 60;
 // Runs in every document before its own scripts. Records paints and layout shifts; resolves
 // `__visit.shown` with the first button's centre once the first screen (heading and button) has been
 // painted; records when the first tap came (the input's own time) and when the screen it opened was
-// painted; counts the frames missed between a tap and the next heading painted.
+// painted; when asked to (`countFrames`), counts the frames missed between a tap and the next heading painted.
 const VISIT_SCRIPT = `(() => {
-  const m = { fcp: null, lcp: null, cls: 0, shiftsAfterInput: 0, shownAt: null, taps: [], firstHeading: null };
+  const m = { fcp: null, lcp: null, cls: 0, shiftsAfterInput: 0, shownAt: null, taps: [], firstHeading: null, countFrames: false };
   window.__visit = m;
   const painted = (done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
   new PerformanceObserver((list) => {
@@ -66,7 +66,8 @@ const VISIT_SCRIPT = `(() => {
     const tap = { at: event.timeStamp, answeredAt: null, from: heading, fromText: heading?.textContent ?? null, dropped: 0, title: null };
     if (frames !== null) cancelAnimationFrame(frames);
     m.taps.push(tap);
-    countFrames(tap);
+    // Only where frames are asked for: a frame callback makes the browser draw every frame meanwhile.
+    if (m.countFrames) countFrames(tap);
   }, { capture: true });
   const check = () => {
     const heading = document.querySelector('main h1');
@@ -241,6 +242,14 @@ export async function firstVisit(url, { resources = false } = {}) {
       },
     );
     const tasks = mainThreadTasks(trace);
+    if (resources) {
+      const t0 = tasks[0]?.ts ?? 0;
+      for (const t of tasks.filter((t) => t.ms > 6)) {
+        console.log(
+          `    task +${((t.ts - t0) / 1000).toFixed(0)} ms: ${t.ms.toFixed(0)} ms ${t.parts.join(', ')}`,
+        );
+      }
+    }
     const longest = tasks.reduce((max, t) => (t.ms > max.ms ? t : max), { ms: 0, parts: [] });
     const bytesBeforeUsable = await page.evaluate(BYTES_BY(result.answeredAt));
     // --resources: what the page fetched and when, to see what holds a figure back.
@@ -301,6 +310,7 @@ export async function tabSwitches(url, { initScript, enter }) {
       `[...document.querySelectorAll('nav a[href]')].map((a) => a.getAttribute('href'))`,
     );
     const start = await page.evaluate('location.pathname');
+    await page.evaluate('window.__visit.countFrames = true');
     const order = [...tabs.filter((href) => href !== start), start];
     const switches = [];
     for (const round of [1, 2]) {
