@@ -19,7 +19,7 @@ import { QUIET_CHROMIUM_FLAGS, requireChromium } from './chromium.mjs';
 import { createJiti } from 'jiti';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const OUT_DIR = 'dist-demo';
+const OUT_DIR = 'dist-bench-demo';
 const BACKEND_OUT_DIR = 'dist-bench-backend';
 const REFERENCE_OUT_DIR = 'dist-reference';
 const VITE = join(ROOT, 'node_modules/vite/bin/vite.js');
