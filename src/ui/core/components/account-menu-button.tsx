@@ -3,7 +3,7 @@ import { lazy, Suspense, useState } from 'react';
 import { useL10n } from '../l10n-context';
 
 export const ACCOUNT_MENU_TRIGGER =
-  'flex size-12 items-center justify-center rounded-full outline-none focus-visible:ring-2 focus-visible:ring-green';
+  'flex size-[48px] shrink-0 items-center justify-center rounded-full outline-none focus-visible:ring-2 focus-visible:ring-green';
 
 const AccountMenu = lazy(() => import('./account-menu').then((m) => ({ default: m.AccountMenu })));
 

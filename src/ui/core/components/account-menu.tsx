@@ -40,7 +40,7 @@ export function AccountMenu({ openAtStart }: { openAtStart: boolean }) {
           <DropdownMenu.Content
             align="end"
             sideOffset={4}
-            className="z-50 min-w-[200px] overflow-hidden rounded-[12px] border border-black/8 bg-white py-1 shadow-lg"
+            className="z-50 min-w-[12.5rem] overflow-hidden rounded-[12px] border border-black/8 bg-white py-1 shadow-lg"
           >
             <DropdownMenu.Item className={ITEM} onSelect={() => navigate(AppRoutes.profile)}>
               <User size={20} aria-hidden="true" />

@@ -6,10 +6,13 @@ import { FilledButton, TextButton } from '../../../core/components/buttons';
 import { FieldErrorMessage } from '../../../core/components/field-error-message';
 import { useL10n, useLanguageCode } from '../../../core/l10n-context';
 import { useFieldFeedback } from '../../../core/use-field-feedback';
-import { DISPLAY_NAME_NOT_SAVED } from '../profile-view-model';
+import { DISPLAY_NAME_HIDDEN_CHARACTERS, DISPLAY_NAME_NOT_SAVED } from '../profile-view-model';
 
 /** The refusals shown at the name field. */
-export const DISPLAY_NAME_ERRORS: readonly string[] = [DISPLAY_NAME_NOT_SAVED];
+export const DISPLAY_NAME_ERRORS: readonly string[] = [
+  DISPLAY_NAME_NOT_SAVED,
+  DISPLAY_NAME_HIDDEN_CHARACTERS,
+];
 
 /**
  * The display-name editor. `onSave` gets the typed text and answers whether it was stored; the
@@ -45,7 +48,7 @@ export function EditProfileDialog({
             event.preventDefault();
             returnFocus();
           }}
-          className="fixed left-1/2 top-1/2 z-50 w-[calc(100%-48px)] max-w-[400px] -translate-x-1/2 -translate-y-1/2 rounded-[24px] bg-white p-6 shadow-xl outline-none"
+          className="fixed left-1/2 top-1/2 z-50 w-[calc(100%-48px)] max-w-[25rem] -translate-x-1/2 -translate-y-1/2 rounded-[24px] bg-white p-6 shadow-xl outline-none"
         >
           <Dialog.Title className="headline-small">{l10n.profileEditTitle}</Dialog.Title>
           {/* Mounted with the dialog, so each opening starts from the current name. */}
