@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { consoleLocalizationsAr as ar } from '../src/console/l10n/console-localizations-ar';
 import { consoleLocalizationsEn as en } from '../src/console/l10n/console-localizations-en';
@@ -73,6 +74,30 @@ test.describe('the console in demo mode', () => {
     await page.keyboard.press('Escape');
     await expect(editor).toBeHidden();
     await saveScreenshot(page, 'console-queue-en');
+  });
+
+  test('a picked file is checked before upload and previewed after it', async ({ page }) => {
+    await signInByKeyboard(page, en);
+    await page.getByRole('button', { name: en.queueNewPost }).click();
+    const editor = page.getByRole('dialog', { name: en.editorPostTitle });
+    const picker = editor.getByLabel(en.fieldMediaUpload);
+    await picker.setInputFiles({
+      name: 'notes.html',
+      mimeType: 'text/html',
+      buffer: Buffer.from('<p>x</p>'),
+    });
+    await expect(editor.getByRole('alert').filter({ hasText: en.errorMediaType })).toBeVisible();
+    await expect(editor.getByRole('figure')).toHaveCount(0);
+    await picker.setInputFiles(join(process.cwd(), 'e2e/fixtures/reply-screenshot.png'));
+    await expect(editor.getByRole('img', { name: en.fieldMediaPreview })).toBeVisible();
+    await expect(editor.getByLabel(en.fieldMediaAddress)).toHaveValue(/^blob:/);
+    await editor.getByLabel(en.fieldTitle).fill('With a picture');
+    await editor.getByRole('checkbox', { name: 'X' }).check();
+    await editor.getByRole('button', { name: en.save }).click();
+    await expect(editor).toBeHidden();
+    await expect(
+      page.getByRole('tabpanel').getByRole('listitem').filter({ hasText: 'With a picture' }),
+    ).toBeVisible();
   });
 
   test('the room publishes an alert and a narrative', async ({ page }) => {
