@@ -7,9 +7,9 @@ import { ProfileNotificationSettings } from './profile-notification-settings';
 import { StoreAccess } from './store-access';
 import { userKey } from './stored-json';
 
-const NOTIFICATIONS_PREFIX = 'profile_notifications_';
-const DISPLAY_NAME_PREFIX = 'profile_display_name_';
-const SWITCH_SUFFIXES: Readonly<Record<keyof NotificationSwitches, string>> = {
+export const NOTIFICATIONS_PREFIX = 'profile_notifications_';
+export const DISPLAY_NAME_PREFIX = 'profile_display_name_';
+export const SWITCH_SUFFIXES: Readonly<Record<keyof NotificationSwitches, string>> = {
   notificationsEnabled: '_enabled',
   dailyReminder: '_daily',
   learningReminder: '_learning',

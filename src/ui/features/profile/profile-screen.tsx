@@ -1,12 +1,15 @@
 import { LogOut } from 'lucide-react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { accountTypeLabel } from '../../core/account-type-label';
 import { PrivacyLink } from '../../core/components/privacy-link';
 import { ProgressCircle } from '../../core/components/progress-circle';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useConfirmedSignOut } from '../../core/use-confirmed-sign-out';
+import { useAccountViewModel } from './account-view-model-provider';
+import { DeleteAccountButton } from './components/delete-account-button';
 import { EditProfileDialog } from './components/edit-profile-dialog';
+import { EmailVerificationCard } from './components/email-verification-card';
 import { ProfileGuideSection } from './components/profile-guide-section';
 import { ProfileHeaderSection } from './components/profile-header-section';
 import { ProfileNotificationsSection } from './components/profile-notifications-section';
@@ -18,9 +21,13 @@ import { PAGE_COLUMN } from '../../core/page-width';
 /** The profile page ("/profile", from the account menu), over the view model its page provides. */
 export function ProfileScreen() {
   const viewModel = useProfileViewModel();
+  const account = useAccountViewModel();
   useEffect(() => {
     void viewModel.load();
   }, [viewModel]);
+  useEffect(() => {
+    void account.load();
+  }, [account]);
   const l10n = useL10n();
   const code = useLanguageCode();
   const signOut = useConfirmedSignOut();
@@ -36,7 +43,9 @@ export function ProfileScreen() {
           <ProgressCircle size={36} stroke={3} label={l10n.profileProgressTitle} />
         </div>
       ) : (
-        <PullToRefresh onRefresh={() => viewModel.load()}>
+        <PullToRefresh
+          onRefresh={() => Promise.all([viewModel.load(), account.load()]).then(() => undefined)}
+        >
           <div className={`${PAGE_COLUMN} flex flex-col gap-3 px-4 pt-2 pb-8`}>
             <ProfileHeaderSection
               displayName={viewModel.displayName}
@@ -49,9 +58,22 @@ export function ProfileScreen() {
                 setEditing(true);
               }}
             />
+            {account.needsVerification && (
+              <Suspense fallback={null}>
+                <EmailVerificationCard
+                  notice={account.verificationNotice}
+                  error={account.actionError}
+                  busy={account.isBusy}
+                  onResend={() => void account.resendVerification()}
+                  onCheck={() => void account.checkVerification()}
+                />
+              </Suspense>
+            )}
             <ProfileProgressSection snapshot={viewModel.snapshot} />
             <ProfilePerformanceSection snapshot={viewModel.snapshot} proofLinks={viewModel.proofLinks} />
-            <ProfileGuideSection />
+            <Suspense fallback={null}>
+              <ProfileGuideSection />
+            </Suspense>
             <ProfileNotificationsSection
               settings={viewModel.notificationSettings}
               pushError={viewModel.pushErrorKey}
@@ -69,6 +91,9 @@ export function ProfileScreen() {
               <LogOut size={20} aria-hidden="true" className="rtl:-scale-x-100" />
               {l10n.profileLogout}
             </button>
+            <Suspense fallback={null}>
+              <DeleteAccountButton />
+            </Suspense>
             <div className="flex justify-center">
               <PrivacyLink />
             </div>

@@ -6,10 +6,13 @@ import { FilledButton, TextButton } from '../../../core/components/buttons';
 import { FieldErrorMessage } from '../../../core/components/field-error-message';
 import { useL10n, useLanguageCode } from '../../../core/l10n-context';
 import { useFieldFeedback } from '../../../core/use-field-feedback';
-import { DISPLAY_NAME_NOT_SAVED } from '../profile-view-model';
+import { DISPLAY_NAME_HIDDEN_CHARACTERS, DISPLAY_NAME_NOT_SAVED } from '../profile-view-model';
 
 /** The refusals shown at the name field. */
-export const DISPLAY_NAME_ERRORS: readonly string[] = [DISPLAY_NAME_NOT_SAVED];
+export const DISPLAY_NAME_ERRORS: readonly string[] = [
+  DISPLAY_NAME_NOT_SAVED,
+  DISPLAY_NAME_HIDDEN_CHARACTERS,
+];
 
 /**
  * The display-name editor. `onSave` gets the typed text and answers whether it was stored; the
