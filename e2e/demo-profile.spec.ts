@@ -158,7 +158,9 @@ test.describe('demo build, profile', () => {
     const section = page.getByRole('region', { name: ar.profileProgressTitle });
     const box = (await section.boundingBox())!;
     expect(box.width).toBeLessThanOrEqual(720);
-    expect(Math.abs(box.x + box.width / 2 - 600)).toBeLessThan(2);
+    // Centred in the page beside the navigation rail.
+    const main = (await page.getByRole('main').boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - (main.x + main.width / 2))).toBeLessThan(2);
     await expect(figure(page, ar.profileStreakDays)).toContainText(ar.profileStreakValue(0));
     await expect(figure(page, ar.profileLastActivity)).toContainText(ar.profileLastActivityNone);
     await saveScreenshot(page, 'profile-ar-tablet');
