@@ -33,11 +33,14 @@ test.describe('demo build, account basics', () => {
   }) => {
     await page.goto('/');
     await expectPath(page, '/welcome');
+    await page.getByRole('button', { name: ar.getStarted, exact: true }).click();
+    await expectPath(page, '/about');
     const menu = await openAccountMenu(page, ar);
     await expect(menu.getByRole('menuitem')).toHaveText([ar.signInTitle]);
     await page.keyboard.press('Escape');
     await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
-    await finishOnboarding(page, en);
+    await page.getByRole('button', { name: en.continueLabel, exact: true }).click();
+    await expectPath(page, '/auth');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(accountEn.authWelcomeNewTitle);
 
     // Signed in once, signed out again: now the page greets the person back.

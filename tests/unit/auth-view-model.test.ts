@@ -225,17 +225,20 @@ describe('AuthViewModel overlapping and broken attempts', () => {
 describe('AuthViewModel greeting', () => {
   it('greets a first visit as new, and the next visit after any sign-in as returning', async () => {
     const store = new InMemoryKeyValueStore();
+    const history = () => new SignInHistory(store).hasSignedInBefore();
     const first = setup(store);
-    expect(await first.vm.returningVisitor).toBe(false);
+    expect(await history()).toBe(false);
     first.repository.nextResult = () => Promise.resolve(failure(new AuthException('invalid_credentials')));
     first.vm.updateEmail('a@b.co');
     first.vm.updatePassword('secret1');
     await first.vm.submitEmailAuth();
     // A refused sign-in is no visit.
-    expect(await setup(store).vm.returningVisitor).toBe(false);
+    expect(await history()).toBe(false);
 
     first.repository.nextResult = () => Promise.resolve(success('user-1'));
     await expect(first.vm.signInAsGuest()).resolves.toEqual(ActionOutcome.done);
-    expect(await setup(store).vm.returningVisitor).toBe(true);
+    expect(await history()).toBe(true);
+    // Kept where the next start of the app reads it.
+    expect(await store.getBool('auth_signed_in_before')).toBe(true);
   });
 });

@@ -9,16 +9,25 @@ const SIGNED_IN_BEFORE = 'auth_signed_in_before';
 export class SignInHistory {
   constructor(private readonly _store: KeyValueStore) {}
 
-  async hasSignedInBefore(): Promise<boolean> {
-    try {
-      return (await this._store.getBool(SIGNED_IN_BEFORE)) === true;
-    } catch {
-      return false;
+  /**
+   * One answer per store, the same promise each time, so a page can wait on it while it renders;
+   * a sign-in recorded here replaces it.
+   */
+  hasSignedInBefore(): Promise<boolean> {
+    let answer = known.get(this._store);
+    if (answer === undefined) {
+      answer = this._store.getBool(SIGNED_IN_BEFORE).then(
+        (value) => value === true,
+        () => false,
+      );
+      known.set(this._store, answer);
     }
+    return answer;
   }
 
-  /** A refused write costs only the greeting: the next visit is greeted as a first one. */
+  /** A refused write costs only the greeting: the next start of the app greets a first visit. */
   async recordSignIn(): Promise<void> {
+    known.set(this._store, Promise.resolve(true));
     try {
       await this._store.setBool(SIGNED_IN_BEFORE, true);
     } catch (error) {
@@ -26,3 +35,6 @@ export class SignInHistory {
     }
   }
 }
+
+// The entry is only ever set, and only by this app: once read it need not be read again.
+const known = new WeakMap<KeyValueStore, Promise<boolean>>();

@@ -29,7 +29,7 @@ export function SignOutFlow({ returnFocus }: { returnFocus: () => void }) {
   const mounted = useMountedRef();
   const [guest] = useState(() => sl.get(AuthRepository).accountType === 'guest');
   const [asking, setAsking] = useState(true);
-  const upgrade = useGuestUpgrade(undefined, returnFocus);
+  const upgrade = useGuestUpgrade(returnFocus);
 
   const onAnswer = async (confirmed: boolean) => {
     setAsking(false);

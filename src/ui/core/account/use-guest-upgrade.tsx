@@ -6,10 +6,10 @@ const GuestUpgradeDialog = lazy(() =>
 
 /**
  * The guest's "create an account" dialog, for the profile and the guest's sign-out question: `open`
- * shows it (a fresh form each time), `dialog` is what to render. `onDone` runs once the account exists.
+ * shows it (a fresh form each time), `dialog` is what to render. The new account type reaches the
+ * screens through the auth state's changes.
  */
 export function useGuestUpgrade(
-  onDone?: () => void,
   // Where focus goes when the dialog closes, when not where it was at `open` (a closing dialog's button).
   focusAfter?: () => void,
 ): { open: () => void; dialog: ReactNode } {
@@ -27,10 +27,7 @@ export function useGuestUpgrade(
         <GuestUpgradeDialog
           key={opened}
           onClose={close}
-          onDone={() => {
-            close();
-            onDone?.();
-          }}
+          onDone={close}
           returnFocus={() => {
             if (focusAfter !== undefined) focusAfter();
             else if (returnTo.current?.isConnected === true) returnTo.current.focus();

@@ -8,7 +8,7 @@ import { AppRouterController } from '../../../core/routing/app-router-controller
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { SignInHistory } from '../../../core/onboarding/sign-in-history';
 import { AuthRepository } from '../../../domain/repositories/auth-repository';
-import { loadAccountTexts } from '../../../l10n/account/account-texts';
+import { loadAccountTexts, type AccountTexts } from '../../../l10n/account/account-texts';
 import { AppLogo } from '../../core/components/app-logo';
 import { FieldErrorMessage } from '../../core/components/field-error-message';
 import { OutlinedButton, TextButton } from '../../core/components/buttons';
@@ -50,13 +50,14 @@ function createViewModel(): AuthViewModel {
 
 /** The page at "/auth": sign in or register by e-mail, Google, or as a guest. */
 export function AuthScreen() {
+  // Waited for before the page is drawn, so it arrives whole and the arrival's focus finds its
+  // heading; and before the view model, which a retried render would otherwise make again.
+  const texts = useLazyTexts(loadAccountTexts);
+  const returning = use(new SignInHistory(sl.get(KeyValueStore)).hasSignedInBefore());
   const viewModel = usePageViewModel(createViewModel);
   return (
     <OnboardingFrame>
-      {/* Inside the page, so the view model outlives the wait for the greeting and the page's texts. */}
-      <Suspense fallback={null}>
-        <AuthView viewModel={viewModel} />
-      </Suspense>
+      <AuthView viewModel={viewModel} texts={texts} returning={returning} />
     </OnboardingFrame>
   );
 }
@@ -67,11 +68,18 @@ function isPlainEnter(event: KeyboardEvent<HTMLInputElement>): boolean {
 }
 
 /** The form itself; re-renders whenever the view model notifies. */
-function AuthView({ viewModel }: { viewModel: AuthViewModel }) {
+function AuthView({
+  viewModel,
+  texts,
+  returning,
+}: {
+  viewModel: AuthViewModel;
+  texts: AccountTexts;
+  /** Someone signed in on this device before: greeted back. */
+  returning: boolean;
+}) {
   const vm = useNotifier(viewModel);
   const l10n = useL10n();
-  const texts = useLazyTexts(loadAccountTexts);
-  const returning = use(viewModel.returningVisitor);
   const dir = AppLocales.textDirectionFor(useLanguageCode());
   const forgotOpener = useRef<HTMLElement | null>(null);
   const [reset, setReset] = useState<PasswordResetViewModel | null>(null);

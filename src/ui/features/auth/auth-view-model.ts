@@ -28,16 +28,12 @@ export class AuthViewModel extends ViewModel {
   private _obscurePassword = true;
   private _isSubmitting = false;
 
-  /** Whether someone signed in on this device before: settled once, for the page's greeting. */
-  readonly returningVisitor: Promise<boolean>;
-
   constructor(
     private readonly _authRepository: AuthRepository,
     private readonly _routerController: AppRouterController,
-    private readonly _history: Pick<SignInHistory, 'hasSignedInBefore' | 'recordSignIn'>,
+    private readonly _history: Pick<SignInHistory, 'recordSignIn'>,
   ) {
     super();
-    this.returningVisitor = _history.hasSignedInBefore();
   }
 
   get mode(): AuthFormMode {

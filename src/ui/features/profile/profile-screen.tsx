@@ -26,9 +26,7 @@ export function ProfileScreen() {
   useEffect(() => {
     void viewModel.load();
   }, [viewModel]);
-  useEffect(() => {
-    void account.load();
-  }, [account]);
+  useEffect(() => account.follow(), [account]);
   const l10n = useL10n();
   const code = useLanguageCode();
   const signOut = useConfirmedSignOut();
@@ -61,10 +59,7 @@ export function ProfileScreen() {
             />
             {type === 'guest' && (
               <Suspense fallback={null}>
-                <GuestKeepProgressCard
-                  // Same person, new account type: the header and the verification card follow.
-                  onUpgraded={() => void account.load()}
-                />
+                <GuestKeepProgressCard />
               </Suspense>
             )}
             {account.needsVerification && (
