@@ -5,6 +5,7 @@ import { AppConfig } from '../../../core/config/app-config';
 import { sl } from '../../../core/di/service-locator';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { AppRouterController } from '../../../core/routing/app-router-controller';
+import { takeDestinationAfterSignIn } from '../../../core/routing/held-destination';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { SignInHistory } from '../../../core/onboarding/sign-in-history';
 import { AuthRepository } from '../../../domain/repositories/auth-repository';
@@ -99,7 +100,7 @@ function AuthView({
     void action().then((outcome) => {
       // A link opened before sign-in (a shared room address, an app link) goes on to where it pointed.
       if (outcome.kind === 'done' && mounted.current) {
-        navigate(sl.get(AppRouterController).takeDestinationAfterSignIn(), { replace: true });
+        navigate(takeDestinationAfterSignIn(sl.get(AppRouterController)), { replace: true });
       }
     });
   };
