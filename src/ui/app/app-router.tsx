@@ -25,6 +25,7 @@ const screens = {
   contribute: () => import('./contribute-page'),
   profile: () => import('./profile-page'),
   privacy: () => import('../features/privacy/privacy-screen'),
+  terms: () => import('../features/terms/terms-screen'),
 };
 
 // Asked for once the next screen's code has arrived: it must not share the connection with it.
@@ -63,6 +64,7 @@ export const appRoutes: RouteObject[] = [
       { path: AppRoutes.auth, element: page(screens.auth, (m) => m.AuthScreen) },
       { path: AppRoutes.maintenance, element: page(screens.maintenance, (m) => m.MaintenanceScreen) },
       { path: AppRoutes.privacy, element: page(screens.privacy, (m) => m.PrivacyScreen) },
+      { path: AppRoutes.terms, element: page(screens.terms, (m) => m.TermsScreen) },
       {
         element: page(screens.shell, (m) => m.ShellRoute),
         children: [

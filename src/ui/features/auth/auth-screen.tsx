@@ -16,7 +16,7 @@ import { OutlinedButton, TextButton } from '../../core/components/buttons';
 import { InlineErrorText } from '../../core/components/inline-error-text';
 import { OnboardingFrame } from '../../core/components/onboarding-frame';
 import { PrimaryActionButton } from '../../core/components/primary-action-button';
-import { PrivacyLink } from '../../core/components/privacy-link';
+import { LegalLinks } from '../../core/components/legal-links';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useMountedRef } from '../../core/use-mounted';
 import { useNotifier } from '../../core/use-notifier';
@@ -256,8 +256,8 @@ function AuthView({
           </>
         )}
         <p className="body-small mt-4 text-center">{texts.signInTerms}</p>
-        <div className="mt-1 flex justify-center">
-          <PrivacyLink />
+        <div className="mt-1">
+          <LegalLinks />
         </div>
       </div>
       {reset !== null && (
