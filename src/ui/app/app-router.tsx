@@ -24,8 +24,7 @@ const screens = {
   intelPage: () => import('./intel-route').then((module) => module.loadIntelPage()),
   contribute: () => import('./contribute-page'),
   profile: () => import('./profile-page'),
-  privacy: () => import('../features/privacy/privacy-screen'),
-  terms: () => import('../features/terms/terms-screen'),
+  reading: () => import('../features/reading/reading-screens'),
 };
 
 // Asked for once the next screen's code has arrived: it must not share the connection with it.
@@ -63,8 +62,8 @@ export const appRoutes: RouteObject[] = [
       { path: AppRoutes.about, element: page(screens.about, (m) => m.AboutScreen) },
       { path: AppRoutes.auth, element: page(screens.auth, (m) => m.AuthScreen) },
       { path: AppRoutes.maintenance, element: page(screens.maintenance, (m) => m.MaintenanceScreen) },
-      { path: AppRoutes.privacy, element: page(screens.privacy, (m) => m.PrivacyScreen) },
-      { path: AppRoutes.terms, element: page(screens.terms, (m) => m.TermsScreen) },
+      { path: AppRoutes.privacy, element: page(screens.reading, (m) => m.PrivacyScreen) },
+      { path: AppRoutes.terms, element: page(screens.reading, (m) => m.TermsScreen) },
       {
         element: page(screens.shell, (m) => m.ShellRoute),
         children: [
