@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { expect, test } from './support/test';
 import { expectNoSeriousViolations, expectTouchTargets, settle } from './support/accessibility';
 import { DemoContent } from '../src/data/demo/demo-content';
@@ -7,6 +6,7 @@ import {
   ar,
   en,
   expectPath,
+  type JourneyTexts,
   finishOnboarding,
   kindCard,
   languageButton,
@@ -15,7 +15,7 @@ import {
 } from './support/app';
 
 interface Language {
-  readonly l10n: AppLocalizations;
+  readonly l10n: JourneyTexts;
   readonly code: 'ar' | 'en';
 }
 

@@ -7,6 +7,14 @@ import { profileTextsId } from './profile/profile-texts-id';
 import { profileTextsTr } from './profile/profile-texts-tr';
 import { profileTextsUr } from './profile/profile-texts-ur';
 import type { ProfileTexts } from './profile/profile-texts';
+import { roomTextsAr } from './room/room-texts-ar';
+import { roomTextsEn } from './room/room-texts-en';
+import { roomTextsFa } from './room/room-texts-fa';
+import { roomTextsFr } from './room/room-texts-fr';
+import { roomTextsId } from './room/room-texts-id';
+import { roomTextsTr } from './room/room-texts-tr';
+import { roomTextsUr } from './room/room-texts-ur';
+import type { RoomTexts } from './room/room-texts';
 import type { AppLocalizations } from './app-localizations';
 import { appLocalizationsAr } from './app-localizations-ar';
 import { appLocalizationsEn } from './app-localizations-en';
@@ -18,15 +26,16 @@ import { appLocalizationsUr } from './app-localizations-ur';
 import { L10nLookup, loadCatalogue, lookupAppLocalizations, offeredLanguages } from './l10n-lookup';
 import { PLURAL_CATEGORIES } from './plural';
 
-// The profile texts load apart from the catalogue but follow its rules: the tests see them as one.
-const catalogues: Record<string, AppLocalizations & ProfileTexts> = {
-  ar: { ...appLocalizationsAr, ...profileTextsAr },
-  en: { ...appLocalizationsEn, ...profileTextsEn },
-  fa: { ...appLocalizationsFa, ...profileTextsFa },
-  fr: { ...appLocalizationsFr, ...profileTextsFr },
-  id: { ...appLocalizationsId, ...profileTextsId },
-  tr: { ...appLocalizationsTr, ...profileTextsTr },
-  ur: { ...appLocalizationsUr, ...profileTextsUr },
+// The profile's and the room's texts load apart from the catalogue but follow its rules: the tests see
+// them as one.
+const catalogues: Record<string, AppLocalizations & ProfileTexts & RoomTexts> = {
+  ar: { ...appLocalizationsAr, ...profileTextsAr, ...roomTextsAr },
+  en: { ...appLocalizationsEn, ...profileTextsEn, ...roomTextsEn },
+  fa: { ...appLocalizationsFa, ...profileTextsFa, ...roomTextsFa },
+  fr: { ...appLocalizationsFr, ...profileTextsFr, ...roomTextsFr },
+  id: { ...appLocalizationsId, ...profileTextsId, ...roomTextsId },
+  tr: { ...appLocalizationsTr, ...profileTextsTr, ...roomTextsTr },
+  ur: { ...appLocalizationsUr, ...profileTextsUr, ...roomTextsUr },
 };
 const others = ['ar', 'fa', 'fr', 'id', 'tr', 'ur'] as const;
 
@@ -165,7 +174,7 @@ describe('catalogue rules', () => {
   });
 
   it('Arabic news count with 12 begins with the ASCII digits 1 and 2', () => {
-    expect(appLocalizationsAr.intelNewsCount(12).startsWith('12')).toBe(true);
+    expect(roomTextsAr.intelNewsCount(12).startsWith('12')).toBe(true);
   });
 
   it('French sets its punctuation, quotes and units with non-breaking spaces and typographic apostrophes', () => {
@@ -250,10 +259,10 @@ describe('catalogue plurals', () => {
     },
   );
 
-  const ar = appLocalizationsAr;
-  const en = appLocalizationsEn;
-  const fr = appLocalizationsFr;
-  const ur = appLocalizationsUr;
+  const ar = catalogues['ar']!;
+  const en = catalogues['en']!;
+  const fr = catalogues['fr']!;
+  const ur = catalogues['ur']!;
   const cases: [string, (n: number) => string, number, string][] = [
     ['ar news', ar.intelNewsCount, 0, 'لا أخبار'],
     ['ar news', ar.intelNewsCount, 1, 'خبر واحد'],
