@@ -1,5 +1,4 @@
 import type { AppLocalizations } from './app-localizations';
-import { plural } from './plural';
 
 export const appLocalizationsUr = {
   // Application frame and shell
