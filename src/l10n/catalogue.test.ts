@@ -6,6 +6,14 @@ import { profileTextsFr } from './profile/profile-texts-fr';
 import { profileTextsId } from './profile/profile-texts-id';
 import { profileTextsTr } from './profile/profile-texts-tr';
 import { profileTextsUr } from './profile/profile-texts-ur';
+import { accountTextsAr } from './account/account-texts-ar';
+import { accountTextsEn } from './account/account-texts-en';
+import { accountTextsFa } from './account/account-texts-fa';
+import { accountTextsFr } from './account/account-texts-fr';
+import { accountTextsId } from './account/account-texts-id';
+import { accountTextsTr } from './account/account-texts-tr';
+import { accountTextsUr } from './account/account-texts-ur';
+import type { AccountTexts } from './account/account-texts';
 import type { ProfileTexts } from './profile/profile-texts';
 import { roomTextsAr } from './room/room-texts-ar';
 import { roomTextsEn } from './room/room-texts-en';
@@ -26,16 +34,16 @@ import { appLocalizationsUr } from './app-localizations-ur';
 import { L10nLookup, loadCatalogue, lookupAppLocalizations, offeredLanguages } from './l10n-lookup';
 import { PLURAL_CATEGORIES } from './plural';
 
-// The profile's and the room's texts load apart from the catalogue but follow its rules: the tests see
-// them as one.
-const catalogues: Record<string, AppLocalizations & ProfileTexts & RoomTexts> = {
-  ar: { ...appLocalizationsAr, ...profileTextsAr, ...roomTextsAr },
-  en: { ...appLocalizationsEn, ...profileTextsEn, ...roomTextsEn },
-  fa: { ...appLocalizationsFa, ...profileTextsFa, ...roomTextsFa },
-  fr: { ...appLocalizationsFr, ...profileTextsFr, ...roomTextsFr },
-  id: { ...appLocalizationsId, ...profileTextsId, ...roomTextsId },
-  tr: { ...appLocalizationsTr, ...profileTextsTr, ...roomTextsTr },
-  ur: { ...appLocalizationsUr, ...profileTextsUr, ...roomTextsUr },
+// The profile's, the account's and the room's texts load apart from the catalogue but follow its
+// rules: the tests see them as one.
+const catalogues: Record<string, AppLocalizations & ProfileTexts & AccountTexts & RoomTexts> = {
+  ar: { ...appLocalizationsAr, ...profileTextsAr, ...accountTextsAr, ...roomTextsAr },
+  en: { ...appLocalizationsEn, ...profileTextsEn, ...accountTextsEn, ...roomTextsEn },
+  fa: { ...appLocalizationsFa, ...profileTextsFa, ...accountTextsFa, ...roomTextsFa },
+  fr: { ...appLocalizationsFr, ...profileTextsFr, ...accountTextsFr, ...roomTextsFr },
+  id: { ...appLocalizationsId, ...profileTextsId, ...accountTextsId, ...roomTextsId },
+  tr: { ...appLocalizationsTr, ...profileTextsTr, ...accountTextsTr, ...roomTextsTr },
+  ur: { ...appLocalizationsUr, ...profileTextsUr, ...accountTextsUr, ...roomTextsUr },
 };
 const others = ['ar', 'fa', 'fr', 'id', 'tr', 'ur'] as const;
 
