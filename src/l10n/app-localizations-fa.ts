@@ -225,6 +225,9 @@ export const appLocalizationsFa = {
   intelHeadlinesEmpty: 'فعلاً هیچ تیتری دربارهٔ فلسطین از این منبع خبری در دسترس نیست.',
   intelMarkAlertRead: 'خواندم',
   intelMarkAllAlertsRead: 'همه را خواندم',
+  intelAlertMarkedRead: 'هشدار خوانده‌شده علامت خورد.',
+  intelAllAlertsMarkedRead: 'همهٔ هشدارها خوانده‌شده علامت خوردند.',
+  undoAction: 'واگرد',
   intelNarrativeMapSubtitle:
     'روایت‌های رایج — بر اساس پلتفرم فیلتر کنید، سپس برای دیدن واقعیت‌ها و پاسخ‌ها هر مورد را باز کنید.',
   intelNarrativeMapTitle: 'نقشهٔ روایت‌ها',
@@ -310,10 +313,17 @@ export const appLocalizationsFa = {
   errorSuggestedReplyRequired: 'لطفاً یک پاسخ پیشنهادی وارد کنید.',
   errorSuggestedReplyTooLong: 'پاسخ پیشنهادی بیش از حد طولانی است.',
   errorNotesTooLong: 'یادداشت‌ها بیش از حد طولانی است.',
+  errorDisplayNameRequired: 'نامی برای نمایش بنویسید.',
+  errorDisplayNameTooLong: 'نام حداکثر می‌تواند 40 کاراکتر داشته باشد.',
+  profileDisplayNameLimitHint: 'حداکثر 40 کاراکتر.',
   contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'مشارکت‌های شما',
   // Profile
   profileAverageMissionTime: 'میانگین زمان مأموریت',
+  profileFirstStepTitle: 'نخستین مأموریت خود را آغاز کنید',
+  profileFirstStepBody:
+    'ویدئویی آماده را در حدود دو دقیقه با دنبال‌کنندگانتان به اشتراک بگذارید. مأموریت‌ها و روزهای پیاپی شما پس از نخستین مأموریت اینجا نمایش داده می‌شوند.',
+  profileFirstStepAction: 'آغاز یک مأموریت',
   profileCompletedReplyTasks: 'کارهای پاسخ انجام‌شده',
   profileCompletedShareTasks: 'کارهای اشتراک‌گذاری انجام‌شده',
   profileCurrentLanguage: 'زبان',

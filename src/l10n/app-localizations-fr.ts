@@ -240,6 +240,9 @@ export const appLocalizationsFr = {
     'Aucun titre sur la Palestine n’est disponible auprès de la source d’actualités pour le moment.',
   intelMarkAlertRead: 'Marquer comme lue',
   intelMarkAllAlertsRead: 'Tout marquer comme lu',
+  intelAlertMarkedRead: 'Alerte marquée comme lue.',
+  intelAllAlertsMarkedRead: 'Toutes les alertes sont marquées comme lues.',
+  undoAction: 'Annuler',
   intelNarrativeMapSubtitle:
     'Récits courants — filtrez par plateforme, puis dépliez pour voir les faits et les réponses.',
   intelNarrativeMapTitle: 'Carte des récits',
@@ -333,10 +336,17 @@ export const appLocalizationsFr = {
   errorSuggestedReplyRequired: 'Veuillez saisir une réponse suggérée.',
   errorSuggestedReplyTooLong: 'La réponse suggérée est trop longue.',
   errorNotesTooLong: 'Les notes sont trop longues.',
+  errorDisplayNameRequired: 'Saisissez un nom à afficher.',
+  errorDisplayNameTooLong: 'Un nom compte au plus 40 caractères.',
+  profileDisplayNameLimitHint: 'Jusqu’à 40 caractères.',
   contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'Vos contributions',
   // Profile
   profileAverageMissionTime: 'Durée moyenne par mission',
+  profileFirstStepTitle: 'Lancez votre première mission',
+  profileFirstStepBody:
+    'Partagez une vidéo prête avec vos abonnés en deux minutes environ. Vos missions et votre série de jours s’afficheront ici après la première.',
+  profileFirstStepAction: 'Commencer une mission',
   profileCompletedReplyTasks: 'Tâches de réponse terminées',
   profileCompletedShareTasks: 'Tâches de partage terminées',
   profileCurrentLanguage: 'Langue',

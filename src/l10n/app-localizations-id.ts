@@ -226,6 +226,9 @@ export const appLocalizationsId = {
   intelHeadlinesEmpty: 'Saat ini belum ada judul berita terkait Palestina dari sumber berita.',
   intelMarkAlertRead: 'Tandai sudah dibaca',
   intelMarkAllAlertsRead: 'Tandai semua sudah dibaca',
+  intelAlertMarkedRead: 'Peringatan ditandai sudah dibaca.',
+  intelAllAlertsMarkedRead: 'Semua peringatan ditandai sudah dibaca.',
+  undoAction: 'Urungkan',
   intelNarrativeMapSubtitle:
     'Narasi yang sering muncul — filter menurut platform, lalu buka untuk melihat fakta dan balasan.',
   intelNarrativeMapTitle: 'Peta narasi',
@@ -313,10 +316,17 @@ export const appLocalizationsId = {
   errorSuggestedReplyRequired: 'Silakan masukkan saran balasan.',
   errorSuggestedReplyTooLong: 'Saran balasan terlalu panjang.',
   errorNotesTooLong: 'Catatan terlalu panjang.',
+  errorDisplayNameRequired: 'Tulis nama yang akan ditampilkan.',
+  errorDisplayNameTooLong: 'Nama paling banyak 40 karakter.',
+  profileDisplayNameLimitHint: 'Paling banyak 40 karakter.',
   contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'Kiriman Anda',
   // Profile
   profileAverageMissionTime: 'Rata-rata waktu misi',
+  profileFirstStepTitle: 'Mulai misi pertama Anda',
+  profileFirstStepBody:
+    'Bagikan video siap pakai kepada pengikut Anda dalam sekitar dua menit. Misi dan runtunan Anda akan tampil di sini setelah misi pertama.',
+  profileFirstStepAction: 'Mulai misi',
   profileCompletedReplyTasks: 'Tugas balasan selesai',
   profileCompletedShareTasks: 'Tugas berbagi selesai',
   profileCurrentLanguage: 'Bahasa',

@@ -224,6 +224,9 @@ export const appLocalizationsTr = {
   intelHeadlinesEmpty: 'Haber kaynağında şu anda Filistin ile ilgili başlık bulunmuyor.',
   intelMarkAlertRead: 'Okundu olarak işaretle',
   intelMarkAllAlertsRead: 'Tümünü okundu işaretle',
+  intelAlertMarkedRead: 'Uyarı okundu olarak işaretlendi.',
+  intelAllAlertsMarkedRead: 'Tüm uyarılar okundu olarak işaretlendi.',
+  undoAction: 'Geri al',
   intelNarrativeMapSubtitle:
     'Yaygın anlatılar — platforma göre filtreleyin, ardından gerçekler ve yanıtlar için genişletin.',
   intelNarrativeMapTitle: 'Anlatı haritası',
@@ -309,10 +312,17 @@ export const appLocalizationsTr = {
   errorSuggestedReplyRequired: 'Lütfen bir yanıt önerisi girin.',
   errorSuggestedReplyTooLong: 'Yanıt önerisi çok uzun.',
   errorNotesTooLong: 'Notlar çok uzun.',
+  errorDisplayNameRequired: 'Görünecek bir ad yazın.',
+  errorDisplayNameTooLong: 'Ad en fazla 40 karakter olabilir.',
+  profileDisplayNameLimitHint: 'En fazla 40 karakter.',
   contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'Katkılarınız',
   // Profile
   profileAverageMissionTime: 'Ortalama görev süresi',
+  profileFirstStepTitle: 'İlk görevinize başlayın',
+  profileFirstStepBody:
+    'Hazır bir videoyu yaklaşık iki dakikada takipçilerinizle paylaşın. Görevleriniz ve seriniz ilk görevden sonra burada görünür.',
+  profileFirstStepAction: 'Bir göreve başla',
   profileCompletedReplyTasks: 'Tamamlanan yanıt görevleri',
   profileCompletedShareTasks: 'Tamamlanan paylaşım görevleri',
   profileCurrentLanguage: 'Dil',

@@ -227,6 +227,9 @@ export const appLocalizationsUr = {
   intelHeadlinesEmpty: 'اس وقت خبری ذریعے سے فلسطین سے متعلق کوئی سرخی دستیاب نہیں۔',
   intelMarkAlertRead: 'پڑھ لیا',
   intelMarkAllAlertsRead: 'سب پڑھ لیے',
+  intelAlertMarkedRead: 'الرٹ پڑھا ہوا نشان زد ہو گیا۔',
+  intelAllAlertsMarkedRead: 'تمام الرٹس پڑھے ہوئے نشان زد ہو گئے۔',
+  undoAction: 'واپس لیں',
   intelNarrativeMapSubtitle:
     'عام بیانیے — پلیٹ فارم کے لحاظ سے فلٹر کریں، پھر حقائق اور جوابات کے لیے کھولیں۔',
   intelNarrativeMapTitle: 'بیانیوں کا نقشہ',
@@ -317,10 +320,17 @@ export const appLocalizationsUr = {
   errorSuggestedReplyRequired: 'براہ کرم تجویز کردہ جواب درج کریں۔',
   errorSuggestedReplyTooLong: 'تجویز کردہ جواب بہت لمبا ہے۔',
   errorNotesTooLong: 'نوٹ بہت لمبا ہے۔',
+  errorDisplayNameRequired: 'دکھانے کے لیے کوئی نام لکھیں۔',
+  errorDisplayNameTooLong: 'نام میں زیادہ سے زیادہ 40 حروف ہو سکتے ہیں۔',
+  profileDisplayNameLimitHint: 'زیادہ سے زیادہ 40 حروف۔',
   contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'آپ کا تعاون',
   // Profile
   profileAverageMissionTime: 'مشن کا اوسط وقت',
+  profileFirstStepTitle: 'اپنا پہلا مشن شروع کریں',
+  profileFirstStepBody:
+    'تقریباً دو منٹ میں ایک تیار ویڈیو اپنے فالوورز کے ساتھ شیئر کریں۔ پہلے مشن کے بعد آپ کے مشن اور تسلسل یہاں نظر آئیں گے۔',
+  profileFirstStepAction: 'مشن شروع کریں',
   profileCompletedReplyTasks: 'مکمل شدہ جواب کے کام',
   profileCompletedShareTasks: 'مکمل شدہ شیئر کے کام',
   profileCurrentLanguage: 'زبان',

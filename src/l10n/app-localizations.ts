@@ -217,6 +217,12 @@ export interface AppLocalizations {
   readonly intelHeadlinesEmpty: string;
   readonly intelMarkAlertRead: string;
   readonly intelMarkAllAlertsRead: string;
+  /** The undo bar after one alert was marked read. */
+  readonly intelAlertMarkedRead: string;
+  /** The undo bar after every alert was marked read. */
+  readonly intelAllAlertsMarkedRead: string;
+  /** The action of a bar that takes back what was just done. */
+  readonly undoAction: string;
   readonly intelNarrativeMapSubtitle: string;
   readonly intelNarrativeMapTitle: string;
   readonly intelNarrativesFilterAll: string;
@@ -305,11 +311,20 @@ export interface AppLocalizations {
   readonly errorSuggestedReplyRequired: string;
   readonly errorSuggestedReplyTooLong: string;
   readonly errorNotesTooLong: string;
+  readonly errorDisplayNameRequired: string;
+  /** Names the maximum of DISPLAY_NAME_MAX_CHARACTERS. */
+  readonly errorDisplayNameTooLong: string;
+  /** Under the name field: the maximum of DISPLAY_NAME_MAX_CHARACTERS. */
+  readonly profileDisplayNameLimitHint: string;
   /** Characters typed against the field's limit: "{count} / {max}" in every language. */
   contributeCharacterCount(count: number, max: number): string;
   readonly myContributionsTitle: string;
   // Profile
   readonly profileAverageMissionTime: string;
+  /** A first-time profile: a first step instead of empty figures. */
+  readonly profileFirstStepTitle: string;
+  readonly profileFirstStepBody: string;
+  readonly profileFirstStepAction: string;
   readonly profileCompletedReplyTasks: string;
   readonly profileCompletedShareTasks: string;
   readonly profileCurrentLanguage: string;

@@ -7,6 +7,7 @@ import { ProgressCircle } from '../../core/components/progress-circle';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useConfirmedSignOut } from '../../core/use-confirmed-sign-out';
 import { EditProfileDialog } from './components/edit-profile-dialog';
+import { ProfileFirstStepSection } from './components/profile-first-step-section';
 import { ProfileGuideSection } from './components/profile-guide-section';
 import { ProfileHeaderSection } from './components/profile-header-section';
 import { ProfileNotificationsSection } from './components/profile-notifications-section';
@@ -49,8 +50,14 @@ export function ProfileScreen() {
                 setEditing(true);
               }}
             />
-            <ProfileProgressSection snapshot={viewModel.snapshot} />
-            <ProfilePerformanceSection snapshot={viewModel.snapshot} proofLinks={viewModel.proofLinks} />
+            {viewModel.isFirstTime ? (
+              <ProfileFirstStepSection />
+            ) : (
+              <>
+                <ProfileProgressSection snapshot={viewModel.snapshot} />
+                <ProfilePerformanceSection snapshot={viewModel.snapshot} proofLinks={viewModel.proofLinks} />
+              </>
+            )}
             <ProfileGuideSection />
             <ProfileNotificationsSection
               settings={viewModel.notificationSettings}

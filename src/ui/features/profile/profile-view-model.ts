@@ -6,6 +6,7 @@ import type { PushErrorKey } from '../../../core/push/push-opt-in';
 import type { AuthAccountType } from '../../../domain/enums/auth-account-type';
 import type { ProofLinkSummary } from '../../../domain/entities/proof-link-summary';
 import { ZERO_PROFILE_METRICS } from '../../../domain/stores/zero-profile-metrics';
+import { displayNameProblem } from '../../../domain/profile/display-name';
 import { ActionOutcome } from '../../core/action-outcome';
 import { callRepository } from '../../core/call-repository';
 import { ViewModel } from '../../core/view-model';
@@ -70,6 +71,20 @@ export class ProfileViewModel extends ViewModel {
   }
   get snapshot(): ProfileMetrics {
     return this._snapshot;
+  }
+  /**
+   * Nothing done yet, not even a step, on this device or (as far as the server has counted) on
+   * another: the page offers a first step instead of empty figures.
+   */
+  get isFirstTime(): boolean {
+    const s = this._snapshot;
+    return (
+      (this._proofLinks === null || this._proofLinks.total === 0) &&
+      s.lastActivityAt === null &&
+      s.completedShareTasks === 0 &&
+      s.completedReplyTasks === 0 &&
+      s.inProgressTasks === 0
+    );
   }
   get notificationSettings(): NotificationSwitches {
     return this._notificationSettings;
@@ -141,12 +156,16 @@ export class ProfileViewModel extends ViewModel {
   }
 
   /**
-   * `done` once the name is stored; `failed` (also in `actionError`) when the device did not store
-   * it, and the page keeps showing the name it has, so it never shows one that a reload would lose.
+   * `done` once the name is stored; `failed` (also in `actionError`) when it is blank or too long
+   * (`displayNameProblem`) or the device did not store it, and the page keeps showing the name it
+   * has, so it never shows one that a reload would lose.
    */
   async updateDisplayName(name: string): Promise<ActionOutcome> {
     const trimmed = name.trim();
     this.clearActionError();
+    // A blank or over-long name is refused at the field; nothing is stored.
+    const problem = displayNameProblem(trimmed);
+    if (problem !== null) return ActionOutcome.failed(this.setValidationFailure(problem));
     try {
       await this._deps.preferences.saveDisplayNameOverride(this._deps.auth.currentUserId, trimmed);
     } catch (error) {

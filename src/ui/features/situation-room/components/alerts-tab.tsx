@@ -6,6 +6,7 @@ import { AppErrorPanelForException } from '../../../core/components/app-error-pa
 import { OutlinedButton, TextButton } from '../../../core/components/buttons';
 import { ProgressCircle } from '../../../core/components/progress-circle';
 import { SectionHeader } from '../../../core/components/section-header';
+import { ErrorPresenter } from '../../../core/error-presenter';
 import { restoreFocus } from '../../../core/restore-focus';
 import { useL10n, useLanguageCode } from '../../../core/l10n-context';
 import { formatIntelUpdatedAt } from '../format-intel-updated-at';
@@ -125,13 +126,24 @@ export function AlertsTab({
     const order = unread.map((alert) => alert.id);
     const at = order.indexOf(id);
     const neighbours = [...order.slice(at + 1), ...order.slice(0, Math.max(at, 0)).reverse()];
-    void viewModel
-      .markAlertRead(id)
-      .then(() => restoreFocus(used, () => [...neighbours.map(markButtonOf), refreshButton()]));
+    void viewModel.markAlertRead(id).then((outcome) => {
+      restoreFocus(used, () => [...neighbours.map(markButtonOf), refreshButton()]);
+      if (outcome.kind === 'done') offerUndo(l10n.intelAlertMarkedRead);
+    });
   };
   const markAllRead = () => {
     const used = document.activeElement;
-    void viewModel.markAllAlertsRead().then(() => restoreFocus(used, () => [refreshButton()]));
+    void viewModel.markAllAlertsRead().then((outcome) => {
+      restoreFocus(used, () => [refreshButton()]);
+      if (outcome.kind === 'done') offerUndo(l10n.intelAllAlertsMarkedRead);
+    });
+  };
+  // The bar's own button takes the marks back; the focus it had goes to the refresh button, which stays.
+  const offerUndo = (message: string) => {
+    if (!viewModel.canUndoMarkRead) return;
+    ErrorPresenter.showUndo(l10n.undoAction, message, () => {
+      void viewModel.undoMarkRead().then(() => restoreFocus(document.activeElement, () => [refreshButton()]));
+    });
   };
   const refreshAlerts = () => {
     const used = document.activeElement;
