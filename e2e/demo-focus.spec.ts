@@ -87,6 +87,9 @@ test('marking alerts read keeps the keyboard among the alerts', async ({ page })
   await expect(unread).toHaveCount(0);
   await expect(refresh).toBeFocused();
 
+  // The alerts' refresh is the room's quiet control: an icon that keeps the focus and says what it did.
+  await expect(refresh).toHaveText('');
   await page.keyboard.press('Enter');
+  await expect(page.getByText(l10n.intelUpdatedJustNow, { exact: true })).toBeVisible();
   await expect(refresh).toBeFocused();
 });

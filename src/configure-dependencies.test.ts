@@ -1,3 +1,4 @@
+import { NEWS_SOURCE_UNREACHABLE } from './data/services/news/http-news-ticker-service';
 import { success } from './core/errors/result';
 import { AppLinkService } from './domain/services/app-link-service';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -102,20 +103,22 @@ describe('configureDependencies', () => {
   });
 
   it.each([
-    [true, 2, true],
-    [false, 0, false],
+    [true, 'two demo headlines'],
+    [false, 'out of reach'],
   ])(
-    'registers the news service, which in a web build without a news proxy falls back at once (demo fallback %s)',
-    async (allowDemoFallback, count, demo) => {
+    'registers the news service, which in a web build without a news proxy falls back at once (demo fallback %s: %s)',
+    async (allowDemoFallback, told) => {
       const config = configWith({ allowDemoFallback, newsTickerSource: 'reuters' });
       await configureDependencies(config, platform(), null, locator);
       const news = locator.get(NewsTickerService);
       expect(locator.get(NewsTickerService)).toBe(news);
       const result = await news.fetchHeadlines('en');
-      expect(result.ok && result.value.length).toBe(count);
-      expect(result.isDemoFallback).toBe(demo);
-      if (result.ok && count > 0)
-        expect(result.value[0]?.link).toBe('https://www.reuters.com/world/middle-east/');
+      if (!result.ok) {
+        expect([told, result.error.message]).toEqual(['out of reach', NEWS_SOURCE_UNREACHABLE]);
+        return;
+      }
+      expect([told, result.value.length, result.isDemoFallback]).toEqual(['two demo headlines', 2, true]);
+      expect(result.value[0]?.link).toBe('https://www.reuters.com/world/middle-east/');
     },
   );
 

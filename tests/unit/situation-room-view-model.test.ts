@@ -6,6 +6,7 @@ import { IntelPreferencesRepository } from '../../src/data/local/intel-preferenc
 import { SituationRoomCache } from '../../src/data/local/situation-room-cache';
 import { UserProgressRepository } from '../../src/data/local/user-progress-repository';
 import { SituationRoomSnapshot } from '../../src/domain/entities/situation-room-snapshot';
+import { ActionOutcome } from '../../src/ui/core/action-outcome';
 import { SituationRoomViewModel } from '../../src/ui/features/situation-room/situation-room-view-model';
 import { FakeAuthRepository } from '../fakes/fake-auth-repository';
 import { UnreliableKeyValueStore } from '../fakes/mission-fixtures';
@@ -424,16 +425,20 @@ describe('SituationRoomViewModel: refreshing one section', () => {
     news: (vm: SituationRoomViewModel) => vm.isRefreshingNews,
   } as const;
 
-  const CASES: [string, Section, (vm: SituationRoomViewModel) => Promise<void>, keyof typeof FLAGS | null][] =
-    [
-      ['refreshSection("brief")', 'brief', (vm) => vm.refreshSection('brief', 'ar'), null],
-      ['refreshSection("narratives")', 'narratives', (vm) => vm.refreshSection('narratives', 'ar'), null],
-      ['refreshSection("alerts")', 'alerts', (vm) => vm.refreshSection('alerts', 'ar'), null],
-      ['refreshSection("news")', 'news', (vm) => vm.refreshSection('news', 'ar'), null],
-      ['refreshApprovedBriefs()', 'brief', (vm) => vm.refreshApprovedBriefs(), 'briefs'],
-      ['refreshAlerts()', 'alerts', (vm) => vm.refreshAlerts(), 'alerts'],
-      ['refreshNewsFeed()', 'news', (vm) => vm.refreshNewsFeed('ar'), 'news'],
-    ];
+  const CASES: [
+    string,
+    Section,
+    (vm: SituationRoomViewModel) => Promise<ActionOutcome>,
+    keyof typeof FLAGS | null,
+  ][] = [
+    ['refreshSection("brief")', 'brief', (vm) => vm.refreshSection('brief', 'ar'), null],
+    ['refreshSection("narratives")', 'narratives', (vm) => vm.refreshSection('narratives', 'ar'), null],
+    ['refreshSection("alerts")', 'alerts', (vm) => vm.refreshSection('alerts', 'ar'), null],
+    ['refreshSection("news")', 'news', (vm) => vm.refreshSection('news', 'ar'), null],
+    ['refreshApprovedBriefs()', 'brief', (vm) => vm.refreshApprovedBriefs(), 'briefs'],
+    ['refreshAlerts()', 'alerts', (vm) => vm.refreshAlerts(), 'alerts'],
+    ['refreshNewsFeed()', 'news', (vm) => vm.refreshNewsFeed('ar'), 'news'],
+  ];
 
   /** Every section loaded with an "old" item; the call counts of each queue once loaded. */
   async function loadedRoom() {
@@ -476,7 +481,7 @@ describe('SituationRoomViewModel: refreshing one section', () => {
       });
       expect(vm.isRefreshing).toBe(false);
       answer('new');
-      await running;
+      expect(await running).toBe(ActionOutcome.done);
       expect(flagsOf(vm)).toEqual({ briefs: false, alerts: false, news: false });
       expect(room.calls()).toEqual({ ...room.before, [section]: room.before[section] + 1 });
       for (const [name, parts] of Object.entries(SECTIONS)) {
@@ -499,7 +504,7 @@ describe('SituationRoomViewModel: refreshing one section', () => {
       vi.setSystemTime(Date.now() + 20 * MINUTE);
       const refusal = new NetworkException('Network error');
       SECTIONS[section].fail(room, refusal);
-      await refresh(vm);
+      expect(await refresh(vm)).toEqual(ActionOutcome.failed(refusal));
       await settle();
       for (const [name, parts] of Object.entries(SECTIONS)) {
         const failed = name === section;
@@ -619,6 +624,22 @@ describe('SituationRoomViewModel: a dead network', () => {
 });
 
 describe('SituationRoomViewModel: answers that arrive out of order', () => {
+  it('a refresh whose answer came after a newer one is refused: nothing of it is shown', async () => {
+    const c = setup();
+    c.repository.standing({ briefs: [brief('b')], narratives: [narrative('n')], alerts: [alert('a')] });
+    c.news.standing([], []);
+    await c.vm.load({ languageCode: 'en' });
+    const first = c.repository.alerts.hold();
+    const second = c.repository.alerts.hold();
+    const older = c.vm.refreshAlerts();
+    const newer = c.vm.refreshSection('alerts', 'en');
+    second.resolve(success([alert('newer')]));
+    expect(await newer).toBe(ActionOutcome.done);
+    first.resolve(failure(new NetworkException()));
+    expect(await older).toBe(ActionOutcome.refused);
+    expect([ids(c.vm.alerts), c.vm.alertsError]).toEqual([['newer'], null]);
+  });
+
   it.each<[string, 'older first' | 'newer first']>([
     ["the full load's alerts answer after the newer refresh", 'newer first'],
     ["the full load's alerts answer before the newer refresh", 'older first'],
@@ -643,7 +664,8 @@ describe('SituationRoomViewModel: answers that arrive out of order', () => {
       newer();
       await refresh;
     }
-    await load;
+    // Both answers came; only a load whose every answer was dropped for a newer one did nothing.
+    expect([(await load).kind, (await refresh).kind]).toEqual(['done', 'done']);
     await settle();
     expect([ids(c.vm.alerts), ids(c.cache.snapshot!.alerts)]).toEqual([['newer'], ['newer']]);
   });

@@ -6,7 +6,11 @@ import {
   type FixtureSite,
 } from '../../../../tests/support/news-fixture-server';
 import { FetchHttpClient } from '../fetch-http-client';
-import { HttpNewsTickerService, NEWS_MAX_BODY_BYTES } from './http-news-ticker-service';
+import {
+  HttpNewsTickerService,
+  NEWS_MAX_BODY_BYTES,
+  NEWS_SOURCE_UNREACHABLE,
+} from './http-news-ticker-service';
 import { NewsEndpoints } from './news-endpoints';
 
 const USER_AGENT = 'Mozilla/5.0 (compatible; Zarnel/1.0; +https://maker.example)';
@@ -47,15 +51,19 @@ beforeEach(async () => {
 
 afterEach(() => servers.close());
 
-function endpointsOf(s: Sites): NewsEndpoints {
-  return new NewsEndpoints({
+function endpointsSettings(s: Sites) {
+  return {
     wafaArabicOrigin: s.wafaAr.origin,
     wafaEnglishOrigin: s.wafaEn.origin,
     alJazeeraArabicOrigin: s.ajAr.origin,
     alJazeeraEnglishOrigin: s.ajEn.origin,
     reutersFeedsOrigin: s.reutersFeeds.origin,
     reutersOrigin: s.reuters.origin,
-  });
+  };
+}
+
+function endpointsOf(s: Sites): NewsEndpoints {
+  return new NewsEndpoints(endpointsSettings(s));
 }
 
 function service(
@@ -242,10 +250,63 @@ describe('every site unreachable', () => {
     expect(feed.ok && feed.value.map((h) => h.source).sort()).toEqual(['alJazeera', 'reuters', 'wafa']);
   });
 
-  it('without demo fallback: empty lists with the flag clear', async () => {
+  it('without demo fallback: the ticker and the merged feed fail as out of reach', async () => {
     const news = service({ endpoints: await unreachableEndpoints(), allowDemoFallback: false });
-    expect(summary(await news.fetchHeadlines('ar'))).toEqual({ titles: [], demo: false });
-    expect(summary(await news.fetchAllSourcesHeadlines('ar'))).toEqual({ titles: [], demo: false });
+    for (const result of [await news.fetchHeadlines('ar'), await news.fetchAllSourcesHeadlines('en')]) {
+      expect(result.ok).toBe(false);
+      expect(!result.ok && [result.error.kind, result.error.message]).toEqual([
+        'network',
+        NEWS_SOURCE_UNREACHABLE,
+      ]);
+    }
+  });
+});
+
+describe('out of reach or nothing to say (no demo fallback)', () => {
+  // Every attempt of the English WAFA chain (home page, then the two feeds) answers as given.
+  it.each([
+    {
+      answer: 'a readable page of other news',
+      route: { contentType: HTML, body: wafaLinks('Football') },
+      told: 'empty',
+    },
+    { answer: 'an empty readable feed', route: { contentType: RSS, body: rss() }, told: 'empty' },
+    { answer: 'a server error', route: { status: 500 }, told: NEWS_SOURCE_UNREACHABLE },
+    { answer: 'a missing page', route: { status: 404 }, told: NEWS_SOURCE_UNREACHABLE },
+  ])('every attempt answering $answer gives $told', async ({ route, told }) => {
+    for (const path of ['/', '/RSS/RSSFeed']) sites.wafaEn.routes[path] = route;
+    sites.wafaAr.routes['/RSS/RSSFeed'] = route;
+    const result = await service({ allowDemoFallback: false }).fetchHeadlines('en');
+    expect(result.ok ? (result.value.length === 0 ? 'empty' : 'headlines') : result.error.message).toBe(told);
+  });
+
+  it('one site of the chain answering with nothing makes the source reachable', async () => {
+    const origin = await closedOrigin();
+    sites.reuters.routes['/world/middle-east/'] = { contentType: HTML, body: '<html></html>' };
+    const endpoints = new NewsEndpoints({ ...endpointsSettings(sites), reutersFeedsOrigin: origin });
+    const result = await service({ allowDemoFallback: false, endpoints }).fetchHeadlinesForSource(
+      'reuters',
+      10,
+      'en',
+    );
+    expect(summary(result)).toEqual({ titles: [], demo: false });
+  });
+
+  it('the merged feed shows the sources that answered when the others are out of reach', async () => {
+    const origin = await closedOrigin();
+    sites.reutersFeeds.routes['/reuters/worldNews'] = {
+      contentType: RSS,
+      body: rss('<title>Gaza: Reuters, still in reach</title><link>https://r.example/9</link>'),
+    };
+    const endpoints = new NewsEndpoints({
+      ...endpointsSettings(sites),
+      wafaArabicOrigin: origin,
+      wafaEnglishOrigin: origin,
+      alJazeeraArabicOrigin: origin,
+      alJazeeraEnglishOrigin: origin,
+    });
+    const result = await service({ allowDemoFallback: false, endpoints }).fetchAllSourcesHeadlines('en');
+    expect(summary(result)).toEqual({ titles: ['Gaza: Reuters, still in reach'], demo: false });
   });
 });
 

@@ -1,5 +1,6 @@
 import type { NewsTickerSource } from '../../../core/config/news-ticker-source';
-import { success, type Result } from '../../../core/errors/result';
+import { NetworkException } from '../../../core/errors/app-exception';
+import { failure, success, type Result } from '../../../core/errors/result';
 import type { WafaNewsHeadline } from '../../../domain/entities/wafa-news-headline';
 import { NewsTickerService } from '../../../domain/services/news-ticker-service';
 import { DemoNewsHeadlines } from '../../demo/demo-news-headlines';
@@ -15,6 +16,8 @@ import { preferLocaleHeadlines } from './news-script-preference';
 export const NEWS_REQUEST_TIMEOUT_MS = 12_000;
 /** The news proxy's cap too: a larger body is refused before it is decoded or read. */
 export const NEWS_MAX_BODY_BYTES = 4 * 1024 * 1024;
+/** The code of the failure when no attempt of a chain got a readable answer from its site. */
+export const NEWS_SOURCE_UNREACHABLE = 'news_source_unreachable';
 const TICKER_LIMIT = 20;
 const PER_SOURCE_LIMIT = 10;
 
@@ -37,9 +40,18 @@ type BodyKind = DistributiveOmit<NewsBodyRequest, 'body' | 'contentType' | 'addr
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
 /**
+ * What one attempt of a chain brought: the headlines of a readable answer (maybe none), or null when
+ * the site gave no readable answer (no connection, a time-out, a status other than 200, a body that
+ * cannot be decoded or parsed).
+ */
+type Attempt = WafaNewsHeadline[] | null;
+
+/**
  * Headlines read straight from the agencies' sites: their feeds, or the article links of their pages
- * where a feed fails. Each source runs a chain of attempts, one after the other, and ends in its demo
- * headlines (when allowed) or an empty list, so no operation ever fails. Keeps no state.
+ * where a feed fails. Each source runs a chain of attempts, one after the other. A chain that found
+ * no headline ends in its demo headlines when allowed; otherwise in an empty list when some site of
+ * the chain answered, and in a `NetworkException` (`NEWS_SOURCE_UNREACHABLE`) when none did, so
+ * that a source out of reach is never told as a source with no news. Keeps no state.
  */
 export class HttpNewsTickerService extends NewsTickerService {
   private readonly _timeoutMs: number;
@@ -63,6 +75,8 @@ export class HttpNewsTickerService extends NewsTickerService {
     const results = await Promise.all(
       sources.map((source) => this.fetchHeadlinesForSource(source, PER_SOURCE_LIMIT, languageCode)),
     );
+    // Some sources out of reach still leave the others' headlines to show; only all three fail.
+    if (results.every((result) => !result.ok)) return unreachable();
     let demoFallback = false;
     const bySource = sources.map((source, i) => {
       const result = results[i];
@@ -97,23 +111,27 @@ export class HttpNewsTickerService extends NewsTickerService {
     const endpoints = this._options.endpoints;
     const home = languageCode === 'ar' ? endpoints.wafaArabicHome : endpoints.wafaEnglishHome;
     const fromHome = await this._fetchBody(home, { kind: 'wafaPage', limit });
-    if (fromHome.length > 0) return this._succeed(fromHome, languageCode, limit);
+    if (fromHome !== null && fromHome.length > 0) return this._succeed(fromHome, languageCode, limit);
+    const attempts: Attempt[] = [fromHome];
     for (const feed of [endpoints.wafaEnglishFeed, endpoints.wafaArabicFeed]) {
       const fromFeed = await this._tryRssFeed(feed, endpoints.wafaArabicHome, limit);
-      if (fromFeed.length > 0) return this._succeed(fromFeed, languageCode, limit);
+      attempts.push(fromFeed);
+      if (fromFeed !== null && fromFeed.length > 0) return this._succeed(fromFeed, languageCode, limit);
     }
-    return this._relevantDemo(DemoNewsHeadlines.wafa(languageCode, endpoints), limit);
+    return this._relevantDemo(DemoNewsHeadlines.wafa(languageCode, endpoints), limit, attempts);
   }
 
   private async _fetchAlJazeera(limit: number, languageCode: string): Promise<Headlines> {
     const endpoints = this._options.endpoints;
+    const attempts: Attempt[] = [];
     if (languageCode === 'ar') {
       const page = await this._fetchBody(endpoints.alJazeeraArabicPalestinePage, {
         kind: 'alJazeeraPage',
         siteOrigins: this._alJazeeraSites,
         limit: limit * 2,
       });
-      const preferred = preferLocaleHeadlines(page, languageCode, limit);
+      attempts.push(page);
+      const preferred = preferLocaleHeadlines(page ?? [], languageCode, limit);
       if (preferred.length > 0) return success(preferred);
     } else {
       const feed = await this._tryRssFeed(
@@ -121,24 +139,26 @@ export class HttpNewsTickerService extends NewsTickerService {
         endpoints.alJazeeraEnglishPalestinePage,
         limit,
       );
-      if (feed.length > 0) return this._succeed(feed, languageCode, limit);
+      attempts.push(feed);
+      if (feed !== null && feed.length > 0) return this._succeed(feed, languageCode, limit);
       const page = await this._fetchBody(endpoints.alJazeeraEnglishPalestinePage, {
         kind: 'alJazeeraPage',
         siteOrigins: this._alJazeeraSites,
         limit,
       });
-      if (page.length > 0) return this._succeed(page, languageCode, limit);
+      attempts.push(page);
+      if (page !== null && page.length > 0) return this._succeed(page, languageCode, limit);
     }
-    return this._demoOrEmpty(DemoNewsHeadlines.alJazeera(languageCode, endpoints).slice(0, limit));
+    return this._demoOrEmpty(DemoNewsHeadlines.alJazeera(languageCode, endpoints).slice(0, limit), attempts);
   }
 
   private async _fetchReuters(limit: number, languageCode: string): Promise<Headlines> {
     const endpoints = this._options.endpoints;
     const feed = await this._tryRssFeed(endpoints.reutersWorldFeed, endpoints.reutersMiddleEastPage, limit);
-    if (feed.length > 0) return this._succeed(feed, languageCode, limit);
+    if (feed !== null && feed.length > 0) return this._succeed(feed, languageCode, limit);
     const page = await this._fetchBody(endpoints.reutersMiddleEastPage, { kind: 'reutersPage', limit });
-    if (page.length > 0) return this._succeed(page, languageCode, limit);
-    return this._relevantDemo(DemoNewsHeadlines.reuters(languageCode, endpoints), limit);
+    if (page !== null && page.length > 0) return this._succeed(page, languageCode, limit);
+    return this._relevantDemo(DemoNewsHeadlines.reuters(languageCode, endpoints), limit, [feed, page]);
   }
 
   private _succeed(headlines: readonly WafaNewsHeadline[], languageCode: string, limit: number): Headlines {
@@ -146,13 +166,19 @@ export class HttpNewsTickerService extends NewsTickerService {
   }
 
   /** The relevant demo headlines, or all of them when none is relevant. */
-  private _relevantDemo(demo: readonly WafaNewsHeadline[], limit: number): Headlines {
+  private _relevantDemo(
+    demo: readonly WafaNewsHeadline[],
+    limit: number,
+    attempts: readonly Attempt[],
+  ): Headlines {
     const relevant = filterPalestineHeadlines(demo, limit);
-    return this._demoOrEmpty((relevant.length > 0 ? relevant : demo).slice(0, limit));
+    return this._demoOrEmpty((relevant.length > 0 ? relevant : demo).slice(0, limit), attempts);
   }
 
-  private _demoOrEmpty(demo: readonly WafaNewsHeadline[]): Headlines {
-    return this._options.allowDemoFallback ? success(demo, true) : success([]);
+  /** The end of a chain that found nothing: the demo headlines, no headlines, or out of reach. */
+  private _demoOrEmpty(demo: readonly WafaNewsHeadline[], attempts: readonly Attempt[]): Headlines {
+    if (this._options.allowDemoFallback) return success(demo, true);
+    return attempts.some((attempt) => attempt !== null) ? success([]) : unreachable();
   }
 
   private _get(address: string): Promise<HttpResponse> {
@@ -163,16 +189,16 @@ export class HttpNewsTickerService extends NewsTickerService {
     });
   }
 
-  /** A failed feed (network, time-out, undecodable body) counts as an empty one: the chain moves on. */
-  private _tryRssFeed(feed: string, fallbackLink: string, limit: number): Promise<WafaNewsHeadline[]> {
+  /** A failed feed (network, time-out, undecodable body) gives no answer: the chain moves on. */
+  private _tryRssFeed(feed: string, fallbackLink: string, limit: number): Promise<Attempt> {
     return this._fetchBody(feed, { kind: 'feed', fallbackLink, limit });
   }
 
-  /** Any failure on the way gives no headlines. */
-  private async _fetchBody(address: string, kind: BodyKind): Promise<WafaNewsHeadline[]> {
+  /** Any failure on the way is no answer (null), never an error. */
+  private async _fetchBody(address: string, kind: BodyKind): Promise<Attempt> {
     try {
       const response = await this._get(address);
-      if (response.status !== 200) return [];
+      if (response.status !== 200) return null;
       return await this._reader.read({
         ...kind,
         body: response.body,
@@ -180,7 +206,11 @@ export class HttpNewsTickerService extends NewsTickerService {
         address,
       });
     } catch {
-      return [];
+      return null;
     }
   }
+}
+
+function unreachable(): Headlines {
+  return failure(new NetworkException(NEWS_SOURCE_UNREACHABLE));
 }

@@ -9,6 +9,7 @@ import { AppRoutes, type IntelPushTab } from '../../../core/routing/app-routes';
 import type { AiAlert } from '../../../domain/entities/ai-alert';
 import { ClipboardService } from '../../../domain/services/clipboard-service';
 import { UrlLauncherService } from '../../../domain/services/url-launcher-service';
+import type { ActionOutcome } from '../../core/action-outcome';
 import { afterNextFrame } from '../../core/after-next-frame';
 import { AppErrorScope } from '../../core/components/app-error-scope';
 import { DemoModeBanner } from '../../core/components/demo-mode-banner';
@@ -23,19 +24,19 @@ import { IntelNewsTicker } from './components/intel-news-ticker';
 import { NarrativesTab } from './components/narratives-tab';
 import { NewsTab } from './components/news-tab';
 import { PullToRefresh } from './components/pull-to-refresh';
-import type { SituationRoomViewModel } from './situation-room-view-model';
+import { useConfirmedRefresh } from './components/use-confirmed-refresh';
+import { TextButton } from '../../core/components/buttons';
 import { useSituationRoomViewModel } from './situation-room-view-model-provider';
 import { PAGE_COLUMN } from '../../core/page-width';
 
 const TAB_ICONS = { brief: Radar, narratives: MapIcon, alerts: Bell, news: Newspaper } as const;
 
-function confirmIfEveryListCame(
+function confirmIfDone(
   mounted: { readonly current: boolean },
-  viewModel: SituationRoomViewModel,
+  outcome: ActionOutcome,
   message: string,
 ): void {
-  if (!mounted.current) return;
-  if (viewModel.loadError === null && !viewModel.hasFailedSections) ErrorPresenter.showSuccess(message);
+  if (mounted.current && outcome.kind === 'done') ErrorPresenter.showSuccess(message);
 }
 
 /** The situation room: ticker, then the brief, narratives, alerts and news tabs. */
@@ -73,8 +74,9 @@ export function SituationRoomScreen({
 
   const load = useCallback(
     async (forceRefresh: boolean) => {
-      await viewModel.load({ forceRefresh, languageCode: code });
+      const outcome = await viewModel.load({ forceRefresh, languageCode: code });
       if (alertId !== null && alertId !== '') void viewModel.markAlertRead(alertId);
+      return outcome;
     },
     [viewModel, code, alertId],
   );
@@ -109,9 +111,9 @@ export function SituationRoomScreen({
   // Pull to refresh and the shell's button confirm a refresh that brought every list.
   const updatedJustNow = l10n.intelUpdatedJustNow;
   const refresh = useCallback(async () => {
-    await load(true);
-    confirmIfEveryListCame(mounted, viewModel, updatedJustNow);
-  }, [load, mounted, viewModel, updatedJustNow]);
+    confirmIfDone(mounted, await load(true), updatedJustNow);
+  }, [load, mounted, updatedJustNow]);
+  const retryFailed = useConfirmedRefresh(() => viewModel.retryFailedSections(code));
   // Every list that could not be updated is fetched again, in one go, once the network is back (the
   // full-page error retries through its own panel).
   useRetryWhenOnline(
@@ -156,8 +158,14 @@ export function SituationRoomScreen({
             />
           ) : viewModel.headlinesError ? (
             // A source out of reach is not a source with nothing to say.
-            <div role="status" className="body-small w-full bg-black/4 px-4 py-2 text-black/70">
-              {l10n.intelNewsSourceUnreachable}
+            <div
+              role="status"
+              className="body-small flex w-full items-center gap-2 bg-black/4 px-4 py-1 text-black/70"
+            >
+              <span className="flex-1">{l10n.intelNewsSourceUnreachable}</span>
+              <TextButton className="min-h-10 px-2" onClick={() => void retryFailed()}>
+                {l10n.retry}
+              </TextButton>
             </div>
           ) : viewModel.isLoading ? null : (
             <div className="body-small w-full bg-black/4 px-4 py-2 text-black/70">

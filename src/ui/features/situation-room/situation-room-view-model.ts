@@ -1,4 +1,4 @@
-import { UnknownException, type AppException } from '../../../core/errors/app-exception';
+import { NotFoundException, UnknownException, type AppException } from '../../../core/errors/app-exception';
 import type { Result } from '../../../core/errors/result';
 import type { NewsTickerSource } from '../../../core/config/news-ticker-source';
 import { Logger } from '../../../core/logging/logger';
@@ -248,18 +248,17 @@ export class SituationRoomViewModel extends ViewModel {
   }: {
     forceRefresh?: boolean;
     languageCode: string;
-  }): Promise<void> {
+  }): Promise<ActionOutcome> {
     const cache = this._deps.situationRoomCache;
     await cache.hydrate();
-    if (this.isDisposed) return;
+    if (this.isDisposed) return ActionOutcome.refused;
     if (!forceRefresh && this._hasLoaded && this.hasAnyContent) {
       if (!cache.isFresh) void this._refreshInBackground(languageCode);
-      return;
+      return ActionOutcome.done;
     }
     const snapshot = cache.snapshot;
     if (forceRefresh || snapshot === null) {
-      await this._fullLoad(languageCode, snapshot !== null);
-      return;
+      return this._fullLoad(languageCode, snapshot !== null);
     }
     // Not loaded yet in this view model, but a stored snapshot exists: show it at once, once. What
     // is shown after that is newer than the stored copy, or the same.
@@ -269,39 +268,44 @@ export class SituationRoomViewModel extends ViewModel {
       // Unreadable marks must not keep the room from showing or refreshing: the alerts show without
       // them, and the next load of the alerts reads them again.
       await this._loadReadMarksQuietly();
-      if (this.isDisposed) return;
+      if (this.isDisposed) return ActionOutcome.refused;
       this.notifyListeners();
     }
     if (cache.isFresh) void this._refreshNews(languageCode);
     else void this._refreshInBackground(languageCode);
+    return ActionOutcome.done;
   }
 
-  async refreshSection(section: SituationRoomSection, languageCode: string): Promise<void> {
-    await this._fetchSections([TAB_LIST[section]], languageCode);
+  /**
+   * Fetches one tab's list. Like every refresh of the room: `done` when the answer came and is
+   * shown, `failed` with the error when it did not (the list keeps what it showed), `refused` when
+   * a newer answer was shown first or the room went meanwhile.
+   */
+  async refreshSection(section: SituationRoomSection, languageCode: string): Promise<ActionOutcome> {
+    const outcome = await this._fetchSections([TAB_LIST[section]], languageCode);
     this.notifyListeners();
+    return outcome;
   }
 
   /** Fetches again every list that could not be updated (the network is back), or the whole room. */
-  async retryFailedSections(languageCode: string): Promise<void> {
-    if (this.loadError !== null) {
-      await this.load({ forceRefresh: true, languageCode });
-      return;
-    }
+  async retryFailedSections(languageCode: string): Promise<ActionOutcome> {
+    if (this.loadError !== null) return this.load({ forceRefresh: true, languageCode });
     const failed = ROOM_SECTION_KEYS.filter((key) => this._sections[key].offlineSince !== null);
-    if (failed.length === 0) return;
-    await this._fetchSections(failed, languageCode);
+    if (failed.length === 0) return ActionOutcome.refused;
+    const outcome = await this._fetchSections(failed, languageCode);
     this.notifyListeners();
+    return outcome;
   }
 
-  refreshApprovedBriefs(): Promise<void> {
+  refreshApprovedBriefs(): Promise<ActionOutcome> {
     return this._buttonRefresh('briefs', 'briefs', '');
   }
 
-  refreshAlerts(): Promise<void> {
+  refreshAlerts(): Promise<ActionOutcome> {
     return this._buttonRefresh('alerts', 'alerts', '');
   }
 
-  refreshNewsFeed(languageCode: string): Promise<void> {
+  refreshNewsFeed(languageCode: string): Promise<ActionOutcome> {
     return this._buttonRefresh('news', 'newsFeed', languageCode);
   }
 
@@ -367,17 +371,18 @@ export class SituationRoomViewModel extends ViewModel {
 
   // ---- internals ----
 
-  private async _fullLoad(languageCode: string, cacheHoldsSnapshot: boolean): Promise<void> {
+  private async _fullLoad(languageCode: string, cacheHoldsSnapshot: boolean): Promise<ActionOutcome> {
     this._startWholeRoomRun(this.hasAnyContent || cacheHoldsSnapshot ? 'refreshing' : 'loading');
     this.beginLoad();
-    await this._fetchSections(ROOM_SECTION_KEYS, languageCode);
-    if (this.isDisposed) return;
+    const outcome = await this._fetchSections(ROOM_SECTION_KEYS, languageCode);
+    if (this.isDisposed) return ActionOutcome.refused;
     const { briefs, narratives } = this._sections;
     if (!this.hasAnyContent && briefs.error !== null && narratives.error !== null) {
       this.setLoadFailure(briefs.error);
     }
     this._hasLoaded = true;
     this._endWholeRoomRun();
+    return outcome;
   }
 
   private async _refreshInBackground(languageCode: string): Promise<void> {
@@ -399,15 +404,17 @@ export class SituationRoomViewModel extends ViewModel {
     flag: ButtonRefresh,
     key: RoomSectionKey,
     languageCode: string,
-  ): Promise<void> {
+  ): Promise<ActionOutcome> {
     this._buttonRefreshes[flag] += 1;
     this.notifyListeners();
+    let outcome: ActionOutcome;
     try {
-      await this._fetchSections([key], languageCode);
+      outcome = await this._fetchSections([key], languageCode);
     } finally {
       this._buttonRefreshes[flag] -= 1;
     }
     this.notifyListeners();
+    return outcome;
   }
 
   private _startWholeRoomRun(kind: 'loading' | 'refreshing'): void {
@@ -430,27 +437,38 @@ export class SituationRoomViewModel extends ViewModel {
    * The one way lists are fetched: every list asked for at once, each answer applied unless a
    * request started after it has answered already, then the read marks (when alerts arrived) and
    * the snapshot. Does not notify; the caller does once its own flags are set.
+   *
+   * `done` when every answer applied was one (content, nothing published, or an empty list),
+   * `failed` with the first failure's error when some list could not be updated, `refused` when
+   * none was applied (newer answers came first) or the room went meanwhile.
    */
-  private async _fetchSections(keys: readonly RoomSectionKey[], languageCode: string): Promise<void> {
+  private async _fetchSections(
+    keys: readonly RoomSectionKey[],
+    languageCode: string,
+  ): Promise<ActionOutcome> {
     const tickets = keys.map((key) => ({ key, generation: ++this._requested[key] }));
     const answers = await Promise.all(keys.map((key) => settled(() => this._request(key, languageCode))));
-    if (this.isDisposed) return;
+    if (this.isDisposed) return ActionOutcome.refused;
     const at = this._now();
     let applied = false;
     let alertsArrived = false;
+    let firstFailure: AppException | null = null;
     tickets.forEach(({ key, generation }, index) => {
       if (generation <= this._answered[key]) return;
       this._answered[key] = generation;
-      this._apply(key, answers[index]!, at);
+      const answer = answers[index]!;
+      this._apply(key, answer, at);
       applied = true;
       alertsArrived ||= key === 'alerts';
+      if (!answer.ok && !(answer.error instanceof NotFoundException)) firstFailure ??= answer.error;
     });
-    if (!applied) return;
+    if (!applied) return ActionOutcome.refused;
     if (alertsArrived) {
       await this._loadReadMarksQuietly();
-      if (this.isDisposed) return;
+      if (this.isDisposed) return ActionOutcome.refused;
     }
     this._saveSnapshot();
+    return firstFailure === null ? ActionOutcome.done : ActionOutcome.failed(firstFailure);
   }
 
   private _request(key: RoomSectionKey, languageCode: string): Promise<Result<readonly unknown[]>> {

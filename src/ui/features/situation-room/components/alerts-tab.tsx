@@ -1,10 +1,9 @@
-import { Bell, BellOff, BellRing, CheckCheck, FilterX, MessageCircle, RefreshCw, Share2 } from 'lucide-react';
+import { Bell, BellOff, BellRing, CheckCheck, FilterX, MessageCircle, Share2 } from 'lucide-react';
 import { useRef } from 'react';
 import { ALERT_SEVERITIES, type AlertSeverity } from '../../../../domain/enums/alert-severity';
 import type { AiAlert } from '../../../../domain/entities/ai-alert';
 import { AppErrorPanelForException } from '../../../core/components/app-error-panel';
-import { OutlinedButton, TextButton } from '../../../core/components/buttons';
-import { ProgressCircle } from '../../../core/components/progress-circle';
+import { TextButton } from '../../../core/components/buttons';
 import { SectionHeader } from '../../../core/components/section-header';
 import { ErrorPresenter } from '../../../core/error-presenter';
 import { restoreFocus } from '../../../core/restore-focus';
@@ -16,6 +15,8 @@ import { FilterChips } from './filter-chips';
 import { IntelEmptyPanel } from './intel-empty-panel';
 import { SectionOfflineNotice } from './section-offline-notice';
 import { PushAlertsOptIn } from './push-alerts-opt-in';
+import { RefreshIconButton } from './refresh-icon-button';
+import { useConfirmedRefresh } from './use-confirmed-refresh';
 import { useContentLanguage } from '../../../core/content-language';
 
 // Filter chips in the order of urgency, after "all".
@@ -116,7 +117,7 @@ export function AlertsTab({
   // A marked alert's card moves to the read list and its button goes: the focus goes on to the next
   // unread alert's button (or the one before), and otherwise to the refresh button, which stays.
   const column = useRef<HTMLDivElement>(null);
-  const refreshButton = () => column.current?.querySelector('[data-refresh-alerts]');
+  const refreshButton = () => column.current?.querySelector('[data-room-refresh]');
   const markButtonOf = (id: string) =>
     Array.from(column.current?.querySelectorAll<HTMLElement>('[data-mark-read]') ?? []).find(
       (button) => button.dataset['markRead'] === id,
@@ -145,14 +146,20 @@ export function AlertsTab({
       void viewModel.undoMarkRead().then(() => restoreFocus(document.activeElement, () => [refreshButton()]));
     });
   };
-  const refreshAlerts = () => {
-    const used = document.activeElement;
-    void viewModel.refreshAlerts().then(() => restoreFocus(used));
-  };
+  const refreshAlerts = useConfirmedRefresh(() => viewModel.refreshAlerts());
   const BellIcon = unreadCount > 0 ? BellRing : Bell;
   return (
     <div ref={column} className="flex flex-col gap-4 p-4">
-      <SectionHeader title={l10n.intelAlertsTitle} subtitle={l10n.intelAlertsSubtitle} />
+      <div className="flex items-start gap-2">
+        <div className="min-w-0 flex-1">
+          <SectionHeader title={l10n.intelAlertsTitle} subtitle={l10n.intelAlertsSubtitle} />
+        </div>
+        <RefreshIconButton
+          label={l10n.intelAlertsRefreshButton}
+          busy={viewModel.isRefreshingAlerts}
+          onRefresh={() => void refreshAlerts()}
+        />
+      </div>
       <PushAlertsOptIn />
       <div className="flex flex-col gap-3 rounded-[16px] border border-black/10 p-3">
         <div className="flex items-center gap-2">
@@ -164,23 +171,11 @@ export function AlertsTab({
             <p className="body-small text-black/65">{l10n.intelAlertsTotalCount(all.length)}</p>
           )}
         </div>
-        <div className="flex items-center gap-2">
-          <OutlinedButton
-            className="flex-1"
-            disabled={viewModel.isRefreshingAlerts}
-            aria-busy={viewModel.isRefreshingAlerts || undefined}
-            data-refresh-alerts=""
-            onClick={refreshAlerts}
-          >
-            {viewModel.isRefreshingAlerts ? (
-              <ProgressCircle size={18} stroke={2} />
-            ) : (
-              <RefreshCw size={18} aria-hidden="true" />
-            )}
-            {l10n.intelAlertsRefreshButton}
-          </OutlinedButton>
-          {unreadCount > 0 && <TextButton onClick={markAllRead}>{l10n.intelMarkAllAlertsRead}</TextButton>}
-        </div>
+        {unreadCount > 0 && (
+          <div className="flex justify-end">
+            <TextButton onClick={markAllRead}>{l10n.intelMarkAllAlertsRead}</TextButton>
+          </div>
+        )}
       </div>
       {all.length > 0 && (
         <FilterChips<AlertSeverity | null>

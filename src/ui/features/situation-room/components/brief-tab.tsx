@@ -4,14 +4,13 @@ import type { SituationBrief } from '../../../../domain/entities/situation-brief
 import { AppErrorPanelForException } from '../../../core/components/app-error-panel';
 import { SectionHeader } from '../../../core/components/section-header';
 import { useContentLanguage } from '../../../core/content-language';
-import { ErrorPresenter } from '../../../core/error-presenter';
 import { useL10n, useLanguageCode } from '../../../core/l10n-context';
-import { useMountedRef } from '../../../core/use-mounted';
 import { formatIntelUpdatedAt } from '../format-intel-updated-at';
 import type { SituationRoomViewModel } from '../situation-room-view-model';
 import { IntelEmptyPanel } from './intel-empty-panel';
 import { RefreshIconButton } from './refresh-icon-button';
 import { SectionOfflineNotice } from './section-offline-notice';
+import { useConfirmedRefresh } from './use-confirmed-refresh';
 
 const PREVIEW_LENGTH = 96;
 
@@ -114,12 +113,7 @@ export function ApprovedBriefExpansionCard({
 export function BriefTab({ viewModel }: { viewModel: SituationRoomViewModel }) {
   const l10n = useL10n();
   const code = useLanguageCode();
-  const mounted = useMountedRef();
-  const refresh = async () => {
-    await viewModel.refreshApprovedBriefs();
-    if (mounted.current && viewModel.briefsError === null)
-      ErrorPresenter.showSuccess(l10n.intelUpdatedJustNow);
-  };
+  const refresh = useConfirmedRefresh(() => viewModel.refreshApprovedBriefs());
   return (
     <div className="flex flex-col gap-4 p-4">
       <div className="flex items-start gap-2">

@@ -1,11 +1,9 @@
 import { ExternalLink, FilterX, Globe, Languages, Newspaper, Rss } from 'lucide-react';
 import { NEWS_TICKER_SOURCES, type NewsTickerSource } from '../../../../core/config/news-ticker-source';
 import type { WafaNewsHeadline } from '../../../../domain/entities/wafa-news-headline';
-import { AppErrorPanelForException } from '../../../core/components/app-error-panel';
+import { AppErrorPanel, AppErrorPanelForException } from '../../../core/components/app-error-panel';
 import { SectionHeader } from '../../../core/components/section-header';
-import { ErrorPresenter } from '../../../core/error-presenter';
 import { useL10n, useLanguageCode } from '../../../core/l10n-context';
-import { useMountedRef } from '../../../core/use-mounted';
 import { formatIntelUpdatedAt } from '../format-intel-updated-at';
 import { SOURCE_TONE, sourceLabel } from '../intel-labels';
 import type { SituationRoomViewModel } from '../situation-room-view-model';
@@ -13,6 +11,7 @@ import { FilterChips } from './filter-chips';
 import { IntelEmptyPanel } from './intel-empty-panel';
 import { RefreshIconButton } from './refresh-icon-button';
 import { SectionOfflineNotice } from './section-offline-notice';
+import { useConfirmedRefresh } from './use-confirmed-refresh';
 import { useContentLanguage } from '../../../core/content-language';
 
 const SOURCE_ICON = { wafa: Newspaper, alJazeera: Globe, reuters: Languages } as const;
@@ -70,12 +69,7 @@ export function NewsTab({
   const code = useLanguageCode();
   const feed = viewModel.newsFeed;
   const filtered = viewModel.filteredNewsFeed;
-  const mounted = useMountedRef();
-  const refresh = async () => {
-    await viewModel.refreshNewsFeed(code);
-    if (mounted.current && viewModel.newsFeedError === null)
-      ErrorPresenter.showSuccess(l10n.intelUpdatedJustNow);
-  };
+  const refresh = useConfirmedRefresh(() => viewModel.refreshNewsFeed(code));
   return (
     <div className="flex flex-col gap-4 p-4">
       <div className="flex items-start gap-2">
@@ -88,10 +82,13 @@ export function NewsTab({
           onRefresh={() => void refresh()}
         />
       </div>
-      <p className="body-medium flex items-center gap-2">
-        <Rss size={18} className="text-green" aria-hidden="true" />
-        {l10n.intelNewsCount(feed.length)}
-      </p>
+      {/* "0 stories" beside "unreachable" would say both. */}
+      {(feed.length > 0 || viewModel.newsFeedError === null) && (
+        <p className="body-medium flex items-center gap-2">
+          <Rss size={18} className="text-green" aria-hidden="true" />
+          {l10n.intelNewsCount(feed.length)}
+        </p>
+      )}
       {feed.length > 0 && (
         <FilterChips<NewsTickerSource | null>
           label={l10n.intelNewsFilterLabel}
@@ -112,7 +109,14 @@ export function NewsTab({
         section={viewModel.section('newsFeed')}
         onRetry={() => void viewModel.refreshSection('news', code)}
       />
-      {viewModel.newsFeedError && feed.length === 0 ? (
+      {viewModel.newsFeedError?.kind === 'network' && feed.length === 0 ? (
+        // The feed's sources out of reach is not a feed with nothing in it.
+        <AppErrorPanel
+          message={l10n.intelNewsSourceUnreachable}
+          retryWhenOnline={false}
+          onRetry={() => void viewModel.refreshSection('news', code)}
+        />
+      ) : viewModel.newsFeedError && feed.length === 0 ? (
         <AppErrorPanelForException
           error={viewModel.newsFeedError}
           title={l10n.intelSectionLoadError}

@@ -19,6 +19,7 @@ export function RefreshIconButton({
       type="button"
       aria-label={label}
       aria-busy={busy}
+      data-room-refresh=""
       // Not disabled while busy: a disabled button would drop the keyboard focus.
       onClick={() => {
         if (!busy) onRefresh();
