@@ -5,7 +5,6 @@ import { FIREBASE_BUILD } from '../../core/config/build-environment';
 import { AppRoutes } from '../../core/routing/app-routes';
 import { WelcomeScreen } from '../features/welcome/welcome-screen';
 import { GuardedRoot } from './guarded-root';
-import { NotFoundPage } from './not-found-page';
 import { PushNavigationHooks } from './push-navigation-hooks';
 
 // Each page's code, loaded when the page is first opened or fetched ahead by `nextScreens`. A loader
@@ -24,6 +23,8 @@ const screens = {
   contribute: () => import('./contribute-page'),
   profile: () => import('./profile-page'),
   privacy: () => import('../features/privacy/privacy-screen'),
+  // Rarely seen: not worth a place in the start-up bundle.
+  notFound: () => import('./not-found-page'),
 };
 
 const DeferredAppHooks = lazy(() => import('./deferred-app-hooks'));
@@ -72,7 +73,7 @@ export const appRoutes: RouteObject[] = [
           { path: AppRoutes.profile, element: page(screens.profile, (m) => m.ProfilePage) },
         ],
       },
-      { path: '*', element: <NotFoundPage /> },
+      { path: '*', element: page(screens.notFound, (m) => m.NotFoundPage) },
     ],
   },
 ];

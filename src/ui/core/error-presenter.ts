@@ -1,7 +1,5 @@
 import { messengerKey } from './message-bar-store';
 
-const UNDO_DURATION_MS = 6000;
-
 /** Transient messages. Each call removes the bar on screen first; nothing happens before the host mounts. */
 export const ErrorPresenter = {
   messengerKey,
@@ -18,15 +16,5 @@ export const ErrorPresenter = {
   /** A bar with one action; it stays until acted on or dismissed. */
   showAction(actionLabel: string, message: string, onAction: () => void): void {
     messengerKey.show({ message, variant: 'action', actionLabel, onAction });
-  },
-  /** A bar offering to undo what was just done, for a few seconds (longer while hovered or focused). */
-  showUndo(actionLabel: string, message: string, onUndo: () => void): void {
-    messengerKey.show({
-      message,
-      variant: 'action',
-      actionLabel,
-      onAction: onUndo,
-      durationMs: UNDO_DURATION_MS,
-    });
   },
 };

@@ -5,7 +5,7 @@ import type { AiAlert } from '../../../../domain/entities/ai-alert';
 import { AppErrorPanelForException } from '../../../core/components/app-error-panel';
 import { TextButton } from '../../../core/components/buttons';
 import { SectionHeader } from '../../../core/components/section-header';
-import { ErrorPresenter } from '../../../core/error-presenter';
+import { showUndo } from '../../../core/show-undo';
 import { restoreFocus } from '../../../core/restore-focus';
 import { useL10n, useLanguageCode } from '../../../core/l10n-context';
 import { formatIntelUpdatedAt } from '../format-intel-updated-at';
@@ -142,7 +142,7 @@ export function AlertsTab({
   // The bar's own button takes the marks back; the focus it had goes to the refresh button, which stays.
   const offerUndo = (message: string) => {
     if (!viewModel.canUndoMarkRead) return;
-    ErrorPresenter.showUndo(l10n.undoAction, message, () => {
+    showUndo(l10n.undoAction, message, () => {
       void viewModel.undoMarkRead().then(() => restoreFocus(document.activeElement, () => [refreshButton()]));
     });
   };
