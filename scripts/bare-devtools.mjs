@@ -83,25 +83,32 @@ function barePage(socket, close) {
       else call?.done(message.result ?? {});
       return;
     }
-    for (const listener of listeners.get(message.method) ?? []) listener(message.params ?? {});
+    // Events of targets attached to the page (its workers) carry their session; the page's own carry none.
+    for (const listener of listeners.get(message.method) ?? [])
+      listener(message.params ?? {}, message.sessionId);
   });
   return {
-    send(method, params = {}) {
+    /** Calls `method` on the page, or on an attached target when `sessionId` names one. */
+    send(method, params = {}, sessionId = undefined) {
       nextId += 1;
       const id = nextId;
       return new Promise((done, fail) => {
         pending.set(id, { method, done, fail });
-        socket.send(JSON.stringify({ id, method, params }));
+        socket.send(JSON.stringify(sessionId ? { id, method, params, sessionId } : { id, method, params }));
       });
     },
     on(method, listener) {
       listeners.set(method, [...(listeners.get(method) ?? []), listener]);
     },
-    /** The value of a page expression; Runtime.evaluate works without enabling the Runtime domain. */
-    async evaluate(expression) {
+    /**
+     * The value of a page expression (of the promise it gives, with `awaitPromise`); Runtime.evaluate
+     * works without enabling the Runtime domain.
+     */
+    async evaluate(expression, { awaitPromise = false } = {}) {
       const { result, exceptionDetails } = await this.send('Runtime.evaluate', {
         expression,
         returnByValue: true,
+        awaitPromise,
       });
       if (exceptionDetails) throw new Error(`page expression failed: ${String(exceptionDetails.text)}`);
       return result.value;

@@ -1,22 +1,42 @@
-// Performance figures for the demo build: the JavaScript loaded before the first screen, whether any
-// Firebase code slipped into it, Lighthouse's performance score, a first visit on a slow phone, and the
-// longest main-thread task when a heavy user opens the profile; then the news readers on hostile text and
-// the on-device store benchmarks. Prints figures; it is not a test.
-//   node scripts/bench.mjs [--runs=3] [--no-lighthouse] [--strict]
-// --strict exits with 1 when a budget is exceeded.
+// Performance figures, each beside its target: a slow phone's first visits to the demo build, the
+// backend build (served against the Firebase emulators) and a bare React + router app built with the
+// same tools (bench/reference), all measured in this run; tab switches in the demo build and the bare
+// app; Lighthouse's mobile score for both builds; the demo build's start-up JavaScript and the absence
+// of Firebase code from it; then the profile of a heavy user, the news readers on hostile text and the
+// on-device store benchmarks. Exits with 1 when a figure misses its target. It is not a test.
+//   node scripts/bench.mjs [--runs=5] [--no-lighthouse] [--no-backend]
+// --no-lighthouse and --no-backend shorten a run while working on one figure; what they leave out is
+// reported as not measured, and the run fails.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { firstVisit, SLOW_PHONE, tabSwitches } from './bench-first-visit.mjs';
 import { startPreview } from './bench-support.mjs';
 import { QUIET_CHROMIUM_FLAGS, requireChromium } from './chromium.mjs';
+import { createJiti } from 'jiti';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const OUT_DIR = 'dist-demo';
+const BACKEND_OUT_DIR = 'dist-bench-backend';
+const REFERENCE_OUT_DIR = 'dist-reference';
+const VITE = join(ROOT, 'node_modules/vite/bin/vite.js');
 const JS_BUDGET_BYTES = 110_000;
 const LIGHTHOUSE_BUDGET = 98;
+// The targets of a slow phone's visit.
+const TARGETS = {
+  tapMs: 300,
+  usableMs: 1500,
+  backendRatio: 1.3,
+  bytesRatio: 1.8,
+  visitBytes: 350_000,
+  tabMs: 100,
+  tabDroppedFrames: 1,
+  taskMs: 50,
+  cls: 0,
+};
 // Strings that only the Firebase SDK puts into a bundle.
 const FIREBASE_MARKERS = [
   '@firebase/',
@@ -27,15 +47,44 @@ const FIREBASE_MARKERS = [
   'securetoken.googleapis.com',
 ];
 
+const { appLocalizationsAr: ar } = await createJiti(import.meta.url).import(
+  '../src/l10n/app-localizations-ar.ts',
+);
+// A returning person who has been through the welcome and about screens (the web store's keys, as
+// src/data/platform writes them), so that a visit opens at sign-in and goes on as a guest.
+const SEED_RETURNING_GUEST = `(() => {
+  if (localStorage.getItem('CapacitorStorage.onboarding_welcome_done') !== null) return;
+  localStorage.setItem('CapacitorStorage.onboarding_welcome_done', 'true');
+  localStorage.setItem('CapacitorStorage.onboarding_about_done', 'true');
+})()`;
+
 const args = process.argv.slice(2);
-const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 3);
+const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
 const withLighthouse = !args.includes('--no-lighthouse');
-const strict = args.includes('--strict');
+const withBackend = !args.includes('--no-backend');
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const gzipSize = (buffer) => gzipSync(buffer, { level: 9 }).length;
 const verdict = (ok) => (ok ? 'PASS' : 'OVER');
 
+/** Runs `vite build` in its own process with `env` on top of this one's (without USE_FIREBASE). */
+function viteBuild(extraArgs, env) {
+  const childEnv = { ...process.env, ...env };
+  if (!('USE_FIREBASE' in env)) delete childEnv.USE_FIREBASE;
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, [VITE, 'build', '--logLevel', 'warn', ...extraArgs], {
+      cwd: ROOT,
+      env: childEnv,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`vite build exited with ${String(code)}`)),
+    );
+  });
+}
+
+/** The demo build, and its chunks' module lists for the start-up report. */
 async function buildDemo() {
   process.env.ZARNEL_OUT_DIR = OUT_DIR;
   // The demo build is the one users get without a backend; an inherited setting must not change it.
@@ -44,6 +93,34 @@ async function buildDemo() {
   const result = await build({ root: ROOT, logLevel: 'warn', mode: 'production' });
   const outputs = Array.isArray(result) ? result : [result];
   return outputs.flatMap((o) => o.output ?? []);
+}
+
+function buildReference() {
+  return viteBuild(['--config', 'bench/reference/vite.config.ts'], {
+    ZARNEL_OUT_DIR: join(ROOT, REFERENCE_OUT_DIR),
+  });
+}
+
+/**
+ * The backend build as a person gets it, built against the Firebase emulators: its start-up reads the
+ * remote settings from a live (emulated) Firestore over the same slow network, rather than a read that
+ * fails at once, which would flatter it.
+ */
+async function startBackend() {
+  const { startEmulators, stopEmulators } = await import('./emulators.mjs');
+  const emulators = await startEmulators({ projectId: 'demo-zarnel' });
+  try {
+    await viteBuild([], {
+      ...emulators.env,
+      ZARNEL_OUT_DIR: BACKEND_OUT_DIR,
+      USE_FIREBASE: 'true',
+      ZARNEL_GOOGLE_SIGN_IN: 'emulator',
+    });
+  } catch (error) {
+    await stopEmulators(emulators);
+    throw error;
+  }
+  return { stop: () => stopEmulators(emulators) };
 }
 
 /** The entry script and every preloaded module named by the built index.html, in document order. */
@@ -185,13 +262,12 @@ function describeRun(report) {
   )}, CLS ${cls === undefined ? '?' : cls.toFixed(3)}, SI ${ms('speed-index')}`;
 }
 
-async function reportLighthouse() {
+/** The median Lighthouse performance score over `runs` runs of `url`. */
+async function lighthouseMedian(label, url) {
   const chromePath = requireChromium();
-  const preview = await startPreview(ROOT, OUT_DIR);
   const scratch = mkdtempSync(join(tmpdir(), 'zarnel-bench-'));
-  const url = `${preview.baseUrl}/welcome`;
   try {
-    console.log(`\nLighthouse performance, mobile preset, ${url} (${chromePath})`);
+    console.log(`\nLighthouse performance, mobile preset, ${label}: ${url}`);
     const scores = [];
     for (let run = 1; run <= runs; run += 1) {
       const report = await runLighthouse(url, chromePath, join(scratch, `run-${String(run)}.json`));
@@ -199,13 +275,8 @@ async function reportLighthouse() {
       scores.push(score);
       console.log(`  run ${String(run)}: ${String(score)}  (${describeRun(report)})`);
     }
-    const sorted = [...scores].sort((a, b) => a - b);
-    const median = sorted[Math.floor((sorted.length - 1) / 2)];
-    const ok = median >= LIGHTHOUSE_BUDGET;
-    console.log(`  median: ${String(median)}, budget ${String(LIGHTHOUSE_BUDGET)} or better: ${verdict(ok)}`);
-    return ok;
+    return median(scores);
   } finally {
-    preview.stop();
     rmSync(scratch, { recursive: true, force: true });
   }
 }
@@ -220,19 +291,6 @@ function runProfileBenchmark() {
         cwd: ROOT,
         stdio: 'inherit',
       },
-    );
-    child.on('error', () => done(false));
-    child.on('exit', (code) => done(code === 0));
-  });
-}
-
-/** A first visit on a simulated slow phone (`scripts/bench-startup.mjs`). */
-function runStartupBenchmark() {
-  return new Promise((done) => {
-    const child = spawn(
-      process.execPath,
-      [join(ROOT, 'scripts/bench-startup.mjs'), `--out-dir=${OUT_DIR}`, `--runs=${String(runs)}`, '--strict'],
-      { cwd: ROOT, stdio: 'inherit' },
     );
     child.on('error', () => done(false));
     child.on('exit', (code) => done(code === 0));
@@ -261,16 +319,285 @@ function runNewsBenchmarks() {
   });
 }
 
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
+const msText = (value) => (Number.isFinite(value) ? `${String(Math.round(value))} ms` : 'n/a');
+const kbText = (bytes) => (Number.isFinite(bytes) ? kb(bytes) : 'n/a');
+
+/** A control's centre on the page, found by its text; null until it is there. */
+const controlByText = (text) => `(() => {
+  const b = [...document.querySelectorAll('button')].find((e) => e.textContent.trim() === ${JSON.stringify(text)});
+  if (!b) return null;
+  const r = b.getBoundingClientRect();
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+})()`;
+
+/** `runs` first visits to `/welcome` of the build in `outDir`, each printed, and their medians. */
+async function firstVisits(label, outDir) {
+  const preview = await startPreview(ROOT, outDir);
+  try {
+    console.log(`\n${label}: ${String(runs)} first visits to ${preview.baseUrl}/welcome`);
+    const visits = [];
+    for (let run = 1; run <= runs; run += 1) {
+      const v = await firstVisit(`${preview.baseUrl}/welcome`);
+      visits.push(v);
+      console.log(
+        `  run ${String(run)}: first screen ${msText(v.shownAt)}, tap -> "${String(v.next)}" painted ${msText(v.tapMs)}` +
+          ` (at ${msText(v.answeredAt)}), longest task ${msText(v.longest.ms)} (${v.longest.parts.join(', ') || 'no detail'}),` +
+          ` CLS ${v.cls.toFixed(3)}, ${kbText(v.bytesBeforeUsable)} by then, ${kbText(v.bytesTotal)} in all` +
+          `${v.quiet ? '' : ' (network never went quiet)'}`,
+      );
+    }
+    const of = (pick) => median(visits.map(pick));
+    return {
+      shownAt: of((v) => v.shownAt),
+      tapMs: of((v) => v.tapMs),
+      usable: of((v) => v.answeredAt),
+      taskMs: of((v) => v.longest.ms),
+      worstTaskMs: Math.max(...visits.map((v) => v.longest.ms)),
+      cls: of((v) => v.cls),
+      bytesBeforeUsable: of((v) => v.bytesBeforeUsable),
+      bytesTotal: of((v) => v.bytesTotal),
+    };
+  } finally {
+    preview.stop();
+  }
+}
+
+/** `runs` rounds of tab switches; per tab, the median time and dropped frames; the worst tab's. */
+async function tabFigures(label, outDir, options) {
+  const preview = await startPreview(ROOT, outDir);
+  try {
+    console.log(`\n${label}: tab switches (tap -> heading painted, frames dropped), ${String(runs)} visits`);
+    const byTab = new Map();
+    for (let run = 1; run <= runs; run += 1) {
+      const switches = await tabSwitches(`${preview.baseUrl}/`, options);
+      console.log(
+        `  run ${String(run)}: ${switches.map((s) => `${s.href} ${msText(s.ms)}/${String(s.dropped)}`).join(', ')}`,
+      );
+      for (const s of switches) {
+        // A tab's first opening and a return to it are told apart: the first may still load code.
+        const key = `${s.href} ${s.round === 1 ? 'first' : 'again'}`;
+        byTab.set(key, [...(byTab.get(key) ?? []), s]);
+      }
+    }
+    const tabs = [...byTab.entries()].map(([key, list]) => ({
+      href: key,
+      ms: median(list.map((s) => s.ms)),
+      dropped: median(list.map((s) => s.dropped)),
+    }));
+    return {
+      ms: Math.max(...tabs.map((t) => t.ms)),
+      dropped: Math.max(...tabs.map((t) => t.dropped)),
+      worst: tabs.reduce((w, t) => (t.ms > w.ms ? t : w)).href,
+    };
+  } finally {
+    preview.stop();
+  }
+}
+
+const NOT_MEASURED = NaN;
+
+/** Prints the figures beside their references and targets; true when every one meets its target. */
+function reportVisits({ demo, backend, reference, demoTabs, referenceTabs, lighthouse }) {
+  const rows = [];
+  const row = (figure, value, ref, target, ok, note = '') =>
+    rows.push({ figure, value, ref, target, ok, note });
+  const ratio = (a, b) =>
+    Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a';
+  row(
+    'tap at first button -> next screen, demo',
+    msText(demo.tapMs),
+    msText(reference.tapMs),
+    `<= ${String(TARGETS.tapMs)} ms`,
+    demo.tapMs <= TARGETS.tapMs,
+    ratio(demo.tapMs, reference.tapMs),
+  );
+  row(
+    'tap at first button -> next screen, backend',
+    msText(backend.tapMs),
+    msText(reference.tapMs),
+    `<= ${String(TARGETS.tapMs)} ms`,
+    backend.tapMs <= TARGETS.tapMs,
+    ratio(backend.tapMs, reference.tapMs),
+  );
+  row(
+    'first screen usable (tap answered), demo',
+    msText(demo.usable),
+    msText(reference.usable),
+    `<= ${String(TARGETS.usableMs)} ms`,
+    demo.usable <= TARGETS.usableMs,
+    ratio(demo.usable, reference.usable),
+  );
+  row(
+    'first screen usable (tap answered), backend',
+    msText(backend.usable),
+    msText(reference.usable),
+    `<= ${String(TARGETS.usableMs)} ms`,
+    backend.usable <= TARGETS.usableMs,
+    ratio(backend.usable, reference.usable),
+  );
+  const backendRatio = backend.shownAt / demo.shownAt;
+  row(
+    'first screen shown, backend / demo',
+    `${msText(backend.shownAt)} / ${msText(demo.shownAt)}`,
+    '',
+    `<= ${String(TARGETS.backendRatio)}x`,
+    backendRatio <= TARGETS.backendRatio,
+    ratio(backend.shownAt, demo.shownAt),
+  );
+  for (const [name, score] of [
+    ['demo', lighthouse.demo],
+    ['backend', lighthouse.backend],
+  ]) {
+    row(
+      `Lighthouse mobile median, ${name}`,
+      Number.isFinite(score) ? String(score) : 'n/a',
+      '',
+      `>= ${String(LIGHTHOUSE_BUDGET)}`,
+      score >= LIGHTHOUSE_BUDGET,
+    );
+  }
+  const bytesRatio = demo.bytesBeforeUsable / reference.bytesBeforeUsable;
+  row(
+    'bytes before usable / bare app, demo',
+    kbText(demo.bytesBeforeUsable),
+    kbText(reference.bytesBeforeUsable),
+    `<= ${String(TARGETS.bytesRatio)}x`,
+    bytesRatio <= TARGETS.bytesRatio,
+    ratio(demo.bytesBeforeUsable, reference.bytesBeforeUsable),
+  );
+  row(
+    'bytes before usable, backend (for reference)',
+    kbText(backend.bytesBeforeUsable),
+    kbText(reference.bytesBeforeUsable),
+    '',
+    null,
+    ratio(backend.bytesBeforeUsable, reference.bytesBeforeUsable),
+  );
+  row(
+    'whole first visit with precache, demo',
+    kbText(demo.bytesTotal),
+    kbText(reference.bytesTotal),
+    `<= ${kb(TARGETS.visitBytes)}`,
+    demo.bytesTotal <= TARGETS.visitBytes,
+    ratio(demo.bytesTotal, reference.bytesTotal),
+  );
+  row(
+    'whole first visit with precache, backend',
+    kbText(backend.bytesTotal),
+    kbText(reference.bytesTotal),
+    `<= ${kb(TARGETS.visitBytes)}`,
+    backend.bytesTotal <= TARGETS.visitBytes,
+    ratio(backend.bytesTotal, reference.bytesTotal),
+  );
+  row(
+    `tab switch, worst tab (${demoTabs.worst ?? '?'}), demo`,
+    msText(demoTabs.ms),
+    msText(referenceTabs.ms),
+    `<= ${String(TARGETS.tabMs)} ms`,
+    demoTabs.ms <= TARGETS.tabMs,
+    ratio(demoTabs.ms, referenceTabs.ms),
+  );
+  row(
+    'tab switch, dropped frames, demo',
+    String(demoTabs.dropped),
+    String(referenceTabs.dropped),
+    `<= ${String(TARGETS.tabDroppedFrames)}`,
+    demoTabs.dropped <= TARGETS.tabDroppedFrames,
+  );
+  for (const [name, v] of [
+    ['demo', demo],
+    ['backend', backend],
+  ]) {
+    row(
+      `longest main-thread task, first two screens, ${name}`,
+      msText(v.taskMs),
+      msText(reference.taskMs),
+      `<= ${String(TARGETS.taskMs)} ms`,
+      v.taskMs <= TARGETS.taskMs,
+      `worst run ${msText(v.worstTaskMs)}`,
+    );
+  }
+  for (const [name, v] of [
+    ['demo', demo],
+    ['backend', backend],
+  ]) {
+    row(
+      `layout shift, ${name}`,
+      Number.isFinite(v.cls) ? v.cls.toFixed(3) : 'n/a',
+      Number.isFinite(reference.cls) ? reference.cls.toFixed(3) : 'n/a',
+      '0',
+      v.cls <= TARGETS.cls,
+    );
+  }
+  console.log(
+    `\nA slow phone (CPU x${String(SLOW_PHONE.cpuSlowdown)}, 1.6 Mbit/s, ${String(SLOW_PHONE.latencyMs)} ms round trip), median of ${String(runs)} visits; reference: the bare React + router app`,
+  );
+  const width = Math.max(...rows.map((r) => r.figure.length));
+  for (const r of rows) {
+    const verdict = r.ok === null ? '' : r.ok ? 'PASS' : r.value.startsWith('n/a') ? 'NOT MEASURED' : 'MISS';
+    console.log(
+      `  ${r.figure.padEnd(width)}  ${r.value.padStart(17)}  ref ${r.ref.padStart(9)}  ${r.note.padStart(16)}  target ${r.target.padEnd(10)} ${verdict}`,
+    );
+  }
+  return rows.every((r) => r.ok !== false);
+}
+
 async function main() {
-  console.log(`Building the demo app into ${OUT_DIR}/ ...`);
+  console.log(`machine load: ${readFileSync('/proc/loadavg', 'utf8').trim()}`);
+  console.log(`Building the demo app into ${OUT_DIR}/, the bare app into ${REFERENCE_OUT_DIR}/ ...`);
   const output = await buildDemo();
+  await buildReference();
   const results = [reportBundle(output), reportFirebase()];
-  if (withLighthouse) results.push(await reportLighthouse());
-  results.push(await runStartupBenchmark());
+  const blank = {
+    shownAt: NOT_MEASURED,
+    tapMs: NOT_MEASURED,
+    usable: NOT_MEASURED,
+    taskMs: NOT_MEASURED,
+    worstTaskMs: NOT_MEASURED,
+    cls: NOT_MEASURED,
+    bytesBeforeUsable: NOT_MEASURED,
+    bytesTotal: NOT_MEASURED,
+  };
+  const lighthouse = { demo: NOT_MEASURED, backend: NOT_MEASURED };
+  const reference = await firstVisits('Bare React + router app', REFERENCE_OUT_DIR);
+  const demo = await firstVisits('Demo build', OUT_DIR);
+  const referenceTabs = await tabFigures('Bare React + router app', REFERENCE_OUT_DIR, {
+    enter: ["document.querySelector('main ~ div button') && " + controlByText('Get started')],
+  });
+  const demoTabs = await tabFigures('Demo build', OUT_DIR, {
+    initScript: SEED_RETURNING_GUEST,
+    enter: [controlByText(ar.continueAsGuest)],
+  });
+  if (withLighthouse) lighthouse.demo = await lighthouseOf('demo build', OUT_DIR);
+  let backend = blank;
+  if (withBackend) {
+    console.log(
+      `\nStarting the Firebase emulators and building the backend app into ${BACKEND_OUT_DIR}/ ...`,
+    );
+    const emulators = await startBackend();
+    try {
+      backend = await firstVisits('Backend build (Firebase emulators)', BACKEND_OUT_DIR);
+      if (withLighthouse) lighthouse.backend = await lighthouseOf('backend build', BACKEND_OUT_DIR);
+    } finally {
+      await emulators.stop();
+    }
+  }
+  results.push(reportVisits({ demo, backend, reference, demoTabs, referenceTabs, lighthouse }));
   results.push(await runProfileBenchmark());
   results.push(await runNewsBenchmarks());
   results.push(await runStoreBenchmarks());
-  process.exitCode = strict && results.includes(false) ? 1 : 0;
+  console.log(`\nmachine load: ${readFileSync('/proc/loadavg', 'utf8').trim()}`);
+  process.exitCode = results.includes(false) ? 1 : 0;
+}
+
+async function lighthouseOf(label, outDir) {
+  const preview = await startPreview(ROOT, outDir);
+  try {
+    return await lighthouseMedian(label, `${preview.baseUrl}/welcome`);
+  } finally {
+    preview.stop();
+  }
 }
 
 main().catch((error) => {

@@ -98,6 +98,7 @@ export const appLocalizationsAr = {
   confirmShare: 'تأكيد المشاركة',
   contentDownloaded: 'تم حفظ الفيديو في معرض الصور.',
   copyCaption: 'نسخ نص المنشور',
+  otherWording: 'صياغة أخرى',
   downloadContent: 'تنزيل المحتوى',
   downloading: 'جارٍ التنزيل...',
   errorClipboardFailed: 'تعذّر نسخ النص. حاول مرة أخرى، أو حدّده وانسخه بنفسك.',

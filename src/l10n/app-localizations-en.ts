@@ -99,6 +99,7 @@ export const appLocalizationsEn = {
   confirmShare: 'Confirm share',
   contentDownloaded: 'Video saved to your gallery.',
   copyCaption: 'Copy caption',
+  otherWording: 'Another wording',
   downloadContent: 'Download content',
   downloading: 'Downloading...',
   errorClipboardFailed: 'Could not copy the text. Try again, or select it and copy it yourself.',

@@ -99,6 +99,7 @@ export const appLocalizationsFa = {
   confirmShare: 'تأیید اشتراک‌گذاری',
   contentDownloaded: 'ویدیو در گالری شما ذخیره شد.',
   copyCaption: 'کپی کپشن',
+  otherWording: 'نگارش دیگر',
   downloadContent: 'دانلود محتوا',
   downloading: 'در حال دانلود…',
   errorClipboardFailed: 'متن کپی نشد. دوباره تلاش کنید یا آن را انتخاب کنید و خودتان کپی کنید.',

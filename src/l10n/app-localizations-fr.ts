@@ -105,6 +105,7 @@ export const appLocalizationsFr = {
   confirmShare: 'Confirmer le partage',
   contentDownloaded: 'Vidéo enregistrée dans votre galerie.',
   copyCaption: 'Copier la légende',
+  otherWording: 'Autre formulation',
   downloadContent: 'Télécharger le contenu',
   downloading: 'Téléchargement…',
   errorClipboardFailed:

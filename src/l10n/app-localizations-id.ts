@@ -102,6 +102,7 @@ export const appLocalizationsId = {
   confirmShare: 'Konfirmasi berbagi',
   contentDownloaded: 'Video tersimpan di galeri Anda.',
   copyCaption: 'Salin keterangan',
+  otherWording: 'Susunan kata lain',
   downloadContent: 'Unduh konten',
   downloading: 'Mengunduh…',
   errorClipboardFailed: 'Teks tidak dapat disalin. Coba lagi, atau pilih teksnya dan salin sendiri.',

@@ -101,6 +101,7 @@ export const appLocalizationsTr = {
   confirmShare: 'Paylaşımı onayla',
   contentDownloaded: 'Video galerinize kaydedildi.',
   copyCaption: 'Açıklamayı kopyala',
+  otherWording: 'Başka bir ifade',
   downloadContent: 'İçeriği indir',
   downloading: 'İndiriliyor…',
   errorClipboardFailed: 'Metin kopyalanamadı. Tekrar deneyin ya da metni seçip kendiniz kopyalayın.',

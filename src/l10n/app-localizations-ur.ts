@@ -103,6 +103,7 @@ export const appLocalizationsUr = {
   confirmShare: 'شیئر کی تصدیق کریں',
   contentDownloaded: 'ویڈیو آپ کی گیلری میں محفوظ ہو گئی۔',
   copyCaption: 'کیپشن کاپی کریں',
+  otherWording: 'دوسری عبارت',
   downloadContent: 'مواد ڈاؤن لوڈ کریں',
   downloading: 'ڈاؤن لوڈ ہو رہا ہے…',
   errorClipboardFailed: 'متن کاپی نہیں ہو سکا۔ دوبارہ کوشش کریں، یا اسے منتخب کر کے خود کاپی کریں۔',

@@ -98,6 +98,8 @@ export interface AppLocalizations {
   readonly confirmShare: string;
   readonly contentDownloaded: string;
   readonly copyCaption: string;
+  /** Switches a caption or reply to another of its wordings. */
+  readonly otherWording: string;
   readonly downloadContent: string;
   readonly downloading: string;
   readonly errorClipboardFailed: string;

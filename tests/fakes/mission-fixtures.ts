@@ -15,6 +15,8 @@ export function post(id: string, overrides: Partial<Omit<ContentPost, 'equals'>>
     overrides.platforms ?? ALL_PLATFORMS,
     overrides.publishedAt ?? new Date('2025-03-01T10:00:00Z'),
     overrides.contentVersion ?? `${id}-v1`,
+    overrides.captionVariants ?? [],
+    overrides.allowsOtherWording ?? false,
   );
 }
 

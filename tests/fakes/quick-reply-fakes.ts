@@ -29,6 +29,8 @@ export function task(overrides: Partial<Record<keyof QuickReplyTask, unknown>> =
     languageCode: 'en',
     createdAt: new Date('2025-03-01T10:00:00Z'),
     contentVersion: 'v1',
+    replyVariants: [],
+    allowsOtherWording: false,
     ...overrides,
   } as QuickReplyTask;
   return new QuickReplyTask(
@@ -39,6 +41,8 @@ export function task(overrides: Partial<Record<keyof QuickReplyTask, unknown>> =
     fields.languageCode,
     fields.createdAt,
     fields.contentVersion,
+    fields.replyVariants,
+    fields.allowsOtherWording,
   );
 }
 

@@ -11,6 +11,7 @@ export interface PostVersionFields {
   readonly caption: string | null;
   /** Platform names, in the post's order. */
   readonly platforms: readonly string[];
+  readonly captionVariants?: readonly string[];
   /** The publication date, as a date or as text; text that is not ISO-8601 counts as none. */
   readonly date?: Date | string | null;
   readonly version?: unknown;
@@ -22,6 +23,7 @@ export interface QuickReplyVersionFields {
   readonly context: string | null;
   readonly replyText: string;
   readonly languageCode: string;
+  readonly replyVariants?: readonly string[];
   readonly date?: Date | string | null;
   readonly version?: unknown;
 }
@@ -40,6 +42,14 @@ function joinFingerprint(values: readonly unknown[]): string {
   return values.map(plainText).join('|');
 }
 
+/**
+ * Extra wordings change what advocates post, so they count; an item without any keeps the
+ * fingerprint (and so the version and everyone's progress) it had before wordings existed.
+ */
+function withVariants(values: readonly unknown[], variants: unknown): readonly unknown[] {
+  return Array.isArray(variants) && variants.length > 0 ? [...values, variants] : values;
+}
+
 function parseDate(value: Date | string | null | undefined): Date | null {
   if (value === null || value === undefined) return null;
   if (value instanceof Date) return value;
@@ -52,11 +62,21 @@ function parseDate(value: Date | string | null | undefined): Date | null {
  */
 export const ContentVersion = {
   postFingerprint(data: FieldMap): string {
-    return joinFingerprint([data['mediaUrl'], data['title'], data['caption'], data['platforms']]);
+    return joinFingerprint(
+      withVariants(
+        [data['mediaUrl'], data['title'], data['caption'], data['platforms']],
+        data['captionVariants'],
+      ),
+    );
   },
 
   quickReplyFingerprint(data: FieldMap): string {
-    return joinFingerprint([data['sourceUrl'], data['context'], data['replyText'], data['languageCode']]);
+    return joinFingerprint(
+      withVariants(
+        [data['sourceUrl'], data['context'], data['replyText'], data['languageCode']],
+        data['replyVariants'],
+      ),
+    );
   },
 
   /**
@@ -77,17 +97,19 @@ export const ContentVersion = {
   },
 
   forPostFields(fields: PostVersionFields): string {
-    const fingerprint = joinFingerprint([fields.mediaUrl, fields.title, fields.caption, fields.platforms]);
+    const fingerprint = joinFingerprint(
+      withVariants([fields.mediaUrl, fields.title, fields.caption, fields.platforms], fields.captionVariants),
+    );
     return ContentVersion.resolve(fields.version, fingerprint, parseDate(fields.date));
   },
 
   forQuickReplyFields(fields: QuickReplyVersionFields): string {
-    const fingerprint = joinFingerprint([
-      fields.sourceUrl,
-      fields.context,
-      fields.replyText,
-      fields.languageCode,
-    ]);
+    const fingerprint = joinFingerprint(
+      withVariants(
+        [fields.sourceUrl, fields.context, fields.replyText, fields.languageCode],
+        fields.replyVariants,
+      ),
+    );
     return ContentVersion.resolve(fields.version, fingerprint, parseDate(fields.date));
   },
 

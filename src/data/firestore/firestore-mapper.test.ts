@@ -167,6 +167,45 @@ describe('FirestoreMapper.quickReplyTask', () => {
   });
 });
 
+describe('extra wordings of captions and replies', () => {
+  const post = { title: 'T', caption: 'A', mediaUrl: 'm', platforms: ['x'] };
+  const reply = { sourceUrl: 'https://x.com/a/status/1', replyText: 'A', languageCode: 'en' };
+
+  it('reads the variants without direction controls and the switch', () => {
+    const read = FirestoreMapper.contentPost('p', {
+      ...post,
+      captionVariants: ['B\u202e', 'C'],
+      allowOtherWording: true,
+    });
+    expect([read.captionVariants, read.allowsOtherWording]).toEqual([['B', 'C'], true]);
+    const task = FirestoreMapper.quickReplyTask('t', { ...reply, replyVariants: ['B'] });
+    expect([task.replyVariants, task.allowsOtherWording]).toEqual([['B'], false]);
+  });
+
+  it('keeps the version of an item without variants, and changes it when variants are added', () => {
+    const hashOf = (data: Record<string, unknown>) => FirestoreMapper.contentPost('p', data).contentVersion;
+    const replyHashOf = (data: Record<string, unknown>) =>
+      FirestoreMapper.quickReplyTask('t', data).contentVersion;
+    // The hash an item had before variants existed: progress on it must not start again.
+    expect(hashOf(post)).toBe(hashOf({ ...post, captionVariants: [], allowOtherWording: false }));
+    expect(hashOf(post)).toBe(hashOf({ ...post, captionVariants: null }));
+    expect(hashOf(post)).not.toBe(hashOf({ ...post, captionVariants: ['B'] }));
+    expect(hashOf({ ...post, captionVariants: ['B'] })).not.toBe(hashOf({ ...post, captionVariants: ['C'] }));
+    expect(replyHashOf(reply)).toBe(replyHashOf({ ...reply, replyVariants: [] }));
+    expect(replyHashOf(reply)).not.toBe(replyHashOf({ ...reply, replyVariants: ['B'] }));
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['variants that are a text', { captionVariants: 'B' }, 'captionVariants'],
+    ['a variant that is a number', { captionVariants: ['B', 2] }, 'captionVariants[1]'],
+    ['a switch that is a text', { allowOtherWording: 'yes' }, 'allowOtherWording'],
+  ])('rejects %s', (_, data, field) => {
+    expect(() => FirestoreMapper.contentPost('bad', { ...post, ...data })).toThrow(
+      expect.objectContaining({ name: 'DocumentFieldError', field }),
+    );
+  });
+});
+
 describe('coordinator texts with direction controls', () => {
   // "\u202E" reverses what follows: "evil" then reads "live"; isolates and embeddings reorder too.
   const HOSTILE = 'Share \u202Elive\u202C \u2066now\u2069 \u202Bplease\u202A\u202D';

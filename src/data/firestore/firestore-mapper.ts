@@ -7,6 +7,7 @@ import { EnumMapper } from './enum-mapper';
 import { firestoreTime, optionalFirestoreTime } from './firestore-time';
 import { SituationRoomMapper } from './situation-room-mapper';
 import {
+  readBoolean,
   readInteger,
   readOptionalString,
   readString,
@@ -22,6 +23,10 @@ export { readInteger, readOptionalString, readStringList } from './firestore-val
 
 function coordinatorText(map: FirestoreMap, field: string, fallback: string): string {
   return stripBidiControls(readString(map, field, fallback));
+}
+
+function coordinatorTexts(map: FirestoreMap, field: string): readonly string[] {
+  return readStringList(map, field).map(stripBidiControls);
 }
 
 function optionalCoordinatorText(map: FirestoreMap, field: string): string | null {
@@ -51,6 +56,8 @@ export const FirestoreMapper = {
         ContentVersion.postFingerprint(data),
         optionalFirestoreTime(data['updatedAt']),
       ),
+      coordinatorTexts(data, 'captionVariants'),
+      readBoolean(data, 'allowOtherWording', false),
     );
   },
 
@@ -72,6 +79,8 @@ export const FirestoreMapper = {
         ContentVersion.quickReplyFingerprint(data),
         optionalFirestoreTime(data['updatedAt']),
       ),
+      coordinatorTexts(data, 'replyVariants'),
+      readBoolean(data, 'allowOtherWording', false),
     );
   },
 

@@ -93,6 +93,41 @@ describe('ContentPageCache stored form', () => {
   });
 });
 
+describe('ContentPageCache wordings', () => {
+  it('keeps the extra wordings and the switch through a write and a read', async () => {
+    const { cache } = setup();
+    const worded = new ContentPost('p', 'T', 'A', 'asset:a.mp4', ['x'], new Date(0), 'v', ['B', 'C'], true);
+    const reply = new QuickReplyTask(
+      't',
+      'https://example.org/1',
+      null,
+      'A',
+      'en',
+      new Date(0),
+      'v',
+      ['B'],
+      true,
+    );
+    await cache.writePosts([worded], false);
+    await cache.writeQuickReplyTasks([reply], false);
+    expect((await cache.readPosts())?.items[0]?.equals(worded)).toBe(true);
+    expect((await cache.readQuickReplyTasks())?.items[0]?.equals(reply)).toBe(true);
+  });
+
+  it.each([
+    ['variants that are a text', '"captionVariants":"B"'],
+    ['a variant that is a number', '"captionVariants":["B",2]'],
+    ['a switch that is a text', '"allowOtherWording":"yes"'],
+  ])('reads a page with %s as none', async (_, member) => {
+    const { store, cache } = setup();
+    store.entries.set(
+      'page_cache_content_posts_v1',
+      storedPage(MINUTE, `[{"id":"p","publishedAt":"2024-03-01T00:00:00Z",${member}}]`),
+    );
+    expect(await cache.readPosts()).toBeNull();
+  });
+});
+
 describe('ContentPageCache age', () => {
   it.each([
     ['10 minutes', 10 * MINUTE, true],

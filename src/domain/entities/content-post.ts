@@ -11,6 +11,10 @@ export class ContentPost extends ValueRecord {
     readonly platforms: readonly SocialPlatform[],
     readonly publishedAt: Date,
     readonly contentVersion: string,
+    /** Further wordings of the caption; each advocate is shown one of `wordingsOf(caption, …)`. */
+    readonly captionVariants: readonly string[] = [],
+    /** Whether an advocate may switch to another of the wordings. */
+    readonly allowsOtherWording: boolean = false,
   ) {
     super();
   }

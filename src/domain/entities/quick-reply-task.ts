@@ -10,6 +10,10 @@ export class QuickReplyTask extends ValueRecord {
     readonly languageCode: string,
     readonly createdAt: Date,
     readonly contentVersion: string,
+    /** Further wordings of the reply; each advocate is shown one of `wordingsOf(replyText, …)`. */
+    readonly replyVariants: readonly string[] = [],
+    /** Whether an advocate may switch to another of the wordings. */
+    readonly allowsOtherWording: boolean = false,
   ) {
     super();
   }

@@ -4,6 +4,7 @@ import { AppLocales } from '../../../core/locale/app-locales';
 import { afterNextFrame } from '../../core/after-next-frame';
 import { AppErrorScope } from '../../core/components/app-error-scope';
 import { OutlinedButton } from '../../core/components/buttons';
+import { OtherWordingButton } from '../../core/components/other-wording-button';
 import { DemoModeBanner } from '../../core/components/demo-mode-banner';
 import { LockedActionHint } from '../../core/components/locked-action-hint';
 import { ProgressNotKeptBanner } from '../../core/components/progress-not-kept-banner';
@@ -150,7 +151,7 @@ function MissionContent({
         <ContentVideoPreview
           mediaUrl={post.mediaUrl}
           title={post.title}
-          caption={post.caption}
+          caption={viewModel.caption}
           onViewed={completed ? null : () => void viewModel.markContentViewed()}
         />
         <ShareWorkflowSteps
@@ -199,12 +200,15 @@ function MissionContent({
                 {viewModel.hasPublished ? l10n.markPublishedDone : l10n.markPublished}
               </OutlinedButton>
             )}
-            {post.caption ? (
+            {viewModel.caption ? (
               <OutlinedButton onClick={copyCaption}>
                 <Copy size={20} aria-hidden="true" />
                 {l10n.copyCaption}
               </OutlinedButton>
             ) : null}
+            {viewModel.canShowOtherWording && (
+              <OtherWordingButton onPressed={() => void viewModel.showOtherWording()} />
+            )}
             <ShareConfirmPanel
               platformLabel={chosen ? SocialPlatformUi.label(viewModel.selectedPlatform, l10n) : null}
               proofUrl={viewModel.proofUrl}

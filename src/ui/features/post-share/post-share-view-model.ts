@@ -10,6 +10,7 @@ import { ActionOutcome } from '../../core/action-outcome';
 import { callRepository } from '../../core/call-repository';
 import type { RestoreOutcome } from '../../core/mission-progress-recorder';
 import { MissionViewModel, type MissionDependencies } from '../../core/mission-view-model';
+import { WordingChoice } from '../../core/wording-choice';
 import { proofLinkProblem } from './proof-link';
 import {
   canConfirmShare,
@@ -50,6 +51,7 @@ export class PostShareViewModel extends MissionViewModel<ContentPost, ShareSteps
   private _selectedPlatform: SocialPlatform = 'instagram';
   private _isDownloading = false;
   private _proofUrl = '';
+  private readonly _wording = new WordingChoice();
 
   constructor(dependencies: PostShareViewModelDependencies) {
     const cache = dependencies.contentPageCache;
@@ -68,6 +70,15 @@ export class PostShareViewModel extends MissionViewModel<ContentPost, ShareSteps
       log,
     });
     this._deps = dependencies;
+  }
+
+  /** The caption as this advocate is to post it: their own wording of it. */
+  get caption(): string | null {
+    return this._wording.text;
+  }
+  /** Whether the post lets the advocate switch to another wording of its caption. */
+  get canShowOtherWording(): boolean {
+    return this._wording.canShowAnother && !this.isCompleted;
   }
 
   get posts(): readonly ContentPost[] {
@@ -130,6 +141,13 @@ export class PostShareViewModel extends MissionViewModel<ContentPost, ShareSteps
     const keptId = this._selectedPost?.id ?? null;
     const post = list.find((p) => p.id === keptId) ?? list[0] ?? null;
     this._selectedPost = post;
+    this._wording.apply(
+      post,
+      post?.caption ?? null,
+      post?.captionVariants ?? [],
+      post?.allowsOtherWording ?? false,
+      this._deps.authRepository.currentUserId,
+    );
     this._syncPlatformWithPost();
     this._restoreFor(post, post !== null && post.id !== keptId);
   }
@@ -197,7 +215,7 @@ export class PostShareViewModel extends MissionViewModel<ContentPost, ShareSteps
    * shows its error, rather than telling the user it worked.
    */
   async copyCaption(): Promise<ActionOutcome> {
-    const caption = this._selectedPost?.caption;
+    const caption = this._wording.text;
     if (!caption) return ActionOutcome.refused;
     const result = await callRepository(() => this._deps.clipboardService.copyText(caption), {
       log,
@@ -211,6 +229,15 @@ export class PostShareViewModel extends MissionViewModel<ContentPost, ShareSteps
     // Copied again after the first time: the text is on the clipboard, which is what was asked.
     await this.markCaptionCopied();
     return ActionOutcome.done;
+  }
+
+  /** Shows the next wording of the caption, where the post allows it; a copy after it copies that one. */
+  showOtherWording(): Promise<ActionOutcome> {
+    if (!this.canShowOtherWording || !this._wording.showAnother()) {
+      return Promise.resolve(ActionOutcome.refused);
+    }
+    this.notifyListeners();
+    return Promise.resolve(ActionOutcome.done);
   }
 
   /** Step 4: the user says they published the media. */

@@ -1,3 +1,4 @@
+import { OtherWordingButton } from '../../core/components/other-wording-button';
 import { useCallback, useEffect, useId, useRef } from 'react';
 import { ErrorMapper } from '../../../core/errors/error-mapper';
 import { AppLocales } from '../../../core/locale/app-locales';
@@ -136,10 +137,13 @@ function QuickReplyView({ viewModel }: { viewModel: QuickReplyViewModel }) {
                   />
                   <ReplyContextCard task={task} onViewSource={() => void onViewSource()} />
                   <ReplyTextCard
-                    replyText={task.replyText}
+                    replyText={viewModel.replyText ?? task.replyText}
                     hasRead={viewModel.hasReadReply}
                     onRead={() => void viewModel.markReplyRead()}
                   />
+                  {viewModel.canShowOtherWording && (
+                    <OtherWordingButton onPressed={() => void viewModel.showOtherWording()} />
+                  )}
                   {!viewModel.isCompleted && (
                     <>
                       <CopyAndOpenButton

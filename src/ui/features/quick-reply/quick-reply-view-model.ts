@@ -11,6 +11,7 @@ import { ActionOutcome } from '../../core/action-outcome';
 import { callRepository } from '../../core/call-repository';
 import type { RestoreOutcome } from '../../core/mission-progress-recorder';
 import { MissionViewModel, type MissionDependencies } from '../../core/mission-view-model';
+import { WordingChoice } from '../../core/wording-choice';
 import {
   canCopyAndOpen,
   canPickScreenshot,
@@ -59,6 +60,7 @@ export class QuickReplyViewModel extends MissionViewModel<QuickReplyTask, ReplyS
   private _task: QuickReplyTask | null = null;
   private _screenshotUrl: string | null = null;
   private _isPickingScreenshot = false;
+  private readonly _wording = new WordingChoice();
 
   constructor(dependencies: QuickReplyViewModelDependencies) {
     const cache = dependencies.contentPageCache;
@@ -88,6 +90,18 @@ export class QuickReplyViewModel extends MissionViewModel<QuickReplyTask, ReplyS
   get task(): QuickReplyTask | null {
     return this._task;
   }
+  /** The reply as this advocate is to post it: their own wording of it. */
+  get replyText(): string | null {
+    return this._wording.text;
+  }
+  /**
+   * Whether the advocate may switch to another wording: the task allows it, and the reply is not
+   * yet copied (after that the pasted text is what the screenshot proves).
+   */
+  get canShowOtherWording(): boolean {
+    return this._wording.canShowAnother && !this._steps.copiedAndOpened && !this.isCompleted;
+  }
+
   get hasViewedContext(): boolean {
     return this._steps.contextViewed;
   }
@@ -130,6 +144,13 @@ export class QuickReplyViewModel extends MissionViewModel<QuickReplyTask, ReplyS
 
   protected _applyContent(tasks: readonly QuickReplyTask[]): void {
     this._task = tasks[0] ?? null;
+    this._wording.apply(
+      this._task,
+      this._task?.replyText ?? null,
+      this._task?.replyVariants ?? [],
+      this._task?.allowsOtherWording ?? false,
+      this._deps.authRepository.currentUserId,
+    );
     this._restoreFor(this._task, true);
   }
 
@@ -187,9 +208,12 @@ export class QuickReplyViewModel extends MissionViewModel<QuickReplyTask, ReplyS
   async copyAndOpen(): Promise<ActionOutcome> {
     const target = await this._currentTargetOnceRestored();
     const task = this._task;
-    if (target === null || task === null || !this.canCopyAndOpen) return ActionOutcome.refused;
+    const replyText = this._wording.text ?? task?.replyText;
+    if (target === null || task === null || replyText === undefined || !this.canCopyAndOpen) {
+      return ActionOutcome.refused;
+    }
     this.clearActionError();
-    const copied = await callRepository(() => this._deps.clipboardService.copyText(task.replyText), {
+    const copied = await callRepository(() => this._deps.clipboardService.copyText(replyText), {
       log,
       what: 'copyText',
     });
@@ -206,6 +230,15 @@ export class QuickReplyViewModel extends MissionViewModel<QuickReplyTask, ReplyS
       return ActionOutcome.failed(opened.error);
     }
     return this._takeAfterWaiting(target, 'copyAndOpen');
+  }
+
+  /** Shows the next wording of the reply, where the task allows it and before the reply is copied. */
+  showOtherWording(): Promise<ActionOutcome> {
+    if (!this.canShowOtherWording || !this._wording.showAnother()) {
+      return Promise.resolve(ActionOutcome.refused);
+    }
+    this.notifyListeners();
+    return Promise.resolve(ActionOutcome.done);
   }
 
   /** Step 4, repeatable to replace the screenshot. */
