@@ -1,5 +1,4 @@
-import { isAppException } from '../../core/errors/app-exception';
-import { ErrorMapper } from '../../core/errors/error-mapper';
+import { isAppException, type AppException } from '../../core/errors/app-exception';
 import { L10nLookup } from '../../l10n/l10n-lookup';
 import { afterNextFrame } from './after-next-frame';
 import { ErrorPresenter } from './error-presenter';
@@ -26,11 +25,22 @@ export const ErrorHandler = {
 
   _presentFallback(error: unknown): void {
     afterNextFrame(() => {
-      const l10n = L10nLookup.forLocale(ErrorHandler._locale);
-      ErrorPresenter.showError(
-        isAppException(error) ? ErrorMapper.message(l10n, error) : l10n.errorUnexpected,
-      );
+      if (isAppException(error)) void ErrorHandler._presentMapped(error);
+      else ErrorPresenter.showError(L10nLookup.forLocale(ErrorHandler._locale).errorUnexpected);
     });
+  },
+
+  // The mapper's table loads with the first error that needs it, not with the start-up bundle; if
+  // it cannot load, the generic message still tells the person something went wrong.
+  async _presentMapped(error: AppException): Promise<void> {
+    let message: string;
+    try {
+      const { ErrorMapper } = await import('../../core/errors/error-mapper');
+      message = ErrorMapper.message(L10nLookup.forLocale(ErrorHandler._locale), error);
+    } catch {
+      message = L10nLookup.forLocale(ErrorHandler._locale).errorUnexpected;
+    }
+    ErrorPresenter.showError(message);
   },
 };
 
