@@ -16,7 +16,26 @@ const features = readdirSync(join(root, 'src/ui/features'), { withFileTypes: tru
   .map((entry) => entry.name)
   .sort();
 
+// The console's sections are the folders under src/console/ui, its shared pieces and its root aside.
+const CONSOLE_SHARED = ['core', 'app'];
+const consoleScreens = readdirSync(join(root, 'src/console/ui'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !CONSOLE_SHARED.includes(entry.name))
+  .map((entry) => entry.name)
+  .sort();
+
 const COMPOSITION = ['./src/configure-*.ts', './src/{bootstrap.ts,main.tsx}'];
+const CONSOLE_COMPOSITION = ['./src/console/{main.tsx,configure-*.ts}'];
+// What only the console loads, wherever its layer puts it.
+const CONSOLE_CODE = [
+  './src/console/**',
+  './src/domain/console/**',
+  './src/data/firestore/console/**',
+  './src/data/demo/console/**',
+  './src/data/services/console/**',
+  './src/data/backend/*console*',
+  './src/data/auth/*coordinator*',
+];
+const APP_CODE = ['./src/core', './src/l10n', './src/ui', ...COMPOSITION];
 const testPackages = [
   'vitest',
   '@testing-library',
@@ -74,7 +93,7 @@ const zones = [
     message: 'Only data starts the backend.',
   },
   {
-    target: ['./src/core/!(backend)/**', './src/domain', './src/l10n', './src/ui'],
+    target: ['./src/core/!(backend)/**', './src/domain', './src/l10n', './src/ui', './src/console'],
     from: sdkPackages,
     message: SDK_MESSAGE,
   },
@@ -110,6 +129,39 @@ const zones = [
     target: './src/ui/features',
     from: './src/ui/app',
     message: 'Features do not import the composition root.',
+  },
+  // The coordinators' console: a page of its own, with the same layers. Nothing of it reaches the
+  // advocates' app; its interface reaches data only through the registry, as the app's does.
+  {
+    target: APP_CODE,
+    from: CONSOLE_CODE,
+    message: "The advocates' app loads nothing of the console.",
+  },
+  {
+    target: './src/console/l10n',
+    from: ['./src/data', './src/ui', './src/console/ui', ...uiPackages],
+    message: 'The console catalogues know nothing of data or the interface.',
+  },
+  {
+    target: './src/console/ui',
+    from: ['./src/data', './src/core/backend', './src/ui/features', './src/ui/app', './src/l10n'],
+    message: 'Console screens reach data through the registry, and share only src/ui/core with the app.',
+  },
+  {
+    target: './src/console/ui/core',
+    from: ['./src/console/ui/!(core)/**'],
+    message: 'Shared console pieces do not depend on its sections or its root.',
+  },
+  ...consoleScreens.map((screen) => ({
+    target: `./src/console/ui/${screen}`,
+    from: ['./src/console/ui/!(core)/**'],
+    except: [`./src/console/ui/${screen}/**`],
+    message: 'Console sections do not import each other nor the root; share through src/console/ui/core.',
+  })),
+  {
+    target: ['./src/core', './src/domain', './src/data', './src/console/ui', './src/console/l10n'],
+    from: CONSOLE_COMPOSITION,
+    message: 'Only the console entry imports its wiring.',
   },
   // The composition files at the top of src: nothing below them imports them, and the wiring and the
   // start-up sequence stay free of screens (main.tsx hands those to the start-up).

@@ -2,7 +2,13 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { appLinksPlugin } from './scripts/app-links-plugin.ts';
-import { backendModule, buildDefines, DEV_NEWS_PROXY_PATH } from './scripts/build-defines.ts';
+import {
+  backendModule,
+  buildDefines,
+  consoleBackendModule,
+  DEV_NEWS_PROXY_PATH,
+} from './scripts/build-defines.ts';
+import { consoleBuildPlugin, CONSOLE_HTML, isConsolePass } from './scripts/console-build-plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { newsProxyPlugin } from './scripts/news-proxy-plugin.ts';
 import { serviceWorkerPlugin } from './scripts/service-worker-plugin.ts';
@@ -16,18 +22,29 @@ export default defineConfig(({ mode, command, isPreview }) => {
   if (command === 'serve' && isPreview !== true && !env['ZARNEL_NEWS_PROXY_URL']) {
     env['ZARNEL_NEWS_PROXY_URL'] = DEV_NEWS_PROXY_PATH;
   }
+  // The console's pass (see console-build-plugin.ts) builds console.html alone into the same folder,
+  // leaving the app's files, its service worker and the public files as the first pass wrote them.
+  const consolePass = command === 'build' && isConsolePass(env);
   return {
-    plugins: [
-      react(),
-      tailwindcss(),
-      serviceWorkerPlugin(),
-      newsProxyPlugin(env),
-      contentSecurityPolicyPlugin(env),
-      appLinksPlugin(env),
-    ],
-    resolve: { alias: { '#backend': backendModule(env['USE_FIREBASE']) } },
+    plugins: consolePass
+      ? [react(), tailwindcss(), contentSecurityPolicyPlugin(env, 'console'), consoleBuildPlugin(env)]
+      : [
+          react(),
+          tailwindcss(),
+          serviceWorkerPlugin(),
+          newsProxyPlugin(env),
+          contentSecurityPolicyPlugin(env),
+          appLinksPlugin(env),
+          consoleBuildPlugin(env),
+        ],
+    resolve: {
+      alias: {
+        '#backend': backendModule(env['USE_FIREBASE']),
+        '#console-backend': consoleBackendModule(env['USE_FIREBASE']),
+      },
+    },
     define: buildDefines(env),
-    publicDir: 'public',
+    publicDir: consolePass ? false : 'public',
     // The news worker is a module worker, in development and in the build alike.
     worker: { format: 'es' },
     build: {
@@ -35,6 +52,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
       target: 'es2022',
       sourcemap: false,
       modulePreload: { polyfill: false },
+      ...(consolePass ? { emptyOutDir: false, rollupOptions: { input: CONSOLE_HTML } } : {}),
     },
     server: { host: '127.0.0.1', port: Number(env['PORT'] || 5173) },
     preview: { host: '127.0.0.1', port: Number(env['PORT'] || 4173) },

@@ -1,13 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { backendModule, buildDefines } from './scripts/build-defines.ts';
+import { backendModule, consoleBackendModule, buildDefines } from './scripts/build-defines.ts';
 
 // Unit tests (Node) and component tests (happy-dom). Backend tests against the emulators have their
 // own config, vitest.integration.config.ts.
 export default defineConfig({
   plugins: [react()],
   define: buildDefines({}),
-  resolve: { alias: { '#backend': backendModule(undefined) } },
+  resolve: {
+    alias: { '#backend': backendModule(undefined), '#console-backend': consoleBackendModule(undefined) },
+  },
   test: {
     projects: [
       {

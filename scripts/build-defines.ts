@@ -77,3 +77,9 @@ export function backendModule(useFirebase: string | undefined): string {
   const file = useFirebase === 'true' ? 'start-firebase-backend.ts' : 'no-backend.ts';
   return fileURLToPath(new URL(`../src/data/backend/${file}`, import.meta.url));
 }
+
+/** The module behind '#console-backend': the console's Firebase start, in backend builds only. */
+export function consoleBackendModule(useFirebase: string | undefined): string {
+  const file = useFirebase === 'true' ? 'start-console-backend.ts' : 'no-console-backend.ts';
+  return fileURLToPath(new URL(`../src/data/backend/${file}`, import.meta.url));
+}

@@ -39,7 +39,10 @@ function emulatorOrigin(hostPort: string | undefined): string | null {
   return hostPort ? `http://${hostPort}` : null;
 }
 
-export function contentSecurityPolicy(env: PolicyEnvironment): string {
+/** Which page the policy is for: the console also previews picked media files before upload. */
+export type PolicyPage = 'app' | 'console';
+
+export function contentSecurityPolicy(env: PolicyEnvironment, page: PolicyPage = 'app'): string {
   const backend = env.USE_FIREBASE === 'true';
   const emulators = [env.ZARNEL_AUTH_EMULATOR_HOST, env.ZARNEL_FIRESTORE_EMULATOR_HOST]
     .map(emulatorOrigin)
@@ -91,7 +94,7 @@ export function contentSecurityPolicy(env: PolicyEnvironment): string {
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', img],
     // Post videos are played from the coordinators' https addresses, wherever those are hosted.
-    ['media-src', ["'self'", 'https:']],
+    ['media-src', page === 'console' ? ["'self'", 'https:', 'blob:'] : ["'self'", 'https:']],
     ['font-src', ["'self'"]],
     ['connect-src', connect],
     ['frame-src', frame.length > 0 ? frame : ["'none'"]],
@@ -105,14 +108,14 @@ export function contentSecurityPolicy(env: PolicyEnvironment): string {
 }
 
 /** Writes the policy into the built index.html, after the charset and before anything it loads. */
-export function contentSecurityPolicyPlugin(env: PolicyEnvironment): Plugin {
+export function contentSecurityPolicyPlugin(env: PolicyEnvironment, page: PolicyPage = 'app'): Plugin {
   return {
     name: 'zarnel-content-security-policy',
     // The dev server injects inline scripts of its own (module reload); builds carry the policy.
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => withPolicy(html, contentSecurityPolicy(env)),
+      handler: (html) => withPolicy(html, contentSecurityPolicy(env, page)),
     },
   };
 }

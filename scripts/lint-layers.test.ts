@@ -209,6 +209,157 @@ describe('layer boundaries', { timeout: 30_000 }, () => {
   });
 });
 
+describe('console boundaries', { timeout: 30_000 }, () => {
+  it.each<[string, string, string, string | null]>([
+    // The advocates' app loads nothing of the console, in any layer.
+    ['app ui/app → console', 'src/ui/app/probe.ts', dynamicImport('../../console/ui/app/console-app'), PATHS],
+    [
+      'app ui/core → console domain',
+      'src/ui/core/probe.ts',
+      typeImport('../../domain/console/queued-content'),
+      PATHS,
+    ],
+    [
+      'app wiring → console data',
+      'src/configure-probe.ts',
+      valueImport('./data/demo/console/demo-coordinator-access'),
+      PATHS,
+    ],
+    ['app entry → console wiring', 'src/main.tsx', valueImport('./console/configure-console'), PATHS],
+    [
+      'app catalogue → console catalogue',
+      'src/l10n/probe.ts',
+      valueImport('../console/l10n/console-localizations-en'),
+      PATHS,
+    ],
+    // The console's interface: the registry and src/ui/core, never data or the app's screens.
+    [
+      'console screen → data',
+      'src/console/ui/sign-in/probe.ts',
+      valueImport('../../../data/demo/console/in-memory-media-store'),
+      PATHS,
+    ],
+    [
+      'console screen → core/backend',
+      'src/console/ui/sign-in/probe.ts',
+      valueImport('../../../core/backend/load-firebase'),
+      PATHS,
+    ],
+    [
+      'console screen → Firebase',
+      'src/console/ui/sign-in/probe.ts',
+      valueImport('firebase/firestore/lite'),
+      PATHS,
+    ],
+    [
+      'console screen → app feature',
+      'src/console/ui/sign-in/probe.ts',
+      valueImport('../../../ui/features/auth/auth-screen'),
+      PATHS,
+    ],
+    [
+      'console screen → app catalogue',
+      'src/console/ui/sign-in/probe.ts',
+      valueImport('../../../l10n/app-localizations-en'),
+      PATHS,
+    ],
+    [
+      'console screen → console root',
+      'src/console/ui/sign-in/probe.ts',
+      valueImport('../app/console-router'),
+      PATHS,
+    ],
+    [
+      'console screen → another section',
+      'src/console/ui/sign-in/probe.ts',
+      valueImport('../content-queue/content-queue-screen'),
+      PATHS,
+    ],
+    [
+      'console screen → itself',
+      'src/console/ui/sign-in/probe.ts',
+      valueImport('./console-sign-in-view-model'),
+      null,
+    ],
+    [
+      'console screen → console core',
+      'src/console/ui/sign-in/probe.ts',
+      valueImport('../core/console-buttons'),
+      null,
+    ],
+    [
+      'console screen → app ui/core',
+      'src/console/ui/sign-in/probe.ts',
+      valueImport('../../../ui/core/view-model'),
+      null,
+    ],
+    [
+      'console screen → domain',
+      'src/console/ui/sign-in/probe.ts',
+      valueImport('../../../domain/console/media-file-check'),
+      null,
+    ],
+    [
+      'console core → a section',
+      'src/console/ui/core/probe.ts',
+      valueImport('../sign-in/console-sign-in-screen'),
+      PATHS,
+    ],
+    [
+      'console root → a section',
+      'src/console/ui/app/probe.ts',
+      dynamicImport('../sign-in/console-sign-in-screen'),
+      null,
+    ],
+    [
+      'console root → data',
+      'src/console/ui/app/probe.ts',
+      valueImport('../../../data/demo/mock-auth-repository'),
+      PATHS,
+    ],
+    ['console catalogue → React', 'src/console/l10n/probe.ts', valueImport('react'), PATHS],
+    [
+      'console catalogue → console ui',
+      'src/console/l10n/probe.ts',
+      valueImport('../ui/core/console-buttons'),
+      PATHS,
+    ],
+    [
+      'console catalogue → core',
+      'src/console/l10n/probe.ts',
+      valueImport('../../core/locale/language-codes'),
+      null,
+    ],
+    [
+      'console ui → console wiring',
+      'src/console/ui/core/probe.ts',
+      valueImport('../../configure-console'),
+      PATHS,
+    ],
+    [
+      'console data → console wiring',
+      'src/data/demo/console/probe.ts',
+      valueImport('../../../console/configure-console'),
+      PATHS,
+    ],
+    [
+      'console wiring → data',
+      'src/console/configure-probe.ts',
+      valueImport('../data/demo/console/in-memory-media-store'),
+      null,
+    ],
+    [
+      'console domain → data',
+      'src/domain/console/probe.ts',
+      valueImport('../../data/demo/console/in-memory-media-store'),
+      PATHS,
+    ],
+  ])('%s', async (_label, filePath, source, rule) => {
+    const reports = await boundaryReports(filePath, source);
+    expect(reports).toEqual(rule === null ? [] : [rule]);
+  });
+});
+
 describe('file and folder names', { timeout: 30_000 }, () => {
   const KEBAB = 'zarnel/kebab-case-paths';
   it.each<[string, string | null]>([

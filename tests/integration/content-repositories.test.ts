@@ -187,6 +187,96 @@ contentTwinContract('the Firestore content repositories over the sample content'
   };
 });
 
+describe('what the console publishes, as the app reads it', () => {
+  const NOW = new Date(JUNE_1 + 10 * DAY);
+  const at = (days: number) => new Date(JUNE_1 + days * DAY);
+
+  it('shows published posts from their time on, never drafts, retired or scheduled ones', async () => {
+    await store('contentPosts/legacy', { title: 'legacy', publishedAt: at(1) });
+    await store('contentPosts/live', {
+      title: 'live',
+      status: 'published',
+      queueOrder: 2,
+      publishedAt: at(9),
+    });
+    await store('contentPosts/later', {
+      title: 'later',
+      status: 'published',
+      queueOrder: 1,
+      publishedAt: at(11),
+    });
+    await store('contentPosts/draft', { title: 'draft', status: 'draft', queueOrder: 1, publishedAt: at(2) });
+    await store('contentPosts/retired', {
+      title: 'retired',
+      status: 'retired',
+      queueOrder: 1,
+      publishedAt: at(2),
+    });
+    const auth = signedIn();
+    const result = await new FirestoreContentRepository(
+      firestore,
+      auth,
+      false,
+      () => NOW,
+    ).fetchPublishedPosts();
+    expect(valueOf(result).map((post) => post.id)).toEqual(['live', 'legacy']);
+    const atItsTime = await new FirestoreContentRepository(firestore, auth, false, () =>
+      at(11),
+    ).fetchPublishedPosts();
+    expect(valueOf(atItsTime).map((post) => post.id)).toEqual(['later', 'live', 'legacy']);
+  });
+
+  it('orders reply tasks by queue order before age, and holds back the unpublished ones', async () => {
+    await store('quickReplyTasks/legacy-new', { replyText: 'a', createdAt: at(5) });
+    await store('quickReplyTasks/legacy-old', { replyText: 'b', createdAt: at(1) });
+    await store('quickReplyTasks/first', {
+      replyText: 'c',
+      createdAt: at(0),
+      queueOrder: 1,
+      status: 'published',
+      publishedAt: at(3),
+    });
+    await store('quickReplyTasks/scheduled', {
+      replyText: 'd',
+      createdAt: at(0),
+      queueOrder: 1,
+      status: 'published',
+      publishedAt: at(12),
+    });
+    await store('quickReplyTasks/draft', {
+      replyText: 'e',
+      createdAt: at(8),
+      status: 'draft',
+      publishedAt: at(3),
+    });
+    const result = await new FirestoreQuickReplyRepository(
+      firestore,
+      signedIn(),
+      false,
+      () => NOW,
+    ).fetchActiveTasks();
+    expect(valueOf(result).map((task) => task.id)).toEqual(['first', 'legacy-new', 'legacy-old']);
+  });
+
+  it('with nothing published yet, the fallback rules for an empty queue apply', async () => {
+    await store('contentPosts/draft', { title: 'draft', status: 'draft', publishedAt: at(2) });
+    const empty = await new FirestoreContentRepository(
+      firestore,
+      signedIn(),
+      false,
+      () => NOW,
+    ).fetchPublishedPosts();
+    expect(valueOf(empty)).toEqual([]);
+    const demo = await new FirestoreContentRepository(
+      firestore,
+      signedIn(),
+      true,
+      () => NOW,
+    ).fetchPublishedPosts();
+    expect(demo.isDemoFallback).toBe(true);
+  });
+});
+
 describe('the sample content of the local backend', () => {
   it('loads through both repositories in queue and date order', async () => {
     for (const { path, data } of seedDocuments({ now: JUNE_1 })) await store(path, data);

@@ -7,15 +7,17 @@ import { ContentRepository } from '../../domain/repositories/content-repository'
 import { DemoContent } from '../demo/demo-content';
 import { FirestoreLoadHelper } from './firestore-load-helper';
 import { FirestoreMapper } from './firestore-mapper';
+import { isPublishedNow } from './publication';
 
 export const CONTENT_POSTS_COLLECTION = 'contentPosts';
 
-/** The coordinators' published posts, in queue order. */
+/** The coordinators' published posts, in queue order; drafts, retired and scheduled ones stay out. */
 export class FirestoreContentRepository extends ContentRepository {
   constructor(
     private readonly _firestore: Firestore,
     private readonly _auth: AuthRepository,
     private readonly _allowDemoFallback: boolean,
+    private readonly _now: () => Date = () => new Date(),
   ) {
     super();
   }
@@ -28,7 +30,9 @@ export class FirestoreContentRepository extends ContentRepository {
     try {
       // The collection holds only what the coordinators published, so it is read whole and sorted here.
       const snapshot = await getDocs(collection(this._firestore, CONTENT_POSTS_COLLECTION));
-      const entries = snapshot.docs.map((document) => {
+      const now = this._now();
+      const shown = snapshot.docs.filter((document) => isPublishedNow(document.data(), now));
+      const entries = shown.map((document) => {
         const data = document.data();
         return {
           post: FirestoreMapper.contentPost(document.id, data),

@@ -10,6 +10,7 @@ import { SituationRoomRepository } from '../../domain/repositories/situation-roo
 import { SituationRoomDemoContent } from '../demo/demo-situation-room';
 import { FirestoreLoadHelper } from './firestore-load-helper';
 import { SituationRoomMapper } from './situation-room-mapper';
+import { isActiveAlertDocument } from './publication';
 
 export const SITUATION_BRIEFS_COLLECTION = 'situationBriefs';
 export const NARRATIVES_COLLECTION = 'narratives';
@@ -24,13 +25,16 @@ export interface AlertDocument {
   data(): unknown;
 }
 
-/** Alerts newest first; a document that cannot be mapped is left out and the others still load. */
+/**
+ * Active alerts newest first; a document that cannot be mapped is left out and the others still load.
+ */
 export function mapAlertDocuments(documents: readonly AlertDocument[]): AiAlert[] {
   const alerts: AiAlert[] = [];
   for (const document of documents) {
     let alert: AiAlert | null;
     try {
-      alert = SituationRoomMapper.aiAlert(document.id, document.data());
+      const data = document.data();
+      alert = isActiveAlertDocument(data) ? SituationRoomMapper.aiAlert(document.id, data) : null;
     } catch {
       alert = null;
     }

@@ -17,6 +17,17 @@ describe('alert documents', () => {
     expect(alerts.map((alert) => alert.id)).toEqual(['newer', 'older']);
   });
 
+  it('lists the active alerts only: a draft or withdrawn one was never pushed', () => {
+    const alerts = mapAlertDocuments([
+      doc('no-status', () => ({ title: 'a', createdAt: 1_000 })),
+      doc('active', () => ({ title: 'b', status: 'active', createdAt: 2_000 })),
+      doc('draft', () => ({ title: 'c', status: 'draft', createdAt: 3_000 })),
+      doc('withdrawn', () => ({ title: 'd', status: 'withdrawn', createdAt: 4_000 })),
+      doc('null-status', () => ({ title: 'e', status: null, createdAt: 500 })),
+    ]);
+    expect(alerts.map((alert) => alert.id)).toEqual(['active', 'no-status', 'null-status']);
+  });
+
   it.each<[string, Record<string, unknown>, string, string]>([
     ['exact names', { severity: 'warning', actionType: 'share' }, 'warning', 'share'],
     ['a capital letter', { severity: 'Urgent', actionType: 'Reply' }, 'info', 'none'],

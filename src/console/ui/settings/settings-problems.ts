@@ -5,7 +5,7 @@ import {
   type CampaignSettings,
   type NoticeLanguage,
 } from '../../../domain/console/campaign-settings';
-import { CATALOGUE_LANGUAGES } from '../../../l10n/l10n-lookup';
+import { LANGUAGE_CODES } from '../core/language-names';
 
 /** What keeps a draft from being saved, or (a warning) what the coordinator should know first. */
 export type SettingsProblem =
@@ -34,7 +34,7 @@ export function settingsProblems(settings: CampaignSettings): readonly SettingsP
   }
   if (settings.supportedLocales.length === 0) problems.push({ code: 'no_languages' });
   for (const language of settings.supportedLocales) {
-    if (!(CATALOGUE_LANGUAGES as readonly string[]).includes(language)) {
+    if (!(LANGUAGE_CODES as readonly string[]).includes(language)) {
       problems.push({ code: 'unknown_language', language });
     }
   }

@@ -3,7 +3,7 @@ import { MaintenanceMessage } from '../../../core/config/maintenance-message';
 import { Logger } from '../../../core/logging/logger';
 import type { CampaignSettings, NoticeLanguage } from '../../../domain/console/campaign-settings';
 import type { CampaignSettingsRepository } from '../../../domain/console/campaign-settings-repository';
-import { CATALOGUE_LANGUAGES, type CatalogueLanguage } from '../../../l10n/l10n-lookup';
+import { LANGUAGE_CODES, type AppLanguageCode } from '../core/language-names';
 import { ActionOutcome } from '../../../ui/core/action-outcome';
 import { callRepository } from '../../../ui/core/call-repository';
 import { ViewModel } from '../../../ui/core/view-model';
@@ -26,7 +26,7 @@ export class SettingsViewModel extends ViewModel {
   private _draft: CampaignSettings | null = null;
   private _revision: number | null = null;
   private _problems: readonly SettingsProblem[] = [];
-  private _previewLanguage: CatalogueLanguage = 'ar';
+  private _previewLanguage: AppLanguageCode = 'ar';
   private _isLoading = false;
   private _isSaving = false;
 
@@ -47,7 +47,7 @@ export class SettingsViewModel extends ViewModel {
   get isSaving(): boolean {
     return this._isSaving;
   }
-  get previewLanguage(): CatalogueLanguage {
+  get previewLanguage(): AppLanguageCode {
     return this._previewLanguage;
   }
   get hasChanges(): boolean {
@@ -101,22 +101,22 @@ export class SettingsViewModel extends ViewModel {
   }
 
   /** Offers or withdraws a language; the list keeps the app's order of languages. */
-  setLanguageOffered(language: CatalogueLanguage, offered: boolean): void {
+  setLanguageOffered(language: AppLanguageCode, offered: boolean): void {
     const current = this._draft?.supportedLocales;
     if (current === undefined) return;
     const set = new Set(current);
     if (offered) set.add(language);
     else set.delete(language);
-    const known = CATALOGUE_LANGUAGES.filter((code) => set.has(code));
-    const unknown = current.filter((code) => !(CATALOGUE_LANGUAGES as readonly string[]).includes(code));
+    const known = LANGUAGE_CODES.filter((code) => set.has(code));
+    const unknown = current.filter((code) => !(LANGUAGE_CODES as readonly string[]).includes(code));
     this._edit({ supportedLocales: [...known, ...unknown] });
   }
 
-  setDefaultLocale(language: CatalogueLanguage): void {
+  setDefaultLocale(language: AppLanguageCode): void {
     this._edit({ defaultLocale: language });
   }
 
-  setPreviewLanguage(language: CatalogueLanguage): void {
+  setPreviewLanguage(language: AppLanguageCode): void {
     this._previewLanguage = language;
     this.notifyListeners();
   }

@@ -1,0 +1,18 @@
+import { Megaphone, Radar } from 'lucide-react';
+import type { ConsoleScreen } from './console-screens';
+
+/** The console's sections, in navigation order (see console-screens.ts for adding one). */
+export const CONSOLE_SCREENS: readonly ConsoleScreen[] = [
+  {
+    path: 'content',
+    title: (l10n) => l10n.navContentQueue,
+    icon: Megaphone,
+    load: () => import('../content-queue/content-queue-screen'),
+  },
+  {
+    path: 'room',
+    title: (l10n) => l10n.navRoom,
+    icon: Radar,
+    load: () => import('../room/room-screen'),
+  },
+];

@@ -1,0 +1,187 @@
+import { Plus } from 'lucide-react';
+import { Tabs } from 'radix-ui';
+import { useEffect, useState } from 'react';
+import { sl } from '../../../core/di/service-locator';
+import { ContentQueueRepository } from '../../../domain/console/content-queue-repository';
+import { MediaUploadService } from '../../../domain/console/media-upload-service';
+import type { QueueKind, QueuedPost, QueuedReplyTask } from '../../../domain/console/queued-content';
+import type { ActionOutcome } from '../../../ui/core/action-outcome';
+import { useMountedRef } from '../../../ui/core/use-mounted';
+import { useNotifier } from '../../../ui/core/use-notifier';
+import { usePageViewModel } from '../../../ui/core/use-page-view-model';
+import { PrimaryButton } from '../core/console-buttons';
+import { ConfirmDialog, EditorSheet } from '../core/console-dialog';
+import { useConsoleL10n } from '../core/console-l10n-context';
+import { ErrorNote } from '../core/console-panel';
+import { consoleErrorText } from '../core/error-text';
+import { StatusLine } from '../core/status-line';
+import { activeItems, ContentQueueViewModel } from './content-queue-view-model';
+import { PostEditor } from './components/post-editor';
+import { itemName, QueueItemRow } from './components/queue-item-row';
+import { ReplyTaskEditor } from './components/reply-task-editor';
+
+type Editing =
+  { kind: 'post'; item: QueuedPost | null } | { kind: 'replyTask'; item: QueuedReplyTask | null };
+type Item = QueuedPost | QueuedReplyTask;
+
+const now = () => new Date();
+
+export default function ContentQueueScreen() {
+  const l10n = useConsoleL10n();
+  const viewModel = useNotifier(
+    usePageViewModel(
+      () =>
+        new ContentQueueViewModel({
+          queue: sl.get(ContentQueueRepository),
+          media: sl.get(MediaUploadService),
+        }),
+    ),
+  );
+  const mounted = useMountedRef();
+  const [tab, setTab] = useState<QueueKind>('post');
+  const [editing, setEditing] = useState<Editing | null>(null);
+  const [deleting, setDeleting] = useState<{ kind: QueueKind; item: Item } | null>(null);
+  const [status, setStatus] = useState<string | null>(null);
+
+  useEffect(() => {
+    void viewModel.load();
+  }, [viewModel]);
+
+  const open = (next: Editing) => {
+    viewModel.beginEditing(next.item);
+    setStatus(null);
+    setEditing(next);
+  };
+
+  const tell = (outcome: ActionOutcome, text: string) => {
+    if (mounted.current && outcome.kind === 'done') setStatus(text);
+  };
+
+  const saved = () => {
+    setEditing(null);
+    setStatus(viewModel.lastSaveEffect === 'newVersion' ? l10n.queueVersionBumped : l10n.queueSaved);
+  };
+
+  const list = (kind: QueueKind, items: readonly Item[]) => {
+    const active = activeItems(items);
+    const instant = now();
+    if (items.length === 0) return <p className="text-neutral-700">{l10n.queueEmpty}</p>;
+    return (
+      <ol className="space-y-2">
+        {items.map((item) => {
+          const place = active.indexOf(item);
+          return (
+            <QueueItemRow
+              key={item.id}
+              item={item}
+              position={place === -1 ? null : place + 1}
+              total={active.length}
+              now={instant}
+              busy={viewModel.isBusy}
+              onMove={(step) =>
+                void viewModel.move(kind, item.id, step).then((o) => tell(o, l10n.queueOrderSaved))
+              }
+              onEdit={() =>
+                open(
+                  kind === 'post'
+                    ? { kind, item: item as QueuedPost }
+                    : { kind, item: item as QueuedReplyTask },
+                )
+              }
+              onPublishNow={() =>
+                void viewModel.publishNow(kind, item.id).then((o) => tell(o, l10n.queueSaved))
+              }
+              onRetire={() => void viewModel.retire(kind, item.id).then((o) => tell(o, l10n.queueSaved))}
+              onDelete={() => setDeleting({ kind, item })}
+            />
+          );
+        })}
+      </ol>
+    );
+  };
+
+  const tabClass =
+    'border-b-2 border-transparent px-4 py-2 text-sm font-semibold text-neutral-700 data-[state=active]:border-green data-[state=active]:text-neutral-900 focus-visible:outline-2 focus-visible:outline-green';
+
+  return (
+    <section aria-labelledby="queue-title" className="mx-auto max-w-5xl">
+      <div className="mb-2 flex flex-wrap items-center gap-3">
+        <h1 id="queue-title" className="flex-1 text-2xl font-bold">
+          {l10n.navContentQueue}
+        </h1>
+        <PrimaryButton
+          onClick={() =>
+            open(tab === 'post' ? { kind: 'post', item: null } : { kind: 'replyTask', item: null })
+          }
+        >
+          <Plus aria-hidden="true" className="size-4" />
+          {tab === 'post' ? l10n.queueNewPost : l10n.queueNewReplyTask}
+        </PrimaryButton>
+      </div>
+      <p className="mb-4 text-neutral-700">{l10n.queueIntro}</p>
+      <StatusLine text={status} />
+      {viewModel.actionError !== null && editing === null && (
+        <ErrorNote>{consoleErrorText(viewModel.actionError, l10n)}</ErrorNote>
+      )}
+      {viewModel.loadError !== null ? (
+        <div className="space-y-3">
+          <ErrorNote>{consoleErrorText(viewModel.loadError, l10n)}</ErrorNote>
+          <PrimaryButton onClick={() => void viewModel.load()}>{l10n.retry}</PrimaryButton>
+        </div>
+      ) : !viewModel.hasLoaded ? (
+        <p role="status">{l10n.loading}</p>
+      ) : (
+        <Tabs.Root value={tab} onValueChange={(value) => setTab(value as QueueKind)}>
+          <Tabs.List
+            aria-label={l10n.navContentQueue}
+            className="mb-4 flex gap-2 border-b border-neutral-300"
+          >
+            <Tabs.Trigger value="post" className={tabClass}>
+              {l10n.queueTabPosts}
+            </Tabs.Trigger>
+            <Tabs.Trigger value="replyTask" className={tabClass}>
+              {l10n.queueTabReplyTasks}
+            </Tabs.Trigger>
+          </Tabs.List>
+          <Tabs.Content value="post">{list('post', viewModel.posts)}</Tabs.Content>
+          <Tabs.Content value="replyTask">{list('replyTask', viewModel.replyTasks)}</Tabs.Content>
+        </Tabs.Root>
+      )}
+      <EditorSheet
+        open={editing !== null}
+        title={editing?.kind === 'replyTask' ? l10n.editorReplyTaskTitle : l10n.editorPostTitle}
+        onClose={() => setEditing(null)}
+      >
+        {editing?.kind === 'post' && (
+          <PostEditor
+            viewModel={viewModel}
+            post={editing.item}
+            now={now}
+            onDone={saved}
+            onCancel={() => setEditing(null)}
+          />
+        )}
+        {editing?.kind === 'replyTask' && (
+          <ReplyTaskEditor
+            viewModel={viewModel}
+            task={editing.item}
+            now={now}
+            onDone={saved}
+            onCancel={() => setEditing(null)}
+          />
+        )}
+      </EditorSheet>
+      <ConfirmDialog
+        open={deleting !== null}
+        confirm={l10n.queueDelete}
+        text={deleting === null ? '' : l10n.queueDeleteConfirm(itemName(deleting.item))}
+        onClose={() => setDeleting(null)}
+        onConfirm={() => {
+          if (deleting === null) return;
+          void viewModel.remove(deleting.kind, deleting.item.id).then((o) => tell(o, l10n.queueSaved));
+          setDeleting(null);
+        }}
+      />
+    </section>
+  );
+}

@@ -1,0 +1,299 @@
+import { ValidationException } from '../../../core/errors/app-exception';
+import type { Result, VoidResult } from '../../../core/errors/result';
+import { Logger } from '../../../core/logging/logger';
+import type {
+  ContentQueueRepository,
+  QueueItemWrite,
+} from '../../../domain/console/content-queue-repository';
+import {
+  nextContentVersion,
+  postChangesMission,
+  replyTaskChangesMission,
+} from '../../../domain/console/content-version-bump';
+import type {
+  MediaFile,
+  MediaUploadService,
+  UploadedMedia,
+} from '../../../domain/console/media-upload-service';
+import type {
+  QueueKind,
+  QueuedPost,
+  QueuedReplyTask,
+  ReplyTaskFields,
+  SharePostFields,
+} from '../../../domain/console/queued-content';
+import { ActionOutcome } from '../../../ui/core/action-outcome';
+import { callRepository } from '../../../ui/core/call-repository';
+import { ViewModel } from '../../../ui/core/view-model';
+import { checkPost, checkReplyTask, type FieldProblems } from './queue-item-checks';
+
+const log = new Logger('ContentQueue');
+
+export interface ContentQueueViewModelDependencies {
+  readonly queue: ContentQueueRepository;
+  readonly media: Pick<MediaUploadService, 'upload'>;
+  readonly now?: () => Date;
+  readonly newId?: () => string;
+}
+
+/** What the last save did to advocates' progress: kept, or restarted under a new version. */
+export type SaveEffect = 'kept' | 'newVersion';
+
+type Item = QueuedPost | QueuedReplyTask;
+
+/** Items that are not retired, in queue order: the part of the queue a coordinator reorders. */
+export function activeItems<T extends Item>(items: readonly T[]): T[] {
+  return items.filter((item) => item.fields.status !== 'retired');
+}
+
+function withFields(item: Item, fields: Item['fields']): Item {
+  return { ...item, fields } as Item;
+}
+
+/**
+ * The content queue: both lists, their order, and the editing of one item at a time. Every write is
+ * followed by a fresh read, so the lists show what the backend holds, not what was meant.
+ */
+export class ContentQueueViewModel extends ViewModel {
+  private _posts: readonly QueuedPost[] = [];
+  private _tasks: readonly QueuedReplyTask[] = [];
+  private _loading = false;
+  private _loaded = false;
+  private _busy = false;
+  private _generation = 0;
+  private _problems: FieldProblems<SharePostFields> | FieldProblems<ReplyTaskFields> = {};
+  private _lastEffect: SaveEffect | null = null;
+  // The id of the item being created, chosen when its editor opened: a retried save lands once.
+  private _newId: string | null = null;
+  private _upload: UploadedMedia | null = null;
+  private _uploadProgress: number | null = null;
+
+  constructor(private readonly _deps: ContentQueueViewModelDependencies) {
+    super();
+  }
+
+  get posts(): readonly QueuedPost[] {
+    return this._posts;
+  }
+  get replyTasks(): readonly QueuedReplyTask[] {
+    return this._tasks;
+  }
+  get isLoading(): boolean {
+    return this._loading;
+  }
+  get hasLoaded(): boolean {
+    return this._loaded;
+  }
+  get isBusy(): boolean {
+    return this._busy;
+  }
+  get fieldProblems(): FieldProblems<SharePostFields> | FieldProblems<ReplyTaskFields> {
+    return this._problems;
+  }
+  get lastSaveEffect(): SaveEffect | null {
+    return this._lastEffect;
+  }
+  get uploaded(): UploadedMedia | null {
+    return this._upload;
+  }
+  /** 0 to 1 while a file uploads; null otherwise. */
+  get uploadProgress(): number | null {
+    return this._uploadProgress;
+  }
+
+  private _now(): Date {
+    return this._deps.now?.() ?? new Date();
+  }
+
+  async load(): Promise<ActionOutcome> {
+    const generation = ++this._generation;
+    this._loading = true;
+    this.beginLoad();
+    const [posts, tasks] = await Promise.all([
+      callRepository(() => this._deps.queue.listPosts(), { log, what: 'posts' }),
+      callRepository(() => this._deps.queue.listReplyTasks(), { log, what: 'reply tasks' }),
+    ]);
+    if (this.isDisposed || generation !== this._generation) return ActionOutcome.refused;
+    this._loading = false;
+    const failed = !posts.ok ? posts.error : !tasks.ok ? tasks.error : null;
+    if (failed !== null) {
+      this.setLoadFailure(failed);
+      return ActionOutcome.failed(failed);
+    }
+    if (posts.ok) this._posts = posts.value;
+    if (tasks.ok) this._tasks = tasks.value;
+    this._loaded = true;
+    this.clearLoadError();
+    this.notifyListeners();
+    return ActionOutcome.done;
+  }
+
+  /** Opens the editor for a new item or an existing one: the field problems and upload of the last one go. */
+  beginEditing(existing: Item | null): void {
+    this._newId = existing === null ? (this._deps.newId?.() ?? crypto.randomUUID()) : null;
+    this._problems = {};
+    this._upload = null;
+    this._uploadProgress = null;
+    this._lastEffect = null;
+    this.clearActionError();
+  }
+
+  /** The queue place of a new item: after every item not retired. */
+  nextQueueOrder(kind: QueueKind): number {
+    const items: readonly Item[] = kind === 'post' ? this._posts : this._tasks;
+    return activeItems(items).reduce((max, item) => Math.max(max, item.fields.queueOrder), 0) + 1;
+  }
+
+  async uploadMedia(file: MediaFile): Promise<ActionOutcome> {
+    if (this._uploadProgress !== null) return ActionOutcome.refused;
+    this._uploadProgress = 0;
+    this.clearActionError();
+    const result = await callRepository(
+      () => this._deps.media.upload(file, (fraction) => this._progress(fraction)),
+      // A large video on a slow line takes as long as it takes; the bar shows it moving.
+      { log, what: 'media upload', timeLimitMs: null },
+    );
+    if (this.isDisposed) return ActionOutcome.refused;
+    this._uploadProgress = null;
+    if (!result.ok) {
+      this.setActionFailure(result.error);
+      return ActionOutcome.failed(result.error);
+    }
+    this._upload = result.value;
+    this.notifyListeners();
+    return ActionOutcome.done;
+  }
+
+  async savePost(existing: QueuedPost | null, fields: SharePostFields): Promise<ActionOutcome> {
+    const problems = checkPost(fields, this._upload?.url ?? null);
+    if (!this._acceptable(problems)) return ActionOutcome.failed(new ValidationException('fields'));
+    const changed = existing === null || postChangesMission(existing.fields, fields);
+    const id = existing?.id ?? this._newId;
+    if (id === null) return ActionOutcome.refused;
+    const write = {
+      id,
+      fields,
+      contentVersion: nextContentVersion(existing?.contentVersion ?? null, changed, this._now()),
+    };
+    return this._save(() => this._deps.queue.savePost(write), existing !== null && changed);
+  }
+
+  async saveReplyTask(existing: QueuedReplyTask | null, fields: ReplyTaskFields): Promise<ActionOutcome> {
+    const problems = checkReplyTask(fields);
+    if (!this._acceptable(problems)) return ActionOutcome.failed(new ValidationException('fields'));
+    const changed = existing === null || replyTaskChangesMission(existing.fields, fields);
+    const id = existing?.id ?? this._newId;
+    if (id === null) return ActionOutcome.refused;
+    const write = {
+      id,
+      fields,
+      contentVersion: nextContentVersion(existing?.contentVersion ?? null, changed, this._now()),
+    };
+    return this._save(
+      () => this._deps.queue.saveReplyTask(write, existing?.createdAt ?? null),
+      existing !== null && changed,
+    );
+  }
+
+  /** Moves an item one place up (-1) or down (+1) among the items not retired, and renumbers them. */
+  async move(kind: QueueKind, id: string, step: -1 | 1): Promise<ActionOutcome> {
+    const items: Item[] = activeItems<Item>(kind === 'post' ? this._posts : this._tasks);
+    const from = items.findIndex((item) => item.id === id);
+    const to = from + step;
+    if (from === -1 || to < 0 || to >= items.length) return ActionOutcome.refused;
+    const [moved] = items.splice(from, 1);
+    if (moved === undefined) return ActionOutcome.refused;
+    items.splice(to, 0, moved);
+    // Places 1..n; only the items whose place changed are written, whole, under their own version.
+    const changes = items.flatMap((item, index): Item[] =>
+      item.fields.queueOrder === index + 1
+        ? []
+        : [withFields(item, { ...item.fields, queueOrder: index + 1 })],
+    );
+    return this._write(() => this._saveAll(kind, changes));
+  }
+
+  /** Publishes a draft or a scheduled item at once; advocates' progress is kept. */
+  publishNow(kind: QueueKind, id: string): Promise<ActionOutcome> {
+    return this._restate(kind, id, (fields) => ({
+      ...fields,
+      status: 'published',
+      publishedAt: this._now(),
+    }));
+  }
+
+  /** Takes an item off advocates' screens; it stays in the console's list for the record. */
+  retire(kind: QueueKind, id: string): Promise<ActionOutcome> {
+    return this._restate(kind, id, (fields) => ({ ...fields, status: 'retired' }));
+  }
+
+  async remove(kind: QueueKind, id: string): Promise<ActionOutcome> {
+    return this._write(() => this._deps.queue.deleteItem(kind, id));
+  }
+
+  private _restate(
+    kind: QueueKind,
+    id: string,
+    change: <F extends SharePostFields | ReplyTaskFields>(fields: F) => F,
+  ): Promise<ActionOutcome> {
+    const items: readonly Item[] = kind === 'post' ? this._posts : this._tasks;
+    const item = items.find((candidate) => candidate.id === id);
+    if (item === undefined) return Promise.resolve(ActionOutcome.refused);
+    return this._write(() => this._saveAll(kind, [{ ...item, fields: change(item.fields) } as Item]));
+  }
+
+  private _saveAll(kind: QueueKind, items: readonly Item[]): Promise<VoidResult> {
+    if (kind === 'post') {
+      const writes: QueueItemWrite<SharePostFields>[] = (items as QueuedPost[]).map(
+        ({ id, fields, contentVersion }) => ({ id, fields, contentVersion }),
+      );
+      return this._deps.queue.savePosts(writes);
+    }
+    const writes = (items as QueuedReplyTask[]).map(({ id, fields, contentVersion, createdAt }) => ({
+      id,
+      fields,
+      contentVersion,
+      createdAt,
+    }));
+    return this._deps.queue.saveReplyTasks(writes);
+  }
+
+  private _acceptable(problems: FieldProblems<SharePostFields> | FieldProblems<ReplyTaskFields>): boolean {
+    this._problems = problems;
+    if (Object.keys(problems).length === 0) return true;
+    this.setValidationFailure('fields');
+    return false;
+  }
+
+  private async _save(work: () => Promise<Result<unknown>>, restarts: boolean): Promise<ActionOutcome> {
+    const outcome = await this._write(work);
+    if (outcome.kind === 'done') {
+      this._newId = null;
+      this._lastEffect = restarts ? 'newVersion' : 'kept';
+      this.notifyListeners();
+    }
+    return outcome;
+  }
+
+  /** One write at a time; then the lists are read again. */
+  private async _write(work: () => Promise<Result<unknown>>): Promise<ActionOutcome> {
+    if (this._busy) return ActionOutcome.refused;
+    this._busy = true;
+    this.clearActionError();
+    const result = await callRepository(work, { log, what: 'queue write' });
+    if (this.isDisposed) return ActionOutcome.refused;
+    this._busy = false;
+    if (!result.ok) {
+      this.setActionFailure(result.error);
+      return ActionOutcome.failed(result.error);
+    }
+    await this.load();
+    return ActionOutcome.done;
+  }
+
+  private _progress(fraction: number): void {
+    if (this.isDisposed || this._uploadProgress === null) return;
+    this._uploadProgress = Math.min(1, Math.max(0, fraction));
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,73 @@
+import { checkWebLink } from '../../../core/media/web-link';
+import type { ReplyTaskFields, SharePostFields } from '../../../domain/console/queued-content';
+
+/** The limits the backend's rules hold posts and tasks to. */
+export const QUEUE_LIMITS = { title: 200, caption: 2200, context: 1000, replyText: 2000 } as const;
+export const REPLY_LANGUAGES = ['ar', 'en', 'fa', 'fr', 'id', 'tr', 'ur'] as const;
+
+export type FieldProblem =
+  | { readonly code: 'required' | 'link' | 'media_address' | 'platforms' | 'time' }
+  | { readonly code: 'too_long'; readonly max: number };
+
+export type FieldProblems<F> = Partial<Record<keyof F, FieldProblem>>;
+
+function text(value: string, max: number, required: boolean): FieldProblem | undefined {
+  if (required && value.trim() === '') return { code: 'required' };
+  if ([...value].length > max) return { code: 'too_long', max };
+  return undefined;
+}
+
+// A packaged file's path: letters, digits and the usual punctuation, never climbing out of assets/.
+const ASSET_ADDRESS = /^asset:[A-Za-z0-9/_.-]{1,200}$/;
+
+/** The addresses the app's player takes (media-source.ts) and the rules accept. */
+export function isMediaAddress(url: string): boolean {
+  if (ASSET_ADDRESS.test(url)) return !url.includes('..');
+  return checkWebLink(url, ['https']).ok;
+}
+
+function time(value: Date): FieldProblem | undefined {
+  return Number.isNaN(value.getTime()) ? { code: 'time' } : undefined;
+}
+
+function collect<F>(problems: Record<string, FieldProblem | undefined>): FieldProblems<F> {
+  return Object.fromEntries(
+    Object.entries(problems).filter(([, problem]) => problem !== undefined),
+  ) as FieldProblems<F>;
+}
+
+/**
+ * What stops a post from being saved. `uploaded` is an address the upload service gave in this
+ * session (in the demo, a local preview address), accepted as it is.
+ */
+export function checkPost(
+  fields: SharePostFields,
+  uploaded: string | null = null,
+): FieldProblems<SharePostFields> {
+  const media = fields.mediaUrl.trim() === '' ? { code: 'required' as const } : undefined;
+  return collect({
+    title: text(fields.title, QUEUE_LIMITS.title, true),
+    caption: text(fields.caption, QUEUE_LIMITS.caption, false),
+    mediaUrl:
+      media ??
+      (fields.mediaUrl === uploaded || isMediaAddress(fields.mediaUrl)
+        ? undefined
+        : { code: 'media_address' }),
+    platforms: fields.platforms.length === 0 ? { code: 'platforms' } : undefined,
+    publishedAt: time(fields.publishedAt),
+  });
+}
+
+export function checkReplyTask(fields: ReplyTaskFields): FieldProblems<ReplyTaskFields> {
+  const source = fields.sourceUrl.trim() === '' ? { code: 'required' as const } : undefined;
+  return collect({
+    sourceUrl:
+      source ?? (checkWebLink(fields.sourceUrl, ['https', 'http']).ok ? undefined : { code: 'link' }),
+    context: text(fields.context, QUEUE_LIMITS.context, false),
+    replyText: text(fields.replyText, QUEUE_LIMITS.replyText, true),
+    languageCode: (REPLY_LANGUAGES as readonly string[]).includes(fields.languageCode)
+      ? undefined
+      : { code: 'required' },
+    publishedAt: time(fields.publishedAt),
+  });
+}

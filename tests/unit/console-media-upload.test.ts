@@ -1,0 +1,102 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { NetworkException, ValidationException } from '../../src/core/errors/app-exception';
+import { MEDIA_SIZE_LIMITS, MEDIA_TYPES } from '../../src/domain/console/media-file-check';
+import { StoredMediaUploadService, type MediaStore } from '../../src/data/services/console/media-upload';
+import { errorOf, valueOf } from '../support/result';
+
+// Cloud Storage has no emulator here: the upload is tested at its own interface, with a store that
+// records what reaches it.
+class RecordingStore implements MediaStore {
+  readonly puts: { path: string; contentType: string; size: number }[] = [];
+  failWith: unknown = null;
+  async put(path: string, data: Blob, contentType: string, onProgress: (fraction: number) => void) {
+    if (this.failWith !== null) throw this.failWith;
+    onProgress(0.5);
+    onProgress(1);
+    this.puts.push({ path, contentType, size: data.size });
+  }
+  async downloadUrl(path: string) {
+    return `https://storage.example.org/${encodeURIComponent(path)}?alt=media`;
+  }
+}
+
+function service(store = new RecordingStore()) {
+  return {
+    store,
+    upload: new StoredMediaUploadService(
+      () => Promise.resolve(store),
+      () => new NetworkException(),
+      () => 'fixed-id',
+    ),
+  };
+}
+
+/** A file that claims `size` bytes without holding them. */
+function file(name: string, type: string, size: number) {
+  return { name, type, size, data: new Blob(['x'], { type }) };
+}
+
+describe('StoredMediaUploadService', () => {
+  it.each<[string, string, number, string | null, string | null]>([
+    ['an mp4 video', 'video/mp4', 1_000, 'contentMedia/fixed-id.mp4', null],
+    ['a webm video at the limit', 'video/webm', MEDIA_SIZE_LIMITS.video, 'contentMedia/fixed-id.webm', null],
+    ['a jpeg image', 'image/jpeg', 2_000, 'contentMedia/fixed-id.jpg', null],
+    ['a video one byte over', 'video/mp4', MEDIA_SIZE_LIMITS.video + 1, null, 'media_too_large'],
+    ['an image over its own limit', 'image/png', MEDIA_SIZE_LIMITS.image + 1, null, 'media_too_large'],
+    ['an empty file', 'image/webp', 0, null, 'media_empty'],
+    ['an svg, which could carry script', 'image/svg+xml', 100, null, 'media_type'],
+    ['html named like a video', 'text/html', 100, null, 'media_type'],
+    ['a type with parameters', 'video/mp4; codecs=avc1', 100, null, 'media_type'],
+  ])('%s', async (_, type, size, path, problem) => {
+    const { store, upload } = service();
+    const progress: number[] = [];
+    const result = await upload.upload(file('../../etc/passwd.mp4', type, size), (f) => progress.push(f));
+    if (problem !== null) {
+      expect(errorOf(result)).toEqual(new ValidationException(problem));
+      expect(store.puts).toEqual([]);
+      return;
+    }
+    // The stored name is the service's own, never the picked file's.
+    expect(store.puts).toEqual([{ path, contentType: type, size: 1 }]);
+    expect(valueOf(result).url).toBe(
+      `https://storage.example.org/${encodeURIComponent(path ?? '')}?alt=media`,
+    );
+    expect(progress).toEqual([0.5, 1]);
+  });
+
+  it('tells a failed upload as the store error it was', async () => {
+    const store = new RecordingStore();
+    store.failWith = new Error('offline');
+    const { upload } = service(store);
+    expect(errorOf(await upload.upload(file('v.mp4', 'video/mp4', 10)))).toEqual(new NetworkException());
+  });
+});
+
+describe("storage.rules for posts' media", () => {
+  const rules = readFileSync('storage.rules', 'utf8');
+  const name = new RegExp(`^(?:${/mediaName\.matches\('([^']+)'\)/.exec(rules)?.[1] ?? 'missing'})$`);
+  const types = [...rules.matchAll(/contentType\.matches\('([^']+)'\)/g)].map(
+    (m) => new RegExp(`^(?:${m[1]!})$`),
+  );
+
+  it.each(Object.entries(MEDIA_TYPES))('takes what the upload stores for %s', async (type, { ending }) => {
+    const store = new RecordingStore();
+    const upload = new StoredMediaUploadService(
+      () => Promise.resolve(store),
+      () => new NetworkException(),
+    );
+    valueOf(await upload.upload(file('a', type, 10)));
+    const stored = store.puts[0]?.path.split('/')[1] ?? '';
+    expect(stored).toMatch(name);
+    expect(stored.endsWith(`.${ending}`)).toBe(true);
+    expect(types.some((pattern) => pattern.test(type))).toBe(true);
+  });
+
+  it.each(['../x.mp4', 'a.mp4', 'f47ac10b-58cc-4372-a567-0e02b2c3d479.svg'])(
+    'refuses the name %s',
+    (stored) => {
+      expect(stored).not.toMatch(name);
+    },
+  );
+});
