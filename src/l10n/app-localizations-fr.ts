@@ -244,6 +244,15 @@ export const appLocalizationsFr = {
   intelAlertMarkedRead: 'Alerte marquée comme lue.',
   intelAllAlertsMarkedRead: 'Toutes les alertes sont marquées comme lues.',
   undoAction: 'Annuler',
+  outboxWaitingCount: (count: number) => `En attente d’envoi\u00A0: ${String(count)}`,
+  outboxWaitingTitle: 'En attente d’envoi',
+  outboxWaitingBody: 'Conservé sur cet appareil, il sera envoyé dès le retour de la connexion.',
+  outboxKept: 'Pas de connexion : conservé sur cet appareil, il sera envoyé au retour de la connexion.',
+  outboxSent: 'Ce qui était en attente a été envoyé.',
+  outboxRefused:
+    'Un envoi conservé n’a pas été accepté. Il s’affiche avec la raison là où vous l’avez envoyé.',
+  outboxRefusedTitle: 'Non accepté',
+  outboxDiscard: 'Supprimer',
   intelNarrativeMapSubtitle:
     'Récits courants — filtrez par plateforme, puis dépliez pour voir les faits et les réponses.',
   intelNarrativeMapTitle: 'Carte des récits',

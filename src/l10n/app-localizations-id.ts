@@ -230,6 +230,15 @@ export const appLocalizationsId = {
   intelAlertMarkedRead: 'Peringatan ditandai sudah dibaca.',
   intelAllAlertsMarkedRead: 'Semua peringatan ditandai sudah dibaca.',
   undoAction: 'Urungkan',
+  outboxWaitingCount: (count: number) => `Menunggu dikirim: ${String(count)}`,
+  outboxWaitingTitle: 'Menunggu dikirim',
+  outboxWaitingBody: 'Disimpan di perangkat ini dan dikirim begitu koneksi kembali.',
+  outboxKept: 'Tidak ada koneksi: disimpan di perangkat ini dan akan dikirim saat koneksi kembali.',
+  outboxSent: 'Yang menunggu sudah dikirim.',
+  outboxRefused:
+    'Kiriman yang disimpan tidak diterima. Kiriman itu ditampilkan beserta alasannya di tempat Anda mengirimnya.',
+  outboxRefusedTitle: 'Tidak diterima',
+  outboxDiscard: 'Hapus',
   intelNarrativeMapSubtitle:
     'Narasi yang sering muncul — filter menurut platform, lalu buka untuk melihat fakta dan balasan.',
   intelNarrativeMapTitle: 'Peta narasi',

@@ -231,6 +231,15 @@ export const appLocalizationsUr = {
   intelAlertMarkedRead: 'الرٹ پڑھا ہوا نشان زد ہو گیا۔',
   intelAllAlertsMarkedRead: 'تمام الرٹس پڑھے ہوئے نشان زد ہو گئے۔',
   undoAction: 'واپس لیں',
+  outboxWaitingCount: (count: number) => `بھیجنے کے منتظر: ${String(count)}`,
+  outboxWaitingTitle: 'بھیجنے کا منتظر',
+  outboxWaitingBody: 'یہ اس آلے پر محفوظ ہے اور کنکشن بحال ہوتے ہی بھیج دیا جائے گا۔',
+  outboxKept: 'کنکشن نہیں ہے: یہ اس آلے پر محفوظ ہو گیا اور کنکشن بحال ہونے پر بھیج دیا جائے گا۔',
+  outboxSent: 'جو بھیجنے کا منتظر تھا وہ بھیج دیا گیا۔',
+  outboxRefused:
+    'محفوظ کی گئی ایک چیز قبول نہیں ہوئی۔ یہ وجہ کے ساتھ وہیں دکھائی گئی ہے جہاں سے آپ نے بھیجی تھی۔',
+  outboxRefusedTitle: 'قبول نہیں ہوا',
+  outboxDiscard: 'ہٹائیں',
   intelNarrativeMapSubtitle:
     'عام بیانیے — پلیٹ فارم کے لحاظ سے فلٹر کریں، پھر حقائق اور جوابات کے لیے کھولیں۔',
   intelNarrativeMapTitle: 'بیانیوں کا نقشہ',

@@ -225,6 +225,17 @@ export interface AppLocalizations {
   readonly intelAllAlertsMarkedRead: string;
   /** The action of a bar that takes back what was just done. */
   readonly undoAction: string;
+  /** The shell's count of submissions kept on the device until the network is back. */
+  outboxWaitingCount(count: number): string;
+  readonly outboxWaitingTitle: string;
+  readonly outboxWaitingBody: string;
+  /** The bar after a send the network did not carry was kept for later. */
+  readonly outboxKept: string;
+  readonly outboxSent: string;
+  /** A kept submission the backend refused when it was sent later. */
+  readonly outboxRefused: string;
+  readonly outboxRefusedTitle: string;
+  readonly outboxDiscard: string;
   readonly intelNarrativeMapSubtitle: string;
   readonly intelNarrativeMapTitle: string;
   readonly intelNarrativesFilterAll: string;

@@ -7,6 +7,7 @@ import { OutlinedButton } from '../../core/components/buttons';
 import { OtherWordingButton } from '../../core/components/other-wording-button';
 import { DemoModeBanner } from '../../core/components/demo-mode-banner';
 import { LockedActionHint } from '../../core/components/locked-action-hint';
+import { OfflineSinceNotice } from '../../core/components/offline-since-notice';
 import { ProgressNotKeptBanner } from '../../core/components/progress-not-kept-banner';
 import { ProgressCircle } from '../../core/components/progress-circle';
 import { SectionHeader } from '../../core/components/section-header';
@@ -23,6 +24,7 @@ import { PAGE_COLUMN } from '../../core/page-width';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { ContentVideoPreview } from './components/content-video-preview';
 import { PlatformSpeedDial } from './components/platform-speed-dial';
+import { OutboxItemCard } from '../../core/components/outbox-item-card';
 import { ShareConfirmPanel } from './components/share-confirm-panel';
 import { ShareWorkflowSteps } from './components/share-workflow-steps';
 import type { ActionOutcome } from '../../core/action-outcome';
@@ -127,7 +129,11 @@ function MissionContent({
     });
   };
   const copyCaption = () => void viewModel.copyCaption().then(onDone(l10n.captionCopied));
-  const confirm = () => void viewModel.confirmShare().then(onDone(l10n.shareConfirmed));
+  const confirm = () =>
+    void viewModel.confirmShare().then((outcome) => {
+      onDone(l10n.shareConfirmed)(outcome);
+      if (outcome.kind === 'queued' && mounted.current) ErrorPresenter.showSuccess(l10n.outboxKept);
+    });
 
   return (
     <div className="flex flex-col">
@@ -141,6 +147,7 @@ function MissionContent({
           />
         )}
         {viewModel.isProgressNotKept && <ProgressNotKeptBanner message={l10n.progressNotKept} />}
+        <OfflineSinceNotice since={viewModel.stalePageSince} />
         {completed && (
           <TaskAlreadyCompletedBanner
             title={l10n.taskAlreadyCompletedTitle}
@@ -209,16 +216,29 @@ function MissionContent({
             {viewModel.canShowOtherWording && (
               <OtherWordingButton onPressed={() => void viewModel.showOtherWording()} />
             )}
-            <ShareConfirmPanel
-              platformLabel={chosen ? SocialPlatformUi.label(viewModel.selectedPlatform, l10n) : null}
-              proofUrl={viewModel.proofUrl}
-              isBusy={viewModel.isConfirming}
-              isEnabled={viewModel.canConfirmShare}
-              onChanged={(value) => viewModel.updateProofUrl(value)}
-              onConfirm={confirm}
-              actionError={viewModel.actionError}
-              lockedHint={confirmLock}
-            />
+            {viewModel.waitingConfirmation !== null ? (
+              <OutboxItemCard
+                item={viewModel.waitingConfirmation}
+                onDiscard={() => void viewModel.discardWaitingConfirmation()}
+              >
+                {viewModel.waitingConfirmation.payload.kind === 'share' && (
+                  <p dir="ltr" className="body-small mt-2 break-all text-start text-black/70">
+                    {viewModel.waitingConfirmation.payload.proofUrl}
+                  </p>
+                )}
+              </OutboxItemCard>
+            ) : (
+              <ShareConfirmPanel
+                platformLabel={chosen ? SocialPlatformUi.label(viewModel.selectedPlatform, l10n) : null}
+                proofUrl={viewModel.proofUrl}
+                isBusy={viewModel.isConfirming}
+                isEnabled={viewModel.canConfirmShare}
+                onChanged={(value) => viewModel.updateProofUrl(value)}
+                onConfirm={confirm}
+                actionError={viewModel.actionError}
+                lockedHint={confirmLock}
+              />
+            )}
           </>
         )}
       </div>
