@@ -3,7 +3,11 @@ import { FIREBASE_BUILD } from '../core/config/build-environment';
 import { sl } from '../core/di/service-locator';
 import { UnknownException } from '../core/errors/app-exception';
 import { KeyValueStore } from '../core/platform/key-value-store';
+import { CampaignActivityRepository } from '../domain/console/campaign-activity-repository';
+import { CampaignSettingsRepository } from '../domain/console/campaign-settings-repository';
 import { ContentQueueRepository } from '../domain/console/content-queue-repository';
+import { ProofScreenshotSource } from '../domain/console/proof-screenshot-source';
+import { ReviewQueueRepository } from '../domain/console/review-queue-repository';
 import { CoordinatorAccess } from '../domain/console/coordinator-access';
 import { MediaUploadService } from '../domain/console/media-upload-service';
 import { RoomEditorRepository } from '../domain/console/room-editor-repository';
@@ -12,6 +16,10 @@ import { InMemoryContentQueueRepository } from '../data/demo/console/in-memory-c
 import { InMemoryMediaStore } from '../data/demo/console/in-memory-media-store';
 import { InMemoryRoomEditorRepository } from '../data/demo/console/in-memory-room-editor-repository';
 import { DemoCoordinatorAccess } from '../data/demo/console/demo-coordinator-access';
+import { MockCampaignActivityRepository } from '../data/demo/console/mock-campaign-activity-repository';
+import { MockCampaignSettingsRepository } from '../data/demo/console/mock-campaign-settings-repository';
+import { MockProofScreenshotSource } from '../data/demo/console/mock-proof-screenshot-source';
+import { MockReviewQueueRepository } from '../data/demo/console/mock-review-queue-repository';
 import { MockAuthRepository } from '../data/demo/mock-auth-repository';
 import { createKeyValueStore } from '../data/platform/platform-services';
 import { StoredMediaUploadService } from '../data/services/console/media-upload';
@@ -44,6 +52,10 @@ function demoServices(language: string): ConsoleServices {
       () => Promise.resolve(new InMemoryMediaStore()),
       () => new UnknownException(),
     ),
+    reviewQueue: new MockReviewQueueRepository(() => auth.currentUserId),
+    screenshots: new MockProofScreenshotSource(),
+    campaignSettings: new MockCampaignSettingsRepository(),
+    campaignActivity: new MockCampaignActivityRepository(),
     room: new InMemoryRoomEditorRepository(() => new Date(), language),
   };
 }
@@ -58,6 +70,10 @@ export async function configureConsole(language: string): Promise<ConsoleSetup> 
   sl.registerSingleton(CoordinatorAccess, services.access);
   sl.registerSingleton(ContentQueueRepository, services.contentQueue);
   sl.registerSingleton(MediaUploadService, services.media);
+  sl.registerSingleton(ReviewQueueRepository, services.reviewQueue);
+  sl.registerSingleton(ProofScreenshotSource, services.screenshots);
+  sl.registerSingleton(CampaignSettingsRepository, services.campaignSettings);
+  sl.registerSingleton(CampaignActivityRepository, services.campaignActivity);
   sl.registerSingleton(RoomEditorRepository, services.room);
   return { demo };
 }

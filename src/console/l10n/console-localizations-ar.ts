@@ -1,6 +1,8 @@
+import { reviewConsoleTextsAr } from './review-console-texts-ar';
 import type { ConsoleLocalizations } from './console-localizations';
 
 export const consoleLocalizationsAr = {
+  ...reviewConsoleTextsAr,
   consoleName: 'لوحة زرنل',
   documentTitle: (screen) => `${screen} · لوحة زرنل`,
   navigationLabel: 'أقسام اللوحة',

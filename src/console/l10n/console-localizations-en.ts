@@ -1,6 +1,8 @@
+import { reviewConsoleTextsEn } from './review-console-texts-en';
 import type { ConsoleLocalizations } from './console-localizations';
 
 export const consoleLocalizationsEn = {
+  ...reviewConsoleTextsEn,
   consoleName: 'Zarnel console',
   documentTitle: (screen) => `${screen} · Zarnel console`,
   navigationLabel: 'Console sections',

@@ -1,6 +1,8 @@
 // The console's own texts. Arabic and English are written; the app's other languages read English.
 // Every catalogue satisfies this type, so a missing key or a wrong placeholder fails the type check.
-export interface ConsoleLocalizations {
+import type { ReviewConsoleTexts } from './review-console-texts';
+
+export interface ConsoleLocalizations extends ReviewConsoleTexts {
   // Frame and navigation
   readonly consoleName: string;
   readonly documentTitle: (screen: string) => string;

@@ -2,6 +2,9 @@ import { MaintenanceMessage } from '../../core/config/maintenance-message';
 import type { NewsTickerSource } from '../../core/config/news-ticker-source';
 import { ValueRecord } from '../../core/values/value-equals';
 
+/** The app's languages, the ones a campaign can offer, in the app's order. */
+export const ADVOCATE_LANGUAGES: readonly string[] = ['ar', 'en', 'fa', 'fr', 'id', 'tr', 'ur'];
+
 /** The languages a notice can be written in: the ones the app's settings document carries. */
 export const NOTICE_LANGUAGES = ['ar', 'en', 'fr'] as const;
 export type NoticeLanguage = (typeof NOTICE_LANGUAGES)[number];
@@ -43,7 +46,7 @@ export class CampaignSettings extends ValueRecord {
     true,
     false,
     'alJazeera',
-    ['ar', 'en', 'fa', 'fr', 'id', 'tr', 'ur'],
+    ADVOCATE_LANGUAGES,
     'ar',
   );
 }

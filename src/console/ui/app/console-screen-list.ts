@@ -1,4 +1,4 @@
-import { Megaphone, Radar } from 'lucide-react';
+import { ChartColumn, Inbox, Megaphone, Radar, Settings } from 'lucide-react';
 import type { ConsoleScreen } from './console-screens';
 
 /** The console's sections, in navigation order (see console-screens.ts for adding one). */
@@ -14,5 +14,23 @@ export const CONSOLE_SCREENS: readonly ConsoleScreen[] = [
     title: (l10n) => l10n.navRoom,
     icon: Radar,
     load: () => import('../room/room-screen'),
+  },
+  {
+    path: 'review',
+    title: (l10n) => l10n.navReviewInbox,
+    icon: Inbox,
+    load: () => import('../review-inbox/review-inbox-screen'),
+  },
+  {
+    path: 'dashboard',
+    title: (l10n) => l10n.navDashboard,
+    icon: ChartColumn,
+    load: () => import('../dashboard/dashboard-screen'),
+  },
+  {
+    path: 'settings',
+    title: (l10n) => l10n.navSettings,
+    icon: Settings,
+    load: () => import('../settings/settings-screen'),
   },
 ];

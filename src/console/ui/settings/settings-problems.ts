@@ -1,11 +1,11 @@
 import { NEWS_TICKER_SOURCES } from '../../../core/config/news-ticker-source';
 import {
+  ADVOCATE_LANGUAGES,
   NOTICE_LANGUAGES,
   NOTICE_MAX_LENGTH,
   type CampaignSettings,
   type NoticeLanguage,
 } from '../../../domain/console/campaign-settings';
-import { LANGUAGE_CODES } from '../core/language-names';
 
 /** What keeps a draft from being saved, or (a warning) what the coordinator should know first. */
 export type SettingsProblem =
@@ -34,7 +34,7 @@ export function settingsProblems(settings: CampaignSettings): readonly SettingsP
   }
   if (settings.supportedLocales.length === 0) problems.push({ code: 'no_languages' });
   for (const language of settings.supportedLocales) {
-    if (!(LANGUAGE_CODES as readonly string[]).includes(language)) {
+    if (!ADVOCATE_LANGUAGES.includes(language)) {
       problems.push({ code: 'unknown_language', language });
     }
   }

@@ -1,9 +1,12 @@
 import type { NewsTickerSource } from '../../../core/config/news-ticker-source';
 import { MaintenanceMessage } from '../../../core/config/maintenance-message';
 import { Logger } from '../../../core/logging/logger';
-import type { CampaignSettings, NoticeLanguage } from '../../../domain/console/campaign-settings';
+import {
+  ADVOCATE_LANGUAGES,
+  type CampaignSettings,
+  type NoticeLanguage,
+} from '../../../domain/console/campaign-settings';
 import type { CampaignSettingsRepository } from '../../../domain/console/campaign-settings-repository';
-import { LANGUAGE_CODES, type AppLanguageCode } from '../core/language-names';
 import { ActionOutcome } from '../../../ui/core/action-outcome';
 import { callRepository } from '../../../ui/core/call-repository';
 import { ViewModel } from '../../../ui/core/view-model';
@@ -26,7 +29,7 @@ export class SettingsViewModel extends ViewModel {
   private _draft: CampaignSettings | null = null;
   private _revision: number | null = null;
   private _problems: readonly SettingsProblem[] = [];
-  private _previewLanguage: AppLanguageCode = 'ar';
+  private _previewLanguage: string = 'ar';
   private _isLoading = false;
   private _isSaving = false;
 
@@ -47,7 +50,7 @@ export class SettingsViewModel extends ViewModel {
   get isSaving(): boolean {
     return this._isSaving;
   }
-  get previewLanguage(): AppLanguageCode {
+  get previewLanguage(): string {
     return this._previewLanguage;
   }
   get hasChanges(): boolean {
@@ -101,22 +104,22 @@ export class SettingsViewModel extends ViewModel {
   }
 
   /** Offers or withdraws a language; the list keeps the app's order of languages. */
-  setLanguageOffered(language: AppLanguageCode, offered: boolean): void {
+  setLanguageOffered(language: string, offered: boolean): void {
     const current = this._draft?.supportedLocales;
     if (current === undefined) return;
     const set = new Set(current);
     if (offered) set.add(language);
     else set.delete(language);
-    const known = LANGUAGE_CODES.filter((code) => set.has(code));
-    const unknown = current.filter((code) => !(LANGUAGE_CODES as readonly string[]).includes(code));
+    const known = ADVOCATE_LANGUAGES.filter((code) => set.has(code));
+    const unknown = current.filter((code) => !ADVOCATE_LANGUAGES.includes(code));
     this._edit({ supportedLocales: [...known, ...unknown] });
   }
 
-  setDefaultLocale(language: AppLanguageCode): void {
+  setDefaultLocale(language: string): void {
     this._edit({ defaultLocale: language });
   }
 
-  setPreviewLanguage(language: AppLanguageCode): void {
+  setPreviewLanguage(language: string): void {
     this._previewLanguage = language;
     this.notifyListeners();
   }

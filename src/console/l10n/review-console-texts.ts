@@ -1,0 +1,146 @@
+// Texts of the review inbox, the settings, the dashboard and the wordings editor. The console's
+// catalogue type extends this one, so each of its catalogues must hold them.
+export interface ReviewConsoleTexts {
+  // Navigation
+  readonly navReviewInbox: string;
+  readonly navSettings: string;
+  readonly navDashboard: string;
+
+  // Review inbox
+  readonly inboxTitle: string;
+  readonly inboxIntro: string;
+  readonly inboxEmpty: string;
+  readonly inboxNoneMatch: string;
+  readonly inboxCount: (shown: number, total: number) => string;
+  readonly filterKind: string;
+  readonly filterPlatform: string;
+  readonly filterAge: string;
+  readonly filterAll: string;
+  readonly kindShareProof: string;
+  readonly kindReplyProof: string;
+  readonly kindContent: string;
+  readonly kindReply: string;
+  readonly kindReport: string;
+  readonly ageAny: string;
+  readonly ageHour: string;
+  readonly ageDay: string;
+  readonly ageWeek: string;
+  readonly waitingFor: (age: string) => string;
+  readonly sentBy: (name: string) => string;
+  readonly advocateWithoutName: string;
+  readonly accountGuest: string;
+  readonly accountEmail: string;
+  readonly accountGoogle: string;
+  readonly proofLink: string;
+  readonly proofLinkNotOpenable: string;
+  readonly targetPost: string;
+  readonly suggestedLink: string;
+  readonly suggestedReplyLabel: string;
+  readonly advocateNotes: string;
+  readonly linkCheckUp: string;
+  readonly linkCheckGone: string;
+  readonly linkCheckUnknown: string;
+  readonly linkCheckPending: string;
+  readonly linkCheckedAt: (when: string) => string;
+  readonly duplicateLink: (others: number) => string;
+  readonly duplicatesUnknown: string;
+  readonly screenshot: string;
+  readonly showScreenshot: string;
+  readonly screenshotLoading: string;
+  readonly screenshotNone: string;
+  readonly screenshotAlt: string;
+  readonly reviewNote: string;
+  readonly reviewNoteHint: string;
+  readonly approve: string;
+  readonly refuse: string;
+  readonly selectItem: (what: string) => string;
+  readonly selectAllShown: string;
+  readonly selectedCount: (count: number) => string;
+  readonly bulkNote: string;
+  readonly approveSelected: string;
+  readonly refuseSelected: string;
+  readonly approvedOne: string;
+  readonly refusedOne: string;
+  readonly bulkDone: (done: number, failed: number) => string;
+  readonly alreadyReviewed: string;
+  readonly reviewNoteTooLong: string;
+  readonly shortcutsTitle: string;
+  readonly shortcutsList: string;
+
+  // Settings
+  readonly settingsTitle: string;
+  readonly settingsIntro: string;
+  readonly maintenanceSection: string;
+  readonly maintenanceSwitch: string;
+  readonly maintenanceSwitchHint: string;
+  readonly noticeIn: (language: string) => string;
+  readonly noticeHint: string;
+  readonly signInSection: string;
+  readonly guestSwitch: string;
+  readonly guestSwitchHint: string;
+  readonly demoFallbackSwitch: string;
+  readonly demoFallbackHint: string;
+  readonly tickerSection: string;
+  readonly tickerSource: string;
+  readonly languagesSection: string;
+  readonly languagesOffered: string;
+  readonly defaultLanguage: string;
+  readonly previewSection: string;
+  readonly previewLanguage: string;
+  readonly previewMaintenanceOff: string;
+  readonly previewDefaultNotice: string;
+  readonly previewSignIn: (guest: boolean) => string;
+  readonly previewTicker: (source: string) => string;
+  readonly previewLanguages: (languages: string) => string;
+  readonly previewTakesEffect: string;
+  readonly saveSettings: string;
+  readonly discardChanges: string;
+  readonly settingsSaved: string;
+  readonly problemNoLanguages: string;
+  readonly problemUnknownLanguage: (code: string) => string;
+  readonly problemDefaultNotOffered: string;
+  readonly problemUnknownTicker: string;
+  readonly problemNoticeTooLong: (language: string) => string;
+  readonly warningMaintenanceWithoutNotice: string;
+  readonly settingsChangedElsewhere: string;
+
+  // Dashboard
+  readonly dashboardTitle: string;
+  readonly dashboardIntro: string;
+  readonly windowLabel: string;
+  readonly windowDays: (days: number) => string;
+  readonly missionsPerDay: string;
+  readonly missionsPerPlatform: string;
+  readonly shares: string;
+  readonly replies: string;
+  readonly day: string;
+  readonly platform: string;
+  readonly missionsTotal: string;
+  readonly missionApproval: string;
+  readonly suggestionApproval: string;
+  readonly approvalFigure: (approved: number, rejected: number) => string;
+  readonly noDecisionsYet: string;
+  readonly pendingNow: string;
+  readonly pendingOldest: (age: string) => string;
+  readonly pendingMedian: (age: string) => string;
+  readonly bucketHour: string;
+  readonly bucketDay: string;
+  readonly bucketWeek: string;
+  readonly bucketOlder: string;
+  readonly activeAdvocates: string;
+  readonly activeLastWeek: (count: number) => string;
+  readonly activeInWindow: (count: number) => string;
+  readonly dashboardTruncated: string;
+  readonly refresh: string;
+
+  // Wordings editor
+  readonly wordingsTitle: string;
+  readonly wordingsHint: string;
+  readonly wordingLabel: (index: number) => string;
+  readonly addWording: string;
+  readonly removeWording: (index: number) => string;
+  readonly allowOtherWording: string;
+  readonly allowOtherWordingHint: string;
+  readonly wordingTooLong: (index: number, max: number) => string;
+  readonly wordingDuplicate: (index: number) => string;
+}
