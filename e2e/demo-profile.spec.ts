@@ -139,6 +139,10 @@ test.describe('demo build, profile', () => {
     await toggle(page, l10n.profileDailyReminder).click();
     await toggle(page, l10n.profileNewContentNotifications).click();
     await expect(toggle(page, l10n.profileDailyReminder)).toBeChecked();
+    // The daily reminder asks for its time once it is on.
+    const reminderTime = page.getByLabel(l10n.profileReminderTime, { exact: true });
+    await expect(reminderTime).toHaveValue('18:00');
+    await reminderTime.fill('07:30');
 
     // The demo session ends with the page; the same guest signing in again is taken back to the
     // profile they reloaded, and finds both.
@@ -149,6 +153,7 @@ test.describe('demo build, profile', () => {
     await expect(page.getByRole('heading', { name: l10n.profileProgressTitle, exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Layla', exact: true })).toBeVisible();
     await expect(toggle(page, l10n.profileDailyReminder)).toBeChecked();
+    await expect(page.getByLabel(l10n.profileReminderTime, { exact: true })).toHaveValue('07:30');
     await expect(toggle(page, l10n.profileLearningReminder)).toBeChecked();
     await expect(toggle(page, l10n.profileNewContentNotifications)).not.toBeChecked();
     await expect(figure(page, l10n.profileCompletedReplyTasks)).toContainText('1');

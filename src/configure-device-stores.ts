@@ -66,6 +66,8 @@ export function configureDeviceStores(locator: ServiceLocator): void {
       {
         loadNotificationSettings: true,
         saveNotificationSettings: true,
+        loadReminderTime: true,
+        saveReminderTime: true,
         loadDisplayNameOverride: true,
         saveDisplayNameOverride: true,
       },

@@ -367,6 +367,7 @@ export const appLocalizationsAr = {
   profileCompletedShareTasks: 'مهام المشاركة المكتملة',
   profileCurrentLanguage: 'اللغة',
   profileDailyReminder: 'تذكير يومي',
+  profileReminderTime: 'وقت التذكير',
   profileDisplayNameLabel: 'الاسم المعروض',
   profileEditButton: 'تعديل الملف الشخصي',
   profileEditTitle: 'تعديل الملف الشخصي',

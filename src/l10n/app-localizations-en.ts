@@ -333,6 +333,7 @@ export const appLocalizationsEn = {
   profileCompletedShareTasks: 'Share tasks completed',
   profileCurrentLanguage: 'Language',
   profileDailyReminder: 'Daily reminder',
+  profileReminderTime: 'Reminder time',
   profileDisplayNameLabel: 'Display name',
   profileEditButton: 'Edit profile',
   profileEditTitle: 'Edit profile',

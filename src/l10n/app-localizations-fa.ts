@@ -337,6 +337,7 @@ export const appLocalizationsFa = {
   profileCompletedShareTasks: 'کارهای اشتراک‌گذاری انجام‌شده',
   profileCurrentLanguage: 'زبان',
   profileDailyReminder: 'یادآوری روزانه',
+  profileReminderTime: 'زمان یادآوری',
   profileDisplayNameLabel: 'نام نمایشی',
   profileEditButton: 'ویرایش پروفایل',
   profileEditTitle: 'ویرایش پروفایل',

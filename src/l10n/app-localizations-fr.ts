@@ -361,6 +361,7 @@ export const appLocalizationsFr = {
   profileCompletedShareTasks: 'Tâches de partage terminées',
   profileCurrentLanguage: 'Langue',
   profileDailyReminder: 'Rappel quotidien',
+  profileReminderTime: 'Heure du rappel',
   profileDisplayNameLabel: 'Nom affiché',
   profileEditButton: 'Modifier le profil',
   profileEditTitle: 'Modifier le profil',

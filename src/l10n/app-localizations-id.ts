@@ -341,6 +341,7 @@ export const appLocalizationsId = {
   profileCompletedShareTasks: 'Tugas berbagi selesai',
   profileCurrentLanguage: 'Bahasa',
   profileDailyReminder: 'Pengingat harian',
+  profileReminderTime: 'Waktu pengingat',
   profileDisplayNameLabel: 'Nama tampilan',
   profileEditButton: 'Ubah profil',
   profileEditTitle: 'Ubah profil',

@@ -336,6 +336,7 @@ export const appLocalizationsTr = {
   profileCompletedShareTasks: 'Tamamlanan paylaşım görevleri',
   profileCurrentLanguage: 'Dil',
   profileDailyReminder: 'Günlük hatırlatma',
+  profileReminderTime: 'Hatırlatma saati',
   profileDisplayNameLabel: 'Görünen ad',
   profileEditButton: 'Profili düzenle',
   profileEditTitle: 'Profili düzenle',

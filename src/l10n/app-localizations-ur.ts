@@ -345,6 +345,7 @@ export const appLocalizationsUr = {
   profileCompletedShareTasks: 'مکمل شدہ شیئر کے کام',
   profileCurrentLanguage: 'زبان',
   profileDailyReminder: 'روزانہ یاد دہانی',
+  profileReminderTime: 'یاد دہانی کا وقت',
   profileDisplayNameLabel: 'دکھایا جانے والا نام',
   profileEditButton: 'پروفائل میں ترمیم کریں',
   profileEditTitle: 'پروفائل میں ترمیم',

@@ -342,6 +342,8 @@ export interface AppLocalizations {
   readonly profileCompletedShareTasks: string;
   readonly profileCurrentLanguage: string;
   readonly profileDailyReminder: string;
+  /** The daily reminder's time of day. */
+  readonly profileReminderTime: string;
   readonly profileDisplayNameLabel: string;
   readonly profileEditButton: string;
   readonly profileEditTitle: string;

@@ -344,6 +344,28 @@ describe('ProfileViewModel: the switches', () => {
   });
 });
 
+describe('ProfileViewModel: the reminder time', () => {
+  it('starts at the default, keeps a chosen time across a reload, and refuses what is no time of day', async () => {
+    const { make, store } = setup();
+    const viewModel = make();
+    await viewModel.load();
+    expect(viewModel.reminderTime).toBe('18:00');
+    expect(await viewModel.setReminderTime('07:30')).toEqual({ kind: 'done' });
+    // A cleared field and forms the store could not read back change nothing.
+    for (const typed of ['', '7:30', '24:00', '07:30:00']) {
+      expect(await viewModel.setReminderTime(typed)).toEqual({ kind: 'refused' });
+    }
+    const reopened = make();
+    await reopened.load();
+    expect(reopened.reminderTime).toBe('07:30');
+    // A damaged stored time reads as none: the default again.
+    await store.setString('profile_notifications_user-1_daily_time', 'soon');
+    const damaged = make();
+    await damaged.load();
+    expect(damaged.reminderTime).toBe('18:00');
+  });
+});
+
 describe('ProfileViewModel: proof links still up', () => {
   const summary: ProofLinkSummary = { up: 3, gone: 1, unknown: 1, total: 5, checkedAt: new Date(0) };
 

@@ -8,7 +8,10 @@ import type { OutboxAccess } from '../core/outbox-access';
  * outbox's code, and a listener starts hearing its changes once it has loaded.
  */
 export function outboxAccess(): OutboxAccess {
-  const ready = (): Promise<OutboxServices> => sl.get(OutboxReady);
+  // Without an outbox (a registry filled for one screen's test) every call fails, and a send the
+  // network did not carry fails as it would without one.
+  const ready = (): Promise<OutboxServices> =>
+    sl.isRegistered(OutboxReady) ? sl.get(OutboxReady) : Promise.reject(new Error('no outbox registered'));
   const changes: EventStream = {
     listen(listener: () => void): Subscription {
       let cancelled = false;

@@ -65,6 +65,8 @@ export function ProfileScreen() {
               showMainSwitch={viewModel.hasPushSwitch}
               onNotificationsEnabled={(value) => void viewModel.setNotificationsEnabled(value)}
               onDailyReminder={(value) => void viewModel.setDailyReminder(value)}
+              reminderTime={viewModel.reminderTime}
+              onReminderTime={(time) => void viewModel.setReminderTime(time)}
               onLearningReminder={(value) => void viewModel.setLearningReminder(value)}
               onNewContentNotifications={(value) => void viewModel.setNewContentNotifications(value)}
             />

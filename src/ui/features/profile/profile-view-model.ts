@@ -6,6 +6,7 @@ import type { PushErrorKey } from '../../../core/push/push-opt-in';
 import type { AuthAccountType } from '../../../domain/enums/auth-account-type';
 import type { ProofLinkSummary } from '../../../domain/entities/proof-link-summary';
 import { ZERO_PROFILE_METRICS } from '../../../domain/stores/zero-profile-metrics';
+import { DEFAULT_REMINDER_TIME, REMINDER_TIME } from '../../../domain/stores/profile-preferences-store';
 import { displayNameProblem } from '../../../domain/profile/display-name';
 import { ActionOutcome } from '../../core/action-outcome';
 import { callRepository } from '../../core/call-repository';
@@ -51,6 +52,7 @@ export class ProfileViewModel extends ViewModel {
   private _displayName = '';
   private _snapshot: ProfileMetrics = ZERO_PROFILE_METRICS;
   private _notificationSettings: NotificationSwitches = DEFAULT_SWITCHES;
+  private _reminderTime = DEFAULT_REMINDER_TIME;
   private _pushErrorKey: PushErrorKey | null = null;
   private _proofLinks: ProofLinkSummary | null = null;
   private _loadGeneration = 0;
@@ -89,6 +91,10 @@ export class ProfileViewModel extends ViewModel {
   get notificationSettings(): NotificationSwitches {
     return this._notificationSettings;
   }
+  /** The daily reminder's time of day, "HH:MM" on a 24-hour clock. */
+  get reminderTime(): string {
+    return this._reminderTime;
+  }
 
   get accountType(): AuthAccountType | null {
     return this._deps.auth.accountType;
@@ -121,7 +127,7 @@ export class ProfileViewModel extends ViewModel {
     // From the backend: the rest of the page does not wait for it.
     void this._loadProofLinks(generation);
     // Each part falls back on its own: a damaged log must not also hide the name and the switches.
-    const [override, snapshot, settings] = await Promise.all([
+    const [override, snapshot, settings, reminderTime] = await Promise.all([
       this._deps.preferences.loadDisplayNameOverride(userId).catch((error: unknown) => {
         log.warn(`display name not read: ${String(error)}`);
         return null;
@@ -134,12 +140,17 @@ export class ProfileViewModel extends ViewModel {
         log.warn(`notification settings not read: ${String(error)}`);
         return DEFAULT_SWITCHES;
       }),
+      this._deps.preferences.loadReminderTime(userId).catch((error: unknown) => {
+        log.warn(`reminder time not read: ${String(error)}`);
+        return null;
+      }),
     ]);
     // A refresh started meanwhile answers for both.
     if (this.isDisposed || generation !== this._loadGeneration) return;
     this._displayName = this._resolveDisplayName(override);
     this._snapshot = snapshot;
     this._notificationSettings = settings;
+    this._reminderTime = reminderTime ?? DEFAULT_REMINDER_TIME;
     this._isLoading = false;
     this.notifyListeners();
   }
@@ -178,6 +189,22 @@ export class ProfileViewModel extends ViewModel {
     if (this.isDisposed) return ActionOutcome.done;
     this._displayName = this._resolveDisplayName(trimmed);
     this.notifyListeners();
+    return ActionOutcome.done;
+  }
+
+  /**
+   * Shows and stores the daily reminder's time; `refused` for a text that is no time of day (a
+   * cleared field). A device that did not store it is only logged, as for the switches.
+   */
+  async setReminderTime(time: string): Promise<ActionOutcome> {
+    if (!REMINDER_TIME.test(time)) return ActionOutcome.refused;
+    this._reminderTime = time;
+    this.notifyListeners();
+    try {
+      await this._deps.preferences.saveReminderTime(this._deps.auth.currentUserId, time);
+    } catch (error) {
+      log.warn(`reminder time not stored: ${String(error)}`);
+    }
     return ActionOutcome.done;
   }
 

@@ -14,6 +14,9 @@ export interface ProfileNotificationsSectionProps {
   readonly pushError: PushErrorKey | null;
   readonly onNotificationsEnabled: (value: boolean) => void;
   readonly onDailyReminder: (value: boolean) => void;
+  /** The daily reminder's time, "HH:MM"; asked for while the reminder is on. */
+  readonly reminderTime: string;
+  readonly onReminderTime: (time: string) => void;
   readonly onLearningReminder: (value: boolean) => void;
   readonly onNewContentNotifications: (value: boolean) => void;
 }
@@ -47,6 +50,14 @@ export function ProfileNotificationsSection(props: ProfileNotificationsSectionPr
           disabled={locked}
           onChange={props.onDailyReminder}
         />
+        {settings.dailyReminder && (
+          <TimeRow
+            label={l10n.profileReminderTime}
+            value={props.reminderTime}
+            disabled={locked}
+            onChange={props.onReminderTime}
+          />
+        )}
         <SwitchRow
           label={l10n.profileLearningReminder}
           checked={settings.learningReminder}
@@ -82,6 +93,37 @@ function SwitchRow({
         {label}
       </label>
       <ZarnelSwitch id={id} checked={checked} disabled={disabled} onCheckedChange={onChange} />
+    </div>
+  );
+}
+
+function TimeRow({
+  label,
+  value,
+  disabled,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  disabled: boolean;
+  onChange: (time: string) => void;
+}) {
+  const id = useId();
+  return (
+    <div className={`flex min-h-12 items-center gap-3 ps-4 ${disabled ? 'opacity-55' : ''}`}>
+      <label htmlFor={id} className="body-medium min-w-0 flex-1 text-black/75">
+        {label}
+      </label>
+      {/* A time of day reads the same in every language's direction. */}
+      <input
+        id={id}
+        type="time"
+        dir="ltr"
+        value={value}
+        disabled={disabled}
+        onChange={(event) => onChange(event.target.value)}
+        className="body-medium min-h-12 rounded-[12px] border border-black/20 px-3 focus:border-green focus:outline-hidden"
+      />
     </div>
   );
 }
