@@ -143,6 +143,7 @@ test.describe('demo build, profile', () => {
     const reminderTime = page.getByLabel(l10n.profileReminderTime, { exact: true });
     await expect(reminderTime).toHaveValue('18:00');
     await reminderTime.fill('07:30');
+    await saveScreenshot(page, 'profile-reminder-en');
 
     // The demo session ends with the page; the same guest signing in again is taken back to the
     // profile they reloaded, and finds both.
