@@ -48,10 +48,12 @@ interface Stores {
 async function renderProfile({
   push = null,
   proofLinks = null,
+  notificationsBlocked = false,
   seed,
 }: {
   push?: PushOptIn | null;
   proofLinks?: ProofLinkSource | null;
+  notificationsBlocked?: boolean;
   seed?: (stores: Stores) => Promise<void>;
 } = {}) {
   const store = new InMemoryKeyValueStore();
@@ -72,6 +74,7 @@ async function renderProfile({
     push,
     proofLinks,
     languageCode: () => 'en',
+    notificationsBlocked: () => notificationsBlocked,
   });
   const app = await renderWithApp(
     [
@@ -272,6 +275,17 @@ describe('ProfileScreen', () => {
       expect(figure(en.profileProofLinksTitle).getByText(shown)).toBeTruthy();
     }
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'says notifications are refused, and how to allow them, when the browser refuses them: %s',
+    async (blocked, notes) => {
+      await renderProfile({ notificationsBlocked: blocked });
+      expect(screen.queryAllByText(en.pushPermissionDenied)).toHaveLength(notes);
+    },
+  );
 
   it('keeps the user signed in when the sign-out is cancelled', async () => {
     const { app, auth } = await renderProfile();

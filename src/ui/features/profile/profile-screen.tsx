@@ -62,6 +62,7 @@ export function ProfileScreen() {
             <ProfileNotificationsSection
               settings={viewModel.notificationSettings}
               pushError={viewModel.pushErrorKey}
+              notificationsBlocked={viewModel.notificationsBlocked}
               showMainSwitch={viewModel.hasPushSwitch}
               onNotificationsEnabled={(value) => void viewModel.setNotificationsEnabled(value)}
               onDailyReminder={(value) => void viewModel.setDailyReminder(value)}

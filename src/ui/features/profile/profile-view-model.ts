@@ -44,6 +44,8 @@ export interface ProfileViewModelDependencies {
   /** Null where no server checks proof links (demo builds). */
   readonly proofLinks?: ProofLinkSource | null;
   readonly languageCode: () => string;
+  /** Whether the browser or the device refuses this app notifications; read on each load. */
+  readonly notificationsBlocked?: () => boolean;
 }
 
 /** Who the user is, what they have done, and their notification switches. */
@@ -53,6 +55,7 @@ export class ProfileViewModel extends ViewModel {
   private _snapshot: ProfileMetrics = ZERO_PROFILE_METRICS;
   private _notificationSettings: NotificationSwitches = DEFAULT_SWITCHES;
   private _reminderTime = DEFAULT_REMINDER_TIME;
+  private _notificationsBlocked = false;
   private _pushErrorKey: PushErrorKey | null = null;
   private _proofLinks: ProofLinkSummary | null = null;
   private _loadGeneration = 0;
@@ -90,6 +93,10 @@ export class ProfileViewModel extends ViewModel {
   }
   get notificationSettings(): NotificationSwitches {
     return this._notificationSettings;
+  }
+  /** Notifications are refused to the app: its switches cannot deliver until the person allows them. */
+  get notificationsBlocked(): boolean {
+    return this._notificationsBlocked;
   }
   /** The daily reminder's time of day, "HH:MM" on a 24-hour clock. */
   get reminderTime(): string {
@@ -151,6 +158,7 @@ export class ProfileViewModel extends ViewModel {
     this._snapshot = snapshot;
     this._notificationSettings = settings;
     this._reminderTime = reminderTime ?? DEFAULT_REMINDER_TIME;
+    this._notificationsBlocked = this._deps.notificationsBlocked?.() ?? false;
     this._isLoading = false;
     this.notifyListeners();
   }

@@ -12,6 +12,8 @@ export interface ProfileNotificationsSectionProps {
   readonly showMainSwitch: boolean;
   /** Why the last change that joins or leaves the pushes was undone. */
   readonly pushError: PushErrorKey | null;
+  /** Notifications are refused to the app: said at the top, with where to allow them. */
+  readonly notificationsBlocked?: boolean;
   readonly onNotificationsEnabled: (value: boolean) => void;
   readonly onDailyReminder: (value: boolean) => void;
   /** The daily reminder's time, "HH:MM"; asked for while the reminder is on. */
@@ -30,6 +32,11 @@ export function ProfileNotificationsSection(props: ProfileNotificationsSectionPr
   return (
     <ProfileSectionCard title={l10n.profileNotificationsTitle} icon={Bell}>
       <div className="flex flex-col">
+        {props.notificationsBlocked === true && props.pushError === null && (
+          <p role="note" className="body-small mb-2 rounded-[12px] bg-red/6 px-3 py-2 text-red">
+            {l10n.pushPermissionDenied}
+          </p>
+        )}
         {props.showMainSwitch && (
           <SwitchRow
             label={l10n.profileNotificationsEnabled}
