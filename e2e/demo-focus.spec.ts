@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { DemoContent } from '../src/data/demo/demo-content';
 import { DemoSituationRoom } from '../src/data/demo/demo-situation-room';
-import { en, expectPath, finishOnboarding, switchLanguage, ar } from './support/app';
+import { en, expectPath, finishOnboarding, kindCard, switchLanguage, ar } from './support/app';
 
 const l10n = en;
 const SCREENSHOT = join(process.cwd(), 'e2e/fixtures/reply-screenshot.png');
@@ -94,4 +94,34 @@ test('marking alerts read keeps the keyboard among the alerts', async ({ page })
   const bars = page.getByRole('region', { name: l10n.messageBarRegionLabel });
   await expect(bars.getByText(l10n.intelUpdatedJustNow, { exact: true })).toBeVisible();
   await expect(refresh).toBeFocused();
+});
+
+test('a control taken before the screen’s arrival is handled keeps the focus', async ({ page }) => {
+  const tab = (name: string) => page.getByRole('navigation').getByRole('link', { name, exact: true });
+  const card = kindCard(page, l10n.contributeKindReplyTitle);
+
+  // The arrival does take the focus to the new screen's heading when nothing on it was taken.
+  await tab(l10n.tabContribute).click();
+  await expect(page.locator('main h1')).toBeFocused();
+  await tab(l10n.tabShare).click();
+  await expectPath(page, '/share');
+
+  // On a slow phone a person can take a control of the new screen in the moment between its drawing
+  // and the handling of its arrival; here the card is taken as soon as it is in the document, before
+  // the page's next task.
+  await page.evaluate((title) => {
+    const observer = new MutationObserver(() => {
+      const taken = [...document.querySelectorAll<HTMLButtonElement>('main button')].find((button) =>
+        button.textContent?.trim().startsWith(title),
+      );
+      if (taken === undefined) return;
+      observer.disconnect();
+      taken.focus();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, l10n.contributeKindReplyTitle);
+  await tab(l10n.tabContribute).click();
+  await expect(page).toHaveTitle(l10n.documentTitle(l10n.tabContribute));
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))));
+  await expect(card).toBeFocused();
 });

@@ -5,6 +5,7 @@ import { localFileUrl } from './data/platform/local-file-url';
 import { AuthRepository } from './domain/repositories/auth-repository';
 import { ClipboardService } from './domain/services/clipboard-service';
 import { ContentDownloadService } from './domain/services/content-download-service';
+import { ContentShareService } from './domain/services/content-share-service';
 import { LocalFileUrlResolver } from './domain/services/local-file-url';
 import { ScreenshotUploadService } from './domain/services/screenshot-upload-service';
 import { UrlLauncherService } from './domain/services/url-launcher-service';
@@ -21,11 +22,18 @@ export function configureMedia(backend: BackendServices | null, locator: Service
   locator.registerLazySingleton(ClipboardService, () =>
     loadOnFirstCall<ClipboardService>(async () => (await media()).createClipboardService(), {
       copyText: true,
+      readText: true,
     }),
   );
   locator.registerLazySingleton(ContentDownloadService, () =>
     loadOnFirstCall<ContentDownloadService>(async () => (await media()).createContentDownloadService(), {
       downloadVideoToGallery: true,
+    }),
+  );
+  locator.registerLazySingleton(ContentShareService, () =>
+    loadOnFirstCall<ContentShareService>(async () => (await media()).createContentShareService(), {
+      canShareVideo: true,
+      shareVideo: true,
     }),
   );
   // With the backend off, picked screenshots are reported as "mock://" addresses.

@@ -6,6 +6,7 @@ import { DEFAULT_SUPPORTED_LOCALES } from '../core/config/app-config';
 import { AppLocales } from '../core/locale/app-locales';
 import { CATALOGUE_LANGUAGES, loadCatalogue, lookupAppLocalizations } from './l10n-lookup';
 import { PRIVACY_POLICY_LANGUAGES, loadPrivacyPolicy } from './privacy/privacy-policy';
+import { SHARE_TEXT_LANGUAGES, loadShareTexts } from './share/share-texts';
 
 const sorted = (codes: Iterable<string>) => [...codes].sort();
 // Arabic script, in which the three right-to-left languages write their own names.
@@ -41,6 +42,27 @@ describe('the language lists', () => {
         code,
       ).toEqual(english.sections.map((s) => s.paragraphs.length));
       if (code !== 'en') expect(policy.intro, code).not.toBe(english.intro);
+    }
+  });
+
+  it('give every language the share mission’s own texts, each its own translation', async () => {
+    expect(sorted(SHARE_TEXT_LANGUAGES)).toEqual(sorted(CATALOGUE_LANGUAGES));
+    const english = await loadShareTexts('en');
+    for (const code of CATALOGUE_LANGUAGES) {
+      const texts = await loadShareTexts(code);
+      for (const [key, text] of Object.entries(texts)) {
+        const sample = typeof text === 'function' ? (text as (...a: string[]) => string)('P', 'Q') : text;
+        expect(sample, `${code}.${key}`).not.toBe('');
+        if (typeof text === 'function') expect(sample, `${code}.${key}`).toContain('P');
+        if (code !== 'en') {
+          const englishText = english[key as keyof typeof english];
+          const englishSample =
+            typeof englishText === 'function'
+              ? (englishText as (...a: string[]) => string)('P', 'Q')
+              : englishText;
+          expect(sample, `${code}.${key}`).not.toBe(englishSample);
+        }
+      }
     }
   });
 });

@@ -17,6 +17,7 @@ import type {
 import { PostShareScreen } from '../../src/ui/features/post-share/post-share-screen';
 import { PostShareViewModel } from '../../src/ui/features/post-share/post-share-view-model';
 import { PostShareViewModelProvider } from '../../src/ui/features/post-share/post-share-view-model-provider';
+import { NO_LINKS, NO_SHARE_SHEET } from '../fakes/mission-fixtures';
 
 class MemoryProgress implements ShareProgress {
   constructor(private readonly _fields: ShareProgressFields) {}
@@ -107,14 +108,19 @@ async function renderScreen({
     taskProgressManager: progressStore,
     contentPageCache: { readPosts: () => Promise.resolve(null), writePosts: () => Promise.resolve() },
     contentDownloadService: { downloadVideoToGallery: () => Promise.resolve(done()) },
-    clipboardService: { copyText: () => Promise.resolve(done()) },
+    clipboardService: {
+      copyText: () => Promise.resolve(done()),
+      readText: () => Promise.resolve(success('')),
+    },
+    contentShareService: NO_SHARE_SHEET,
+    urlLauncherService: NO_LINKS,
     pendingSubmissions: new PendingSubmissionRepository(new InMemoryKeyValueStore()),
   });
   const harness = await renderWithApp(
     <PostShareViewModelProvider viewModel={viewModel}>
       <PostShareScreen />
     </PostShareViewModelProvider>,
-    { path: '/share' },
+    { path: '/share', suspends: true },
   );
   await screen.findByRole('heading', { name: en.shareSectionTitle });
   return { viewModel, harness };

@@ -37,6 +37,7 @@ import { UserProgressRepository } from '../../src/data/local/user-progress-repos
 import { ActivityRepository } from '../../src/domain/repositories/activity-repository';
 import { ContentRepository, QuickReplyRepository } from '../../src/domain/repositories/content-repository';
 import { ClipboardService } from '../../src/domain/services/clipboard-service';
+import { ContentShareService, type ShareSheetOutcome } from '../../src/domain/services/content-share-service';
 import { ContentDownloadService } from '../../src/domain/services/content-download-service';
 import { ScreenshotUploadService } from '../../src/domain/services/screenshot-upload-service';
 import { UrlLauncherService } from '../../src/domain/services/url-launcher-service';
@@ -75,6 +76,14 @@ function registerMissionServices(store: InMemoryKeyValueStore, auth: AuthReposit
     ClipboardService,
     new (class extends ClipboardService {
       copyText = () => Promise.resolve(done());
+      readText = () => Promise.resolve(success(''));
+    })(),
+  );
+  sl.registerSingleton(
+    ContentShareService,
+    new (class extends ContentShareService {
+      canShareVideo = () => Promise.resolve(false);
+      shareVideo = () => Promise.resolve(success<ShareSheetOutcome>('shared'));
     })(),
   );
   sl.registerSingleton(

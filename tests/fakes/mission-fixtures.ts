@@ -2,6 +2,8 @@ import type { Result } from '../../src/core/errors/result';
 import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
 import { ContentPost } from '../../src/domain/entities/content-post';
 import type { SocialPlatform } from '../../src/domain/enums/social-platform';
+import type { ContentShareService } from '../../src/domain/services/content-share-service';
+import type { UrlLauncherService } from '../../src/domain/services/url-launcher-service';
 import { deferred, type Deferred } from '../support/deferred';
 
 export const ALL_PLATFORMS: readonly SocialPlatform[] = ['instagram', 'facebook', 'x', 'tiktok', 'youtube'];
@@ -19,6 +21,17 @@ export function post(id: string, overrides: Partial<Omit<ContentPost, 'equals'>>
     overrides.allowsOtherWording ?? false,
   );
 }
+
+/** A device without a share sheet, for share missions whose tests do not share. */
+export const NO_SHARE_SHEET: Pick<ContentShareService, 'canShareVideo' | 'shareVideo'> = {
+  canShareVideo: () => Promise.resolve(false),
+  shareVideo: () => Promise.reject(new Error('no share sheet')),
+};
+
+/** Links that are never opened in the test. */
+export const NO_LINKS: Pick<UrlLauncherService, 'openExternal'> = {
+  openExternal: () => Promise.reject(new Error('unexpected link')),
+};
 
 /**
  * A backend list load that answers from a queue; `hold()` queues an answer the test settles itself.

@@ -71,6 +71,11 @@ export class FakeClipboard {
   text: string | null = null;
   calls = 0;
   next: VoidResult = done();
+  /** What a paste reads. */
+  pasted: Result<string> = success('https://example.org/pasted');
+  readText(): Promise<Result<string>> {
+    return Promise.resolve(this.pasted);
+  }
   copyText(text: string): Promise<VoidResult> {
     this.calls += 1;
     if (this.next.ok) this.text = text;

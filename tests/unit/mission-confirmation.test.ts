@@ -18,7 +18,7 @@ import { BACKEND_TIME_LIMIT_MS } from '../../src/ui/core/call-repository';
 import { PostShareViewModel } from '../../src/ui/features/post-share/post-share-view-model';
 import { QuickReplyViewModel } from '../../src/ui/features/quick-reply/quick-reply-view-model';
 import { FakeActivityRepository, submittedActivity } from '../fakes/fake-activity-repository';
-import { post, QueuedLoads } from '../fakes/mission-fixtures';
+import { NO_LINKS, NO_SHARE_SHEET, post, QueuedLoads } from '../fakes/mission-fixtures';
 import { FakeClipboard, FakeLinks, FakeScreenshots, task } from '../fakes/quick-reply-fakes';
 import { deferred, settle } from '../support/deferred';
 
@@ -96,6 +96,8 @@ const share: MissionKind = {
       contentPageCache: d.cache,
       contentDownloadService: { downloadVideoToGallery: () => Promise.resolve(success(undefined)) },
       clipboardService: new FakeClipboard(),
+      contentShareService: NO_SHARE_SHEET,
+      urlLauncherService: NO_LINKS,
       pendingSubmissions: d.pending,
     });
     return {

@@ -10,7 +10,14 @@ import type { QuickReplyTask } from '../../src/domain/entities/quick-reply-task'
 import { PostShareViewModel } from '../../src/ui/features/post-share/post-share-view-model';
 import { QuickReplyViewModel } from '../../src/ui/features/quick-reply/quick-reply-view-model';
 import { FakeActivityRepository } from '../fakes/fake-activity-repository';
-import { agePage, post, QueuedLoads, UnreliableKeyValueStore } from '../fakes/mission-fixtures';
+import {
+  agePage,
+  NO_LINKS,
+  NO_SHARE_SHEET,
+  post,
+  QueuedLoads,
+  UnreliableKeyValueStore,
+} from '../fakes/mission-fixtures';
 import { FakeClipboard, FakeLinks, FakeScreenshots, task } from '../fakes/quick-reply-fakes';
 import { settle, type Deferred } from '../support/deferred';
 
@@ -91,6 +98,8 @@ const share = harness<ContentPost>((backend, store) => {
     ...common(store),
     contentRepository: { fetchPublishedPosts: () => backend.load() },
     contentDownloadService: { downloadVideoToGallery: () => Promise.reject(new Error('unused')) },
+    contentShareService: NO_SHARE_SHEET,
+    urlLauncherService: NO_LINKS,
   });
   return {
     vm,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { assignedWordingIndex, wordingsOf } from '../../src/core/content/message-variants';
-import { done, success, type VoidResult } from '../../src/core/errors/result';
+import { done, success, type Result, type VoidResult } from '../../src/core/errors/result';
 import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
 import { ContentPageCache } from '../../src/data/local/content-page-cache';
 import { PendingSubmissionRepository } from '../../src/data/local/pending-submission-repository';
@@ -117,6 +117,22 @@ class FakeDevice {
   downloadVideoToGallery(): Promise<VoidResult> {
     return Promise.resolve(done());
   }
+  readText(): Promise<Result<string>> {
+    return Promise.resolve(success(''));
+  }
+  shared: string[] = [];
+  canShareVideo(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+  shareVideo({ caption }: { caption: string }): Promise<Result<'shared'>> {
+    this.shared.push(caption);
+    return Promise.resolve(success('shared'));
+  }
+  opened: string[] = [];
+  openExternal(url: string): Promise<VoidResult> {
+    this.opened.push(url);
+    return Promise.resolve(done());
+  }
 }
 
 function shareMission(userId: string | null, posts: readonly ContentPost[]) {
@@ -133,6 +149,8 @@ function shareMission(userId: string | null, posts: readonly ContentPost[]) {
     contentPageCache: new ContentPageCache(store),
     contentDownloadService: device,
     clipboardService: device,
+    contentShareService: device,
+    urlLauncherService: device,
     pendingSubmissions: new PendingSubmissionRepository(store),
   });
   return { vm, content, device };
@@ -234,5 +252,19 @@ describe('the reply mission shows the advocate their own reply', () => {
     await env.vm.loadTask();
     await settle();
     expect([env.vm.replyText, env.vm.canShowOtherWording]).toEqual(['The reports say otherwise.', false]);
+  });
+});
+
+describe('the share sheet and the composer', () => {
+  it("carry the advocate's own wording of the caption", async () => {
+    const { vm, device } = shareMission(userWith(2, 'p1'), [wordedPost(false)]);
+    await vm.loadPosts();
+    await settle();
+    await vm.markContentViewed();
+    await vm.selectPlatform('x');
+    await vm.shareVideo();
+    await vm.openComposer();
+    expect(device.shared).toEqual([WORDINGS[2]]);
+    expect(new URL(device.opened[0]!).searchParams.get('text')).toBe(WORDINGS[2]);
   });
 });

@@ -16,7 +16,7 @@ import type { ContentPost } from '../../src/domain/entities/content-post';
 import { ContributeViewModel } from '../../src/ui/features/contribute/contribute-view-model';
 import { PostShareViewModel } from '../../src/ui/features/post-share/post-share-view-model';
 import { FakeActivityRepository } from '../fakes/fake-activity-repository';
-import { post, QueuedLoads } from '../fakes/mission-fixtures';
+import { NO_LINKS, NO_SHARE_SHEET, post, QueuedLoads } from '../fakes/mission-fixtures';
 import { FakeClipboard } from '../fakes/quick-reply-fakes';
 import { settle } from '../support/deferred';
 
@@ -88,6 +88,8 @@ function device() {
       contentPageCache: new ContentPageCache(store),
       contentDownloadService: { downloadVideoToGallery: () => Promise.resolve(success(undefined)) },
       clipboardService: new FakeClipboard(),
+      contentShareService: NO_SHARE_SHEET,
+      urlLauncherService: NO_LINKS,
       pendingSubmissions: pending,
       outbox: access,
     });

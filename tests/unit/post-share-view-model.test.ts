@@ -14,6 +14,7 @@ import { TaskProgressManager } from '../../src/data/local/task-progress-manager'
 import { UserProgressRepository } from '../../src/data/local/user-progress-repository';
 import type { ContentPost } from '../../src/domain/entities/content-post';
 import type { SocialPlatform } from '../../src/domain/enums/social-platform';
+import type { ShareSheetOutcome, VideoShare } from '../../src/domain/services/content-share-service';
 import type { ActionOutcome } from '../../src/ui/core/action-outcome';
 import { PostShareViewModel } from '../../src/ui/features/post-share/post-share-view-model';
 import { ALL_PLATFORMS as ALL, post, QueuedLoads, UnreliableKeyValueStore } from '../fakes/mission-fixtures';
@@ -44,6 +45,29 @@ class FakeServices {
     this.copies.push(text);
     return Promise.resolve(this.copyResult);
   }
+
+  pasted: Result<string> = success('https://x.com/advocate/status/1');
+  readText(): Promise<Result<string>> {
+    return Promise.resolve(this.pasted);
+  }
+
+  shareSheet = false;
+  shares: VideoShare[] = [];
+  shareResult: Result<ShareSheetOutcome> = success('shared');
+  canShareVideo(): Promise<boolean> {
+    return Promise.resolve(this.shareSheet);
+  }
+  shareVideo(share: VideoShare): Promise<Result<ShareSheetOutcome>> {
+    this.shares.push(share);
+    return Promise.resolve(this.shareResult);
+  }
+
+  opened: string[] = [];
+  openResult: VoidResult = done();
+  openExternal(url: string): Promise<VoidResult> {
+    this.opened.push(url);
+    return Promise.resolve(this.openResult);
+  }
 }
 
 function setup({
@@ -70,6 +94,8 @@ function setup({
     contentPageCache: cache,
     contentDownloadService: services,
     clipboardService: services,
+    contentShareService: services,
+    urlLauncherService: services,
     pendingSubmissions: new PendingSubmissionRepository(store),
     now: () => clock.now,
   });
@@ -528,5 +554,150 @@ describe('confirming the share', () => {
     expect(viewModel.hasPublished).toBe(true);
     expect(viewModel.proofUrl).toBe('https://x.com/me/status/1');
     expect(loggedEvents(store)).toEqual([]);
+  });
+});
+
+describe('sharing through the system share sheet', () => {
+  async function chosen(shareSheet: boolean, platform: SocialPlatform = 'x') {
+    const context = setup();
+    context.services.shareSheet = shareSheet;
+    context.content.answer(success([post('p1', { caption: 'Facts & more #Gaza' })]));
+    await context.viewModel.loadPosts();
+    await settle();
+    await context.viewModel.markContentViewed();
+    await context.viewModel.selectPlatform(platform);
+    return context;
+  }
+
+  it('is offered only where the device has a sheet for video files', async () => {
+    expect((await chosen(true)).viewModel.canShareVideo).toBe(true);
+    expect((await chosen(false)).viewModel.canShareVideo).toBe(false);
+  });
+
+  it('hands the video and caption to the sheet, and a pick takes the saving step', async () => {
+    const { viewModel, services, store } = await chosen(true);
+    expect(await kind(viewModel.shareVideo())).toBe('done');
+    expect(services.shares).toEqual([
+      { mediaUrl: 'asset:videos/demo.mp4', caption: 'Facts & more #Gaza', title: 'Title p1' },
+    ]);
+    expect(services.downloads).toEqual([]);
+    expect(viewModel.hasDownloaded).toBe(true);
+    expect(viewModel.canMarkPublished).toBe(true);
+    await settle();
+    expect(storedEntry(store, 'p1')).toMatchObject({ downloaded: true });
+  });
+
+  it('takes no step and tells nothing when the sheet is closed', async () => {
+    const { viewModel, services, store } = await chosen(true);
+    services.shareResult = success('cancelled');
+    expect(await kind(viewModel.shareVideo())).toBe('cancelled');
+    expect([viewModel.hasDownloaded, viewModel.actionError, viewModel.isDownloading]).toEqual([
+      false,
+      null,
+      false,
+    ]);
+    expect(storedEntry(store, 'p1')).toMatchObject({ downloaded: false });
+  });
+
+  it('tells a failed share and takes no step', async () => {
+    const { viewModel, services } = await chosen(true);
+    services.shareResult = failure(new ValidationException('share_failed'));
+    expect(await kind(viewModel.shareVideo())).toBe('failed');
+    expect(viewModel.actionError?.message).toBe('share_failed');
+    expect(viewModel.hasDownloaded).toBe(false);
+  });
+
+  it('refuses before the video was watched and a platform chosen', async () => {
+    const { viewModel, services, content } = setup();
+    services.shareSheet = true;
+    content.answer(success([post('p1')]));
+    await viewModel.loadPosts();
+    await settle();
+    expect(await kind(viewModel.shareVideo())).toBe('refused');
+    expect(services.shares).toEqual([]);
+  });
+});
+
+describe("the platform's composer", () => {
+  it('opens X with the caption filled in, and copies nothing', async () => {
+    const { viewModel, services } = await readyToConfirm('x');
+    expect(await kind(viewModel.openComposer())).toBe('done');
+    expect(services.opened).toEqual([
+      `https://x.com/intent/post?text=${encodeURIComponent('Caption p1').replace(/%20/g, '+')}`,
+    ]);
+    expect(services.copies).toEqual([]);
+  });
+
+  it('copies the caption first where the composer takes none, and opens nothing when the copy fails', async () => {
+    const { viewModel, services } = await readyToConfirm('youtube');
+    expect(await kind(viewModel.openComposer())).toBe('done');
+    expect([services.copies, services.opened]).toEqual([['Caption p1'], ['https://www.youtube.com/upload']]);
+
+    services.copyResult = failure(new ValidationException('clipboard_failed'));
+    expect(await kind(viewModel.openComposer())).toBe('failed');
+    expect(services.opened).toHaveLength(1);
+  });
+
+  it('is not offered for Instagram, and a blocked window is told', async () => {
+    expect((await readyToConfirm('instagram')).viewModel.composer).toBeNull();
+    const { viewModel, services } = await readyToConfirm('x');
+    services.openResult = failure(new ValidationException('open_url_blocked'));
+    expect(await kind(viewModel.openComposer())).toBe('failed');
+    expect(viewModel.actionError?.message).toBe('open_url_blocked');
+  });
+});
+
+describe('the proof link', () => {
+  it('is pasted from the clipboard, trimmed', async () => {
+    const { viewModel, services } = await readyToConfirm('x');
+    services.pasted = success('  https://x.com/advocate/status/9\n');
+    expect(await kind(viewModel.pasteProofUrl())).toBe('done');
+    expect(viewModel.proofUrl).toBe('https://x.com/advocate/status/9');
+  });
+
+  it.each(['clipboard_read_denied', 'clipboard_empty'])('keeps the field and tells %s', async (code) => {
+    const { viewModel, services } = await readyToConfirm('x');
+    viewModel.updateProofUrl('https://x.com/typed');
+    services.pasted = failure(new ValidationException(code));
+    expect(await kind(viewModel.pasteProofUrl())).toBe('failed');
+    expect([viewModel.proofUrl, viewModel.actionError?.message]).toEqual(['https://x.com/typed', code]);
+  });
+
+  it('of another platform is questioned, and sent only once the person says which is right', async () => {
+    const { viewModel, activities } = await readyToConfirm('x');
+    viewModel.updateProofUrl('https://www.instagram.com/p/abc/');
+    expect(await kind(viewModel.confirmShare())).toBe('refused');
+    expect(viewModel.platformQuestion).toBe('instagram');
+    expect(activities.calls).toHaveLength(0);
+
+    // Editing the link withdraws the question; the same slip asks again.
+    viewModel.updateProofUrl('https://www.instagram.com/p/abcd/');
+    expect(viewModel.platformQuestion).toBeNull();
+    await viewModel.confirmShare();
+    expect(await kind(viewModel.answerPlatformQuestion('link'))).toBe('done');
+    expect(activities.calls.map((a) => a.details)).toEqual([
+      { platform: 'instagram', proofUrl: 'https://www.instagram.com/p/abcd/' },
+    ]);
+  });
+
+  it('of another platform is sent for the chosen one when the person keeps it', async () => {
+    const { viewModel, activities } = await readyToConfirm('x');
+    viewModel.updateProofUrl('https://youtu.be/abc');
+    await viewModel.confirmShare();
+    expect(await kind(viewModel.answerPlatformQuestion('chosen'))).toBe('done');
+    expect(activities.calls.map((a) => a.details)).toEqual([
+      { platform: 'x', proofUrl: 'https://youtu.be/abc' },
+    ]);
+  });
+
+  it.each([
+    ['the chosen platform', 'https://twitter.com/a/status/1'],
+    ['no platform known here', 'https://example.org/my-post'],
+  ])('of %s is sent without a question', async (_, url) => {
+    const { viewModel, activities } = await readyToConfirm('x');
+    viewModel.updateProofUrl(url);
+    expect(await kind(viewModel.confirmShare())).toBe('done');
+    expect(viewModel.platformQuestion).toBeNull();
+    expect(activities.calls).toHaveLength(1);
   });
 });

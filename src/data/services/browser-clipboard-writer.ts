@@ -32,7 +32,7 @@ export class BrowserClipboardWriter implements ClipboardWriter {
     area.setAttribute('readonly', '');
     // Kept in the viewport (iOS does not select off-screen text) but invisible, at a size that does
     // not make the browser zoom.
-    area.style.cssText = 'position:fixed;top:0;left:0;opacity:0;font-size:16px;';
+    area.style.cssText = 'position:fixed;top:0;left:0;opacity:0;font-size:1rem;';
     doc.body.append(area);
     try {
       area.select();

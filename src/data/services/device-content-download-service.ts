@@ -1,4 +1,4 @@
-import { failure, done, type VoidResult } from '../../core/errors/result';
+import { done, failure, success, type Result, type VoidResult } from '../../core/errors/result';
 import { ValidationException } from '../../core/errors/app-exception';
 import { MediaSource } from '../../core/media/media-source';
 import { ContentDownloadService } from '../../domain/services/content-download-service';
@@ -50,24 +50,38 @@ export class DeviceContentDownloadService extends ContentDownloadService {
   }
 
   async downloadVideoToGallery(mediaUrl: string): Promise<VoidResult> {
-    const { permissions, gallery, assets, http } = this._platform;
+    const { permissions, gallery } = this._platform;
     if (!(await ensureGalleryPermission(permissions))) return denied('gallery_permission_denied');
     try {
-      const fileName = `zarnel_${this._now()}.mp4`;
-      let bytes: Uint8Array<ArrayBuffer>;
-      if (MediaSource.isAsset(mediaUrl)) {
-        bytes = await assets.read(MediaSource.assetPath(mediaUrl));
-      } else if (!MediaSource.isHttps(mediaUrl)) {
-        return denied('invalid_https_url');
-      } else {
-        const response = await http.get(mediaUrl, { timeoutMs: VIDEO_DOWNLOAD_LIMIT_MS });
-        if (response.status !== 200) return denied('download_failed');
-        bytes = response.body;
-      }
-      const saved = await gallery.saveVideo({ fileName, bytes, album: VIDEO_ALBUM });
+      const fileName = videoFileName(this._now());
+      const read = await readVideoBytes(mediaUrl, this._platform);
+      if (!read.ok) return failure(read.error);
+      const saved = await gallery.saveVideo({ fileName, bytes: read.value, album: VIDEO_ALBUM });
       return saved ? done() : denied('download_failed');
     } catch {
       return denied('download_failed');
     }
+  }
+}
+
+/** "zarnel_" + milliseconds since the epoch + ".mp4", whatever the media is. */
+export const videoFileName = (now: number): string => `zarnel_${now}.mp4`;
+
+/**
+ * A post's video as bytes: a packaged asset, or an https address answering 200. Fails with a
+ * `ValidationException` "invalid_https_url" for any other address, "download_failed" for the rest.
+ */
+export async function readVideoBytes(
+  mediaUrl: string,
+  { assets, http }: Pick<ContentDownloadPlatform, 'assets' | 'http'>,
+): Promise<Result<Uint8Array<ArrayBuffer>>> {
+  try {
+    if (MediaSource.isAsset(mediaUrl)) return success(await assets.read(MediaSource.assetPath(mediaUrl)));
+    if (!MediaSource.isHttps(mediaUrl)) return failure(new ValidationException('invalid_https_url'));
+    const response = await http.get(mediaUrl, { timeoutMs: VIDEO_DOWNLOAD_LIMIT_MS });
+    if (response.status !== 200) return failure(new ValidationException('download_failed'));
+    return success(response.body);
+  } catch {
+    return failure(new ValidationException('download_failed'));
   }
 }

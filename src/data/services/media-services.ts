@@ -1,14 +1,17 @@
 import type { ClipboardService } from '../../domain/services/clipboard-service';
 import type { ContentDownloadService } from '../../domain/services/content-download-service';
+import type { ContentShareService } from '../../domain/services/content-share-service';
 import type { ScreenshotUploadService } from '../../domain/services/screenshot-upload-service';
 import type { UrlLauncherService } from '../../domain/services/url-launcher-service';
 import { isNativePlatform } from '../platform/native-platform';
+import { BrowserClipboardReader } from './browser-clipboard-reader';
 import { BrowserClipboardWriter } from './browser-clipboard-writer';
 import { BrowserDownloadGallery } from './browser-download-gallery';
 import { BrowserUrlOpener } from './browser-url-opener';
 import { createHttpClient } from './create-http-client';
 import { DeviceClipboardService } from './device-clipboard-service';
 import { DeviceContentDownloadService } from './device-content-download-service';
+import { DeviceContentShareService } from './device-content-share-service';
 import { DeviceScreenshotUploadService, type ScreenshotBackend } from './device-screenshot-upload-service';
 import { DeviceUrlLauncherService } from './device-url-launcher-service';
 import { FileInputImagePicker } from './file-input-image-picker';
@@ -16,6 +19,7 @@ import { reencodeAsJpeg } from './jpeg-reencoder';
 import { browserGalleryPermissions } from './gallery-permission';
 import type { HttpClient } from './http-client';
 import { SameOriginAssetReader } from './same-origin-asset-reader';
+import { WebShareSheet } from './web-share-sheet';
 
 // The platform is chosen once per service; the Android plugins load on first use, so browsers never
 // fetch their code.
@@ -60,9 +64,25 @@ export function createUrlLauncherService(): UrlLauncherService {
 }
 
 export function createClipboardService(): ClipboardService {
+  const native = isNativePlatform();
   return new DeviceClipboardService(
-    isNativePlatform()
+    native
       ? { writeText: async (text) => (await plugins()).nativeClipboardWriter.writeText(text) }
       : new BrowserClipboardWriter(),
+    native
+      ? { readText: async () => (await plugins()).nativeClipboardReader.readText() }
+      : new BrowserClipboardReader(),
+  );
+}
+
+export function createContentShareService(http: HttpClient = createHttpClient()): ContentShareService {
+  return new DeviceContentShareService(
+    isNativePlatform()
+      ? {
+          canShareVideo: async () => (await plugins()).nativeShareSheet.canShareVideo(),
+          share: async (request) => (await plugins()).nativeShareSheet.share(request),
+        }
+      : new WebShareSheet(),
+    { assets: new SameOriginAssetReader(), http },
   );
 }

@@ -4,9 +4,12 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera, CameraErrorCode, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { Clipboard } from '@capacitor/clipboard';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
 import { bytesToBase64 } from './base64';
-import type { ClipboardWriter } from './device-clipboard-service';
+import type { ShareSheetOutcome } from '../../domain/services/content-share-service';
+import type { ClipboardRead, ClipboardReader, ClipboardWriter } from './device-clipboard-service';
 import type { VideoGallery, VideoSaveRequest } from './device-content-download-service';
+import type { ShareSheet, VideoSheetRequest } from './device-content-share-service';
 import type { ImagePicker, PickedImage } from './device-screenshot-upload-service';
 import type { ExternalUrlOpener, OpenOutcome } from './device-url-launcher-service';
 import type { GalleryPermissions, PermissionAnswer } from './gallery-permission';
@@ -108,3 +111,41 @@ export const nativeClipboardWriter: ClipboardWriter = {
     return true;
   },
 };
+
+export const nativeClipboardReader: ClipboardReader = {
+  async readText(): Promise<ClipboardRead> {
+    const { type, value } = await Clipboard.read();
+    // An image or a file on the clipboard is no link to paste.
+    return { kind: 'text', text: type.startsWith('text/') ? value : '' };
+  },
+};
+
+/**
+ * Android's share sheet. The plugin shares files only from the app's cache (the file provider's
+ * folder), so the video is written there first; the copy stays, like the gallery's. A sheet closed
+ * without a pick is rejected with "Share canceled".
+ */
+export const nativeShareSheet: ShareSheet = {
+  async canShareVideo(): Promise<boolean> {
+    return (await Share.canShare()).value;
+  },
+  async share({ fileName, bytes, text, title }: VideoSheetRequest): Promise<ShareSheetOutcome> {
+    const { uri } = await Filesystem.writeFile({
+      path: fileName,
+      data: bytesToBase64(bytes),
+      directory: Directory.Cache,
+    });
+    try {
+      await Share.share({ title, dialogTitle: title, files: [uri], ...(text === '' ? {} : { text }) });
+      return 'shared';
+    } catch (error) {
+      if (isShareCancel(error)) return 'cancelled';
+      throw error;
+    }
+  },
+};
+
+function isShareCancel(error: unknown): boolean {
+  const { message } = (error ?? {}) as { message?: unknown };
+  return typeof message === 'string' && /cancel/i.test(message);
+}

@@ -5,6 +5,7 @@ import { AuthRepository } from '../../domain/repositories/auth-repository';
 import { ContentRepository, QuickReplyRepository } from '../../domain/repositories/content-repository';
 import { ClipboardService } from '../../domain/services/clipboard-service';
 import { ContentDownloadService } from '../../domain/services/content-download-service';
+import { ContentShareService } from '../../domain/services/content-share-service';
 import { LocalFileUrlResolver } from '../../domain/services/local-file-url';
 import { ScreenshotUploadService } from '../../domain/services/screenshot-upload-service';
 import { UrlLauncherService } from '../../domain/services/url-launcher-service';
@@ -39,6 +40,8 @@ function createPostShareViewModel(): PostShareViewModel {
     outbox: outboxAccess(),
     contentRepository: sl.get(ContentRepository),
     contentDownloadService: sl.get(ContentDownloadService),
+    contentShareService: sl.get(ContentShareService),
+    urlLauncherService: sl.get(UrlLauncherService),
   });
 }
 

@@ -9,7 +9,7 @@ export function StartAgainPage({ onRetry }: { onRetry: () => void }) {
     <main className="flex h-full flex-col items-center justify-center gap-6 px-6 text-center">
       <AppLogo size={72} />
       <h1 className="body-medium text-black/72">{l10n.errorUnexpected}</h1>
-      <div className="w-full max-w-[240px]">
+      <div className="w-full max-w-[15rem]">
         <FilledButton onClick={onRetry}>{l10n.retry}</FilledButton>
       </div>
     </main>

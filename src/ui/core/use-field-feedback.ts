@@ -26,7 +26,11 @@ export function useFieldFeedback(
   ref: RefObject<HTMLElement | null>,
   error: AppException | null,
   codes: readonly string[],
-  options: { readonly anyKind?: boolean } = {},
+  options: {
+    readonly anyKind?: boolean;
+    /** A feature's own text for some of `codes`; null leaves the catalogue's. */
+    readonly message?: (error: AppException) => string | null;
+  } = {},
 ): FieldFeedback {
   const l10n = useL10n();
   const messageId = useId();
@@ -44,7 +48,7 @@ export function useFieldFeedback(
   }, [concerned, ref]);
 
   return {
-    message: concerned ? ErrorMapper.message(l10n, concerned) : null,
+    message: concerned ? (options.message?.(concerned) ?? ErrorMapper.message(l10n, concerned)) : null,
     messageId,
     controlProps: concerned ? { 'aria-invalid': true, 'aria-describedby': messageId } : {},
   };

@@ -30,7 +30,7 @@ export function AccountMenuButton() {
           ref={trigger}
           aria-label={l10n.accountMenu}
           title={l10n.accountMenu}
-          className="flex size-12 items-center justify-center rounded-full outline-none focus-visible:ring-2 focus-visible:ring-green"
+          className="flex size-[48px] shrink-0 items-center justify-center rounded-full outline-none focus-visible:ring-2 focus-visible:ring-green"
         >
           <CircleUserRound size={24} aria-hidden="true" />
         </DropdownMenu.Trigger>
@@ -38,7 +38,7 @@ export function AccountMenuButton() {
           <DropdownMenu.Content
             align="end"
             sideOffset={4}
-            className="z-50 min-w-[200px] overflow-hidden rounded-[12px] border border-black/8 bg-white py-1 shadow-lg"
+            className="z-50 min-w-[12.5rem] overflow-hidden rounded-[12px] border border-black/8 bg-white py-1 shadow-lg"
           >
             <DropdownMenu.Item className={ITEM} onSelect={() => navigate(AppRoutes.profile)}>
               <User size={20} aria-hidden="true" />

@@ -5,7 +5,7 @@ import { useL10n } from '../l10n-context';
 export function DeviceStorageNoticeView({ onDismiss }: { onDismiss: () => void }) {
   const l10n = useL10n();
   return (
-    <div className="mx-auto w-full max-w-[560px] shrink-0 px-4 pt-2">
+    <div className="mx-auto w-full max-w-[35rem] shrink-0 px-4 pt-2">
       <div
         role="alert"
         className="flex items-start gap-3 rounded-[14px] border border-amber-700/30 bg-amber-50 px-4 py-3"

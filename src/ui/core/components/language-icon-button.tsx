@@ -9,7 +9,7 @@ const LanguagePickerSheet = lazy(() =>
 );
 
 export const FRAMED_ICON_SHELL =
-  'flex size-12 items-center justify-center rounded-full border border-black/8 bg-white/94 shadow-[0_2px_8px_rgba(0,0,0,0.08)]';
+  'flex size-[48px] shrink-0 items-center justify-center rounded-full border border-black/8 bg-white/94 shadow-[0_2px_8px_rgba(0,0,0,0.08)]';
 
 /** Opens the language picker; the welcome screen uses the framed form, the app bar the plain one. */
 export function LanguageIconButton({ framed = false }: { framed?: boolean }) {
@@ -35,7 +35,9 @@ export function LanguageIconButton({ framed = false }: { framed?: boolean }) {
         onClick={() => {
           if (controller.supportedLocales.length > 1) setOpen(true);
         }}
-        className={framed ? FRAMED_ICON_SHELL : 'flex size-12 items-center justify-center rounded-full'}
+        className={
+          framed ? FRAMED_ICON_SHELL : 'flex size-[48px] shrink-0 items-center justify-center rounded-full'
+        }
       >
         <Globe size={22} className="text-black/82" aria-hidden="true" />
       </button>

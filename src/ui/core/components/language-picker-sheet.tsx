@@ -12,7 +12,7 @@ function LanguageCodeBadge({ code, selected }: { code: string; selected: boolean
     <span
       aria-hidden="true"
       dir="ltr"
-      className={`label-large flex h-11 w-11 shrink-0 items-center justify-center rounded-[12px] font-bold tracking-[0.3px] ${
+      className={`label-large flex h-11 w-11 shrink-0 items-center justify-center rounded-[12px] font-bold tracking-[0.01875rem] ${
         selected ? 'bg-green text-white' : 'bg-black/6 text-black/80'
       }`}
     >
@@ -96,7 +96,7 @@ export function LanguagePickerSheet({
         <Dialog.Overlay className="fixed inset-0 z-40 bg-black/40" />
         <Dialog.Content
           dir={AppLocales.textDirectionFor(current)}
-          className="zarnel-sheet fixed inset-x-0 bottom-0 z-50 mx-auto flex max-h-[calc(100dvh-24px)] max-w-[560px] flex-col rounded-t-[24px] bg-white px-5 pt-5 pb-[calc(20px+env(safe-area-inset-bottom))] shadow-xl outline-none"
+          className="zarnel-sheet fixed inset-x-0 bottom-0 z-50 mx-auto flex max-h-[calc(100dvh-24px)] max-w-[35rem] flex-col rounded-t-[24px] bg-white px-5 pt-5 pb-[calc(20px+env(safe-area-inset-bottom))] shadow-xl outline-none"
         >
           <Dialog.Title className="title-large font-bold">{l10n.chooseLanguageTitle}</Dialog.Title>
           <Dialog.Description className="body-medium mt-1 leading-[1.35] text-black/62">

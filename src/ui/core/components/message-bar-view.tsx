@@ -7,10 +7,10 @@ const STANDARD_DURATION_MS = 4000;
 
 const VIEWPORT: Readonly<Record<'inline' | 'floating', string>> = {
   // In the page's flow, above its bottom bar: the content above gives up the bar's height.
-  inline: 'mx-auto flex w-full max-w-[560px] flex-col gap-2 px-4 pb-2 outline-none',
+  inline: 'mx-auto flex w-full max-w-[35rem] flex-col gap-2 px-4 pb-2 outline-none',
   // Pages without a bottom bar: near the bottom edge.
   floating:
-    'fixed inset-x-0 bottom-[calc(16px+env(safe-area-inset-bottom))] z-50 mx-auto flex w-full max-w-[560px] flex-col gap-2 px-4 outline-none',
+    'fixed inset-x-0 bottom-[calc(16px+env(safe-area-inset-bottom))] z-50 mx-auto flex w-full max-w-[35rem] flex-col gap-2 px-4 outline-none',
 };
 
 /** One bar: error bars on red, others on black; an action bar stays until used or dismissed. */

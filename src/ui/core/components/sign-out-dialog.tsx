@@ -29,7 +29,7 @@ export function SignOutDialog({
             event.preventDefault();
             returnFocus();
           }}
-          className="fixed left-1/2 top-1/2 z-50 w-[calc(100%-48px)] max-w-[400px] -translate-x-1/2 -translate-y-1/2 rounded-[24px] bg-white p-6 shadow-xl outline-none"
+          className="fixed left-1/2 top-1/2 z-50 w-[calc(100%-48px)] max-w-[25rem] -translate-x-1/2 -translate-y-1/2 rounded-[24px] bg-white p-6 shadow-xl outline-none"
         >
           <AlertDialog.Title className="headline-small">{l10n.signOutConfirmTitle}</AlertDialog.Title>
           <AlertDialog.Description className="body-medium mt-3 text-black/75">

@@ -8,6 +8,9 @@ import { AppLogo } from './app-logo';
 import { FlagAccentBar } from './flag-accent-bar';
 import { LanguageIconButton } from './language-icon-button';
 
+// A floor, not a height: with a larger font setting the name and the subtitle need more. The icon
+// buttons keep a 48 px touch target at every font size (their icons do not grow), which leaves the
+// room to the name.
 export const APP_BAR_HEIGHT = 56;
 
 // The platform's standard back tooltip, in the language shown.
@@ -39,14 +42,14 @@ export function ZarnelAppBar({ showFlagAccent }: { showFlagAccent: boolean }) {
   return (
     <header className="shrink-0 bg-white text-black">
       {showFlagAccent && <FlagAccentBar />}
-      <div className="flex items-center gap-1 ps-2" style={{ height: APP_BAR_HEIGHT }}>
+      <div className="flex items-center gap-1 py-1 ps-2" style={{ minHeight: APP_BAR_HEIGHT }}>
         {pathname === AppRoutes.profile && (
           <button
             type="button"
             aria-label={back}
             title={back}
             onClick={pop}
-            className="flex size-12 items-center justify-center rounded-full"
+            className="flex size-[48px] shrink-0 items-center justify-center rounded-full"
           >
             <BackIcon size={24} aria-hidden="true" />
           </button>
@@ -55,7 +58,7 @@ export function ZarnelAppBar({ showFlagAccent }: { showFlagAccent: boolean }) {
           <AppLogo size={36} />
           <div className="min-w-0">
             <p className="headline-small truncate leading-tight">{l10n.appName}</p>
-            <p className="label-small truncate text-black/65">{l10n.appSubtitle}</p>
+            <p className="label-small text-black/65">{l10n.appSubtitle}</p>
           </div>
         </div>
         {pathname !== AppRoutes.auth && <AccountMenuButton />}

@@ -17,7 +17,7 @@ export function MaintenanceScreen() {
       <div className="flex-[1]" />
       <AppLogo size={72} />
       <h1 className="headline-medium mt-6">{l10n.maintenanceTitle}</h1>
-      <p dir="auto" className="body-medium mt-3 max-w-[480px] leading-[1.5] text-black/72">
+      <p dir="auto" className="body-medium mt-3 max-w-[30rem] leading-[1.5] text-black/72">
         {notice}
       </p>
       <div className="flex-[2]" />

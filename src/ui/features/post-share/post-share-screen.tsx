@@ -1,4 +1,4 @@
-import { Check, Copy, Download, Upload } from 'lucide-react';
+import { Check, Copy, Download, ExternalLink, Share2, Upload } from 'lucide-react';
 import { useCallback, useEffect, useId, useRef } from 'react';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { afterNextFrame } from '../../core/after-next-frame';
@@ -29,8 +29,14 @@ import { ShareConfirmPanel } from './components/share-confirm-panel';
 import { ShareWorkflowSteps } from './components/share-workflow-steps';
 import type { ActionOutcome } from '../../core/action-outcome';
 import type { PostShareViewModel } from './post-share-view-model';
+import type { SocialPlatform } from '../../../domain/enums/social-platform';
 import { usePostShareViewModel } from './post-share-view-model-provider';
 import { SocialPlatformUi } from './social-platform-ui';
+import { FieldErrorMessage } from '../../core/components/field-error-message';
+import type { ShareTexts } from '../../../l10n/share/share-texts';
+import { PASTE_ERRORS, SHARE_BUTTON_ERRORS, shareErrorText } from './share-error-text';
+import { useShareTexts } from './use-share-texts';
+import type { ConfirmQuestion } from './components/share-confirm-panel';
 
 /** The share tab ("/share"): the current share mission of the shell's view model. */
 export function PostShareScreen() {
@@ -49,6 +55,9 @@ export function PostShareScreen() {
 
 function PostShareView({ viewModel }: { viewModel: PostShareViewModel }) {
   const l10n = useL10n();
+  const texts = useShareTexts();
+  // The share feature's own failures are told beside the control they concern, not above the page.
+  const ownError = texts !== null && shareErrorText(texts, viewModel.actionError) !== null;
   const code = useLanguageCode();
   const mounted = useMountedRef();
   const refresh = useCallback(() => viewModel.loadPosts({ forceRefresh: true }), [viewModel]);
@@ -63,19 +72,21 @@ function PostShareView({ viewModel }: { viewModel: PostShareViewModel }) {
       <div dir={AppLocales.textDirectionFor(code)} className="group/share relative flex h-full flex-col">
         <AppErrorScope
           // Until the first load has answered there is nothing to say "nothing is available" about.
-          isLoading={viewModel.isLoading || (!viewModel.hasLoaded && viewModel.loadError === null)}
+          isLoading={
+            viewModel.isLoading || (!viewModel.hasLoaded && viewModel.loadError === null) || texts === null
+          }
           loadError={viewModel.loadError}
-          actionError={viewModel.actionError}
+          actionError={ownError ? null : viewModel.actionError}
           onRetry={() => void viewModel.loadPosts()}
         >
-          {post === null ? (
+          {post === null || texts === null ? (
             <div className="flex min-h-0 flex-1 items-center justify-center p-6">
               <p className="body-medium text-center text-black/70">{l10n.errorNotFound}</p>
             </div>
           ) : (
             // Its own scroller, so the platform picker stays at the page's bottom, not the content's.
             <div ref={scroller} className="h-full overflow-y-auto">
-              <MissionContent viewModel={viewModel} mounted={mounted} showDial={showDial} />
+              <MissionContent viewModel={viewModel} mounted={mounted} showDial={showDial} texts={texts} />
             </div>
           )}
         </AppErrorScope>
@@ -88,9 +99,11 @@ function MissionContent({
   viewModel,
   mounted,
   showDial,
+  texts,
 }: {
   viewModel: PostShareViewModel;
   showDial: boolean;
+  texts: ShareTexts;
   /** The page's, not this part's: success messages follow the page staying on screen. */
   mounted: { readonly current: boolean };
 }) {
@@ -128,12 +141,42 @@ function MissionContent({
       if (mounted.current) restoreFocus(used, () => nextStep().slice(1));
     });
   };
-  const copyCaption = () => void viewModel.copyCaption().then(onDone(l10n.captionCopied));
-  const confirm = () =>
-    void viewModel.confirmShare().then((outcome) => {
-      onDone(l10n.shareConfirmed)(outcome);
-      if (outcome.kind === 'queued' && mounted.current) ErrorPresenter.showSuccess(l10n.outboxKept);
+  const share = () => {
+    const used = document.activeElement;
+    void viewModel.shareVideo().then((outcome) => {
+      onDone(texts.videoShared)(outcome);
+      if (mounted.current) restoreFocus(used, nextStep);
     });
+  };
+  const composer = viewModel.composer;
+  const openComposer = () => {
+    const copies = composer?.takesCaption === false && Boolean(viewModel.caption);
+    void viewModel.openComposer().then((outcome) => {
+      if (copies) onDone(texts.composerCaptionCopied)(outcome);
+    });
+  };
+  const copyCaption = () => void viewModel.copyCaption().then(onDone(l10n.captionCopied));
+  // Sent, or kept for later when the network did not carry it.
+  const onConfirmed = (outcome: ActionOutcome) => {
+    onDone(l10n.shareConfirmed)(outcome);
+    if (outcome.kind === 'queued' && mounted.current) ErrorPresenter.showSuccess(l10n.outboxKept);
+  };
+  const confirm = () => void viewModel.confirmShare().then(onConfirmed);
+  const paste = () => {
+    void viewModel.pasteProofUrl().then((outcome) => {
+      // The field takes the keyboard, with the pasted link or with the reason there is none.
+      if (outcome.kind === 'done' && mounted.current)
+        column.current?.querySelector<HTMLElement>('input[type="url"]')?.focus();
+    });
+  };
+  const shareButtonErrorId = useId();
+  const shareButtonError = SHARE_BUTTON_ERRORS.includes(viewModel.actionError?.message ?? '')
+    ? shareErrorText(texts, viewModel.actionError)
+    : null;
+  const platformName = (platform: SocialPlatform) => SocialPlatformUi.label(platform, l10n);
+  const question = platformQuestion(viewModel, texts, platformName, (answer) => {
+    void viewModel.answerPlatformQuestion(answer).then(onConfirmed);
+  });
 
   return (
     <div className="flex flex-col">
@@ -171,9 +214,10 @@ function MissionContent({
         />
         {/* Placed by the page's frame at its bottom end corner, outside the scroller's clip, but read
             and reached here: choosing the platform is the step after the video. While a field is
-            being filled the picker steps aside, so it never lies over the field or its keyboard. */}
+            being filled (its text or its paste button) the picker steps aside, so it never lies over the
+            field, its button or its keyboard. */}
         {showDial && (
-          <div className="absolute bottom-4 end-4 z-10 group-has-[input:focus]/share:hidden">
+          <div className="absolute bottom-4 end-4 z-10 group-has-[[data-proof-field]:focus-within]/share:hidden">
             <PlatformSpeedDial
               platforms={viewModel.offeredPlatforms}
               selected={viewModel.hasSelectedPlatform ? viewModel.selectedPlatform : null}
@@ -183,20 +227,59 @@ function MissionContent({
         )}
         {!completed && (
           <>
-            <OutlinedButton
-              disabled={viewModel.isDownloading || !viewModel.canDownload}
-              aria-busy={viewModel.isDownloading || undefined}
-              aria-describedby={downloadLock === null ? undefined : downloadHintId}
-              onClick={download}
-            >
-              {viewModel.isDownloading ? (
-                <ProgressCircle size={18} stroke={2} />
-              ) : (
-                <Download size={20} aria-hidden="true" />
-              )}
-              {viewModel.isDownloading ? l10n.downloading : l10n.downloadContent}
-            </OutlinedButton>
+            {viewModel.canShareVideo ? (
+              // The system's share sheet takes the video and the caption to the app the person picks.
+              <OutlinedButton
+                disabled={viewModel.isDownloading || !viewModel.canDownload}
+                aria-busy={viewModel.isDownloading || undefined}
+                aria-describedby={
+                  downloadLock !== null
+                    ? downloadHintId
+                    : shareButtonError !== null
+                      ? shareButtonErrorId
+                      : undefined
+                }
+                onClick={share}
+              >
+                {viewModel.isDownloading ? (
+                  <ProgressCircle size={18} stroke={2} />
+                ) : (
+                  <Share2 size={20} aria-hidden="true" />
+                )}
+                {viewModel.isDownloading
+                  ? texts.sharingVideo
+                  : chosen
+                    ? texts.shareVideo(platformName(viewModel.selectedPlatform))
+                    : texts.shareVideoPlain}
+              </OutlinedButton>
+            ) : (
+              <OutlinedButton
+                disabled={viewModel.isDownloading || !viewModel.canDownload}
+                aria-busy={viewModel.isDownloading || undefined}
+                aria-describedby={downloadLock === null ? undefined : downloadHintId}
+                onClick={download}
+              >
+                {viewModel.isDownloading ? (
+                  <ProgressCircle size={18} stroke={2} />
+                ) : (
+                  <Download size={20} aria-hidden="true" />
+                )}
+                {viewModel.isDownloading ? l10n.downloading : l10n.downloadContent}
+              </OutlinedButton>
+            )}
+            <FieldErrorMessage id={shareButtonErrorId} message={shareButtonError} />
             <LockedActionHint id={downloadHintId} text={downloadLock} />
+            {/* Without a share sheet, the saved video is published through the platform's own
+                composer, which opens with the caption where it takes one. */}
+            {!viewModel.canShareVideo &&
+              viewModel.hasDownloaded &&
+              !viewModel.hasPublished &&
+              composer !== null && (
+                <OutlinedButton onClick={openComposer}>
+                  <ExternalLink size={20} aria-hidden="true" />
+                  {texts.openComposer(platformName(viewModel.selectedPlatform))}
+                </OutlinedButton>
+              )}
             {viewModel.hasDownloaded && (
               <OutlinedButton data-step="publish" disabled={!viewModel.canMarkPublished} onClick={publish}>
                 {viewModel.hasPublished ? (
@@ -237,6 +320,11 @@ function MissionContent({
                 onConfirm={confirm}
                 actionError={viewModel.actionError}
                 lockedHint={confirmLock}
+                onPaste={paste}
+                pasteLabel={texts.pasteLink}
+                fieldErrors={PASTE_ERRORS}
+                fieldErrorText={(error) => shareErrorText(texts, error)}
+                question={question}
               />
             )}
           </>
@@ -244,6 +332,26 @@ function MissionContent({
       </div>
     </div>
   );
+}
+
+/** The question held before a confirmation whose link is of another platform, with its answers. */
+function platformQuestion(
+  viewModel: PostShareViewModel,
+  texts: ShareTexts,
+  name: (platform: SocialPlatform) => string,
+  answer: (answer: 'link' | 'chosen') => void,
+): ConfirmQuestion | null {
+  const linked = viewModel.platformQuestion;
+  if (linked === null) return null;
+  const chosen = viewModel.selectedPlatform;
+  const keep = { label: texts.platformAnswer(name(chosen)), onPress: () => answer('chosen') };
+  if (!viewModel.offeredPlatforms.includes(linked)) {
+    return { text: texts.platformNotOffered(name(linked), name(chosen)), answers: [keep] };
+  }
+  return {
+    text: texts.platformQuestion(name(linked), name(chosen)),
+    answers: [{ label: texts.platformAnswer(name(linked)), onPress: () => answer('link') }, keep],
+  };
 }
 
 /** What unlocks a step's button: the first step before it that is still open, by its title. */

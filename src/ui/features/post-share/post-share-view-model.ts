@@ -5,12 +5,16 @@ import type { ActivityRepository } from '../../../domain/repositories/activity-r
 import type { ContentRepository } from '../../../domain/repositories/content-repository';
 import type { ClipboardService } from '../../../domain/services/clipboard-service';
 import type { ContentDownloadService } from '../../../domain/services/content-download-service';
+import type { ContentShareService } from '../../../domain/services/content-share-service';
+import type { UrlLauncherService } from '../../../domain/services/url-launcher-service';
 import type { ContentPageStore } from '../../../domain/stores/content-page-store';
 import { ActionOutcome } from '../../core/action-outcome';
 import { callRepository } from '../../core/call-repository';
 import type { RestoreOutcome } from '../../core/mission-progress-recorder';
 import { MissionViewModel, type MissionDependencies } from '../../core/mission-view-model';
 import { WordingChoice } from '../../core/wording-choice';
+import { platformOfLink } from './link-platform';
+import { platformComposer, type PlatformComposer } from './platform-composer';
 import { proofLinkProblem } from './proof-link';
 import {
   canConfirmShare,
@@ -35,7 +39,9 @@ export interface PostShareViewModelDependencies extends MissionDependencies {
   readonly activityRepository: Pick<ActivityRepository, 'submitActivity'>;
   readonly contentPageCache: Pick<ContentPageStore, 'readPosts' | 'writePosts'>;
   readonly contentDownloadService: Pick<ContentDownloadService, 'downloadVideoToGallery'>;
-  readonly clipboardService: Pick<ClipboardService, 'copyText'>;
+  readonly clipboardService: Pick<ClipboardService, 'copyText' | 'readText'>;
+  readonly contentShareService: Pick<ContentShareService, 'canShareVideo' | 'shareVideo'>;
+  readonly urlLauncherService: Pick<UrlLauncherService, 'openExternal'>;
 }
 
 /**
@@ -52,6 +58,12 @@ export class PostShareViewModel extends MissionViewModel<ContentPost, ShareSteps
   private _isDownloading = false;
   private _proofUrl = '';
   private readonly _wording = new WordingChoice();
+  /** Null until the device was asked once. */
+  private _canShareVideo: boolean | null = null;
+  /** The link's platform when it is not the chosen one and the person has not said which is right. */
+  private _platformQuestion: SocialPlatform | null = null;
+  /** A link the person confirmed for the chosen platform although it looks like another's. */
+  private _linkKeptFor: { url: string; platform: SocialPlatform } | null = null;
 
   constructor(dependencies: PostShareViewModelDependencies) {
     const cache = dependencies.contentPageCache;
@@ -111,6 +123,22 @@ export class PostShareViewModel extends MissionViewModel<ContentPost, ShareSteps
   get proofUrl(): string {
     return this._proofUrl;
   }
+  /** Whether the step that saves the video goes through the system share sheet instead. */
+  get canShareVideo(): boolean {
+    return this._canShareVideo === true;
+  }
+  /** The chosen platform's composer, once a platform is chosen; null for a platform without one. */
+  get composer(): PlatformComposer | null {
+    if (!this.hasSelectedPlatform || this.isCompleted) return null;
+    return platformComposer(this._selectedPlatform, this.caption ?? '');
+  }
+  /**
+   * Set when a confirmation was held back because the link belongs to another platform than the
+   * chosen one: the person says which is right (`answerPlatformQuestion`).
+   */
+  get platformQuestion(): SocialPlatform | null {
+    return this._platformQuestion;
+  }
 
   /** The platforms of the current post; all five before a post is known. */
   get offeredPlatforms(): readonly SocialPlatform[] {
@@ -130,7 +158,16 @@ export class PostShareViewModel extends MissionViewModel<ContentPost, ShareSteps
   // ---- loading ----
 
   loadPosts(options: { forceRefresh?: boolean } = {}): Promise<void> {
+    if (this._canShareVideo === null) void this._askShareSheet();
     return this._load(options);
+  }
+
+  private async _askShareSheet(): Promise<void> {
+    this._canShareVideo = false;
+    const can = await this._deps.contentShareService.canShareVideo();
+    if (this.isDisposed || !can) return;
+    this._canShareVideo = true;
+    this.notifyListeners();
   }
 
   protected _current(): ContentPost | null {
@@ -155,6 +192,8 @@ export class PostShareViewModel extends MissionViewModel<ContentPost, ShareSteps
 
   protected _applyRestore(outcome: Exclude<RestoreOutcome, { kind: 'superseded' }>): void {
     this._proofUrl = '';
+    this._platformQuestion = null;
+    this._linkKeptFor = null;
     if (outcome.kind === 'restored') {
       const entry = outcome.entry;
       this._setContentVersionNotice(outcome.versionChanged);
@@ -272,11 +311,113 @@ export class PostShareViewModel extends MissionViewModel<ContentPost, ShareSteps
     return outcome;
   }
 
+  /**
+   * Step 3 through the system share sheet: the video and the caption go to the app the person picks,
+   * where they publish. A sheet closed without a pick is `cancelled`: no step, no error.
+   */
+  async shareVideo(): Promise<ActionOutcome> {
+    const target = await this._currentTargetOnceRestored();
+    const post = this._selectedPost;
+    if (target === null || post === null || !this.canDownload || this._isDownloading) {
+      return ActionOutcome.refused;
+    }
+    this._isDownloading = true;
+    this.clearActionError();
+    this.notifyListeners();
+    // The sheet stays open while the person chooses: they decide how long it takes.
+    const result = await callRepository(
+      () =>
+        this._deps.contentShareService.shareVideo({
+          mediaUrl: post.mediaUrl,
+          caption: this.caption ?? '',
+          title: post.title,
+        }),
+      { log, what: 'share', timeLimitMs: null },
+    );
+    this._isDownloading = false;
+    if (this.isDisposed) return ActionOutcome.refused;
+    if (!result.ok) {
+      this.setActionFailure(result.error);
+      return ActionOutcome.failed(result.error);
+    }
+    if (result.value === 'cancelled') {
+      this.notifyListeners();
+      return ActionOutcome.cancelled;
+    }
+    const outcome = await this._takeAfterWaiting(target, 'download');
+    if (outcome.kind !== 'done') this.notifyListeners();
+    return outcome;
+  }
+
+  /**
+   * Opens the chosen platform's composer, with the caption in it where the composer takes one, and
+   * on the clipboard where it does not. Not a step: publishing is the person's to confirm.
+   */
+  async openComposer(): Promise<ActionOutcome> {
+    const composer = this.composer;
+    if (composer === null) return ActionOutcome.refused;
+    this.clearActionError();
+    if (!composer.takesCaption && this.caption) {
+      const copied = await this.copyCaption();
+      if (copied.kind !== 'done') return copied;
+    }
+    const result = await callRepository(() => this._deps.urlLauncherService.openExternal(composer.url), {
+      log,
+      what: 'openComposer',
+    });
+    if (this.isDisposed) return ActionOutcome.refused;
+    if (!result.ok) {
+      this.setActionFailure(result.error);
+      return ActionOutcome.failed(result.error);
+    }
+    return ActionOutcome.done;
+  }
+
+  /** Puts the clipboard's text into the proof link field; a refused or empty clipboard is told. */
+  async pasteProofUrl(): Promise<ActionOutcome> {
+    if (this.isCompleted) return ActionOutcome.refused;
+    this.clearActionError();
+    const result = await callRepository(() => this._deps.clipboardService.readText(), {
+      log,
+      what: 'readText',
+      timeLimitMs: null,
+    });
+    if (this.isDisposed || this.isCompleted) return ActionOutcome.refused;
+    if (!result.ok) {
+      this.setActionFailure(result.error);
+      return ActionOutcome.failed(result.error);
+    }
+    this.updateProofUrl(result.value);
+    return ActionOutcome.done;
+  }
+
   /** Not stored; ignored once the mission is confirmed. */
   updateProofUrl(text: string): void {
     if (this.isCompleted) return;
-    this._proofUrl = text.trim();
+    const url = text.trim();
+    if (url !== this._proofUrl) this._platformQuestion = null;
+    this._proofUrl = url;
     this.notifyListeners();
+  }
+
+  /**
+   * The person's answer to `platformQuestion`: the link's platform is the right one (it becomes the
+   * chosen platform, when the post offers it) or the chosen one is. Then the share is confirmed.
+   */
+  async answerPlatformQuestion(answer: 'link' | 'chosen'): Promise<ActionOutcome> {
+    const linked = this._platformQuestion;
+    if (linked === null) return ActionOutcome.refused;
+    this._platformQuestion = null;
+    if (answer === 'link') {
+      const switched = await this.selectPlatform(linked);
+      if (switched.kind !== 'done') {
+        this.notifyListeners();
+        return switched;
+      }
+    } else {
+      this._linkKeptFor = { url: this._proofUrl, platform: this._selectedPlatform };
+    }
+    return this.confirmShare();
   }
 
   /**
@@ -291,6 +432,17 @@ export class PostShareViewModel extends MissionViewModel<ContentPost, ShareSteps
     const problem = proofLinkProblem(proofUrl);
     if (problem !== null) return ActionOutcome.failed(this.setValidationFailure(problem));
     const platform = this._selectedPlatform;
+    // A link of another platform than the chosen one is asked about, not taken as it is: one of
+    // the two is a slip, and only the person knows which.
+    const linked = platformOfLink(proofUrl);
+    const kept = this._linkKeptFor?.url === proofUrl && this._linkKeptFor.platform === platform;
+    if (linked !== null && linked !== platform && !kept) {
+      this.clearActionError();
+      this._platformQuestion = linked;
+      this.notifyListeners();
+      return ActionOutcome.refused;
+    }
+    this._platformQuestion = null;
     return this._confirm(
       target,
       (submissionId) =>

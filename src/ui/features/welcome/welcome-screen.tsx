@@ -55,13 +55,13 @@ export function WelcomeScreen() {
         <div className="my-auto flex flex-col items-center px-6 py-8 text-center">
           <WelcomeBrandLockup />
           <h1 className="headline-medium mt-8 leading-[1.15]">{l10n.welcomeTitle}</h1>
-          <p className="body-large mt-3 max-w-[420px] text-black/72">{l10n.welcomeBody}</p>
+          <p className="body-large mt-3 max-w-[26.25rem] text-black/72">{l10n.welcomeBody}</p>
         </div>
       </main>
       {/* Message bars sit here, above the bottom button, never over it. */}
       <MessageBarAnchor />
       <div className="relative flex justify-center px-6 pt-2 pb-[calc(24px+env(safe-area-inset-bottom))]">
-        <FilledButton className="max-w-[200px]" onClick={() => void getStarted()}>
+        <FilledButton className="max-w-[12.5rem]" onClick={() => void getStarted()}>
           {l10n.getStarted}
         </FilledButton>
       </div>

@@ -7,7 +7,7 @@ type InputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'id' | 'className'
 // placeholder, kept transparent until then so it never sits under the resting label; a field without
 // a hint gets a blank one, since :placeholder-shown only matches when a placeholder exists.
 const FLOATED =
-  'peer-focus:top-1.5 peer-focus:translate-y-0 peer-focus:text-[12px] peer-not-placeholder-shown:top-1.5 peer-not-placeholder-shown:translate-y-0 peer-not-placeholder-shown:text-[12px]';
+  'peer-focus:top-1.5 peer-focus:translate-y-0 peer-focus:text-[0.75rem] peer-not-placeholder-shown:top-1.5 peer-not-placeholder-shown:translate-y-0 peer-not-placeholder-shown:text-[0.75rem]';
 
 /** A filled white field with a leading icon, a floating label and an optional trailing control. */
 export function AuthTextField({

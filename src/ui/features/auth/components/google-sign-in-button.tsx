@@ -35,7 +35,7 @@ export function GoogleSignInButton({
       // The circle carries no text, so the label stays the button's name while loading.
       aria-label={isLoading ? label : undefined}
       onClick={disabled ? undefined : (onPressed ?? undefined)}
-      className={`label-large inline-flex h-[52px] w-full items-center justify-center gap-3 rounded-[14px] border border-black/12 bg-white px-5 text-black disabled:cursor-not-allowed ${
+      className={`label-large inline-flex min-h-[3.25rem] w-full items-center justify-center gap-3 rounded-[14px] border border-black/12 bg-white px-5 text-black disabled:cursor-not-allowed ${
         isLoading ? '' : 'disabled:opacity-50'
       }`}
     >

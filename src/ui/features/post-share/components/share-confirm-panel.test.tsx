@@ -31,6 +31,11 @@ function Panel({
       onConfirm={onConfirm}
       actionError={null}
       lockedHint={null}
+      onPaste={() => undefined}
+      pasteLabel="Paste"
+      fieldErrors={[]}
+      fieldErrorText={() => null}
+      question={null}
     />
   );
 }

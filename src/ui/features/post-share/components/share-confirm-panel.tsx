@@ -1,7 +1,8 @@
-import { Globe, Link } from 'lucide-react';
-import { useId, useRef, type KeyboardEvent } from 'react';
+import { ClipboardPaste, Globe, Link } from 'lucide-react';
+import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
 import type { AppException } from '../../../../core/errors/app-exception';
 import { FieldErrorMessage } from '../../../core/components/field-error-message';
+import { OutlinedButton } from '../../../core/components/buttons';
 import { LockedActionHint } from '../../../core/components/locked-action-hint';
 import { PrimaryActionButton } from '../../../core/components/primary-action-button';
 import { useL10n } from '../../../core/l10n-context';
@@ -13,6 +14,12 @@ export const PROOF_URL_ERRORS: readonly string[] = [
   'invalid_https_url',
   'url_too_long',
 ];
+
+/** A question held before the confirmation, with the answers that settle it. */
+export interface ConfirmQuestion {
+  readonly text: string;
+  readonly answers: readonly { readonly label: string; readonly onPress: () => void }[];
+}
 
 export interface ShareConfirmPanelProps {
   /** The chosen platform's name in the current language; null before one is chosen. */
@@ -26,6 +33,13 @@ export interface ShareConfirmPanelProps {
   readonly actionError: AppException | null;
   /** While the button is disabled: what unlocks it. */
   readonly lockedHint: string | null;
+  /** Fills the field from the clipboard. */
+  readonly onPaste: () => void;
+  readonly pasteLabel: string;
+  /** Codes besides the refused link's that are told at the field, and their texts. */
+  readonly fieldErrors: readonly string[];
+  readonly fieldErrorText: (error: AppException) => string | null;
+  readonly question: ConfirmQuestion | null;
 }
 
 /** The last step: the link to the user's published post, and the button that sends it. */
@@ -38,13 +52,26 @@ export function ShareConfirmPanel({
   onConfirm,
   actionError,
   lockedHint,
+  onPaste,
+  pasteLabel,
+  fieldErrors,
+  fieldErrorText,
+  question,
 }: ShareConfirmPanelProps) {
   const l10n = useL10n();
   const headingId = useId();
   const fieldId = useId();
   const hintId = useId();
   const inputRef = useRef<HTMLInputElement>(null);
-  const field = useFieldFeedback(inputRef, actionError, PROOF_URL_ERRORS);
+  const field = useFieldFeedback(inputRef, actionError, [...PROOF_URL_ERRORS, ...fieldErrors], {
+    message: fieldErrorText,
+  });
+  const questionId = useId();
+  const questionRef = useRef<HTMLDivElement>(null);
+  // The question stands where the button was pressed: the keyboard goes to its first answer.
+  useEffect(() => {
+    if (question !== null) questionRef.current?.querySelector('button')?.focus();
+  }, [question]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // The keyboard's "done" key closes it; it does not send the form.
@@ -77,6 +104,7 @@ export function ShareConfirmPanel({
         {l10n.proofUrlLabel}
       </label>
       <div
+        data-proof-field
         className={`mt-1 flex items-center gap-2 rounded-[12px] border bg-white px-3 ${field.message ? 'border-red' : 'border-black/20 focus-within:border-green'}`}
       >
         <Globe size={18} className="shrink-0 text-black/55" aria-hidden="true" />
@@ -97,8 +125,34 @@ export function ShareConfirmPanel({
           onKeyDown={onKeyDown}
           className="body-medium min-h-12 w-full min-w-0 bg-transparent text-start outline-none"
         />
+        <button
+          type="button"
+          onClick={onPaste}
+          className="label-large -me-2 inline-flex min-h-12 shrink-0 items-center gap-1.5 rounded-[10px] px-2 text-green"
+        >
+          <ClipboardPaste size={18} aria-hidden="true" />
+          {pasteLabel}
+        </button>
       </div>
       <FieldErrorMessage id={field.messageId} message={field.message} />
+      {question !== null && (
+        <div
+          ref={questionRef}
+          data-proof-field
+          role="group"
+          aria-labelledby={questionId}
+          className="mt-3 flex flex-col gap-2 rounded-[12px] bg-amber-50 p-3"
+        >
+          <p id={questionId} className="body-small text-black">
+            {question.text}
+          </p>
+          {question.answers.map((answer) => (
+            <OutlinedButton key={answer.label} onClick={answer.onPress}>
+              {answer.label}
+            </OutlinedButton>
+          ))}
+        </div>
+      )}
       <div className="mt-4 flex flex-col gap-4">
         <PrimaryActionButton
           label={l10n.confirmShare}

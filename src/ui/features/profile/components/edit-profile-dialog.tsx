@@ -54,7 +54,7 @@ export function EditProfileDialog({
             event.preventDefault();
             returnFocus();
           }}
-          className="fixed left-1/2 top-1/2 z-50 w-[calc(100%-48px)] max-w-[400px] -translate-x-1/2 -translate-y-1/2 rounded-[24px] bg-white p-6 shadow-xl outline-none"
+          className="fixed left-1/2 top-1/2 z-50 w-[calc(100%-48px)] max-w-[25rem] -translate-x-1/2 -translate-y-1/2 rounded-[24px] bg-white p-6 shadow-xl outline-none"
         >
           <Dialog.Title className="headline-small">{l10n.profileEditTitle}</Dialog.Title>
           {/* Mounted with the dialog, so each opening starts from the current name. */}

@@ -21,7 +21,7 @@ export function ProfileHeaderSection({
     <section className="flex flex-col items-center gap-2 rounded-[16px] border border-black/8 bg-white p-5 text-center">
       <span
         aria-hidden="true"
-        className="flex size-18 items-center justify-center rounded-full bg-green/12 text-[24px] font-extrabold text-green"
+        className="flex size-18 items-center justify-center rounded-full bg-green/12 text-[1.5rem] font-extrabold text-green"
       >
         {initialsOf(shown)}
       </span>

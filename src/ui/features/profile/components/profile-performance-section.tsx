@@ -33,7 +33,7 @@ export function ProfilePerformanceSection({
             <div className="w-[120px] shrink-0">
               <AnimatedBar fraction={value / 100} color={color} heightClass="h-1.5" durationMs={600} />
             </div>
-            <p className="label-large w-[42px] shrink-0 text-end font-bold" dir="ltr">
+            <p className="label-large w-[2.625rem] shrink-0 text-end font-bold" dir="ltr">
               {percentText(value)}
             </p>
           </div>

@@ -43,7 +43,9 @@ function NavTab({
         event.preventDefault();
         onClick();
       }}
-      className="flex min-w-0 flex-1 flex-col items-center justify-center gap-1 px-1"
+      // No min-w-0 and no truncation: a tab is never narrower than its label's longest word, so with a
+      // larger font setting the labels wrap and the tabs share the width by need, instead of cutting words.
+      className="flex flex-1 flex-col items-center justify-center gap-1 px-1"
     >
       <Icon
         size={24}
@@ -52,7 +54,7 @@ function NavTab({
         aria-hidden="true"
       />
       <span
-        className={`label-small block w-full truncate text-center ${
+        className={`label-small block w-full text-center ${
           selected ? 'font-bold text-green' : 'font-medium text-black/65'
         }`}
       >
@@ -86,7 +88,7 @@ export function ZarnelBottomNavBar({
   };
   return (
     <nav className="shrink-0 bg-white shadow-[0_-2px_8px_rgba(0,0,0,0.08)] pb-[env(safe-area-inset-bottom)]">
-      <div className="flex h-[72px] items-stretch">
+      <div className="flex min-h-[4.5rem] items-stretch">
         {tab(0)}
         {tab(1)}
         <div className="flex min-w-0 flex-1 items-center justify-center">

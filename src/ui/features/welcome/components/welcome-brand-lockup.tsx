@@ -6,8 +6,8 @@ export function WelcomeBrandLockup() {
   return (
     <div className="flex flex-col items-center text-center">
       <AppLogo size={72} />
-      <p className="display-small mt-[14px] tracking-[-0.5px]">{l10n.appName}</p>
-      <p className="label-large mt-1 tracking-[0.4px] text-green">{l10n.appSubtitle}</p>
+      <p className="display-small mt-[14px] tracking-[-0.03125rem]">{l10n.appName}</p>
+      <p className="label-large mt-1 tracking-[0.025rem] text-green">{l10n.appSubtitle}</p>
     </div>
   );
 }
