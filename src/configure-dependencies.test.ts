@@ -209,7 +209,7 @@ describe('configureDependencies', () => {
     other.get(ActivityRepository);
     other.get(ContributionRepository);
     expect(activities).toHaveBeenCalledWith(other.get(AuthRepository));
-    expect(contributions).toHaveBeenCalledWith(other.get(AuthRepository));
+    expect(contributions).toHaveBeenCalledWith(other.get(AuthRepository), expect.any(Function));
   });
 
   it('refuses a backend configuration without an initialised backend', async () => {

@@ -6,6 +6,7 @@ import type { TaskProgressManager } from './data/local/task-progress-manager';
 import type { UserProgressRepository } from './data/local/user-progress-repository';
 import { ContentPageStore } from './domain/stores/content-page-store';
 import { DeviceStorageRefusals } from './domain/stores/device-storage-refusals';
+import { LocalUserData } from './domain/stores/local-user-data';
 import { ContributionDraftStore } from './domain/stores/contribution-draft-store';
 import { MissionLog } from './domain/stores/mission-log';
 import { PendingSubmissionStore } from './domain/stores/pending-submission-store';
@@ -71,6 +72,15 @@ export function configureDeviceStores(locator: ServiceLocator): void {
         loadDisplayNameOverride: true,
         saveDisplayNameOverride: true,
       },
+    ),
+  );
+  locator.registerLazySingleton(LocalUserData, () =>
+    loadOnFirstCall<LocalUserData>(
+      async () =>
+        new (await import('./data/local/device-local-user-data')).DeviceLocalUserData(
+          locator.get(KeyValueStore),
+        ),
+      { forget: true },
     ),
   );
   locator.registerLazySingleton(ContributionDraftStore, () =>

@@ -49,7 +49,10 @@ function configureBackendRepositories(
     backend.createActivityRepository(locator.get(AuthRepository)),
   );
   locator.registerLazySingleton(ContributionRepository, () =>
-    backend.createContributionRepository(locator.get(AuthRepository)),
+    // The document's language is the one the app shows (document-language.ts sets it).
+    backend.createContributionRepository(locator.get(AuthRepository), () =>
+      typeof document === 'undefined' ? null : document.documentElement.lang,
+    ),
   );
   // Backend only: the server's proof-link checks have no demo counterpart, so demo profiles omit it.
   locator.registerLazySingleton(ProofLinkSummaryRepository, () =>

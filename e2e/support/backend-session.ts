@@ -106,3 +106,69 @@ export function expectServerTime(value: RestValue | undefined, startedAt: number
   expect(time).toBeGreaterThanOrEqual(startedAt - 5_000);
   expect(time).toBeLessThanOrEqual(Date.now() + 5_000);
 }
+
+type FieldValue = string | boolean;
+
+/** Writes a whole document as the functions or the coordinators' tools do, past the rules. */
+export async function writeDocument(path: string, fields: Record<string, FieldValue>): Promise<void> {
+  const response = await fetch(
+    `http://${firestoreHost()}/v1/projects/${PROJECT_ID}/databases/(default)/documents/${path}`,
+    {
+      method: 'PATCH',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        fields: Object.fromEntries(
+          Object.entries(fields).map(([k, v]) => [
+            k,
+            typeof v === 'boolean' ? { booleanValue: v } : { stringValue: v },
+          ]),
+        ),
+      }),
+      signal: AbortSignal.timeout(10_000),
+    },
+  );
+  expect(response.ok, await response.clone().text()).toBe(true);
+}
+
+export interface RecordedDeviceMessage {
+  readonly token: string;
+  readonly title: string;
+  readonly body: string;
+  readonly language: string;
+  readonly direction: string;
+  readonly data: Record<string, string>;
+}
+
+function restText(fields: Record<string, RestValue> | undefined, name: string): string {
+  return fields?.[name]?.stringValue ?? '';
+}
+
+/**
+ * The messages to single devices the functions "sent" so far: in the emulators their push sender
+ * writes each one into a collection instead of calling the messaging service.
+ */
+export async function recordedDeviceMessages(): Promise<RecordedDeviceMessage[]> {
+  const response = await fetch(
+    `http://${firestoreHost()}/v1/projects/${PROJECT_ID}/databases/(default)/documents/emulatorPushOutbox?pageSize=300`,
+    { headers: { Authorization: 'Bearer owner' }, signal: AbortSignal.timeout(10_000) },
+  );
+  expect(response.ok, await response.clone().text()).toBe(true);
+  const { documents = [] } = (await response.json()) as {
+    documents?: Array<{ fields: Record<string, RestValue> }>;
+  };
+  type MapValue = { mapValue?: { fields?: Record<string, RestValue> } };
+  return documents
+    .filter((document) => document.fields['kind']?.stringValue === 'deviceMessage')
+    .map((document) => {
+      const message = (document.fields['message'] as MapValue | undefined)?.mapValue?.fields;
+      const data = (message?.['data'] as MapValue | undefined)?.mapValue?.fields ?? {};
+      return {
+        token: restText(message, 'token'),
+        title: restText(message, 'title'),
+        body: restText(message, 'body'),
+        language: restText(message, 'language'),
+        direction: restText(message, 'direction'),
+        data: Object.fromEntries(Object.keys(data).map((key) => [key, restText(data, key)])),
+      };
+    });
+}

@@ -9,9 +9,13 @@ import { makerUrl, newsUserAgent } from '../../scripts/news-settings.mjs';
 import { createNewsProxyFunctionHandler, NEWS_PROXY_LIMITS } from './news/news-proxy-function.js';
 import { proofLinkOrigins } from './proofs/proof-link-settings.js';
 import { PROOF_LINK_SWEEP_DEFAULTS, runProofLinkSweep } from './proofs/proof-link-sweep.js';
-import { onDocumentWritten } from 'firebase-functions/v2/firestore';
+import * as v1 from 'firebase-functions/v1';
+import { onDocumentUpdated, onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { db } from './admin.js';
+import { cleanUpDeletedAccount } from './accounts/account-cleanup.js';
+import { screenshotBucket } from './accounts/create-screenshot-bucket.js';
 import { pushAlertOnce } from './alerts/alert-push.js';
+import { pushReviewOnce } from './contributions/review-push.js';
 import { pushSender } from './messaging/create-push-sender.js';
 import { syncWebTokenTopic } from './tokens/token-topic-sync.js';
 
@@ -35,6 +39,30 @@ export const webTokenTopic = onDocumentWritten(
   { document: 'fcmTokens/{uid}', retry: true },
   async (event) => {
     await syncWebTokenTopic(db(), pushSender(), event.params.uid, event.data?.after.data());
+  },
+);
+
+/** A deleted account's data goes, whether the person deleted it in the app or an operator did. */
+export const accountCleanup = v1
+  .runWith({ failurePolicy: true })
+  .region(REGION)
+  .auth.user()
+  .onDelete(async (user) => {
+    await cleanUpDeletedAccount(db(), screenshotBucket(), user.uid);
+  });
+
+/** The coordinators' decision on a suggestion reaches its author's device, once per change. */
+export const reviewPush = onDocumentUpdated(
+  { document: 'contributions/{contributionId}', retry: true },
+  async (event) => {
+    await pushReviewOnce(
+      db(),
+      pushSender(),
+      event.params.contributionId,
+      event.id,
+      event.data?.before.data(),
+      event.data?.after.data(),
+    );
   },
 );
 

@@ -372,22 +372,6 @@ export const appLocalizationsAr = {
   profileEditButton: 'تعديل الملف الشخصي',
   profileEditTitle: 'تعديل الملف الشخصي',
   profileGuestName: 'ناشط',
-  profileGuideProgressBody:
-    'يعكس تقدّمك مهام المشاركة والرد، وخطوات سير العمل، ونشاطك في غرفة الموقف. أكمل المهام المتاحة لرفع نتيجتك الإجمالية.',
-  profileGuideProgressTitle: 'كيف يُحتسب التقدّم',
-  profileGuidePublishBody:
-    'اختر المنصة المناسبة، والتزم بالحقائق في نصوص منشوراتك، وأكّد مشاركاتك ليتمكن المجتمع من قياس مدى الوصول.',
-  profileGuidePublishTitle: 'انشر بفعالية',
-  profileGuideQuickReplyBody:
-    'اقرأ السياق، وانسخ الرد المقترح، وافتح المنشور، والصق تعليقك، وارفع إثباتًا، ثم أكّد ردك.',
-  profileGuideQuickReplyTitle: 'الرد السريع',
-  profileGuideShareBody:
-    'اختر من المحتوى المنتقى، ونزّل الفيديو، وانشره على منصتك، والصق رابط المنشور، ثم أكّد مشاركتك.',
-  profileGuideShareTitle: 'شارك المحتوى',
-  profileGuideTipsBody:
-    'حافظ على هدوئك والتزم بالحقائق، واستشهد بمصادر موثوقة متى أمكن، وأكمل جميع الخطوات قبل التأكيد.',
-  profileGuideTipsTitle: 'نصائح لنتائج أفضل',
-  profileHowToUseTitle: 'طريقة الاستخدام',
   profileInProgressTasks: 'مهام قيد التنفيذ',
   profileIntelEngagementRate: 'التفاعل في غرفة الموقف',
   profileLastActivity: 'آخر نشاط',
@@ -436,4 +420,10 @@ export const appLocalizationsAr = {
   publishManuallyHintNoPlatform: 'اختر منصة، وانشر الفيديو عليها، ثم الصق رابط منشورك أدناه.',
   shareStepPublishHintNoPlatform: 'انشر الفيديو على المنصة التي تختارها.',
   workflowStepDone: 'مكتملة',
+  // Accounts: write limits, typed text, sign-in checks
+  errorWriteLimitHour: 'أرسلتَ أقصى ما يمكن لشخص واحد إرساله خلال ساعة. حاول مرة أخرى لاحقًا.',
+  errorWriteLimitDay: 'أرسلتَ أقصى ما يمكن لشخص واحد إرساله خلال يوم. حاول مرة أخرى غدًا.',
+  errorHiddenCharacters: 'يحتوي هذا النص على محارف تحكم أو اتجاه مخفية. احذفها وحاول مرة أخرى.',
+  authReauthRequired: 'حفاظًا على أمانك، أكّد هويتك قبل حذف الحساب.',
+  authTooManyRequests: 'محاولات كثيرة جدًا. انتظر قليلًا ثم حاول مرة أخرى.',
 } satisfies AppLocalizations;

@@ -338,22 +338,6 @@ export const appLocalizationsEn = {
   profileEditButton: 'Edit profile',
   profileEditTitle: 'Edit profile',
   profileGuestName: 'Advocate',
-  profileGuideProgressBody:
-    'Progress reflects your share and reply tasks, workflow steps, and situation room activity. Complete available missions to raise your overall score.',
-  profileGuideProgressTitle: 'How progress works',
-  profileGuidePublishBody:
-    'Choose the right platform, keep captions factual, and confirm shares so the community can measure reach.',
-  profileGuidePublishTitle: 'Publish effectively',
-  profileGuideQuickReplyBody:
-    'Read the context, copy the suggested reply, open the post, paste your comment, upload proof, then confirm.',
-  profileGuideQuickReplyTitle: 'Quick reply',
-  profileGuideShareBody:
-    'Pick curated content, download the video, publish on your platform, paste the post link, and confirm your share.',
-  profileGuideShareTitle: 'Share content',
-  profileGuideTipsBody:
-    'Stay calm and factual, cite reliable sources when possible, and complete the full workflow before confirming.',
-  profileGuideTipsTitle: 'Tips for better results',
-  profileHowToUseTitle: 'How to use',
   profileInProgressTasks: 'Tasks in progress',
   profileIntelEngagementRate: 'Situation room engagement',
   profileLastActivity: 'Last activity',
@@ -384,4 +368,10 @@ export const appLocalizationsEn = {
     'Choose a platform, publish the video there, then paste your post link below.',
   shareStepPublishHintNoPlatform: 'Publish the video on the platform you choose.',
   workflowStepDone: 'Done',
+  // Accounts: write limits, typed text, sign-in checks
+  errorWriteLimitHour: 'You have sent as much as one person can in an hour. Try again later.',
+  errorWriteLimitDay: 'You have sent as much as one person can in a day. Try again tomorrow.',
+  errorHiddenCharacters: 'This text holds hidden control or direction characters. Remove them and try again.',
+  authReauthRequired: 'For your safety, confirm it is you before deleting the account.',
+  authTooManyRequests: 'Too many attempts. Wait a moment and try again.',
 } satisfies AppLocalizations;

@@ -342,22 +342,6 @@ export const appLocalizationsFa = {
   profileEditButton: 'ویرایش پروفایل',
   profileEditTitle: 'ویرایش پروفایل',
   profileGuestName: 'مدافع',
-  profileGuideProgressBody:
-    'پیشرفت شما بر اساس کارهای اشتراک‌گذاری و پاسخ، مراحل روند کار و فعالیتتان در اتاق وضعیت محاسبه می‌شود. مأموریت‌های موجود را انجام دهید تا امتیاز کلی‌تان بالا برود.',
-  profileGuideProgressTitle: 'پیشرفت چگونه محاسبه می‌شود',
-  profileGuidePublishBody:
-    'پلتفرم مناسب را انتخاب کنید، کپشن‌ها را بر پایهٔ واقعیت بنویسید و اشتراک‌گذاری‌هایتان را تأیید کنید تا جامعه بتواند میزان دیده‌شدن را بسنجد.',
-  profileGuidePublishTitle: 'انتشار اثرگذار',
-  profileGuideQuickReplyBody:
-    'زمینهٔ پست را بخوانید، پاسخ پیشنهادی را کپی کنید، پست را باز کنید، نظرتان را جای‌گذاری کنید، اسکرین‌شات را به‌عنوان مدرک بارگذاری کنید و سپس تأیید کنید.',
-  profileGuideQuickReplyTitle: 'پاسخ سریع',
-  profileGuideShareBody:
-    'محتوای گزینش‌شده را انتخاب کنید، ویدیو را دانلود کنید، آن را در پلتفرم خودتان منتشر کنید، لینک پست را جای‌گذاری کنید و اشتراک‌گذاری‌تان را تأیید کنید.',
-  profileGuideShareTitle: 'اشتراک‌گذاری محتوا',
-  profileGuideTipsBody:
-    'آرام و مستند بمانید، هر جا ممکن است به منابع معتبر استناد کنید و پیش از تأیید، همهٔ مراحل را کامل کنید.',
-  profileGuideTipsTitle: 'نکته‌هایی برای نتیجهٔ بهتر',
-  profileHowToUseTitle: 'راهنمای استفاده',
   profileInProgressTasks: 'کارهای در جریان',
   profileIntelEngagementRate: 'تعامل در اتاق وضعیت',
   profileLastActivity: 'آخرین فعالیت',
@@ -387,4 +371,13 @@ export const appLocalizationsFa = {
     'یک پلتفرم انتخاب کنید، ویدیو را در آن منتشر کنید و سپس لینک پستتان را در پایین جای‌گذاری کنید.',
   shareStepPublishHintNoPlatform: 'ویدیو را در پلتفرمی که انتخاب می‌کنید منتشر کنید.',
   workflowStepDone: 'انجام شد',
+  // Accounts: write limits, typed text, sign-in checks
+  errorWriteLimitHour:
+    'در یک ساعت بیشترین مقداری را که یک نفر می‌تواند بفرستد فرستاده‌اید. بعداً دوباره امتحان کنید.',
+  errorWriteLimitDay:
+    'در یک روز بیشترین مقداری را که یک نفر می‌تواند بفرستد فرستاده‌اید. فردا دوباره امتحان کنید.',
+  errorHiddenCharacters:
+    'این متن کاراکتر‌های کنترلی یا جهت‌نمای پنهان دارد. آن‌ها را حذف کنید و دوباره امتحان کنید.',
+  authReauthRequired: 'برای امنیت شما، پیش از حذف حساب تأیید کنید که خودتان هستید.',
+  authTooManyRequests: 'تلاش‌های زیادی انجام شد. کمی صبر کنید و دوباره امتحان کنید.',
 } satisfies AppLocalizations;

@@ -366,22 +366,6 @@ export const appLocalizationsFr = {
   profileEditButton: 'Modifier le profil',
   profileEditTitle: 'Modifier le profil',
   profileGuestName: 'Militant·e',
-  profileGuideProgressBody:
-    'Votre progression reflète vos tâches de partage et de réponse, les étapes des parcours et votre activité dans la salle de situation. Effectuez les missions disponibles pour augmenter votre score global.',
-  profileGuideProgressTitle: 'Comment fonctionne la progression',
-  profileGuidePublishBody:
-    'Choisissez la bonne plateforme, rédigez des légendes factuelles et confirmez vos partages pour que la communauté puisse mesurer leur portée.',
-  profileGuidePublishTitle: 'Publier efficacement',
-  profileGuideQuickReplyBody:
-    'Lisez le contexte, copiez la réponse suggérée, ouvrez la publication, collez votre commentaire, importez une preuve, puis confirmez.',
-  profileGuideQuickReplyTitle: 'Réponse rapide',
-  profileGuideShareBody:
-    'Choisissez un contenu sélectionné, téléchargez la vidéo, publiez-la sur votre plateforme, collez le lien de la publication et confirmez votre partage.',
-  profileGuideShareTitle: 'Partager du contenu',
-  profileGuideTipsBody:
-    'Gardez votre calme, tenez-vous-en aux faits, citez des sources fiables quand c’est possible et suivez toutes les étapes avant de confirmer.',
-  profileGuideTipsTitle: 'Conseils pour de meilleurs résultats',
-  profileHowToUseTitle: 'Mode d’emploi',
   profileInProgressTasks: 'Tâches en cours',
   profileIntelEngagementRate: 'Participation à la salle de situation',
   profileLastActivity: 'Dernière activité',
@@ -416,4 +400,11 @@ export const appLocalizationsFr = {
     'Choisissez une plateforme, publiez-y la vidéo, puis collez ci-dessous le lien de votre publication.',
   shareStepPublishHintNoPlatform: 'Publiez la vidéo sur la plateforme que vous choisissez.',
   workflowStepDone: 'Terminée',
+  // Accounts: write limits, typed text, sign-in checks
+  errorWriteLimitHour: 'Vous avez envoyé le maximum permis à une personne en une heure. Réessayez plus tard.',
+  errorWriteLimitDay: 'Vous avez envoyé le maximum permis à une personne en une journée. Réessayez demain.',
+  errorHiddenCharacters:
+    'Ce texte contient des caractères de contrôle ou de direction invisibles. Retirez-les et réessayez.',
+  authReauthRequired: 'Pour votre sécurité, confirmez votre identité avant de supprimer le compte.',
+  authTooManyRequests: 'Trop de tentatives. Patientez un instant et réessayez.',
 } satisfies AppLocalizations;

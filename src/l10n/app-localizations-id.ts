@@ -346,22 +346,6 @@ export const appLocalizationsId = {
   profileEditButton: 'Ubah profil',
   profileEditTitle: 'Ubah profil',
   profileGuestName: 'Pembela',
-  profileGuideProgressBody:
-    'Progres mencerminkan tugas berbagi dan membalas, langkah alur kerja, serta aktivitas Anda di ruang situasi. Selesaikan misi yang tersedia untuk menaikkan skor keseluruhan Anda.',
-  profileGuideProgressTitle: 'Cara progres dihitung',
-  profileGuidePublishBody:
-    'Pilih platform yang tepat, pastikan keterangan tetap faktual, dan konfirmasikan setiap kali Anda membagikan konten agar komunitas dapat mengukur jangkauannya.',
-  profileGuidePublishTitle: 'Publikasikan secara efektif',
-  profileGuideQuickReplyBody:
-    'Baca konteksnya, salin saran balasan, buka unggahan, tempel komentar Anda, unggah tangkapan layar sebagai bukti, lalu konfirmasi.',
-  profileGuideQuickReplyTitle: 'Balasan cepat',
-  profileGuideShareBody:
-    'Pilih konten pilihan, unduh videonya, publikasikan di platform Anda, tempel tautan unggahan, lalu konfirmasi berbagi.',
-  profileGuideShareTitle: 'Bagikan konten',
-  profileGuideTipsBody:
-    'Tetap tenang dan berpegang pada fakta, kutip sumber tepercaya bila memungkinkan, dan selesaikan semua langkah sebelum mengonfirmasi.',
-  profileGuideTipsTitle: 'Tips untuk hasil yang lebih baik',
-  profileHowToUseTitle: 'Cara menggunakan',
   profileInProgressTasks: 'Tugas yang sedang berjalan',
   profileIntelEngagementRate: 'Keterlibatan di ruang situasi',
   profileLastActivity: 'Aktivitas terakhir',
@@ -391,4 +375,10 @@ export const appLocalizationsId = {
     'Pilih platform, publikasikan video di sana, lalu tempel tautan unggahan Anda di bawah.',
   shareStepPublishHintNoPlatform: 'Publikasikan video di platform yang Anda pilih.',
   workflowStepDone: 'Selesai',
+  // Accounts: write limits, typed text, sign-in checks
+  errorWriteLimitHour: 'Anda sudah mengirim batas maksimum untuk satu orang dalam satu jam. Coba lagi nanti.',
+  errorWriteLimitDay: 'Anda sudah mengirim batas maksimum untuk satu orang dalam sehari. Coba lagi besok.',
+  errorHiddenCharacters: 'Teks ini berisi karakter kontrol atau arah yang tersembunyi. Hapus lalu coba lagi.',
+  authReauthRequired: 'Demi keamanan Anda, pastikan ini benar Anda sebelum menghapus akun.',
+  authTooManyRequests: 'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.',
 } satisfies AppLocalizations;

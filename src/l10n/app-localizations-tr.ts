@@ -341,22 +341,6 @@ export const appLocalizationsTr = {
   profileEditButton: 'Profili düzenle',
   profileEditTitle: 'Profili düzenle',
   profileGuestName: 'Savunucu',
-  profileGuideProgressBody:
-    'İlerlemeniz; paylaşım ve yanıt görevlerinizi, iş akışı adımlarını ve durum odasındaki etkinliğinizi yansıtır. Genel puanınızı yükseltmek için mevcut görevleri tamamlayın.',
-  profileGuideProgressTitle: 'İlerleme nasıl hesaplanır?',
-  profileGuidePublishBody:
-    'Doğru platformu seçin, açıklamaları gerçeklere dayandırın ve paylaşımlarınızı onaylayın; böylece topluluk erişimi ölçebilir.',
-  profileGuidePublishTitle: 'Etkili yayınlayın',
-  profileGuideQuickReplyBody:
-    'Bağlamı okuyun, önerilen yanıtı kopyalayın, gönderiyi açın, yorumunuzu yapıştırın, kanıt olarak ekran görüntüsü yükleyin, ardından onaylayın.',
-  profileGuideQuickReplyTitle: 'Hızlı yanıt',
-  profileGuideShareBody:
-    'Seçilmiş içeriği belirleyin, videoyu indirin, platformunuzda yayınlayın, gönderinin bağlantısını yapıştırın ve paylaşımınızı onaylayın.',
-  profileGuideShareTitle: 'İçerik paylaşın',
-  profileGuideTipsBody:
-    'Sakin olun ve gerçeklerden ayrılmayın, mümkün olduğunda güvenilir kaynaklara başvurun ve onaylamadan önce tüm adımları tamamlayın.',
-  profileGuideTipsTitle: 'Daha iyi sonuçlar için ipuçları',
-  profileHowToUseTitle: 'Nasıl kullanılır?',
   profileInProgressTasks: 'Devam eden görevler',
   profileIntelEngagementRate: 'Durum odası etkileşimi',
   profileLastActivity: 'Son etkinlik',
@@ -386,4 +370,13 @@ export const appLocalizationsTr = {
     'Bir platform seçin, videoyu orada yayınlayın, ardından gönderinizin bağlantısını aşağıya yapıştırın.',
   shareStepPublishHintNoPlatform: 'Videoyu seçtiğiniz platformda yayınlayın.',
   workflowStepDone: 'Tamamlandı',
+  // Accounts: write limits, typed text, sign-in checks
+  errorWriteLimitHour:
+    'Bir kişinin bir saatte gönderebileceği en fazla miktarı gönderdiniz. Daha sonra yeniden deneyin.',
+  errorWriteLimitDay:
+    'Bir kişinin bir günde gönderebileceği en fazla miktarı gönderdiniz. Yarın yeniden deneyin.',
+  errorHiddenCharacters:
+    'Bu metin gizli denetim veya yön karakterleri içeriyor. Bunları kaldırıp yeniden deneyin.',
+  authReauthRequired: 'Güvenliğiniz için hesabı silmeden önce kimliğinizi doğrulayın.',
+  authTooManyRequests: 'Çok fazla deneme. Biraz bekleyip yeniden deneyin.',
 } satisfies AppLocalizations;

@@ -350,22 +350,6 @@ export const appLocalizationsUr = {
   profileEditButton: 'پروفائل میں ترمیم کریں',
   profileEditTitle: 'پروفائل میں ترمیم',
   profileGuestName: 'کارکن',
-  profileGuideProgressBody:
-    'پیش رفت آپ کے شیئر اور جواب کے کاموں، ورک فلو کے مراحل اور سچویشن روم میں سرگرمی کو ظاہر کرتی ہے۔ اپنا مجموعی اسکور بڑھانے کے لیے دستیاب مشن مکمل کریں۔',
-  profileGuideProgressTitle: 'پیش رفت کیسے شمار ہوتی ہے',
-  profileGuidePublishBody:
-    'درست پلیٹ فارم چنیں، کیپشن حقائق پر مبنی رکھیں، اور اپنے شیئرز کی تصدیق کریں تاکہ کمیونٹی رسائی کا اندازہ لگا سکے۔',
-  profileGuidePublishTitle: 'مؤثر انداز میں شائع کریں',
-  profileGuideQuickReplyBody:
-    'سیاق و سباق پڑھیں، تجویز کردہ جواب کاپی کریں، پوسٹ کھولیں، اپنا تبصرہ پیسٹ کریں، ثبوت کے طور پر اسکرین شاٹ اپ لوڈ کریں، پھر تصدیق کریں۔',
-  profileGuideQuickReplyTitle: 'فوری جواب',
-  profileGuideShareBody:
-    'منتخب مواد چنیں، ویڈیو ڈاؤن لوڈ کریں، اپنے پلیٹ فارم پر شائع کریں، پوسٹ کا لنک پیسٹ کریں، اور اپنے شیئر کی تصدیق کریں۔',
-  profileGuideShareTitle: 'مواد شیئر کریں',
-  profileGuideTipsBody:
-    'پُرسکون رہیں اور حقائق پر قائم رہیں، جہاں ممکن ہو معتبر ذرائع کا حوالہ دیں، اور تصدیق سے پہلے تمام مراحل مکمل کریں۔',
-  profileGuideTipsTitle: 'بہتر نتائج کے لیے مشورے',
-  profileHowToUseTitle: 'استعمال کا طریقہ',
   profileInProgressTasks: 'جاری کام',
   profileIntelEngagementRate: 'سچویشن روم میں شرکت',
   profileLastActivity: 'آخری سرگرمی',
@@ -395,4 +379,11 @@ export const appLocalizationsUr = {
     'ایک پلیٹ فارم چنیں، ویڈیو وہاں شائع کریں، پھر نیچے اپنی پوسٹ کا لنک پیسٹ کریں۔',
   shareStepPublishHintNoPlatform: 'ویڈیو اپنے منتخب کردہ پلیٹ فارم پر شائع کریں۔',
   workflowStepDone: 'مکمل',
+  // Accounts: write limits, typed text, sign-in checks
+  errorWriteLimitHour:
+    'آپ ایک گھنٹے میں ایک شخص کی زیادہ سے زیادہ حد تک بھیج چکے ہیں۔ بعد میں دوبارہ کوشش کریں۔',
+  errorWriteLimitDay: 'آپ ایک دن میں ایک شخص کی زیادہ سے زیادہ حد تک بھیج چکے ہیں۔ کل دوبارہ کوشش کریں۔',
+  errorHiddenCharacters: 'اس متن میں پوشیدہ کنٹرول یا سمت کے حروف ہیں۔ انہیں ہٹا کر دوبارہ کوشش کریں۔',
+  authReauthRequired: 'آپ کی حفاظت کے لیے، اکاؤنٹ حذف کرنے سے پہلے تصدیق کریں کہ یہ آپ ہی ہیں۔',
+  authTooManyRequests: 'بہت زیادہ کوششیں۔ تھوڑا انتظار کر کے دوبارہ کوشش کریں۔',
 } satisfies AppLocalizations;

@@ -348,17 +348,6 @@ export interface AppLocalizations {
   readonly profileEditButton: string;
   readonly profileEditTitle: string;
   readonly profileGuestName: string;
-  readonly profileGuideProgressBody: string;
-  readonly profileGuideProgressTitle: string;
-  readonly profileGuidePublishBody: string;
-  readonly profileGuidePublishTitle: string;
-  readonly profileGuideQuickReplyBody: string;
-  readonly profileGuideQuickReplyTitle: string;
-  readonly profileGuideShareBody: string;
-  readonly profileGuideShareTitle: string;
-  readonly profileGuideTipsBody: string;
-  readonly profileGuideTipsTitle: string;
-  readonly profileHowToUseTitle: string;
   readonly profileInProgressTasks: string;
   readonly profileIntelEngagementRate: string;
   /** The time of the newest mission or situation-room engagement. */
@@ -395,4 +384,14 @@ export interface AppLocalizations {
   readonly shareStepPublishHintNoPlatform: string;
   /** Said after a done step's title in a mission's step list. */
   readonly workflowStepDone: string;
+  // Accounts: write limits, typed text, sign-in checks
+  /** A create refused because the person reached the hourly write limit. */
+  readonly errorWriteLimitHour: string;
+  /** The same for the daily limit. */
+  readonly errorWriteLimitDay: string;
+  /** A typed text holds control or direction-override characters. */
+  readonly errorHiddenCharacters: string;
+  /** The service asks for a recent sign-in before deleting the account. */
+  readonly authReauthRequired: string;
+  readonly authTooManyRequests: string;
 }

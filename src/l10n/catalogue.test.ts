@@ -1,4 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { profileTextsAr } from './profile/profile-texts-ar';
+import { profileTextsEn } from './profile/profile-texts-en';
+import { profileTextsFa } from './profile/profile-texts-fa';
+import { profileTextsFr } from './profile/profile-texts-fr';
+import { profileTextsId } from './profile/profile-texts-id';
+import { profileTextsTr } from './profile/profile-texts-tr';
+import { profileTextsUr } from './profile/profile-texts-ur';
+import type { ProfileTexts } from './profile/profile-texts';
 import type { AppLocalizations } from './app-localizations';
 import { appLocalizationsAr } from './app-localizations-ar';
 import { appLocalizationsEn } from './app-localizations-en';
@@ -10,14 +18,15 @@ import { appLocalizationsUr } from './app-localizations-ur';
 import { L10nLookup, loadCatalogue, lookupAppLocalizations, offeredLanguages } from './l10n-lookup';
 import { PLURAL_CATEGORIES } from './plural';
 
-const catalogues: Record<string, AppLocalizations> = {
-  ar: appLocalizationsAr,
-  en: appLocalizationsEn,
-  fa: appLocalizationsFa,
-  fr: appLocalizationsFr,
-  id: appLocalizationsId,
-  tr: appLocalizationsTr,
-  ur: appLocalizationsUr,
+// The profile texts load apart from the catalogue but follow its rules: the tests see them as one.
+const catalogues: Record<string, AppLocalizations & ProfileTexts> = {
+  ar: { ...appLocalizationsAr, ...profileTextsAr },
+  en: { ...appLocalizationsEn, ...profileTextsEn },
+  fa: { ...appLocalizationsFa, ...profileTextsFa },
+  fr: { ...appLocalizationsFr, ...profileTextsFr },
+  id: { ...appLocalizationsId, ...profileTextsId },
+  tr: { ...appLocalizationsTr, ...profileTextsTr },
+  ur: { ...appLocalizationsUr, ...profileTextsUr },
 };
 const others = ['ar', 'fa', 'fr', 'id', 'tr', 'ur'] as const;
 
@@ -118,7 +127,7 @@ describe('catalogue rules', () => {
     'profileSave',
   ] as const;
   it.each(others)('%s translates the profile and account texts', (lang) => {
-    const untranslated = profileTexts.filter((key) => catalogues[lang]![key] === appLocalizationsEn[key]);
+    const untranslated = profileTexts.filter((key) => catalogues[lang]![key] === catalogues['en']![key]);
     // "Notifications" is the French word as well.
     expect(untranslated).toEqual(lang === 'fr' ? ['profileNotificationsTitle'] : []);
   });
@@ -160,7 +169,7 @@ describe('catalogue rules', () => {
   });
 
   it('French sets its punctuation, quotes and units with non-breaking spaces and typographic apostrophes', () => {
-    const faults = allTexts(appLocalizationsFr).flatMap(([key, text]) => {
+    const faults = allTexts(catalogues['fr']!).flatMap(([key, text]) => {
       const prose = text.replace(/https:\/\//g, '');
       const found: string[] = [];
       if (/[^\u00A0\u202F][:;?!»]/.test(prose)) found.push('no non-breaking space before : ; ? ! »');
@@ -173,7 +182,7 @@ describe('catalogue rules', () => {
   });
 
   it('Turkish writes typographic apostrophes', () => {
-    expect(allTexts(appLocalizationsTr).filter(([, text]) => /['"]/.test(text))).toEqual([]);
+    expect(allTexts(catalogues['tr']!).filter(([, text]) => /['"]/.test(text))).toEqual([]);
   });
 
   // One word for one thing: the first term is the catalogue's, the others must not appear.

@@ -9,6 +9,8 @@ import { TaskProgressManager } from '../../src/data/local/task-progress-manager'
 import { UserProgressProfileSource } from '../../src/data/local/user-progress-profile-source';
 import { UserProgressRepository } from '../../src/data/local/user-progress-repository';
 import { CloudPushNotificationService } from '../../src/data/services/push/cloud-push-notification-service';
+import { DeviceLocalUserData } from '../../src/data/local/device-local-user-data';
+import { LocalUserData } from '../../src/domain/stores/local-user-data';
 import { ProfilePreferencesStore } from '../../src/domain/stores/profile-preferences-store';
 import { ProfileProgressSource } from '../../src/domain/stores/profile-progress-source';
 import { appLocalizationsEn as en } from '../../src/l10n/app-localizations-en';
@@ -35,6 +37,7 @@ async function renderProfile(withPush: boolean) {
           new UserProgressProfileSource(new UserProgressRepository(store), new TaskProgressManager(store)),
         );
         sl.registerSingleton(ProfilePreferencesStore, new ProfilePreferencesRepository(store));
+        sl.registerSingleton(LocalUserData, new DeviceLocalUserData(store));
         const push = new CloudPushNotificationService({
           enabled: true,
           pushOptInDefault: true,

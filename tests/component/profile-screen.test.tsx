@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AuthException } from '../../src/core/errors/app-exception';
+import { failure } from '../../src/core/errors/result';
 import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
 import { PushOptIn, type PushErrorKey } from '../../src/core/push/push-opt-in';
 import { ContentPageCache } from '../../src/data/local/content-page-cache';
@@ -8,7 +10,11 @@ import { TaskProgress } from '../../src/data/local/task-progress';
 import { TaskProgressManager } from '../../src/data/local/task-progress-manager';
 import { UserProgressProfileSource } from '../../src/data/local/user-progress-profile-source';
 import { UserProgressRepository } from '../../src/data/local/user-progress-repository';
+import { profileTextsEn as profileEn } from '../../src/l10n/profile/profile-texts-en';
 import { appLocalizationsEn as en } from '../../src/l10n/app-localizations-en';
+import { DeviceLocalUserData } from '../../src/data/local/device-local-user-data';
+import { AccountViewModel } from '../../src/ui/features/profile/account-view-model';
+import { AccountViewModelProvider } from '../../src/ui/features/profile/account-view-model-provider';
 import { ProfileScreen } from '../../src/ui/features/profile/profile-screen';
 import { ProfileViewModel } from '../../src/ui/features/profile/profile-view-model';
 import { ProfileViewModelProvider } from '../../src/ui/features/profile/profile-view-model-provider';
@@ -50,15 +56,15 @@ async function renderProfile({
   proofLinks = null,
   notificationsBlocked = false,
   seed,
+  auth = guest(),
 }: {
   push?: PushOptIn | null;
   proofLinks?: ProofLinkSource | null;
   notificationsBlocked?: boolean;
   seed?: (stores: Stores) => Promise<void>;
+  auth?: FakeAuthRepository;
 } = {}) {
   const store = new InMemoryKeyValueStore();
-  const auth = new FakeAuthRepository();
-  auth.type = 'guest';
   const stores: Stores = {
     progress: new UserProgressRepository(store),
     tasks: new TaskProgressManager(store),
@@ -82,7 +88,9 @@ async function renderProfile({
         path: '/profile',
         element: (
           <ProfileViewModelProvider viewModel={viewModel}>
-            <ProfileScreen />
+            <AccountViewModelProvider viewModel={new AccountViewModel(auth, new DeviceLocalUserData(store))}>
+              <ProfileScreen />
+            </AccountViewModelProvider>
           </ProfileViewModelProvider>
         ),
       },
@@ -92,7 +100,25 @@ async function renderProfile({
     { path: '/profile', auth },
   );
   await screen.findByRole('heading', { name: en.profileNotificationsTitle });
-  return { app, auth, stores };
+  return { app, auth, stores, store };
+}
+
+function guest(): FakeAuthRepository {
+  const auth = new FakeAuthRepository();
+  auth.type = 'guest';
+  return auth;
+}
+
+/** An e-mail account with the address `noor@example.org`, verified or not. */
+class MailAccount extends FakeAuthRepository {
+  constructor(verified: boolean) {
+    super();
+    this.type = 'email';
+    this.emailVerified = verified;
+  }
+  override get currentUserEmail(): string | null {
+    return this.type === 'email' ? 'noor@example.org' : null;
+  }
 }
 
 const figure = (label: string) => within(screen.getByRole('group', { name: label }));
@@ -293,5 +319,67 @@ describe('ProfileScreen', () => {
     await click(screen.getByRole('button', { name: en.signOutCancel }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect([auth.signOutCalls, app.location.pathname]).toEqual([0, '/profile']);
+  });
+});
+
+describe('ProfileScreen: the account', () => {
+  it('asks an unverified e-mail account to verify its address, and sends the link again', async () => {
+    const auth = new MailAccount(false);
+    await renderProfile({ auth });
+    expect(screen.getByRole('heading', { name: profileEn.profileVerifyEmailTitle })).toBeTruthy();
+    await click(screen.getByRole('button', { name: profileEn.profileVerifyEmailResend }));
+    expect(auth.verificationMails).toBe(1);
+    expect(screen.getByRole('status').textContent).toBe(profileEn.profileVerifyEmailSent);
+  });
+
+  it.each<[string, () => FakeAuthRepository]>([
+    ['a verified e-mail account', () => new MailAccount(true)],
+    ['a guest', guest],
+  ])('asks nothing of %s', async (_, auth) => {
+    await renderProfile({ auth: auth() });
+    expect(screen.queryByRole('heading', { name: profileEn.profileVerifyEmailTitle })).toBeNull();
+  });
+
+  it('deletes the account after the confirmation that says what goes, clears the device and lands on sign-in', async () => {
+    const { auth, app, store, stores } = await renderProfile({
+      seed: (s) => s.preferences.saveDisplayNameOverride(s.userId, 'Noor'),
+    });
+    await click(screen.getByRole('button', { name: profileEn.profileDeleteAccount }));
+    const dialog = await screen.findByRole('alertdialog', { name: profileEn.profileDeleteTitle });
+    expect(dialog.textContent).toContain(profileEn.profileDeleteWhatGoes);
+    expect(dialog.textContent).toContain(profileEn.profileDeleteWhatStays);
+    expect(auth.deleteCalls).toBe(0);
+
+    await click(within(dialog).getByRole('button', { name: profileEn.profileDeleteConfirm }));
+    expect(auth.deleteCalls).toBe(1);
+    expect(await stores.preferences.loadDisplayNameOverride(stores.userId)).toBeNull();
+    expect([...store.entries.keys()].filter((key) => key.endsWith('user-1'))).toEqual([]);
+    expect(app.location.pathname).toBe('/auth');
+  });
+
+  it('asks for the password when the sign-in is old, then deletes', async () => {
+    const auth = new MailAccount(true);
+    auth.deleteResults = [failure<void>(new AuthException('requires_recent_login'))];
+    const { app } = await renderProfile({ auth });
+    await click(screen.getByRole('button', { name: profileEn.profileDeleteAccount }));
+    const dialog = await screen.findByRole('alertdialog', { name: profileEn.profileDeleteTitle });
+    await click(within(dialog).getByRole('button', { name: profileEn.profileDeleteConfirm }));
+    expect(app.location.pathname).toBe('/profile');
+    expect(dialog.textContent).toContain(en.authReauthRequired);
+
+    const password = within(dialog).getByLabelText(profileEn.profileDeletePasswordLabel);
+    fireEvent.change(password, { target: { value: 'secret-123' } });
+    await click(within(dialog).getByRole('button', { name: profileEn.profileDeleteConfirm }));
+    expect(auth.reauthentications).toEqual(['secret-123']);
+    expect(app.location.pathname).toBe('/auth');
+  });
+
+  it('keeps the account when the deletion is cancelled', async () => {
+    const { auth } = await renderProfile();
+    await click(screen.getByRole('button', { name: profileEn.profileDeleteAccount }));
+    const dialog = await screen.findByRole('alertdialog', { name: profileEn.profileDeleteTitle });
+    await click(within(dialog).getByRole('button', { name: en.signOutCancel }));
+    expect(auth.deleteCalls).toBe(0);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { done, success, type Result, type VoidResult } from '../../src/core/errors/result';
 import { BroadcastChannel } from '../../src/core/observable/event-stream';
 import type { AuthAccountType } from '../../src/domain/enums/auth-account-type';
-import { AuthRepository } from '../../src/domain/repositories/auth-repository';
+import { AuthRepository, type SubmitterIdentity } from '../../src/domain/repositories/auth-repository';
 
 import { deferred, type Deferred } from '../support/deferred';
 
@@ -69,6 +69,43 @@ export class FakeAuthRepository extends AuthRepository {
   signInAsGuest(): Promise<Result<string>> {
     return this._answer('signInAsGuest', [], 'guest');
   }
+  emailVerified = false;
+  verificationMails = 0;
+  reloads = 0;
+  /** Answers of deleteAccount, one per call; done() once they run out. */
+  deleteResults: VoidResult[] = [];
+  deleteCalls = 0;
+  reauthentications: (string | undefined)[] = [];
+  reauthenticateResult: VoidResult = done();
+
+  get isEmailVerified(): boolean {
+    return this.emailVerified;
+  }
+  submitterIdentity(): Promise<SubmitterIdentity> {
+    return Promise.resolve({ email: null, accountType: this.type });
+  }
+  sendEmailVerification(): Promise<VoidResult> {
+    this.verificationMails += 1;
+    return Promise.resolve(done());
+  }
+  reloadUser(): Promise<VoidResult> {
+    this.reloads += 1;
+    return Promise.resolve(done());
+  }
+  deleteAccount(): Promise<VoidResult> {
+    this.deleteCalls += 1;
+    const result = this.deleteResults.shift() ?? done();
+    if (result.ok) {
+      this.type = null;
+      this.channel.emit();
+    }
+    return Promise.resolve(result);
+  }
+  reauthenticate(password?: string): Promise<VoidResult> {
+    this.reauthentications.push(password);
+    return Promise.resolve(this.reauthenticateResult);
+  }
+
   signOut(): Promise<VoidResult> {
     this.signOutCalls += 1;
     if (this.signOutResult.ok) {

@@ -22,7 +22,9 @@ import {
   REFUSED_LINK_SHAPES,
   UNSAFE_LINK_CHARACTERS,
 } from '../support/link-characters';
+import { HIDDEN_TEXT_CHARACTERS, ORDINARY_MULTILINE_TEXTS } from '../support/text-characters';
 import { allowedLinks } from './support/allowed-links';
+import { freshlyCountedCreate } from './support/counted-writes';
 import {
   expectOutcome,
   GUEST_TOKEN,
@@ -42,8 +44,14 @@ const RUN = runId();
 let next = 0;
 const freshId = () => `${RUN}-${++next}`;
 
-type Who = 'visitor' | 'guest' | 'advocate';
-const UID: Record<Exclude<Who, 'visitor'>, string> = { guest: `guest-${RUN}`, advocate: `advocate-${RUN}` };
+type Who = 'visitor' | 'guest' | 'advocate' | 'verified' | 'unverified';
+const UID: Record<Exclude<Who, 'visitor'>, string> = {
+  guest: `guest-${RUN}`,
+  advocate: `advocate-${RUN}`,
+  verified: `verified-${RUN}`,
+  unverified: `unverified-${RUN}`,
+};
+const MAIL = 'advocate@example.org';
 
 const OWN_ID = `own-${RUN}`;
 const THEIRS_ID = `theirs-${RUN}`;
@@ -56,7 +64,15 @@ const rules = rulesProject('demo-zarnel-contribution-rules', async (store) => {
 
 function db(who: Who): Firestore {
   if (who === 'visitor') return rules.visitor();
-  return rules.as(UID[who], who === 'guest' ? GUEST_TOKEN : passwordToken());
+  if (who === 'guest') return rules.as(UID[who], GUEST_TOKEN);
+  if (who === 'advocate') return rules.as(UID[who], passwordToken());
+  return rules.as(UID[who], { ...passwordToken(MAIL), email_verified: who === 'verified' });
+}
+
+/** Creates a new suggestion as the app does, with a write-limit slot of its own. */
+function create(data: DocumentData, who: Who): Promise<void> {
+  const uid = who === 'visitor' ? null : UID[who];
+  return freshlyCountedCreate(rules, db(who), uid, 'contributions', freshId(), data);
 }
 
 /** What the app sends for a reply suggestion with notes: every field the rule knows. */
@@ -204,6 +220,47 @@ describe('contributions: creating', () => {
       'refused',
     ],
     ['empty notes', 'advocate', { ...contentSuggestion(), notes: '' }, 'refused'],
+    ...HIDDEN_TEXT_CHARACTERS.flatMap(([name, character]): [string, Who, DocumentData, Outcome][] => [
+      [`notes with ${name}`, 'advocate', { ...contentSuggestion(), notes: `a${character}b` }, 'refused'],
+      [
+        `a proposed reply with ${name}`,
+        'advocate',
+        { ...replySuggestion(), suggestedReply: `a${character}b` },
+        'refused',
+      ],
+    ]),
+    ...ORDINARY_MULTILINE_TEXTS.map((text): [string, Who, DocumentData, Outcome] => [
+      `ordinary multi-line text ${JSON.stringify(text)}`,
+      'advocate',
+      { ...replySuggestion(), suggestedReply: text, notes: text },
+      'allowed',
+    ]),
+    [
+      "the sign-in's verified address",
+      'verified',
+      { ...contentSuggestion(), userId: UID.verified, userEmail: MAIL },
+      'allowed',
+    ],
+    [
+      "the sign-in's unverified address",
+      'unverified',
+      { ...contentSuggestion(), userId: UID.unverified, userEmail: MAIL },
+      'refused',
+    ],
+    [
+      'a verified sign-in giving another address',
+      'verified',
+      { ...contentSuggestion(), userId: UID.verified, userEmail: 'someone@example.org' },
+      'refused',
+    ],
+    ['the language the app was in', 'advocate', { ...contentSuggestion(), language: 'ur' }, 'allowed'],
+    ['a language the app does not offer', 'advocate', { ...contentSuggestion(), language: 'de' }, 'refused'],
+    [
+      'an address without a sign-in address',
+      'advocate',
+      { ...contentSuggestion(), userEmail: MAIL },
+      'refused',
+    ],
     [
       'notes one character too long',
       'advocate',
@@ -226,7 +283,7 @@ describe('contributions: creating', () => {
     ],
     ['no creation time', 'advocate', without(contentSuggestion(), 'createdAt'), 'refused'],
   ])('%s', async (_, who, data, outcome) => {
-    const attempt = setDoc(doc(db(who), 'contributions', freshId()), data);
+    const attempt = create(data, who);
     await expectOutcome(attempt, outcome);
   });
 });
@@ -238,23 +295,21 @@ describe('contributions: the characters no link may hold', () => {
     async (_, character) => {
       const attempts = linksHolding(character).map((link) => ({
         link,
-        write: setDoc(doc(db('advocate'), 'contributions', freshId()), { ...contentSuggestion(), url: link }),
+        write: create({ ...contentSuggestion(), url: link }, 'advocate'),
       }));
       expect(await allowedLinks(attempts)).toEqual([]);
     },
   );
 
   it.each(ORDINARY_HTTPS_LINKS)('an ordinary link is accepted: %s', async (link) => {
-    await assertSucceeds(
-      setDoc(doc(db('advocate'), 'contributions', freshId()), { ...contentSuggestion(), url: link }),
-    );
+    await assertSucceeds(create({ ...contentSuggestion(), url: link }, 'advocate'));
   });
 
   // The one link shape, as the proofs and targets of activities have it too (firestore-rules.test.ts).
   it('a link of the wrong shape is refused', async () => {
     const attempts = REFUSED_LINK_SHAPES.map(([, link]) => ({
       link,
-      write: setDoc(doc(db('advocate'), 'contributions', freshId()), { ...contentSuggestion(), url: link }),
+      write: create({ ...contentSuggestion(), url: link }, 'advocate'),
     }));
     expect(await allowedLinks(attempts)).toEqual([]);
   });

@@ -11,6 +11,7 @@ import { FirestoreActivityRepository } from '../../src/data/firestore/firestore-
 import { newSubmissionId } from '../../src/data/local/pending-submission-repository';
 import { valueOf } from '../support/result';
 import { adminFirestore } from './support/admin-rest';
+import { openVerificationLink } from './support/auth-emulator';
 import { emulatorSession } from './support/emulator-session';
 import { AUTH_PROJECT_ID } from './support/emulators';
 import { activityTwinContract } from '../contracts/activity.contract';
@@ -79,7 +80,7 @@ describe('FirestoreActivityRepository.submitActivity', () => {
       },
     ],
     [
-      "an e-mail user's reply with their name and address",
+      "an unverified e-mail user's reply with their name and no address",
       {
         signIn: async () => {
           const email = freshAddress();
@@ -87,6 +88,36 @@ describe('FirestoreActivityRepository.submitActivity', () => {
           const user = auth.currentUser;
           if (user === null) throw new Error('no user after registration');
           await updateProfile(user, { displayName: 'Layla Mansour' });
+          return { email: null, name: 'Layla Mansour' };
+        },
+        type: 'reply',
+        details: (uid) => ({
+          targetUrl: 'https://social.example/post/misinformation',
+          screenshotPath: screenshotAddress(uid),
+        }),
+        stored: (uid, _, name) => ({
+          userId: uid,
+          type: 'reply',
+          targetUrl: 'https://social.example/post/misinformation',
+          screenshotPath: screenshotAddress(uid),
+          userDisplayName: name ?? '',
+          accountType: 'email',
+          status: 'pending',
+        }),
+      },
+    ],
+    [
+      "a verified e-mail user's reply with their name and address",
+      {
+        signIn: async () => {
+          const email = freshAddress();
+          valueOf(await authRepository.registerWithEmail(email, 'secret-123'));
+          const user = auth.currentUser;
+          if (user === null) throw new Error('no user after registration');
+          await updateProfile(user, { displayName: 'Layla Mansour' });
+          // Verified from the mail, outside the app; the app's token still says unverified.
+          await openVerificationLink(email);
+          valueOf(await authRepository.reloadUser());
           return { email, name: 'Layla Mansour' };
         },
         type: 'reply',
@@ -171,22 +202,22 @@ describe('FirestoreActivityRepository.submitActivity', () => {
 
   it('refuses a user who is not signed in and writes nothing', async () => {
     freshRepositories();
-    const before = await admin.count('userActivities');
+    // Without a sign-in there is no user id a write could carry.
+    const before = await admin.countWhere('userActivities', 'userId', null);
     const result = await repository.submitActivity('share', { platform: 'x' });
     expect(result.ok).toBe(false);
     expect(!result.ok && result.error).toEqual(new AuthException('Authentication required'));
-    expect(await admin.count('userActivities')).toBe(before);
+    expect(await admin.countWhere('userActivities', 'userId', null)).toBe(before);
   });
 
   it("stores a resent submission once, and refuses an id that holds another person's", async () => {
     freshRepositories();
-    valueOf(await authRepository.signInAsGuest());
-    const before = await admin.count('userActivities');
+    const uid = valueOf(await authRepository.signInAsGuest());
     const id = newSubmissionId();
     const first = valueOf(await repository.submitActivity('share', { platform: 'x' }, id));
     const again = valueOf(await repository.submitActivity('share', { platform: 'x' }, id));
     expect([first.id, again.id]).toEqual([id, id]);
-    expect(await admin.count('userActivities')).toBe(before + 1);
+    expect(await admin.countWhere('userActivities', 'userId', uid)).toBe(1);
 
     valueOf(await authRepository.signOut());
     valueOf(await authRepository.signInAsGuest());

@@ -108,13 +108,12 @@ describe('FirestoreContributionRepository.submitContribution', () => {
 
   it("stores a resent suggestion once, and refuses an id that holds another person's", async () => {
     const { repository, uid } = await signedInGuest();
-    const before = await admin.count('contributions');
     const id = newSubmissionId();
     const url = 'https://social.example/post/9';
     const first = valueOf(await repository.submitContribution('content', url, null, null, id));
     const again = valueOf(await repository.submitContribution('content', url, null, null, id));
     expect([first.id, again.id]).toEqual([id, id]);
-    expect(await admin.count('contributions')).toBe(before + 1);
+    expect(await admin.countWhere('contributions', 'userId', uid)).toBe(1);
 
     await signOut(auth);
     const other = await signedInGuest();

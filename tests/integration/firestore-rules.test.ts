@@ -22,7 +22,9 @@ import {
   REFUSED_LINK_SHAPES,
   UNSAFE_LINK_CHARACTERS,
 } from '../support/link-characters';
+import { HIDDEN_TEXT_CHARACTERS } from '../support/text-characters';
 import { allowedLinks } from './support/allowed-links';
+import { freshlyCountedCreate } from './support/counted-writes';
 import {
   expectOutcome,
   GUEST_TOKEN,
@@ -50,6 +52,7 @@ const emailOfLength = (size: number): string => `${'m'.repeat(size - '@example.o
 const LONG_EMAIL = emailOfLength(320);
 const LONGER_EMAIL = emailOfLength(321);
 const OTHER_ID = `someone-else-${RUN}`;
+const UNVERIFIED_ID = `unverified-${RUN}`;
 
 const rules = rulesProject(PROJECT_ID, async (store) => {
   await store.doc('appSettings/global').set({ maintenanceMode: false });
@@ -63,7 +66,7 @@ const rules = rulesProject(PROJECT_ID, async (store) => {
   await store.doc(`userActivities/theirs-${RUN}`).set({ userId: OTHER_ID, type: 'share', status: 'pending' });
 });
 
-type Who = 'visitor' | 'guest' | 'advocate' | 'googler' | 'longMail' | 'longerMail';
+type Who = 'visitor' | 'guest' | 'advocate' | 'googler' | 'longMail' | 'longerMail' | 'unverified';
 
 // Tokens shaped like the ones the Authentication service issues for each kind of account.
 const ACCOUNTS: Record<Exclude<Who, 'visitor'>, readonly [string, TokenOptions]> = {
@@ -80,8 +83,9 @@ const ACCOUNTS: Record<Exclude<Who, 'visitor'>, readonly [string, TokenOptions]>
       },
     },
   ],
-  longMail: [LONG_EMAIL_ID, passwordToken(LONG_EMAIL)],
-  longerMail: [LONGER_EMAIL_ID, passwordToken(LONGER_EMAIL)],
+  longMail: [LONG_EMAIL_ID, { ...passwordToken(LONG_EMAIL), email_verified: true }],
+  longerMail: [LONGER_EMAIL_ID, { ...passwordToken(LONGER_EMAIL), email_verified: true }],
+  unverified: [UNVERIFIED_ID, { ...passwordToken(ADVOCATE_EMAIL), email_verified: false }],
 };
 
 function db(who: Who): Firestore {
@@ -192,9 +196,10 @@ describe('firestore.rules: user activities', () => {
   }
 
   let next = 0;
-  const create = (data: DocumentData): Operation => {
+  const create = (data: DocumentData, who: Who): Promise<void> => {
     next += 1;
-    return (store) => setDoc(doc(store, 'userActivities', `new-${RUN}-${next}`), data);
+    const uid = who === 'visitor' ? null : ACCOUNTS[who][0];
+    return freshlyCountedCreate(rules, db(who), uid, 'userActivities', `new-${RUN}-${next}`, data);
   };
 
   it.each<[string, Who, DocumentData, Outcome]>([
@@ -311,9 +316,39 @@ describe('firestore.rules: user activities', () => {
       'refused',
     ],
     ["a Google user's share as a Google account", 'googler', googleShare(), 'allowed'],
+    [
+      'a Google sign-in claiming an e-mail account',
+      'googler',
+      { ...googleShare(), accountType: 'email' },
+      'refused',
+    ],
+    [
+      "an unverified address, the sign-in's own",
+      'unverified',
+      { ...advocateShare(), userId: UNVERIFIED_ID },
+      'refused',
+    ],
+    [
+      'an unverified sign-in without its address',
+      'unverified',
+      without({ ...advocateShare(), userId: UNVERIFIED_ID }, 'userEmail'),
+      'allowed',
+    ],
+    ...HIDDEN_TEXT_CHARACTERS.map(([name, character]): [string, Who, DocumentData, Outcome] => [
+      `a display name with ${name}`,
+      'advocate',
+      { ...advocateShare(), userDisplayName: `An ${character}Advocate` },
+      'refused',
+    ]),
+    [
+      'a display name in Arabic with a right-to-left mark',
+      'advocate',
+      { ...advocateShare(), userDisplayName: 'ليلى منصور\u200F' },
+      'allowed',
+    ],
     ['an unknown account type', 'advocate', { ...advocateShare(), accountType: 'admin' }, 'refused'],
   ])('a new activity with %s', async (_, who, data, outcome) => {
-    const attempt = create(data)(db(who));
+    const attempt = create(data, who);
     await expectOutcome(attempt, outcome);
   });
 
@@ -342,7 +377,7 @@ describe('firestore.rules: user activities', () => {
   ])('%s', async (_, field, link, outcome) => {
     const data =
       field === 'proofUrl' ? { ...advocateShare(), proofUrl: link } : { ...guestReply(), targetUrl: link };
-    const attempt = create(data)(db(field === 'proofUrl' ? 'advocate' : 'guest'));
+    const attempt = create(data, field === 'proofUrl' ? 'advocate' : 'guest');
     await expectOutcome(attempt, outcome);
   });
 
@@ -353,44 +388,42 @@ describe('firestore.rules: user activities', () => {
       const attempts = [
         ...linksHolding(character).map((link) => ({
           link,
-          write: create({ ...advocateShare(), proofUrl: link })(db('advocate')),
+          write: create({ ...advocateShare(), proofUrl: link }, 'advocate'),
         })),
         ...linksHolding(character, 'http').map((link) => ({
           link,
-          write: create({ ...guestReply(), targetUrl: link })(db('guest')),
+          write: create({ ...guestReply(), targetUrl: link }, 'guest'),
         })),
       ];
       expect(await allowedLinks(attempts)).toEqual([]);
     },
   );
 
+  // Over 200 commits, each with its write-limit slot.
   it('a proof link with any character the client refuses is refused', async () => {
-    const store = db('advocate');
     const attempts = everyCharacterTheClientRefuses().map((character) => {
       const link = `https://x.example/s${character}1`;
-      return { link, write: create({ ...advocateShare(), proofUrl: link })(store) };
+      return { link, write: create({ ...advocateShare(), proofUrl: link }, 'advocate') };
     });
     expect(attempts.length).toBeGreaterThan(200);
     expect(await allowedLinks(attempts)).toEqual([]);
-  });
+  }, 60_000);
 
   // The one link shape, as suggestions have it too (contribution-rules.test.ts).
   it('a proof or target link of the wrong shape is refused', async () => {
     const attempts = REFUSED_LINK_SHAPES.flatMap(([, link]) => [
-      { link, write: create({ ...advocateShare(), proofUrl: link })(db('advocate')) },
+      { link, write: create({ ...advocateShare(), proofUrl: link }, 'advocate') },
       {
         link: link.replace('https:', 'http:'),
-        write: create({ ...guestReply(), targetUrl: link.replace('https:', 'http:') })(db('guest')),
+        write: create({ ...guestReply(), targetUrl: link.replace('https:', 'http:') }, 'guest'),
       },
     ]);
     expect(await allowedLinks(attempts)).toEqual([]);
   });
 
   it.each(ORDINARY_HTTPS_LINKS)('an ordinary link is accepted as proof and target: %s', async (link) => {
-    await assertSucceeds(create({ ...advocateShare(), proofUrl: link })(db('advocate')));
-    await assertSucceeds(
-      create({ ...guestReply(), targetUrl: link.replace('https:', 'http:') })(db('guest')),
-    );
+    await assertSucceeds(create({ ...advocateShare(), proofUrl: link }, 'advocate'));
+    await assertSucceeds(create({ ...guestReply(), targetUrl: link.replace('https:', 'http:') }, 'guest'));
   });
 
   // The screenshot must be the sender's own object in this project's bucket, as Storage names it.
@@ -430,7 +463,7 @@ describe('firestore.rules: user activities', () => {
     ['a script address', 'javascript:alert(1)', 'refused'],
     ['a demo address', 'mock:///data/user/0/shot.jpg', 'refused'],
   ])('a screenshot at %s', async (_, address, outcome) => {
-    const attempt = create({ ...guestReply(), screenshotPath: address })(db('guest'));
+    const attempt = create({ ...guestReply(), screenshotPath: address }, 'guest');
     await expectOutcome(attempt, outcome);
   });
 

@@ -82,6 +82,7 @@ describe('pushAlertOnce against the emulator', () => {
       },
       subscribeToTopic: () => Promise.resolve(),
       unsubscribeFromTopic: () => Promise.resolve(),
+      sendToDevice: () => Promise.reject(new Error('an alert goes to the topic, never to one device')),
     };
   }
 

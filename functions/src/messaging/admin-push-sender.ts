@@ -1,6 +1,6 @@
 import { getMessaging, type Messaging } from 'firebase-admin/messaging';
 import { adminApp } from '../admin.js';
-import type { PushSender, TopicMessage } from './push-sender.js';
+import type { DeviceMessage, PushSender, TopicMessage } from './push-sender.js';
 
 /** The messaging service itself. */
 export class AdminPushSender implements PushSender {
@@ -20,6 +20,23 @@ export class AdminPushSender implements PushSender {
           dir: message.direction,
         },
         headers: { Urgency: 'high' },
+      },
+    });
+  }
+
+  async sendToDevice(message: DeviceMessage): Promise<void> {
+    await this._messaging.send({
+      token: message.token,
+      notification: { title: message.title, body: message.body },
+      data: { ...message.data },
+      android: { priority: 'high' },
+      webpush: {
+        notification: {
+          title: message.title,
+          body: message.body,
+          lang: message.language,
+          dir: message.direction,
+        },
       },
     });
   }

@@ -10,9 +10,20 @@ export interface TopicMessage {
   readonly direction: 'rtl' | 'ltr';
 }
 
+/** A message to one device, by its token: the same parts as a topic message. */
+export interface DeviceMessage {
+  readonly token: string;
+  readonly title: string;
+  readonly body: string;
+  readonly data: Readonly<Record<string, string>>;
+  readonly language: string;
+  readonly direction: 'rtl' | 'ltr';
+}
+
 /** What the server asks of the messaging service. */
 export interface PushSender {
   sendToTopic(message: TopicMessage): Promise<void>;
+  sendToDevice(message: DeviceMessage): Promise<void>;
   subscribeToTopic(token: string, topic: string): Promise<void>;
   unsubscribeFromTopic(token: string, topic: string): Promise<void>;
 }

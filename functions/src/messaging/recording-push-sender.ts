@@ -1,5 +1,5 @@
 import { FieldValue, type Firestore } from 'firebase-admin/firestore';
-import type { PushSender, TopicMessage } from './push-sender.js';
+import type { DeviceMessage, PushSender, TopicMessage } from './push-sender.js';
 
 /** Where the emulator's sender puts what production would have sent. */
 export const PUSH_OUTBOX_COLLECTION = 'emulatorPushOutbox';
@@ -13,6 +13,10 @@ export class RecordingPushSender implements PushSender {
 
   async sendToTopic(message: TopicMessage): Promise<void> {
     await this._record({ kind: 'topicMessage', message: { ...message, data: { ...message.data } } });
+  }
+
+  async sendToDevice(message: DeviceMessage): Promise<void> {
+    await this._record({ kind: 'deviceMessage', message: { ...message, data: { ...message.data } } });
   }
 
   async subscribeToTopic(token: string, topic: string): Promise<void> {

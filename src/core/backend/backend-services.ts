@@ -27,7 +27,11 @@ export interface BackendServices {
   ) => QuickReplyRepository;
   readonly createReportRepository: () => ReportRepository;
   readonly createActivityRepository: (auth: AuthRepository) => ActivityRepository;
-  readonly createContributionRepository: (auth: AuthRepository) => ContributionRepository;
+  /** `languageCode` answers the app's current language. */
+  readonly createContributionRepository: (
+    auth: AuthRepository,
+    languageCode: () => string | null,
+  ) => ContributionRepository;
   readonly createProofLinkSummaryRepository: (auth: AuthRepository) => ProofLinkSummaryRepository;
   readonly createScreenshotStore: () => ScreenshotStore;
   readonly createPushNotificationService: (inputs: {

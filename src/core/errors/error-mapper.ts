@@ -29,6 +29,9 @@ const VALIDATION_KEYS: Readonly<Record<string, TextKey>> = {
   open_url_failed: 'errorOpenUrl',
   open_url_blocked: 'errorOpenUrlBlocked',
   clipboard_failed: 'errorClipboardFailed',
+  write_limit_hour: 'errorWriteLimitHour',
+  write_limit_day: 'errorWriteLimitDay',
+  hidden_characters: 'errorHiddenCharacters',
 };
 
 const AUTH_KEYS: Readonly<Record<string, TextKey>> = {
@@ -37,6 +40,9 @@ const AUTH_KEYS: Readonly<Record<string, TextKey>> = {
   weak_password: 'authWeakPassword',
   not_signed_in: 'authNotSignedIn',
   invalid_email: 'errorInvalidEmail',
+  requires_recent_login: 'authReauthRequired',
+  too_many_requests: 'authTooManyRequests',
+  network_failed: 'errorNetwork',
 };
 
 /** Picks the catalogue text for an error by its kind and code. Never fails. */

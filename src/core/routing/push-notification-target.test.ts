@@ -21,6 +21,13 @@ describe('PushNotificationTarget', () => {
     ['a share action written with a capital', { tab: 'news', actionType: 'Share' }, 'news', null, '/share'],
     ['a reply action', { actionType: 'REPLY', alertId: 'a' }, 'alerts', 'a', '/reply'],
     ['an unknown action', { actionType: 'like', tab: 'brief' }, 'brief', null, '/intel?tab=brief'],
+    [
+      "a suggestion's review",
+      { actionType: 'contribute', contributionId: 'c1', status: 'approved' },
+      'alerts',
+      null,
+      '/contribute',
+    ],
   ])('%s', (_, data, tab, alertId, location) => {
     const target = PushNotificationTarget.fromData(data);
     expect([target.tab, target.alertId]).toEqual([tab, alertId]);

@@ -33,11 +33,15 @@ export class PushNotificationTarget {
     return `${AppRoutes.intel}?${query.toString()}`;
   }
 
-  /** A message that asks for a share or a reply opens that mission instead of the room. */
+  /**
+   * A message that asks for a share or a reply opens that mission instead of the room; one about a
+   * suggestion's review opens the contribute page, which lists the person's suggestions.
+   */
   resolveLocation(): string {
     const action = this.actionType?.toLowerCase();
     if (action === 'share') return AppRoutes.share;
     if (action === 'reply') return AppRoutes.reply;
+    if (action === 'contribute') return AppRoutes.contribute;
     return this.toLocation();
   }
 }

@@ -10,6 +10,9 @@ const CODE_TEXTS: Readonly<Record<string, string>> = {
   'user-not-found': 'invalid_credentials',
   'wrong-password': 'invalid_credentials',
   'invalid-credential': 'invalid_credentials',
+  'requires-recent-login': 'requires_recent_login',
+  'too-many-requests': 'too_many_requests',
+  'network-request-failed': 'network_failed',
 };
 
 function serviceCode(error: FirebaseError): string {

@@ -1,19 +1,26 @@
 import {
   createUserWithEmailAndPassword,
+  deleteUser,
+  EmailAuthProvider,
   GoogleAuthProvider,
   onAuthStateChanged,
+  reauthenticateWithCredential,
+  reload,
+  sendEmailVerification,
   signInAnonymously,
   signInWithCredential,
   signInWithEmailAndPassword,
   signOut,
   type Auth,
+  type AuthCredential,
+  type User,
   type UserCredential,
 } from 'firebase/auth';
 import { AuthException } from '../../core/errors/app-exception';
 import { done, failure, success, type Result, type VoidResult } from '../../core/errors/result';
 import type { EventStream, Subscription } from '../../core/observable/event-stream';
 import type { AuthAccountType } from '../../domain/enums/auth-account-type';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
+import { AuthRepository, type SubmitterIdentity } from '../../domain/repositories/auth-repository';
 import { signInFailure } from './auth-error-mapping';
 import type { GoogleSignInClient } from './google-sign-in-client';
 
@@ -93,7 +100,15 @@ export class FirebaseAuthRepository extends AuthRepository {
   }
 
   registerWithEmail(email: string, password: string): Promise<Result<string>> {
-    return this._signIn(() => createUserWithEmailAndPassword(this._auth, email, password));
+    return this._signIn(async () => {
+      const credential = await createUserWithEmailAndPassword(this._auth, email, password);
+      try {
+        await sendEmailVerification(credential.user);
+      } catch {
+        // The account exists either way; the profile offers to send the mail again.
+      }
+      return credential;
+    });
   }
 
   signInAsGuest(): Promise<Result<string>> {
@@ -114,6 +129,89 @@ export class FirebaseAuthRepository extends AuthRepository {
       return done();
     } catch (error) {
       return failure(new AuthException(String(error)));
+    }
+  }
+
+  get isEmailVerified(): boolean {
+    const user = this._auth.currentUser;
+    return user !== null && !user.isAnonymous && user.email !== null && user.emailVerified;
+  }
+
+  /**
+   * From the ID token, which is what the security rules judge: its address only when verified there,
+   * and the account type the rules accept for this sign-in. A token issued before the address was
+   * verified is renewed once, so a verification done since counts.
+   */
+  async submitterIdentity(): Promise<SubmitterIdentity> {
+    const user = this._auth.currentUser;
+    if (user === null) return { email: null, accountType: null };
+    let token = await user.getIdTokenResult();
+    if (user.emailVerified && token.claims['email_verified'] !== true) {
+      token = await user.getIdTokenResult(true);
+    }
+    const verified = token.claims['email_verified'] === true;
+    const email =
+      verified && typeof token.claims['email'] === 'string' ? trimmedOrNull(token.claims['email']) : null;
+    return { email, accountType: this._submittedAccountType(token.signInProvider) };
+  }
+
+  async sendEmailVerification(): Promise<VoidResult> {
+    return this._withUser((user) => sendEmailVerification(user));
+  }
+
+  async reloadUser(): Promise<VoidResult> {
+    return this._withUser(async (user) => {
+      const wasVerified = user.emailVerified;
+      await reload(user);
+      // The token keeps the old verification state until it is renewed.
+      if (!wasVerified && user.emailVerified) await user.getIdToken(true);
+    });
+  }
+
+  async deleteAccount(): Promise<VoidResult> {
+    return this._withUser((user) => deleteUser(user));
+  }
+
+  async reauthenticate(password?: string): Promise<VoidResult> {
+    return this._withUser(async (user) => {
+      await reauthenticateWithCredential(user, await this._credentialFor(user, password));
+    });
+  }
+
+  private async _credentialFor(user: User, password: string | undefined): Promise<AuthCredential> {
+    if (password !== undefined && user.email !== null) {
+      return EmailAuthProvider.credential(user.email, password);
+    }
+    if (user.providerData.some(({ providerId }) => providerId === GoogleAuthProvider.PROVIDER_ID)) {
+      if (!this._googleInitialized) {
+        await this._google.initialize();
+        this._googleInitialized = true;
+      }
+      return GoogleAuthProvider.credential(await this._google.authenticate());
+    }
+    // A guest has no way to sign in again; the service does not ask it of anonymous accounts.
+    throw new AuthException('requires_recent_login');
+  }
+
+  /**
+   * The type the rules accept for the sign-in the token is from: "email" needs the password sign-in,
+   * so a Google sign-in of an account that also has a password sends "google".
+   */
+  private _submittedAccountType(signInProvider: string | null): AuthAccountType | null {
+    if (signInProvider === 'anonymous') return 'guest';
+    if (signInProvider === GoogleAuthProvider.PROVIDER_ID) return 'google';
+    if (signInProvider === PASSWORD_PROVIDER_ID) return this.accountType;
+    return null;
+  }
+
+  private async _withUser(action: (user: User) => Promise<unknown>): Promise<VoidResult> {
+    const user = this._auth.currentUser;
+    if (user === null) return failure(new AuthException('Authentication required'));
+    try {
+      await action(user);
+      return done();
+    } catch (error) {
+      return failure(error instanceof AuthException ? error : signInFailure(error));
     }
   }
 

@@ -58,8 +58,8 @@ export async function startFirebaseBackend(
       createReportRepository: () => new FirestoreReportRepository(firestore),
       createActivityRepository: (authRepository) =>
         new FirestoreActivityRepository(firestore, authRepository),
-      createContributionRepository: (authRepository) =>
-        new FirestoreContributionRepository(firestore, authRepository),
+      createContributionRepository: (authRepository, languageCode) =>
+        new FirestoreContributionRepository(firestore, authRepository, languageCode),
       createProofLinkSummaryRepository: (authRepository) =>
         new FirestoreProofLinkSummaryRepository(firestore, authRepository),
       createScreenshotStore: () => createScreenshotStore(() => gateway.firebaseStorage(), settings),

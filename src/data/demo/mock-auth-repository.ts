@@ -4,7 +4,7 @@ import { done, failure, success, type Result, type VoidResult } from '../../core
 import { BroadcastChannel } from '../../core/observable/event-stream';
 import { fnv1a } from '../../core/values/fnv1a';
 import type { AuthAccountType } from '../../domain/enums/auth-account-type';
-import { AuthRepository } from '../../domain/repositories/auth-repository';
+import { AuthRepository, type SubmitterIdentity } from '../../domain/repositories/auth-repository';
 
 export interface MockAuthDelays {
   readonly googleMs: number;
@@ -114,6 +114,33 @@ export class MockAuthRepository extends AuthRepository {
     this._userId = null;
     this._accountType = null;
     this._channel.emit();
+    return done();
+  }
+
+  /** Without a server there is nothing to verify: a demo address counts as verified. */
+  get isEmailVerified(): boolean {
+    return this.currentUserEmail !== null;
+  }
+
+  async submitterIdentity(): Promise<SubmitterIdentity> {
+    return { email: this.currentUserEmail, accountType: this._accountType };
+  }
+
+  async sendEmailVerification(): Promise<VoidResult> {
+    return done();
+  }
+
+  async reloadUser(): Promise<VoidResult> {
+    return done();
+  }
+
+  /** The demo keeps no account anywhere: deleting it is signing out. */
+  async deleteAccount(): Promise<VoidResult> {
+    if (this._userId === null) return failure(new AuthException('Authentication required'));
+    return this.signOut();
+  }
+
+  async reauthenticate(): Promise<VoidResult> {
     return done();
   }
 

@@ -1,3 +1,4 @@
+import { DEFAULT_SUPPORTED_LOCALES } from '../../core/config/app-config';
 import { stripBidiControls } from '../../core/text/bidi-controls';
 import { Contribution } from '../../domain/entities/contribution';
 import { ContributionKind } from '../../domain/enums/contribution-kind';
@@ -13,6 +14,10 @@ export interface NewContribution {
   readonly url: string;
   readonly suggestedReply?: string | null;
   readonly notes?: string | null;
+  /** Only a verified address of the sign-in (the rules refuse any other). */
+  readonly userEmail?: string | null;
+  /** The app's language when it was sent; the review's push is written in it. */
+  readonly language?: string | null;
 }
 
 const given = (value: string | null | undefined): value is string => value !== undefined && value !== null;
@@ -31,6 +36,10 @@ export const ContributionMapper = {
     };
     if (given(contribution.suggestedReply)) payload['suggestedReply'] = contribution.suggestedReply;
     if (given(contribution.notes)) payload['notes'] = contribution.notes;
+    if (given(contribution.userEmail) && contribution.userEmail !== '')
+      payload['userEmail'] = contribution.userEmail;
+    if (given(contribution.language) && DEFAULT_SUPPORTED_LOCALES.includes(contribution.language))
+      payload['language'] = contribution.language;
     payload['status'] = ReviewStatus.toText('pendingReview');
     payload['createdAt'] = createdAt;
     return payload;

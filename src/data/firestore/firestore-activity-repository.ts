@@ -4,6 +4,7 @@ import type { UserActivity } from '../../domain/entities/user-activity';
 import type { ActivityType } from '../../domain/enums/activity-type';
 import { ActivityRepository, type ActivityDetails } from '../../domain/repositories/activity-repository';
 import type { AuthRepository } from '../../domain/repositories/auth-repository';
+import { WriteLimitReached } from './counted-create';
 import { createOnce } from './create-once';
 import { FirestoreLoadHelper } from './firestore-load-helper';
 import { UserActivityMapper } from './user-activity-mapper';
@@ -32,6 +33,7 @@ export class FirestoreActivityRepository extends ActivityRepository {
     try {
       const activities = collection(this._firestore, USER_ACTIVITIES_COLLECTION);
       const reference = submissionId === undefined ? doc(activities) : doc(activities, submissionId);
+      const identity = await this._auth.submitterIdentity();
       const payload = UserActivityMapper.userActivityPayload(
         {
           userId: signedIn.value,
@@ -41,14 +43,15 @@ export class FirestoreActivityRepository extends ActivityRepository {
           proofUrl: details.proofUrl,
           screenshotPath: details.screenshotPath,
           userDisplayName: this._auth.currentUserDisplayName,
-          userEmail: this._auth.currentUserEmail,
-          accountType: this._auth.accountType,
+          userEmail: identity.email,
+          accountType: identity.accountType,
         },
         serverTimestamp(),
       );
-      const stored = await createOnce(reference, payload, signedIn.value);
+      const stored = await createOnce(reference, payload, signedIn.value, USER_ACTIVITIES_COLLECTION);
       return success(UserActivityMapper.userActivity(reference.id, stored));
     } catch (error) {
+      if (error instanceof WriteLimitReached) return failure(error.toException());
       return FirestoreLoadHelper.mapWriteError(error);
     }
   }

@@ -16,6 +16,7 @@ import {
   MY_CONTRIBUTIONS_LIMIT,
 } from '../../domain/repositories/contribution-repository';
 import { ContributionMapper } from './contribution-mapper';
+import { WriteLimitReached } from './counted-create';
 import { createOnce } from './create-once';
 import { FirestoreLoadHelper } from './firestore-load-helper';
 
@@ -33,6 +34,8 @@ export class FirestoreContributionRepository extends ContributionRepository {
   constructor(
     private readonly _firestore: Firestore,
     private readonly _auth: AuthRepository,
+    /** The app's current language, stored with each suggestion. */
+    private readonly _languageCode: () => string | null = () => null,
   ) {
     super();
   }
@@ -49,13 +52,23 @@ export class FirestoreContributionRepository extends ContributionRepository {
     try {
       const contributions = collection(this._firestore, CONTRIBUTIONS_COLLECTION);
       const reference = submissionId === undefined ? doc(contributions) : doc(contributions, submissionId);
+      const identity = await this._auth.submitterIdentity();
       const payload = ContributionMapper.contributionPayload(
-        { userId: signedIn.value, kind, url, suggestedReply, notes },
+        {
+          userId: signedIn.value,
+          kind,
+          url,
+          suggestedReply,
+          notes,
+          userEmail: identity.email,
+          language: this._languageCode(),
+        },
         serverTimestamp(),
       );
-      const stored = await createOnce(reference, payload, signedIn.value);
+      const stored = await createOnce(reference, payload, signedIn.value, CONTRIBUTIONS_COLLECTION);
       return success(ContributionMapper.contribution(reference.id, stored));
     } catch (error) {
+      if (error instanceof WriteLimitReached) return failure(error.toException());
       return FirestoreLoadHelper.mapWriteError(error);
     }
   }

@@ -1,3 +1,4 @@
+import { withoutForbiddenLineCharacters } from '../../core/text/plain-text';
 import { UserActivity } from '../../domain/entities/user-activity';
 import { ActivityType } from '../../domain/enums/activity-type';
 import type { AuthAccountType } from '../../domain/enums/auth-account-type';
@@ -41,7 +42,10 @@ export const UserActivityMapper = {
     if (given(activity.targetUrl)) payload['targetUrl'] = activity.targetUrl;
     if (given(activity.proofUrl)) payload['proofUrl'] = activity.proofUrl;
     if (given(activity.screenshotPath)) payload['screenshotPath'] = activity.screenshotPath;
-    const displayName = nonBlank(activity.userDisplayName);
+    // The account's name comes from the sign-in service; the rules refuse controls in it.
+    const displayName = nonBlank(
+      activity.userDisplayName == null ? null : withoutForbiddenLineCharacters(activity.userDisplayName),
+    );
     if (displayName !== undefined) payload['userDisplayName'] = displayName;
     const email = nonBlank(activity.userEmail);
     if (email !== undefined) payload['userEmail'] = email;

@@ -5,7 +5,7 @@ import { ContributionDraftStore } from '../../domain/stores/contribution-draft-s
 import { StoreAccess } from './store-access';
 import { isJsonObject, userKey, type JsonObject } from './stored-json';
 
-const PREFIX = 'contribution_draft_v1_';
+export const CONTRIBUTION_DRAFT_PREFIX = 'contribution_draft_v1_';
 
 /** Contribute's unsent suggestion, one JSON object per user (or "guest"). */
 export class ContributionDraftRepository extends ContributionDraftStore {
@@ -17,13 +17,13 @@ export class ContributionDraftRepository extends ContributionDraftStore {
   }
 
   load(userId: string | null): Promise<ContributionDraft | null> {
-    const key = userKey(PREFIX, userId);
+    const key = userKey(CONTRIBUTION_DRAFT_PREFIX, userId);
     return this._access.read(key, async () => decode(await this._store.getString(key)));
   }
 
   // Each save replaces the whole draft, in the order the edits were made (the turns keep it).
   save(userId: string | null, draft: ContributionDraft): Promise<void> {
-    const key = userKey(PREFIX, userId);
+    const key = userKey(CONTRIBUTION_DRAFT_PREFIX, userId);
     return this._access.change(key, () =>
       isEmptyDraft(draft)
         ? this._store.remove(key)

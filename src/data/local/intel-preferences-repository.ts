@@ -3,7 +3,7 @@ import { ReadAlertsStore } from '../../domain/stores/read-alerts-store';
 import { StoreAccess } from './store-access';
 import { userKey } from './stored-json';
 
-const READ_ALERTS_PREFIX = 'intel_read_alerts_';
+export const READ_ALERTS_PREFIX = 'intel_read_alerts_';
 
 /**
  * The alerts each user has marked read on this device (a list of ids in the order first marked), so

@@ -8,7 +8,7 @@ import type { OutboxItem, OutboxPayload } from '../../domain/outbox/outbox-item'
 import { StoreAccess } from './store-access';
 import { isJsonObject, userKey, type JsonObject } from './stored-json';
 
-const PREFIX = 'outbox_v1_';
+export const OUTBOX_PREFIX = 'outbox_v1_';
 const SENDING_SUFFIX = '.sending';
 
 /**
@@ -30,7 +30,7 @@ export class OutboxRepository extends Outbox {
   }
 
   static storageKey(userId: string | null): string {
-    return userKey(PREFIX, userId);
+    return userKey(OUTBOX_PREFIX, userId);
   }
 
   async items(userId: string | null): Promise<readonly OutboxItem[]> {

@@ -8,10 +8,10 @@ import { ProfileNotificationSettings } from './profile-notification-settings';
 import { StoreAccess } from './store-access';
 import { userKey } from './stored-json';
 
-const NOTIFICATIONS_PREFIX = 'profile_notifications_';
-const DISPLAY_NAME_PREFIX = 'profile_display_name_';
-const REMINDER_TIME_SUFFIX = '_daily_time';
-const SWITCH_SUFFIXES: Readonly<Record<keyof NotificationSwitches, string>> = {
+export const NOTIFICATIONS_PREFIX = 'profile_notifications_';
+export const DISPLAY_NAME_PREFIX = 'profile_display_name_';
+export const REMINDER_TIME_SUFFIX = '_daily_time';
+export const SWITCH_SUFFIXES: Readonly<Record<keyof NotificationSwitches, string>> = {
   notificationsEnabled: '_enabled',
   dailyReminder: '_daily',
   learningReminder: '_learning',

@@ -7,7 +7,7 @@ import { TaskProgressCatalog } from './task-progress-catalog';
 import { decodeTaskProgressEntries, encodeTaskProgressEntries } from './task-progress-codec';
 import type { TaskProgressScope } from '../../domain/stores/task-progress-scope';
 
-const STORAGE_PREFIX = 'task_progress_v1_';
+export const STORAGE_PREFIX = 'task_progress_v1_';
 
 // Per store, that is per open copy of the app: the entry this copy last gave out (`resolve`) or stored
 // (`save`) under each storage and entry key, in its own view. A save applies what changed since then,

@@ -10,7 +10,7 @@ import type { TaskProgressManager } from './task-progress-manager';
 import { computeUserProgressSnapshot } from './user-progress-metrics';
 import type { UserProgressSnapshot } from './user-progress-snapshot';
 
-const EVENTS_PREFIX = 'user_progress_events_';
+export const EVENTS_PREFIX = 'user_progress_events_';
 // Decoding this many events takes a few milliseconds on a phone; a longer log is decoded in slices of
 // this size, each in a task of its own, so that opening the profile of a heavy user never holds the
 // page for longer than a frame or two at a time.

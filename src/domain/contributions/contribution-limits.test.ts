@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HIDDEN_TEXT_CHARACTERS, ORDINARY_MULTILINE_TEXTS } from '../../../tests/support/text-characters';
 import {
   linksHolding,
   ORDINARY_HTTPS_LINKS,
@@ -87,5 +88,20 @@ describe('urlProblem and the characters no link may hold', () => {
 
   it.each(ORDINARY_HTTPS_LINKS)('accepts %s', (link) => {
     expect(urlProblem(link)).toBeNull();
+  });
+});
+
+describe('typed texts with hidden characters', () => {
+  it.each(HIDDEN_TEXT_CHARACTERS)('notes or a proposed reply with %s are refused', (_, character) => {
+    expect(contributionProblem(draft({ kind: 'report', notes: `Fake${character} account` }))).toBe(
+      'hidden_characters',
+    );
+    expect(contributionProblem(draft({ kind: 'reply', suggestedReply: `The facts${character} are` }))).toBe(
+      'hidden_characters',
+    );
+  });
+
+  it.each(ORDINARY_MULTILINE_TEXTS)('ordinary text is kept: %j', (text) => {
+    expect(contributionProblem(draft({ kind: 'reply', suggestedReply: text, notes: text }))).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { checkWebLink, MAX_WEB_LINK_LENGTH } from '../../core/media/web-link';
+import { hasForbiddenTextCharacter } from '../../core/text/plain-text';
 import type { ContributionKind } from '../enums/contribution-kind';
 
 /**
@@ -26,7 +27,8 @@ export type ContributionProblem =
   | 'url_too_long'
   | 'suggested_reply_required'
   | 'suggested_reply_too_long'
-  | 'notes_too_long';
+  | 'notes_too_long'
+  | 'hidden_characters';
 
 /** The app's one link check (`checkWebLink`), https only, as the rules apply it to suggestions. */
 export function urlProblem(url: string): ContributionProblem | null {
@@ -43,11 +45,13 @@ export function suggestedReplyProblem(
   if (kind !== 'reply') return null;
   const reply = suggestedReply.trim();
   if (reply === '') return 'suggested_reply_required';
-  return reply.length > ContributionLimits.suggestedReplyMaxLength ? 'suggested_reply_too_long' : null;
+  if (reply.length > ContributionLimits.suggestedReplyMaxLength) return 'suggested_reply_too_long';
+  return hasForbiddenTextCharacter(reply) ? 'hidden_characters' : null;
 }
 
 export function notesProblem(notes: string): ContributionProblem | null {
-  return notes.length > ContributionLimits.notesMaxLength ? 'notes_too_long' : null;
+  if (notes.length > ContributionLimits.notesMaxLength) return 'notes_too_long';
+  return hasForbiddenTextCharacter(notes) ? 'hidden_characters' : null;
 }
 
 /** The first problem of the draft in the form's order, or null when it can be sent. */

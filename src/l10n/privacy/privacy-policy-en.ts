@@ -10,21 +10,21 @@ export const privacyPolicyEn = {
       heading: 'Your account',
       paragraphs: [
         'You can sign in with Google, with an e-mail address and a password, or as a guest. The sign-in service keeps your account identifier and, for Google and e-mail accounts, your e-mail address. A guest account has no name or address.',
-        'What you send carries your display name and, for Google and e-mail accounts, your e-mail address, so that the coordinators know whose work it is.',
+        'Missions you confirm carry your display name. Missions and suggestions carry your e-mail address only once it is verified (a Google address is; an address you registered is verified from the mail the app sends), so that the coordinators know whose work it is. Until then they go without it.',
       ],
     },
     {
       heading: 'What stays on your device',
       paragraphs: [
-        'Your progress in each mission, the missions you completed and when, the alerts you marked read, your display name, your notification switches, your language and the content last loaded, so the app opens without a network. This is never copied into phone backups and goes when you uninstall the app or clear its data.',
+        'Your progress in each mission, the missions you completed and when, the alerts you marked read, your display name, your notification switches, the suggestion you are still writing, your language and the content last loaded, so the app opens without a network. This is never copied into phone backups and goes when you uninstall the app, clear its data or delete your account.',
       ],
     },
     {
       heading: 'What the app sends',
       paragraphs: [
-        'When you confirm a mission: the mission, the platform, the link to your post or your proof screenshot, the time, your account identifier, your display name and your e-mail address if your account has one. Screenshots are re-encoded on your device first, so no location or camera details leave it.',
-        'When you suggest material: the kind, the link, the reply you propose and your notes, with your account identifier.',
-        'When you turn alerts on: a notification token for your device, so alerts can reach it. Turning alerts off removes it.',
+        'When you confirm a mission: the mission, the platform, the link to your post or your proof screenshot, the time, your account identifier, your display name and your e-mail address if it is verified. Screenshots are re-encoded on your device first, so no location or camera details leave it.',
+        'When you suggest material: the kind, the link, the reply you propose and your notes, with your account identifier, the language of the app and your e-mail address if it is verified. So that no single account can flood the campaign, the server counts how many missions and suggestions each account sent in the last hour and day.',
+        "When you turn alerts on: a notification token for your device, so alerts can reach it, and so can the coordinators' decision on a suggestion you sent. Turning alerts off stops both.",
         'Coordinators of the campaign see what you sent, to review it.',
       ],
     },
@@ -43,7 +43,7 @@ export const privacyPolicyEn = {
     {
       heading: 'Deleting your data',
       paragraphs: [
-        'Deleting your account from inside the app is not available yet. What the app keeps on your device goes when you uninstall it or clear its data; to have your account and what you sent removed, write to the team behind the app.',
+        'In your profile, “Delete my account” deletes your account once you confirm it (you may be asked to sign in again first); guest accounts too. It deletes your sign-in, your suggestions, your proof screenshots, your notification token, the count of what you sent and what the app keeps about you on this device. The missions you completed stay with the coordinators, who count them, but without your account identifier, name, e-mail address, the link to your post or the screenshot. If you can no longer sign in, write to the team behind the app.',
       ],
     },
   ],

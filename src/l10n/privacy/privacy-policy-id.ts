@@ -10,21 +10,21 @@ export const privacyPolicyId = {
       heading: 'Akun Anda',
       paragraphs: [
         'Anda dapat masuk dengan Google, dengan alamat email dan kata sandi, atau sebagai tamu. Layanan masuk menyimpan ID akun Anda dan, untuk akun Google dan email, alamat email Anda. Akun tamu tidak memiliki nama atau alamat.',
-        'Apa yang Anda kirim membawa nama tampilan Anda dan, untuk akun Google dan email, alamat email Anda, agar koordinator tahu siapa yang mengerjakannya.',
+        'Misi yang Anda konfirmasi membawa nama tampilan Anda. Misi dan saran hanya membawa alamat email Anda setelah alamat itu terverifikasi (alamat Google sudah terverifikasi; alamat yang Anda daftarkan diverifikasi lewat email yang dikirim aplikasi), agar koordinator tahu siapa yang mengerjakannya. Sampai saat itu, keduanya dikirim tanpa alamat tersebut.',
       ],
     },
     {
       heading: 'Yang tetap di perangkat Anda',
       paragraphs: [
-        'Progres Anda di setiap misi, misi yang telah selesai beserta waktunya, peringatan yang Anda tandai sudah dibaca, nama tampilan, pengaturan notifikasi, bahasa, dan konten yang terakhir dimuat agar aplikasi tetap terbuka tanpa jaringan. Semua ini tidak pernah disalin ke cadangan ponsel dan terhapus saat Anda mencopot aplikasi atau menghapus datanya.',
+        'Progres Anda di setiap misi, misi yang telah selesai beserta waktunya, peringatan yang Anda tandai sudah dibaca, nama tampilan, pengaturan notifikasi, saran yang belum Anda kirim, bahasa, dan konten yang terakhir dimuat agar aplikasi tetap terbuka tanpa jaringan. Semua ini tidak pernah disalin ke cadangan ponsel dan terhapus saat Anda mencopot aplikasi, menghapus datanya, atau menghapus akun Anda.',
       ],
     },
     {
       heading: 'Yang dikirim aplikasi',
       paragraphs: [
-        'Saat Anda mengonfirmasi misi: misinya, platformnya, tautan unggahan Anda atau tangkapan layar bukti, waktunya, ID akun, nama tampilan, dan alamat email Anda jika akun Anda memilikinya. Tangkapan layar dienkode ulang dulu di perangkat Anda, sehingga tidak ada data lokasi atau kamera yang keluar.',
-        'Saat Anda menyarankan materi: jenisnya, tautannya, saran balasan, dan catatan Anda, beserta ID akun Anda.',
-        'Saat Anda menyalakan peringatan: token notifikasi untuk perangkat Anda agar peringatan bisa sampai. Mematikan peringatan akan menghapusnya.',
+        'Saat Anda mengonfirmasi misi: misinya, platformnya, tautan unggahan Anda atau tangkapan layar bukti, waktunya, ID akun, nama tampilan, dan alamat email Anda jika sudah terverifikasi. Tangkapan layar dienkode ulang dulu di perangkat Anda, sehingga tidak ada data lokasi atau kamera yang keluar.',
+        'Saat Anda menyarankan materi: jenisnya, tautannya, saran balasan, dan catatan Anda, beserta ID akun, bahasa aplikasi, dan alamat email Anda jika sudah terverifikasi. Agar tidak ada satu akun pun yang membanjiri kampanye, server menghitung berapa misi dan saran yang dikirim setiap akun dalam satu jam dan satu hari terakhir.',
+        'Saat Anda menyalakan peringatan: token notifikasi untuk perangkat Anda agar peringatan bisa sampai, begitu juga keputusan koordinator atas saran yang Anda kirim. Mematikan peringatan menghentikan keduanya.',
         'Koordinator kampanye melihat apa yang Anda kirim untuk meninjaunya.',
       ],
     },
@@ -43,7 +43,7 @@ export const privacyPolicyId = {
     {
       heading: 'Menghapus data Anda',
       paragraphs: [
-        'Menghapus akun dari dalam aplikasi belum tersedia. Apa yang disimpan aplikasi di perangkat Anda terhapus saat Anda mencopot aplikasi atau menghapus datanya; untuk menghapus akun dan apa yang telah Anda kirim, hubungi tim pembuat aplikasi.',
+        'Di profil Anda, “Hapus akun saya” menghapus akun Anda setelah Anda mengonfirmasinya (Anda mungkin diminta masuk lagi terlebih dulu); akun tamu juga bisa. Yang dihapus: akses masuk Anda, saran Anda, tangkapan layar bukti, token notifikasi, hitungan kiriman Anda, dan apa yang disimpan aplikasi tentang Anda di perangkat ini. Misi yang telah Anda selesaikan tetap ada pada koordinator untuk dihitung, tetapi tanpa ID akun, nama, alamat email, tautan unggahan Anda, dan tangkapan layarnya. Jika Anda tidak bisa masuk lagi, hubungi tim pembuat aplikasi.',
       ],
     },
   ],

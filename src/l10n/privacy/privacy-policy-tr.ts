@@ -10,21 +10,21 @@ export const privacyPolicyTr = {
       heading: 'Hesabınız',
       paragraphs: [
         'Google ile, bir e-posta adresi ve parolayla ya da misafir olarak giriş yapabilirsiniz. Giriş hizmeti hesap kimliğinizi ve Google ile e-posta hesaplarında e-posta adresinizi saklar. Misafir hesabın adı ve adresi yoktur.',
-        'Gönderdikleriniz görünen adınızı ve Google ile e-posta hesaplarında e-posta adresinizi taşır; böylece koordinatörler işin kime ait olduğunu bilir.',
+        'Onayladığınız görevler görünen adınızı taşır. Görevler ve öneriler e-posta adresinizi yalnızca adres doğrulandıktan sonra taşır (Google adresi zaten doğrulanmıştır; kayıt olduğunuz adres, uygulamanın gönderdiği e-postayla doğrulanır); böylece koordinatörler işin kime ait olduğunu bilir. O zamana kadar adres olmadan gönderilirler.',
       ],
     },
     {
       heading: 'Cihazınızda kalanlar',
       paragraphs: [
-        'Her görevdeki ilerlemeniz, tamamladığınız görevler ve zamanları, okundu olarak işaretlediğiniz uyarılar, görünen adınız, bildirim ayarlarınız, diliniz ve uygulamanın ağ olmadan açılabilmesi için son yüklenen içerik. Bunların hiçbiri telefon yedeklerine kopyalanmaz; uygulamayı kaldırdığınızda ya da verilerini sildiğinizde hepsi gider.',
+        'Her görevdeki ilerlemeniz, tamamladığınız görevler ve zamanları, okundu olarak işaretlediğiniz uyarılar, görünen adınız, bildirim ayarlarınız, henüz göndermediğiniz öneri, diliniz ve uygulamanın ağ olmadan açılabilmesi için son yüklenen içerik. Bunların hiçbiri telefon yedeklerine kopyalanmaz; uygulamayı kaldırdığınızda, verilerini sildiğinizde ya da hesabınızı sildiğinizde hepsi gider.',
       ],
     },
     {
       heading: 'Uygulamanın gönderdikleri',
       paragraphs: [
-        'Bir görevi onayladığınızda: görev, platform, gönderinizin bağlantısı ya da kanıt ekran görüntünüz, saat, hesap kimliğiniz, görünen adınız ve hesabınızda varsa e-posta adresiniz. Ekran görüntüleri önce cihazınızda yeniden kodlanır; böylece konum ya da kamera bilgisi dışarı çıkmaz.',
-        'Bir içerik önerdiğinizde: türü, bağlantı, önerdiğiniz yanıt ve notlarınız, hesap kimliğinizle birlikte.',
-        'Uyarıları açtığınızda: uyarıların ulaşabilmesi için cihazınıza ait bir bildirim belirteci. Uyarıları kapatmak onu siler.',
+        'Bir görevi onayladığınızda: görev, platform, gönderinizin bağlantısı ya da kanıt ekran görüntünüz, saat, hesap kimliğiniz, görünen adınız ve doğrulanmışsa e-posta adresiniz. Ekran görüntüleri önce cihazınızda yeniden kodlanır; böylece konum ya da kamera bilgisi dışarı çıkmaz.',
+        'Bir içerik önerdiğinizde: türü, bağlantı, önerdiğiniz yanıt ve notlarınız; hesap kimliğiniz, uygulamanın dili ve doğrulanmışsa e-posta adresinizle birlikte. Tek bir hesabın kampanyayı gönderilerle boğmaması için sunucu, her hesabın son bir saatte ve son bir günde kaç görev ve öneri gönderdiğini sayar.',
+        'Uyarıları açtığınızda: uyarıların ve gönderdiğiniz bir öneri hakkındaki koordinatör kararının ulaşabilmesi için cihazınıza ait bir bildirim belirteci. Uyarıları kapatmak ikisini de durdurur.',
         'Kampanyanın koordinatörleri, incelemek için gönderdiklerinizi görür.',
       ],
     },
@@ -43,7 +43,7 @@ export const privacyPolicyTr = {
     {
       heading: 'Verilerinizi silmek',
       paragraphs: [
-        'Hesabı uygulamanın içinden silmek henüz mümkün değil. Uygulamanın cihazınızda tuttukları, uygulamayı kaldırdığınızda ya da verilerini sildiğinizde gider; hesabınızın ve gönderdiklerinizin silinmesi için uygulamanın ekibine yazın.',
+        'Profilinizdeki “Hesabımı sil”, siz onayladıktan sonra hesabınızı siler (önce yeniden giriş yapmanız istenebilir); misafir hesaplar da silinebilir. Girişiniz, önerileriniz, kanıt ekran görüntüleriniz, bildirim belirteciniz, gönderilerinizin sayımı ve uygulamanın bu cihazda sizinle ilgili tuttukları silinir. Tamamladığınız görevler, sayılmaları için koordinatörlerde kalır; ancak hesap kimliğiniz, adınız, e-posta adresiniz, gönderinizin bağlantısı ve ekran görüntüsü olmadan. Artık giriş yapamıyorsanız uygulamanın ekibine yazın.',
       ],
     },
   ],

@@ -6,11 +6,15 @@ import { ProofLinkSummaryRepository } from '../../domain/repositories/proof-link
 import { ContentPageStore } from '../../domain/stores/content-page-store';
 import { ProfilePreferencesStore } from '../../domain/stores/profile-preferences-store';
 import { ProfileProgressSource } from '../../domain/stores/profile-progress-source';
-import { useLocaleController } from '../core/l10n-context';
+import { useLanguageCode, useLocaleController } from '../core/l10n-context';
 import { usePageViewModel } from '../core/use-page-view-model';
 import { ProfileScreen } from '../features/profile/profile-screen';
 import { ProfileViewModel, type ProfileViewModelDependencies } from '../features/profile/profile-view-model';
 import { ProfileViewModelProvider } from '../features/profile/profile-view-model-provider';
+import { AccountViewModel } from '../features/profile/account-view-model';
+import { AccountViewModelProvider } from '../features/profile/account-view-model-provider';
+import { loadProfileTexts } from '../../l10n/profile/profile-texts';
+import { LocalUserData } from '../../domain/stores/local-user-data';
 
 /** The profile's services from the registry; the push switch only where pushes can reach this device. */
 export function registeredProfileDependencies(
@@ -33,14 +37,19 @@ export function registeredProfileDependencies(
 /** The profile page with a view model that lives as long as the page. */
 export function ProfilePage() {
   const localeController = useLocaleController();
+  // The page's own texts are a chunk of their own: the page shows once they are there, all at once.
+  use(loadProfileTexts(useLanguageCode()));
   // Settled at once without a backend; with one, the push start has usually settled it already.
   const push = use(sl.get(PushOptInReady));
   const viewModel = usePageViewModel(
     () => new ProfileViewModel(registeredProfileDependencies(() => localeController.languageCode, push)),
   );
+  const account = usePageViewModel(() => new AccountViewModel(sl.get(AuthRepository), sl.get(LocalUserData)));
   return (
     <ProfileViewModelProvider viewModel={viewModel}>
-      <ProfileScreen />
+      <AccountViewModelProvider viewModel={account}>
+        <ProfileScreen />
+      </AccountViewModelProvider>
     </ProfileViewModelProvider>
   );
 }

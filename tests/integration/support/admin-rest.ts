@@ -21,6 +21,11 @@ export interface AdminFirestore {
   fields(path: string): Promise<Record<string, RestValue>>;
   /** How many documents the collection at `path` holds (up to 1000). */
   count(path: string): Promise<number>;
+  /**
+   * How many documents of the collection at `path` hold the text `value` in `field`, or lack the
+   * field for `null` (up to 1000): other files of the run write the same collections at the same time.
+   */
+  countWhere(path: string, field: string, value: string | null): Promise<number>;
   /** Deletes every document of the project. */
   clear(): Promise<void>;
 }
@@ -32,6 +37,12 @@ export function adminFirestore(projectId: string): AdminFirestore {
     storeFields: (path, fields) => setDocumentFields({ ...target, path, fields }),
     fields: (path) => getDocumentFields({ ...target, path }),
     count: async (path) => (await listDocuments({ ...target, path })).length,
+    countWhere: async (path, field, value) =>
+      (await listDocuments({ ...target, path })).filter((document: { fields?: Record<string, RestValue> }) =>
+        value === null
+          ? document.fields?.[field] === undefined
+          : document.fields?.[field]?.stringValue === value,
+      ).length,
     clear: () => clearDocuments(target),
   };
 }

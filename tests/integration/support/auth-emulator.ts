@@ -38,3 +38,26 @@ export function disableAccount(uid: string): Promise<void> {
 export function fakeGoogleIdToken(sub: string, email: string, name?: string): string {
   return JSON.stringify({ sub, email, email_verified: true, ...(name === undefined ? {} : { name }) });
 }
+
+interface OobCode {
+  readonly email: string;
+  readonly requestType: string;
+  readonly oobLink: string;
+}
+
+/** The verification mails the emulator "sent" to `email`, oldest first. */
+export async function verificationLinks(email: string, projectId = AUTH_PROJECT_ID): Promise<string[]> {
+  const response = await fetch(`http://${AUTH_HOST.address}/emulator/v1/projects/${projectId}/oobCodes`);
+  const { oobCodes } = (await response.json()) as { oobCodes: OobCode[] };
+  return oobCodes
+    .filter((code) => code.email === email && code.requestType === 'VERIFY_EMAIL')
+    .map((code) => code.oobLink);
+}
+
+/** Opens the newest verification link sent to `email`, as the person would from the mail. */
+export async function openVerificationLink(email: string, projectId = AUTH_PROJECT_ID): Promise<void> {
+  const link = (await verificationLinks(email, projectId)).at(-1);
+  if (link === undefined) throw new Error('no verification mail was sent');
+  const response = await fetch(link);
+  if (!response.ok) throw new Error(`verification link answered ${String(response.status)}`);
+}

@@ -35,7 +35,7 @@ export function functionsFirestore(): ReturnType<typeof db> {
 }
 
 export interface OutboxEntry {
-  readonly kind: 'topicMessage' | 'subscribe' | 'unsubscribe';
+  readonly kind: 'topicMessage' | 'deviceMessage' | 'subscribe' | 'unsubscribe';
   readonly token?: string;
   readonly topic?: string;
   readonly message?: Record<string, unknown>;

@@ -18,6 +18,8 @@ export interface RulesProject {
   visitor(): Firestore;
   /** The client of `uid`, whose token carries `token`. */
   as(uid: string, token: TokenOptions): Firestore;
+  /** Runs `task` with a client past the rules. */
+  asAdmin(task: (admin: Firestore) => Promise<void>): Promise<void>;
 }
 
 /**
@@ -41,6 +43,7 @@ export function rulesProject(
   return {
     visitor: () => modular(started().unauthenticatedContext()),
     as: (uid, token) => modular(started().authenticatedContext(uid, token)),
+    asAdmin: (task) => started().withSecurityRulesDisabled((admin) => task(modular(admin))),
   };
 }
 

@@ -1,13 +1,16 @@
 import { LogOut } from 'lucide-react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { accountTypeLabel } from '../../core/account-type-label';
 import { PrivacyLink } from '../../core/components/privacy-link';
 import { ProgressCircle } from '../../core/components/progress-circle';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useConfirmedSignOut } from '../../core/use-confirmed-sign-out';
+import { useAccountViewModel } from './account-view-model-provider';
+import { DeleteAccountButton } from './components/delete-account-button';
 import { EditProfileDialog } from './components/edit-profile-dialog';
 import { ProfileFirstStepSection } from './components/profile-first-step-section';
+import { EmailVerificationCard } from './components/email-verification-card';
 import { ProfileGuideSection } from './components/profile-guide-section';
 import { ProfileHeaderSection } from './components/profile-header-section';
 import { ProfileNotificationsSection } from './components/profile-notifications-section';
@@ -19,9 +22,13 @@ import { PAGE_COLUMN } from '../../core/page-width';
 /** The profile page ("/profile", from the account menu), over the view model its page provides. */
 export function ProfileScreen() {
   const viewModel = useProfileViewModel();
+  const account = useAccountViewModel();
   useEffect(() => {
     void viewModel.load();
   }, [viewModel]);
+  useEffect(() => {
+    void account.load();
+  }, [account]);
   const l10n = useL10n();
   const code = useLanguageCode();
   const signOut = useConfirmedSignOut();
@@ -37,7 +44,9 @@ export function ProfileScreen() {
           <ProgressCircle size={36} stroke={3} label={l10n.profileProgressTitle} />
         </div>
       ) : (
-        <PullToRefresh onRefresh={() => viewModel.load()}>
+        <PullToRefresh
+          onRefresh={() => Promise.all([viewModel.load(), account.load()]).then(() => undefined)}
+        >
           <div className={`${PAGE_COLUMN} flex flex-col gap-3 px-4 pt-2 pb-8`}>
             <ProfileHeaderSection
               displayName={viewModel.displayName}
@@ -50,6 +59,17 @@ export function ProfileScreen() {
                 setEditing(true);
               }}
             />
+            {account.needsVerification && (
+              <Suspense fallback={null}>
+                <EmailVerificationCard
+                  notice={account.verificationNotice}
+                  error={account.actionError}
+                  busy={account.isBusy}
+                  onResend={() => void account.resendVerification()}
+                  onCheck={() => void account.checkVerification()}
+                />
+              </Suspense>
+            )}
             {viewModel.isFirstTime ? (
               <ProfileFirstStepSection />
             ) : (
@@ -58,7 +78,9 @@ export function ProfileScreen() {
                 <ProfilePerformanceSection snapshot={viewModel.snapshot} proofLinks={viewModel.proofLinks} />
               </>
             )}
-            <ProfileGuideSection />
+            <Suspense fallback={null}>
+              <ProfileGuideSection />
+            </Suspense>
             <ProfileNotificationsSection
               settings={viewModel.notificationSettings}
               pushError={viewModel.pushErrorKey}
@@ -79,6 +101,9 @@ export function ProfileScreen() {
               <LogOut size={20} aria-hidden="true" className="rtl:-scale-x-100" />
               {l10n.profileLogout}
             </button>
+            <Suspense fallback={null}>
+              <DeleteAccountButton />
+            </Suspense>
             <div className="flex justify-center">
               <PrivacyLink />
             </div>

@@ -1,4 +1,5 @@
-import { UnknownException } from '../../../core/errors/app-exception';
+import { UnknownException, ValidationException } from '../../../core/errors/app-exception';
+import { hasForbiddenLineCharacter } from '../../../core/text/plain-text';
 import { Logger } from '../../../core/logging/logger';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { canonicalLanguageCode } from '../../../core/locale/language-codes';
@@ -14,6 +15,8 @@ import { ViewModel } from '../../core/view-model';
 
 /** The code of a display name the device did not store; the editor shows it at its field. */
 export const DISPLAY_NAME_NOT_SAVED = 'display_name_not_saved';
+/** The code of a name holding control or direction characters, refused before it is stored. */
+export const DISPLAY_NAME_HIDDEN_CHARACTERS = 'hidden_characters';
 import type {
   CachedPages,
   NotificationSwitches,
@@ -182,9 +185,14 @@ export class ProfileViewModel extends ViewModel {
   async updateDisplayName(name: string): Promise<ActionOutcome> {
     const trimmed = name.trim();
     this.clearActionError();
-    // A blank or over-long name is refused at the field; nothing is stored.
+    // A blank, over-long or hidden-character name is refused at the field; nothing is stored.
     const problem = displayNameProblem(trimmed);
     if (problem !== null) return ActionOutcome.failed(this.setValidationFailure(problem));
+    if (hasForbiddenLineCharacter(trimmed)) {
+      const refusal = new ValidationException(DISPLAY_NAME_HIDDEN_CHARACTERS);
+      this.setActionFailure(refusal);
+      return ActionOutcome.failed(refusal);
+    }
     try {
       await this._deps.preferences.saveDisplayNameOverride(this._deps.auth.currentUserId, trimmed);
     } catch (error) {

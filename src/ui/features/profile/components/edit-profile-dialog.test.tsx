@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useRef, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UnknownException, type AppException } from '../../../../core/errors/app-exception';
 import { appLocalizationsEn as en } from '../../../../l10n/app-localizations-en';
 import { renderWithApp } from '../../../../../tests/component/render-with-app';
@@ -71,8 +71,8 @@ describe('EditProfileDialog', () => {
     await act(() => fireEvent.click(screen.getByRole('button', { name: en.signOutCancel })));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(saved).toEqual([]);
-    // The dialog hands the focus back as it finishes closing, which may be a task later.
-    await vi.waitFor(() => expect(document.activeElement).toBe(opener));
+    // The dialog hands focus back once its exit has run, which a busy machine can delay by a task.
+    await waitFor(() => expect(document.activeElement).toBe(opener));
   });
 
   it('stays open with the typed name and the reason at the field when the save fails', async () => {

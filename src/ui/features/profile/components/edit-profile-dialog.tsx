@@ -11,14 +11,15 @@ import {
   perceivedLength,
   type DisplayNameProblem,
 } from '../../../../domain/profile/display-name';
-import { DISPLAY_NAME_NOT_SAVED } from '../profile-view-model';
+import { DISPLAY_NAME_HIDDEN_CHARACTERS, DISPLAY_NAME_NOT_SAVED } from '../profile-view-model';
 
 /** The refusals shown at the name field. */
 export const DISPLAY_NAME_ERRORS: readonly string[] = [
   DISPLAY_NAME_NOT_SAVED,
+  DISPLAY_NAME_HIDDEN_CHARACTERS,
   'display_name_required',
   'display_name_too_long',
-] satisfies readonly (DisplayNameProblem | typeof DISPLAY_NAME_NOT_SAVED)[];
+] satisfies readonly (DisplayNameProblem | string)[];
 
 /**
  * The display-name editor. `onSave` gets the typed text and answers whether it was stored; the

@@ -8,11 +8,11 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { SendAlongReading } from '../../../core/components/reading-direction-icons';
-import { useL10n } from '../../../core/l10n-context';
+import { useProfileTexts } from '../use-profile-texts';
 import { ProfileSectionCard } from './profile-section-card';
 
 export function ProfileGuideSection() {
-  const l10n = useL10n();
+  const l10n = useProfileTexts();
   const items: ReadonlyArray<[LucideIcon, string, string]> = [
     [MessageCircle, l10n.profileGuideQuickReplyTitle, l10n.profileGuideQuickReplyBody],
     [Share2, l10n.profileGuideShareTitle, l10n.profileGuideShareBody],

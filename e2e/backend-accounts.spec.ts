@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import {
+  ar,
+  en,
+  expectDocumentLanguage,
+  expectPath,
+  finishOnboarding,
+  kindCard,
+  openAccountMenu,
+  saveScreenshot,
+  submitEmailForm,
+  switchLanguage,
+  uniqueEmail,
+} from './support/app';
+import { profileTextsEn as profileEn } from '../src/l10n/profile/profile-texts-en';
+import { documentsOf, PROJECT_ID, plain, signedInUserId } from './support/backend-session';
+import { resetEmulatorData } from './support/remote-settings';
+
+function authHost(): string {
+  const host = process.env.ZARNEL_E2E_AUTH_HOST;
+  if (!host)
+    throw new Error('ZARNEL_E2E_AUTH_HOST is not set; run the journeys through playwright.config.ts');
+  return host;
+}
+
+/** The verification links the Auth emulator "mailed" to `email`, oldest first. */
+async function verificationLinks(email: string): Promise<string[]> {
+  const response = await fetch(`http://${authHost()}/emulator/v1/projects/${PROJECT_ID}/oobCodes`);
+  const { oobCodes } = (await response.json()) as {
+    oobCodes: { email: string; requestType: string; oobLink: string }[];
+  };
+  return oobCodes.filter((c) => c.email === email && c.requestType === 'VERIFY_EMAIL').map((c) => c.oobLink);
+}
+
+/** Whether the Auth emulator still has an account with this id. */
+async function accountExists(uid: string): Promise<boolean> {
+  const response = await fetch(
+    `http://${authHost()}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:lookup`,
+    {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ localId: [uid] }),
+    },
+  );
+  const body = (await response.json()) as { users?: unknown[] };
+  return (body.users ?? []).length > 0;
+}
+
+async function openProfile(page: Page): Promise<void> {
+  const menu = await openAccountMenu(page, en);
+  await menu.getByRole('menuitem', { name: en.profileOpenProfile, exact: true }).click();
+  await expectPath(page, '/profile');
+  await expect(page.getByRole('heading', { name: en.profileProgressTitle, exact: true })).toBeVisible();
+}
+
+async function suggest(page: Page, url: string): Promise<void> {
+  await page.getByRole('navigation').getByRole('link', { name: en.tabContribute, exact: true }).click();
+  await expectPath(page, '/contribute');
+  await kindCard(page, en.contributeKindContentTitle).click();
+  await page.getByRole('textbox', { name: en.contributeUrlLabel, exact: true }).fill(url);
+  await page.getByRole('button', { name: en.submit, exact: true }).click();
+  await expect(page.getByText(url, { exact: true })).toBeVisible();
+}
+
+async function inEnglish(page: Page): Promise<void> {
+  await page.goto('/');
+  await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
+  await expectDocumentLanguage(page, 'en', 'ltr');
+  await finishOnboarding(page, en);
+}
+
+test.describe('backend build, accounts against the emulators', () => {
+  test.afterEach(async () => {
+    await resetEmulatorData();
+  });
+
+  test('a new e-mail account verifies its address from the mail, and only then is it stored with suggestions', async ({
+    page,
+  }) => {
+    const email = uniqueEmail();
+    await inEnglish(page);
+    await page.getByRole('radio', { name: en.registerTitle, exact: true }).click();
+    await submitEmailForm(page, en, email, 'olive-grove-48', en.createAccount);
+    await expectPath(page, '/share');
+    const userId = await signedInUserId(page);
+    // Registration sent the first mail.
+    await expect.poll(() => verificationLinks(email).then((links) => links.length)).toBe(1);
+
+    await suggest(page, 'https://social.example/post/before-verifying');
+    const [unverified] = await documentsOf('contributions', userId);
+    expect(Object.keys(unverified!.fields)).not.toContain('userEmail');
+
+    await openProfile(page);
+    const card = page.getByRole('region', { name: profileEn.profileVerifyEmailTitle });
+    await expect(card).toBeVisible();
+    await card.getByRole('button', { name: profileEn.profileVerifyEmailResend, exact: true }).click();
+    await expect(card.getByRole('status')).toHaveText(profileEn.profileVerifyEmailSent);
+    await expect.poll(() => verificationLinks(email).then((links) => links.length)).toBe(2);
+    await saveScreenshot(page, 'backend-profile-verify-email-en');
+
+    // Not opened yet: the profile says so.
+    await card.getByRole('button', { name: profileEn.profileVerifyEmailCheck, exact: true }).click();
+    await expect(card.getByRole('status')).toHaveText(profileEn.profileVerifyEmailStillPending);
+
+    // The person opens the newest link from the mail, outside the app.
+    const link = (await verificationLinks(email)).at(-1)!;
+    expect((await fetch(link)).ok).toBe(true);
+    await card.getByRole('button', { name: profileEn.profileVerifyEmailCheck, exact: true }).click();
+    await expect(card).toBeHidden();
+
+    await suggest(page, 'https://social.example/post/after-verifying');
+    const stored = (await documentsOf('contributions', userId)).map((document) => plain(document.fields));
+    expect(
+      stored.find((fields) => fields['url'] === 'https://social.example/post/after-verifying'),
+    ).toMatchObject({
+      userEmail: email,
+    });
+  });
+
+  test('a guest deletes the account after the confirmation, and lands signed out with nothing left on the device', async ({
+    page,
+  }) => {
+    await inEnglish(page);
+    await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();
+    await expectPath(page, '/share');
+    const userId = await signedInUserId(page);
+    await suggest(page, 'https://social.example/post/from-a-guest');
+    await openProfile(page);
+    // Something of this user on the device: the display name.
+    await page.getByRole('button', { name: en.profileEditButton, exact: true }).click();
+    await page.getByLabel(en.profileDisplayNameLabel, { exact: true }).fill('Noor');
+    await page.getByRole('button', { name: en.profileSave, exact: true }).click();
+    const stored = () =>
+      page.evaluate((uid) => Object.keys(localStorage).filter((key) => key.endsWith(uid)), userId);
+    expect(await stored()).not.toEqual([]);
+
+    await page.getByRole('button', { name: profileEn.profileDeleteAccount, exact: true }).click();
+    const dialog = page.getByRole('alertdialog', { name: profileEn.profileDeleteTitle });
+    await expect(dialog).toContainText(profileEn.profileDeleteWhatGoes);
+    await expect(dialog).toContainText(profileEn.profileDeleteWhatStays);
+    await saveScreenshot(page, 'backend-profile-delete-account-en');
+    await dialog.getByRole('button', { name: profileEn.profileDeleteConfirm, exact: true }).click();
+
+    await expectPath(page, '/auth');
+    await expect(page.getByText(profileEn.profileDeleteDone, { exact: true })).toBeVisible();
+    expect(await accountExists(userId)).toBe(false);
+    expect(await stored()).toEqual([]);
+    // The server's clean-up follows the account: the suggestion is gone too.
+    await expect
+      .poll(async () => (await documentsOf('contributions', userId)).length, { timeout: 20_000 })
+      .toBe(0);
+  });
+});
