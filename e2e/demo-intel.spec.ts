@@ -147,14 +147,15 @@ test('undo of mark all read brings back exactly the alerts that were unread', as
     .click();
   await expect(page.getByText(l10n.intelAlertMarkedRead, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: l10n.intelMarkAllAlertsRead, exact: true }).click();
-  await expect(page.getByText(l10n.intelAllAlertsMarkedRead, { exact: true })).toBeVisible();
+  await expect(read.getByRole('article', { name: info!.title })).toBeVisible();
+  await expect(page.getByText(l10n.intelAlertMarkedRead, { exact: true })).toBeVisible();
   await expect(read.getByRole('article', { name: info!.title })).toBeVisible();
   await saveScreenshot(page, 'intel-undo-ar');
   await page.getByRole('button', { name: l10n.undoAction, exact: true }).click();
   await expect(unread.getByRole('article', { name: info!.title })).toBeVisible();
   await expect(read.getByRole('article', { name: urgent!.title })).toBeVisible();
   await expect(page.getByText(l10n.intelAlertsUnreadSummary(1), { exact: true })).toBeVisible();
-  await expect(page.getByText(l10n.intelAllAlertsMarkedRead, { exact: true })).toHaveCount(0);
+  await expect(page.getByText(l10n.intelAlertMarkedRead, { exact: true })).toHaveCount(0);
 
   await page.reload();
   await page.getByRole('button', { name: l10n.continueAsGuest, exact: true }).click();

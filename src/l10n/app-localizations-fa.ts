@@ -226,8 +226,7 @@ export const appLocalizationsFa = {
   intelHeadlinesEmpty: 'فعلاً هیچ تیتری دربارهٔ فلسطین از این منبع خبری در دسترس نیست.',
   intelMarkAlertRead: 'خواندم',
   intelMarkAllAlertsRead: 'همه را خواندم',
-  intelAlertMarkedRead: 'هشدار خوانده‌شده علامت خورد.',
-  intelAllAlertsMarkedRead: 'همهٔ هشدارها خوانده‌شده علامت خوردند.',
+  intelAlertMarkedRead: 'خوانده‌شده علامت خورد.',
   undoAction: 'واگرد',
   outboxWaitingCount: (count: number) => `در انتظار ارسال: ${String(count)}`,
   outboxWaitingTitle: 'در انتظار ارسال',
@@ -235,7 +234,6 @@ export const appLocalizationsFa = {
   outboxKept: 'اتصال برقرار نیست: روی این دستگاه نگه داشته شد و پس از برقراری اتصال فرستاده می‌شود.',
   outboxSent: 'آنچه در انتظار ارسال بود فرستاده شد.',
   outboxRefused: 'یک ارسال نگه‌داشته‌شده پذیرفته نشد. همراه با دلیل، همان‌جا که فرستادید نمایش داده می‌شود.',
-  outboxRefusedTitle: 'پذیرفته نشد',
   outboxDiscard: 'حذف',
   intelNarrativeMapSubtitle:
     'روایت‌های رایج — بر اساس پلتفرم فیلتر کنید، سپس برای دیدن واقعیت‌ها و پاسخ‌ها هر مورد را باز کنید.',
@@ -324,7 +322,6 @@ export const appLocalizationsFa = {
   errorNotesTooLong: 'یادداشت‌ها بیش از حد طولانی است.',
   errorDisplayNameRequired: 'نامی برای نمایش بنویسید.',
   errorDisplayNameTooLong: 'نام حداکثر می‌تواند 40 کاراکتر داشته باشد.',
-  profileDisplayNameLimitHint: 'حداکثر 40 کاراکتر.',
   contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'مشارکت‌های شما',
   // Profile

@@ -241,8 +241,7 @@ export const appLocalizationsFr = {
     'Aucun titre sur la Palestine n’est disponible auprès de la source d’actualités pour le moment.',
   intelMarkAlertRead: 'Marquer comme lue',
   intelMarkAllAlertsRead: 'Tout marquer comme lu',
-  intelAlertMarkedRead: 'Alerte marquée comme lue.',
-  intelAllAlertsMarkedRead: 'Toutes les alertes sont marquées comme lues.',
+  intelAlertMarkedRead: 'Marqué comme lu.',
   undoAction: 'Annuler',
   outboxWaitingCount: (count: number) => `En attente d’envoi\u00A0: ${String(count)}`,
   outboxWaitingTitle: 'En attente d’envoi',
@@ -251,7 +250,6 @@ export const appLocalizationsFr = {
   outboxSent: 'Ce qui était en attente a été envoyé.',
   outboxRefused:
     'Un envoi conservé n’a pas été accepté. Il s’affiche avec la raison là où vous l’avez envoyé.',
-  outboxRefusedTitle: 'Non accepté',
   outboxDiscard: 'Supprimer',
   intelNarrativeMapSubtitle:
     'Récits courants — filtrez par plateforme, puis dépliez pour voir les faits et les réponses.',
@@ -348,7 +346,6 @@ export const appLocalizationsFr = {
   errorNotesTooLong: 'Les notes sont trop longues.',
   errorDisplayNameRequired: 'Saisissez un nom à afficher.',
   errorDisplayNameTooLong: 'Un nom compte au plus 40 caractères.',
-  profileDisplayNameLimitHint: 'Jusqu’à 40 caractères.',
   contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'Vos contributions',
   // Profile

@@ -227,8 +227,7 @@ export const appLocalizationsId = {
   intelHeadlinesEmpty: 'Saat ini belum ada judul berita terkait Palestina dari sumber berita.',
   intelMarkAlertRead: 'Tandai sudah dibaca',
   intelMarkAllAlertsRead: 'Tandai semua sudah dibaca',
-  intelAlertMarkedRead: 'Peringatan ditandai sudah dibaca.',
-  intelAllAlertsMarkedRead: 'Semua peringatan ditandai sudah dibaca.',
+  intelAlertMarkedRead: 'Ditandai sudah dibaca.',
   undoAction: 'Urungkan',
   outboxWaitingCount: (count: number) => `Menunggu dikirim: ${String(count)}`,
   outboxWaitingTitle: 'Menunggu dikirim',
@@ -237,7 +236,6 @@ export const appLocalizationsId = {
   outboxSent: 'Yang menunggu sudah dikirim.',
   outboxRefused:
     'Kiriman yang disimpan tidak diterima. Kiriman itu ditampilkan beserta alasannya di tempat Anda mengirimnya.',
-  outboxRefusedTitle: 'Tidak diterima',
   outboxDiscard: 'Hapus',
   intelNarrativeMapSubtitle:
     'Narasi yang sering muncul — filter menurut platform, lalu buka untuk melihat fakta dan balasan.',
@@ -328,7 +326,6 @@ export const appLocalizationsId = {
   errorNotesTooLong: 'Catatan terlalu panjang.',
   errorDisplayNameRequired: 'Tulis nama yang akan ditampilkan.',
   errorDisplayNameTooLong: 'Nama paling banyak 40 karakter.',
-  profileDisplayNameLimitHint: 'Paling banyak 40 karakter.',
   contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'Kiriman Anda',
   // Profile

@@ -225,8 +225,7 @@ export const appLocalizationsTr = {
   intelHeadlinesEmpty: 'Haber kaynağında şu anda Filistin ile ilgili başlık bulunmuyor.',
   intelMarkAlertRead: 'Okundu olarak işaretle',
   intelMarkAllAlertsRead: 'Tümünü okundu işaretle',
-  intelAlertMarkedRead: 'Uyarı okundu olarak işaretlendi.',
-  intelAllAlertsMarkedRead: 'Tüm uyarılar okundu olarak işaretlendi.',
+  intelAlertMarkedRead: 'Okundu olarak işaretlendi.',
   undoAction: 'Geri al',
   outboxWaitingCount: (count: number) => `Gönderilmeyi bekleyen: ${String(count)}`,
   outboxWaitingTitle: 'Gönderilmeyi bekliyor',
@@ -234,7 +233,6 @@ export const appLocalizationsTr = {
   outboxKept: 'Bağlantı yok: bu cihazda saklandı, bağlantı gelince gönderilecek.',
   outboxSent: 'Bekleyenler gönderildi.',
   outboxRefused: 'Saklanan bir gönderim kabul edilmedi. Gönderdiğiniz yerde nedeniyle birlikte gösteriliyor.',
-  outboxRefusedTitle: 'Kabul edilmedi',
   outboxDiscard: 'Sil',
   intelNarrativeMapSubtitle:
     'Yaygın anlatılar — platforma göre filtreleyin, ardından gerçekler ve yanıtlar için genişletin.',
@@ -323,7 +321,6 @@ export const appLocalizationsTr = {
   errorNotesTooLong: 'Notlar çok uzun.',
   errorDisplayNameRequired: 'Görünecek bir ad yazın.',
   errorDisplayNameTooLong: 'Ad en fazla 40 karakter olabilir.',
-  profileDisplayNameLimitHint: 'En fazla 40 karakter.',
   contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'Katkılarınız',
   // Profile

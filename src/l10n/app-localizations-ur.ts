@@ -228,8 +228,7 @@ export const appLocalizationsUr = {
   intelHeadlinesEmpty: 'اس وقت خبری ذریعے سے فلسطین سے متعلق کوئی سرخی دستیاب نہیں۔',
   intelMarkAlertRead: 'پڑھ لیا',
   intelMarkAllAlertsRead: 'سب پڑھ لیے',
-  intelAlertMarkedRead: 'الرٹ پڑھا ہوا نشان زد ہو گیا۔',
-  intelAllAlertsMarkedRead: 'تمام الرٹس پڑھے ہوئے نشان زد ہو گئے۔',
+  intelAlertMarkedRead: 'پڑھا ہوا نشان زد ہو گیا۔',
   undoAction: 'واپس لیں',
   outboxWaitingCount: (count: number) => `بھیجنے کے منتظر: ${String(count)}`,
   outboxWaitingTitle: 'بھیجنے کا منتظر',
@@ -238,7 +237,6 @@ export const appLocalizationsUr = {
   outboxSent: 'جو بھیجنے کا منتظر تھا وہ بھیج دیا گیا۔',
   outboxRefused:
     'محفوظ کی گئی ایک چیز قبول نہیں ہوئی۔ یہ وجہ کے ساتھ وہیں دکھائی گئی ہے جہاں سے آپ نے بھیجی تھی۔',
-  outboxRefusedTitle: 'قبول نہیں ہوا',
   outboxDiscard: 'ہٹائیں',
   intelNarrativeMapSubtitle:
     'عام بیانیے — پلیٹ فارم کے لحاظ سے فلٹر کریں، پھر حقائق اور جوابات کے لیے کھولیں۔',
@@ -332,7 +330,6 @@ export const appLocalizationsUr = {
   errorNotesTooLong: 'نوٹ بہت لمبا ہے۔',
   errorDisplayNameRequired: 'دکھانے کے لیے کوئی نام لکھیں۔',
   errorDisplayNameTooLong: 'نام میں زیادہ سے زیادہ 40 حروف ہو سکتے ہیں۔',
-  profileDisplayNameLimitHint: 'زیادہ سے زیادہ 40 حروف۔',
   contributeCharacterCount: (count: number, max: number) => `${String(count)} / ${String(max)}`,
   myContributionsTitle: 'آپ کا تعاون',
   // Profile

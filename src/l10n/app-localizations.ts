@@ -219,10 +219,8 @@ export interface AppLocalizations {
   readonly intelHeadlinesEmpty: string;
   readonly intelMarkAlertRead: string;
   readonly intelMarkAllAlertsRead: string;
-  /** The undo bar after one alert was marked read. */
+  /** The undo bar after alerts were marked read, one or all. */
   readonly intelAlertMarkedRead: string;
-  /** The undo bar after every alert was marked read. */
-  readonly intelAllAlertsMarkedRead: string;
   /** The action of a bar that takes back what was just done. */
   readonly undoAction: string;
   /** The shell's count of submissions kept on the device until the network is back. */
@@ -234,7 +232,6 @@ export interface AppLocalizations {
   readonly outboxSent: string;
   /** A kept submission the backend refused when it was sent later. */
   readonly outboxRefused: string;
-  readonly outboxRefusedTitle: string;
   readonly outboxDiscard: string;
   readonly intelNarrativeMapSubtitle: string;
   readonly intelNarrativeMapTitle: string;
@@ -327,8 +324,6 @@ export interface AppLocalizations {
   readonly errorDisplayNameRequired: string;
   /** Names the maximum of DISPLAY_NAME_MAX_CHARACTERS. */
   readonly errorDisplayNameTooLong: string;
-  /** Under the name field: the maximum of DISPLAY_NAME_MAX_CHARACTERS. */
-  readonly profileDisplayNameLimitHint: string;
   /** Characters typed against the field's limit: "{count} / {max}" in every language. */
   contributeCharacterCount(count: number, max: number): string;
   readonly myContributionsTitle: string;

@@ -31,7 +31,7 @@ export function OutboxItemCard({
       <div className="flex items-center gap-2">
         <Icon size={20} aria-hidden="true" className={`shrink-0 ${refused ? 'text-red' : 'text-black/62'}`} />
         <h3 id={titleId} className="title-small font-bold">
-          {refused ? l10n.outboxRefusedTitle : l10n.outboxWaitingTitle}
+          {refused ? l10n.outboxRefused : l10n.outboxWaitingTitle}
         </h3>
       </div>
       {children}

@@ -115,9 +115,9 @@ function NameForm({
         className="body-medium mt-1.5 min-h-12 w-full rounded-[12px] border border-black/12 px-3 py-2.5 outline-hidden focus:border-green aria-[invalid=true]:border-red"
       />
       <FieldErrorMessage id={field.messageId} message={field.message} />
-      <p id={hintId} className="body-small mt-1.5 flex justify-between gap-3 text-black/62">
-        <span>{l10n.profileDisplayNameLimitHint}</span>
-        <span dir="ltr" className={length > DISPLAY_NAME_MAX_CHARACTERS ? 'text-red' : undefined}>
+      {/* The count against the maximum; a longer name is refused with a message that names it. */}
+      <p id={hintId} dir="ltr" className="body-small mt-1.5 text-end text-black/62">
+        <span className={length > DISPLAY_NAME_MAX_CHARACTERS ? 'text-red' : undefined}>
           {`${String(length)} / ${String(DISPLAY_NAME_MAX_CHARACTERS)}`}
         </span>
       </p>

@@ -136,7 +136,7 @@ export function AlertsTab({
     const used = document.activeElement;
     void viewModel.markAllAlertsRead().then((outcome) => {
       restoreFocus(used, () => [refreshButton()]);
-      if (outcome.kind === 'done') offerUndo(l10n.intelAllAlertsMarkedRead);
+      if (outcome.kind === 'done') offerUndo(l10n.intelAlertMarkedRead);
     });
   };
   // The bar's own button takes the marks back; the focus it had goes to the refresh button, which stays.
