@@ -10,7 +10,8 @@ export function postChangesMission(before: SharePostFields, after: SharePostFiel
     before.title !== after.title ||
     before.caption !== after.caption ||
     before.mediaUrl !== after.mediaUrl ||
-    !sameList(before.platforms, after.platforms)
+    !sameList(before.platforms, after.platforms) ||
+    !sameList(before.captionVariants ?? [], after.captionVariants ?? [])
   );
 }
 
@@ -20,7 +21,8 @@ export function replyTaskChangesMission(before: ReplyTaskFields, after: ReplyTas
     before.sourceUrl !== after.sourceUrl ||
     before.context !== after.context ||
     before.replyText !== after.replyText ||
-    before.languageCode !== after.languageCode
+    before.languageCode !== after.languageCode ||
+    !sameList(before.replyVariants ?? [], after.replyVariants ?? [])
   );
 }
 

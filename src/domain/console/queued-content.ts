@@ -11,6 +11,10 @@ export interface SharePostFields {
   readonly publishedAt: Date;
   readonly queueOrder: number;
   readonly status: QueueStatus;
+  /** Further wordings of the caption (see `wordingsOf`); none when absent. */
+  readonly captionVariants?: readonly string[];
+  /** Whether advocates may switch to another wording; false when absent. */
+  readonly allowOtherWording?: boolean;
 }
 
 /** What a coordinator edits of a reply task. */
@@ -22,6 +26,9 @@ export interface ReplyTaskFields {
   readonly publishedAt: Date;
   readonly queueOrder: number;
   readonly status: QueueStatus;
+  /** Further wordings of the reply (see `wordingsOf`); none when absent. */
+  readonly replyVariants?: readonly string[];
+  readonly allowOtherWording?: boolean;
 }
 
 /** A stored item of the queue: its fields, its id and the version advocates' progress is kept under. */

@@ -118,6 +118,16 @@ describe('ReviewInboxViewModel list', () => {
   });
 });
 
+describe('ReviewInboxViewModel loading', () => {
+  it('keeps what it shows when a reload fails, and says so', async () => {
+    const { vm, queue } = await loaded();
+    queue.fetchPendingSuggestions = () => Promise.resolve(failure(new NetworkException()));
+    await vm.load();
+    expect(vm.loadError?.kind).toBe('network');
+    expect(keys(vm)).toHaveLength(8);
+  });
+});
+
 describe('ReviewInboxViewModel verdicts', () => {
   it('sends one verdict with its trimmed note, and the item leaves with focus moving on', async () => {
     const { vm, queue } = await loaded();

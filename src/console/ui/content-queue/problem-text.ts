@@ -18,6 +18,9 @@ export function problemText(problem: FieldProblem | undefined, l10n: ConsoleLoca
       return l10n.errorPlatforms;
     case 'time':
       return l10n.errorTime;
+    case 'wordings':
+      // Each wording's own problem shows beside it.
+      return null;
   }
 }
 

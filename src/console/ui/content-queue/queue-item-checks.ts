@@ -1,5 +1,6 @@
 import { checkWebLink } from '../../../core/media/web-link';
 import type { ReplyTaskFields, SharePostFields } from '../../../domain/console/queued-content';
+import { wordingProblems } from '../../../domain/console/wording-checks';
 
 /** The limits the backend's rules hold posts and tasks to. */
 export const QUEUE_LIMITS = { title: 200, caption: 2200, context: 1000, replyText: 2000 } as const;
@@ -7,6 +8,8 @@ export const REPLY_LANGUAGES = ['ar', 'en', 'fa', 'fr', 'id', 'tr', 'ur'] as con
 
 export type FieldProblem =
   | { readonly code: 'required' | 'link' | 'media_address' | 'platforms' | 'time' }
+  /** One of the extra wordings has a problem; the wordings editor tells which. */
+  | { readonly code: 'wordings' }
   | { readonly code: 'too_long'; readonly max: number };
 
 export type FieldProblems<F> = Partial<Record<keyof F, FieldProblem>>;
@@ -28,6 +31,16 @@ export function isMediaAddress(url: string): boolean {
 
 function time(value: Date): FieldProblem | undefined {
   return Number.isNaN(value.getTime()) ? { code: 'time' } : undefined;
+}
+
+function wordings(
+  main: string,
+  variants: readonly string[] | undefined,
+  max: number,
+): FieldProblem | undefined {
+  return wordingProblems(main, variants ?? [], max).some((problem) => problem !== null)
+    ? { code: 'wordings' }
+    : undefined;
 }
 
 function collect<F>(problems: Record<string, FieldProblem | undefined>): FieldProblems<F> {
@@ -55,6 +68,7 @@ export function checkPost(
         : { code: 'media_address' }),
     platforms: fields.platforms.length === 0 ? { code: 'platforms' } : undefined,
     publishedAt: time(fields.publishedAt),
+    captionVariants: wordings(fields.caption, fields.captionVariants, QUEUE_LIMITS.caption),
   });
 }
 
@@ -69,5 +83,6 @@ export function checkReplyTask(fields: ReplyTaskFields): FieldProblems<ReplyTask
       ? undefined
       : { code: 'required' },
     publishedAt: time(fields.publishedAt),
+    replyVariants: wordings(fields.replyText, fields.replyVariants, QUEUE_LIMITS.replyText),
   });
 }

@@ -158,8 +158,12 @@ export class ReviewInboxViewModel extends ViewModel {
     ]);
     if (this.isDisposed || generation !== this._generation) return;
     this._isLoading = false;
-    if (!activities.ok || !suggestions.ok) {
-      this.setLoadFailure(activities.ok ? (suggestions as { error: AppException }).error : activities.error);
+    if (!activities.ok) {
+      this.setLoadFailure(activities.error);
+      return;
+    }
+    if (!suggestions.ok) {
+      this.setLoadFailure(suggestions.error);
       return;
     }
     this._hasLoaded = true;

@@ -47,6 +47,23 @@ function version(data: FirestoreMap, fingerprint: string): string {
   );
 }
 
+/** The texts of a list field; anything that is not text is left out, as the editor could not show it. */
+function texts(data: FirestoreMap, field: string): string[] {
+  const value = data[field];
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+}
+
+/** Wordings and their switch, written only when there are any: a document with one wording stays as it was. */
+function wordings(
+  document: Record<string, unknown>,
+  field: string,
+  variants: readonly string[] | undefined,
+  allow: boolean | undefined,
+): void {
+  if (variants !== undefined && variants.length > 0) document[field] = [...variants];
+  if (allow === true) document['allowOtherWording'] = true;
+}
+
 export const QueueDocumentMapper = {
   post(id: string, data: FirestoreMap): QueuedPost {
     const fields: SharePostFields = {
@@ -57,6 +74,8 @@ export const QueueDocumentMapper = {
       publishedAt: firestoreTime(data['publishedAt']),
       queueOrder: order(data),
       status: status(data),
+      captionVariants: texts(data, 'captionVariants'),
+      allowOtherWording: data['allowOtherWording'] === true,
     };
     return {
       id,
@@ -77,6 +96,8 @@ export const QueueDocumentMapper = {
       publishedAt: data['publishedAt'] === undefined ? createdAt : firestoreTime(data['publishedAt']),
       queueOrder: order(data),
       status: status(data),
+      replyVariants: texts(data, 'replyVariants'),
+      allowOtherWording: data['allowOtherWording'] === true,
     };
     return {
       id,
@@ -102,6 +123,7 @@ export const QueueDocumentMapper = {
       status: fields.status,
     };
     if (fields.caption !== '') document['caption'] = fields.caption;
+    wordings(document, 'captionVariants', fields.captionVariants, fields.allowOtherWording);
     return document;
   },
 
@@ -121,6 +143,7 @@ export const QueueDocumentMapper = {
       status: fields.status,
     };
     if (fields.context !== '') document['context'] = fields.context;
+    wordings(document, 'replyVariants', fields.replyVariants, fields.allowOtherWording);
     return document;
   },
 };

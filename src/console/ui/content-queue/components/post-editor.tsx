@@ -6,6 +6,8 @@ import { PrimaryButton, SecondaryButton } from '../../core/console-buttons';
 import { TextAreaField, TextField } from '../../core/console-fields';
 import { useConsoleL10n } from '../../core/console-l10n-context';
 import { ErrorNote } from '../../core/console-panel';
+import { WordingsEditor } from '../../core/wordings-editor';
+import { wordingsToStore } from '../../../../domain/console/wording-checks';
 import type { ContentQueueViewModel } from '../content-queue-view-model';
 import { PLATFORM_LABELS } from '../../core/platform-labels';
 import { editorErrorText, problemText } from '../problem-text';
@@ -30,6 +32,8 @@ export function PostEditor({
   const l10n = useConsoleL10n();
   const [title, setTitle] = useState(post?.fields.title ?? '');
   const [caption, setCaption] = useState(post?.fields.caption ?? '');
+  const [variants, setVariants] = useState<readonly string[]>(post?.fields.captionVariants ?? []);
+  const [allowOther, setAllowOther] = useState(post?.fields.allowOtherWording ?? false);
   const [mediaUrl, setMediaUrl] = useState(post?.fields.mediaUrl ?? '');
   const [platforms, setPlatforms] = useState<readonly SocialPlatform[]>(post?.fields.platforms ?? []);
   const start = initialPublishing(post?.fields ?? null, now());
@@ -51,6 +55,8 @@ export function PostEditor({
     const fields: SharePostFields = {
       title: title.trim(),
       caption: caption.trim(),
+      captionVariants: wordingsToStore(variants),
+      allowOtherWording: allowOther,
       mediaUrl,
       platforms,
       queueOrder: post?.fields.queueOrder ?? viewModel.nextQueueOrder('post'),
@@ -85,6 +91,14 @@ export function PostEditor({
         value={caption}
         error={problemText(problems.caption, l10n)}
         onChange={(event) => setCaption(event.target.value)}
+      />
+      <WordingsEditor
+        main={caption}
+        variants={variants}
+        allowOther={allowOther}
+        maxLength={QUEUE_LIMITS.caption}
+        onVariants={setVariants}
+        onAllowOther={setAllowOther}
       />
       <MediaField
         value={mediaUrl}

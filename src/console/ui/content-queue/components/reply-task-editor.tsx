@@ -5,6 +5,8 @@ import { PrimaryButton, SecondaryButton } from '../../core/console-buttons';
 import { FIELD_CLASS, TextAreaField, TextField } from '../../core/console-fields';
 import { useConsoleL10n } from '../../core/console-l10n-context';
 import { ErrorNote } from '../../core/console-panel';
+import { WordingsEditor } from '../../core/wordings-editor';
+import { wordingsToStore } from '../../../../domain/console/wording-checks';
 import type { ContentQueueViewModel } from '../content-queue-view-model';
 import { editorErrorText, problemText } from '../problem-text';
 import { initialPublishing, publishingFields } from '../publish-mode';
@@ -30,6 +32,8 @@ export function ReplyTaskEditor({
   const [sourceUrl, setSourceUrl] = useState(task?.fields.sourceUrl ?? '');
   const [context, setContext] = useState(task?.fields.context ?? '');
   const [replyText, setReplyText] = useState(task?.fields.replyText ?? '');
+  const [variants, setVariants] = useState<readonly string[]>(task?.fields.replyVariants ?? []);
+  const [allowOther, setAllowOther] = useState(task?.fields.allowOtherWording ?? false);
   const [languageCode, setLanguageCode] = useState(task?.fields.languageCode ?? 'ar');
   const start = initialPublishing(task?.fields ?? null, now());
   const [mode, setMode] = useState<PublishMode>(start.mode);
@@ -43,6 +47,8 @@ export function ReplyTaskEditor({
       sourceUrl,
       context: context.trim(),
       replyText: replyText.trim(),
+      replyVariants: wordingsToStore(variants),
+      allowOtherWording: allowOther,
       languageCode,
       queueOrder: task?.fields.queueOrder ?? viewModel.nextQueueOrder('replyTask'),
       ...publishingFields(mode, time, task?.fields ?? null, now()),
@@ -76,6 +82,14 @@ export function ReplyTaskEditor({
         maxLength={QUEUE_LIMITS.replyText}
         error={problemText(problems.replyText, l10n)}
         onChange={(event) => setReplyText(event.target.value)}
+      />
+      <WordingsEditor
+        main={replyText}
+        variants={variants}
+        allowOther={allowOther}
+        maxLength={QUEUE_LIMITS.replyText}
+        onVariants={setVariants}
+        onAllowOther={setAllowOther}
       />
       <div>
         <label htmlFor={languageId} className="block text-sm font-medium text-neutral-900">
