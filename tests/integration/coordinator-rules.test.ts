@@ -195,6 +195,48 @@ describe('firestore.rules: coordinators publish', () => {
     ['an unknown status', 'contentPosts', { ...post(), status: 'live' }, 'refused'],
     ['a publication time as text', 'contentPosts', { ...post(), publishedAt: '2026-06-01' }, 'refused'],
     [
+      'packaged captions',
+      'contentPosts',
+      { ...post(), captionsUrl: 'asset:assets/captions/v.en.vtt', captionsLanguage: 'en' },
+      'allowed',
+    ],
+    [
+      'captions over https',
+      'contentPosts',
+      { ...post(), captionsUrl: 'https://media.example.org/v/1.vtt?v=2', captionsLanguage: 'fr-CA' },
+      'allowed',
+    ],
+    [
+      'captions that are no WebVTT',
+      'contentPosts',
+      { ...post(), captionsUrl: 'https://media.example.org/v/1.srt', captionsLanguage: 'en' },
+      'refused',
+    ],
+    [
+      'captions over plain http',
+      'contentPosts',
+      { ...post(), captionsUrl: 'http://media.example.org/v/1.vtt', captionsLanguage: 'en' },
+      'refused',
+    ],
+    [
+      'captions whose path climbs',
+      'contentPosts',
+      { ...post(), captionsUrl: 'asset:../x.vtt', captionsLanguage: 'en' },
+      'refused',
+    ],
+    [
+      'captions in no language',
+      'contentPosts',
+      { ...post(), captionsUrl: 'asset:assets/captions/v.vtt' },
+      'refused',
+    ],
+    [
+      'a language that is no tag',
+      'contentPosts',
+      { ...post(), captionsUrl: 'asset:assets/captions/v.vtt', captionsLanguage: 'English' },
+      'refused',
+    ],
+    [
       'eight caption wordings and the switch',
       'contentPosts',
       {

@@ -15,6 +15,8 @@ const TASK_SOURCE_URL = 'https://example.com/post/misinformation';
 interface PostTexts {
   readonly title: string;
   readonly caption: string;
+  /** The demo video's captions in the post's language (public/assets/captions/). */
+  readonly captionsUrl: string;
 }
 
 interface TaskTexts {
@@ -26,10 +28,12 @@ const POST_TEXTS: Readonly<Record<'ar' | 'en', PostTexts>> = {
   en: {
     title: 'Know the facts: the humanitarian crisis in Gaza',
     caption: 'Share this video on your platform to spread the facts.',
+    captionsUrl: 'asset:assets/captions/zarnel-demo.en.vtt',
   },
   ar: {
     title: 'اعرف الحقائق: الأزمة الإنسانية في غزة',
     caption: 'شارك هذا الفيديو على منصتك لنشر الحقائق.',
+    captionsUrl: 'asset:assets/captions/zarnel-demo.ar.vtt',
   },
 };
 
@@ -61,7 +65,8 @@ function isArabic(languageCode: string): boolean {
  */
 export const DemoContent = {
   publishedPosts(languageCode: string): readonly ContentPost[] {
-    const texts = POST_TEXTS[isArabic(languageCode) ? 'ar' : 'en'];
+    const language = isArabic(languageCode) ? 'ar' : 'en';
+    const texts = POST_TEXTS[language];
     const platforms = [...SOCIAL_PLATFORMS];
     const now = new Date();
     return [
@@ -80,6 +85,9 @@ export const DemoContent = {
           date: now,
           version: POST_VERSION,
         }),
+        [],
+        false,
+        { url: texts.captionsUrl, language },
       ),
     ];
   },

@@ -127,6 +127,27 @@ describe('FirestoreMapper.contentPost', () => {
   });
 });
 
+describe('FirestoreMapper.contentPost captions', () => {
+  it.each<[string, Record<string, unknown>, unknown]>([
+    [
+      'a packaged track',
+      { captionsUrl: 'asset:assets/captions/p.en.vtt', captionsLanguage: 'en' },
+      { url: 'asset:assets/captions/p.en.vtt', language: 'en' },
+    ],
+    ['no track', {}, null],
+    ['a track without its language', { captionsUrl: 'asset:assets/captions/p.vtt' }, null],
+    [
+      'a track that is no WebVTT file',
+      { captionsUrl: 'https://cdn.example.org/p.srt', captionsLanguage: 'en' },
+      null,
+    ],
+  ])('reads %s', (_, fields, captions) => {
+    const post = FirestoreMapper.contentPost('p1', { title: 'T', mediaUrl: 'asset:a.mp4', ...fields });
+    expect(post.captions).toEqual(captions);
+    expect(post.title).toBe('T');
+  });
+});
+
 describe('FirestoreMapper.quickReplyTask', () => {
   it('reads a full document', () => {
     const task = FirestoreMapper.quickReplyTask('t1', {

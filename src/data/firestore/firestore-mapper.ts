@@ -1,4 +1,5 @@
 import { ContentVersion } from '../../core/content/content-version';
+import { captionsTrackOf } from '../../core/media/captions-track';
 import { stripBidiControls } from '../../core/text/bidi-controls';
 import { ContentPost } from '../../domain/entities/content-post';
 import { QuickReplyTask } from '../../domain/entities/quick-reply-task';
@@ -58,6 +59,7 @@ export const FirestoreMapper = {
       ),
       coordinatorTexts(data, 'captionVariants'),
       readBoolean(data, 'allowOtherWording', false),
+      captionsTrackOf(data['captionsUrl'], data['captionsLanguage']),
     );
   },
 

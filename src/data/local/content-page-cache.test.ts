@@ -128,6 +128,40 @@ describe('ContentPageCache wordings', () => {
   });
 });
 
+describe('ContentPageCache captions', () => {
+  it("keeps a post's captions track through a write and a read", async () => {
+    const { cache } = setup();
+    const track = { url: 'https://cdn.example.org/c/p.vtt', language: 'ar' };
+    const captioned = new ContentPost(
+      'p',
+      'T',
+      'A',
+      'asset:a.mp4',
+      ['x'],
+      new Date(0),
+      'v',
+      [],
+      false,
+      track,
+    );
+    await cache.writePosts([captioned, post('q')], false);
+    const items = (await cache.readPosts())?.items ?? [];
+    expect(items.map((item) => item.captions)).toEqual([track, null]);
+  });
+
+  it('reads a stored track the player may not load as none, and keeps the post', async () => {
+    const { store, cache } = setup();
+    store.entries.set(
+      'page_cache_content_posts_v1',
+      storedPage(
+        MINUTE,
+        '[{"id":"p","publishedAt":"2024-03-01T00:00:00Z","captionsUrl":"javascript:x.vtt","captionsLanguage":"en"}]',
+      ),
+    );
+    expect((await cache.readPosts())?.items.map((item) => [item.id, item.captions])).toEqual([['p', null]]);
+  });
+});
+
 describe('ContentPageCache age', () => {
   it.each([
     ['10 minutes', 10 * MINUTE, true],

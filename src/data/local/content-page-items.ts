@@ -1,4 +1,5 @@
 import { ContentVersion } from '../../core/content/content-version';
+import { captionsTrackOf } from '../../core/media/captions-track';
 import { formatIso8601Utc, parseIso8601 } from '../../core/time/iso8601';
 import { ContentPost } from '../../domain/entities/content-post';
 import { QuickReplyTask } from '../../domain/entities/quick-reply-task';
@@ -17,6 +18,9 @@ export function encodePost(post: ContentPost): Record<string, unknown> {
     platforms: [...post.platforms],
     publishedAt: formatIso8601Utc(post.publishedAt),
     contentVersion: post.contentVersion,
+    ...(post.captions === null
+      ? {}
+      : { captionsUrl: post.captions.url, captionsLanguage: post.captions.language }),
   });
 }
 
@@ -50,6 +54,7 @@ export function decodePost(item: JsonObject): ContentPost | null {
     contentVersion,
     captionVariants,
     readFlag(item, 'allowOtherWording', false),
+    captionsTrackOf(item['captionsUrl'], item['captionsLanguage']),
   );
 }
 

@@ -1,4 +1,5 @@
 import { ValueRecord } from '../../core/values/value-equals';
+import type { CaptionsTrack } from '../../core/media/captions-track';
 import type { SocialPlatform } from '../enums/social-platform';
 
 /** A curated post that advocates share to social platforms. */
@@ -15,6 +16,8 @@ export class ContentPost extends ValueRecord {
     readonly captionVariants: readonly string[] = [],
     /** Whether an advocate may switch to another of the wordings. */
     readonly allowsOtherWording: boolean = false,
+    /** The video's captions, when the post has a track the player may load. */
+    readonly captions: CaptionsTrack | null = null,
   ) {
     super();
   }

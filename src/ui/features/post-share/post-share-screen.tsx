@@ -203,6 +203,7 @@ function MissionContent({
           title={post.title}
           caption={viewModel.caption}
           onViewed={completed ? null : () => void viewModel.markContentViewed()}
+          captions={post.captions === null ? null : { track: post.captions, label: texts.captions }}
         />
         <ShareWorkflowSteps
           hasViewedContent={viewModel.hasViewedContent}

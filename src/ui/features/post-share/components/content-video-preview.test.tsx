@@ -51,3 +51,43 @@ describe('the full-screen video', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: en.expandVideo }));
   });
 });
+
+describe('the captions switch', () => {
+  const label = (language: string) => `Captions (${language})`;
+  async function player(trackLanguage: string, language: string) {
+    await renderWithApp(
+      <ContentVideoPreview
+        mediaUrl="asset:assets/videos/clip.mp4"
+        title="Clip"
+        caption={null}
+        captions={{ track: { url: 'asset:assets/captions/clip.vtt', language: trackLanguage }, label }}
+      />,
+      { path: '/share', language },
+    );
+    await act(() => fireEvent(document.querySelector('video')!, new Event('loadedmetadata')));
+    return document.querySelector('track')!;
+  }
+
+  it.each([
+    ['on when the captions are in the interface language', 'en', 'en', 'English', 'true'],
+    ['on for a regional variant of the interface language', 'en-GB', 'en', 'British English', 'true'],
+    ['off when they are in another language', 'ar', 'en', 'Arabic', 'false'],
+  ])('starts %s', async (_, trackLanguage, language, name, pressed) => {
+    const track = await player(trackLanguage, language);
+    expect([track.getAttribute('src'), track.getAttribute('srclang'), track.getAttribute('kind')]).toEqual([
+      '/assets/captions/clip.vtt',
+      trackLanguage,
+      'captions',
+    ]);
+    expect(screen.getByRole('button', { name: label(name) }).getAttribute('aria-pressed')).toBe(pressed);
+  });
+
+  it('turns them off and on again', async () => {
+    await player('en', 'en');
+    const toggle = screen.getByRole('button', { name: label('English') });
+    await act(() => fireEvent.click(toggle));
+    expect(toggle.getAttribute('aria-pressed')).toBe('false');
+    await act(() => fireEvent.click(toggle));
+    expect(toggle.getAttribute('aria-pressed')).toBe('true');
+  });
+});

@@ -1,8 +1,9 @@
-import { Maximize } from 'lucide-react';
+import { Captions, CaptionsOff, Maximize } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MediaSource } from '../../../../core/media/media-source';
 import { ProgressCircle } from '../../../core/components/progress-circle';
-import { useL10n } from '../../../core/l10n-context';
+import type { CaptionsTrack } from '../../../../core/media/captions-track';
+import { useL10n, useLanguageCode } from '../../../core/l10n-context';
 import { useFocusTrap } from '../../../core/use-focus-trap';
 import { useRetryWhenOnline } from '../../../core/use-retry-when-online';
 import { FullscreenVideoPage } from './fullscreen-video-page';
@@ -21,6 +22,30 @@ export interface ContentVideoPreviewProps {
   readonly caption: string | null;
   /** Runs whenever playback starts; absent once nothing more is to be recorded. */
   readonly onViewed?: (() => void) | null;
+  /** The video's captions, with the switch's name for a track in a language (named already). */
+  readonly captions?: { readonly track: CaptionsTrack; readonly label: (language: string) => string } | null;
+}
+
+/** The name of a language tag in the interface language ("English", "الإنجليزية"); the tag itself when unknown. */
+function languageName(tag: string, interfaceLanguage: string): string {
+  try {
+    return new Intl.DisplayNames([interfaceLanguage], { type: 'language' }).of(tag) ?? tag;
+  } catch {
+    return tag;
+  }
+}
+
+const primaryLanguage = (tag: string) => tag.split('-')[0]!.toLowerCase();
+
+/**
+ * The title and caption lie along the video's bottom edge, where cues are drawn by default: cues
+ * that keep the default place go up above them (five lines from the bottom). A cue the file placed
+ * itself keeps its place.
+ */
+function liftCues(track: TextTrack): void {
+  for (const cue of Array.from(track.cues ?? [])) {
+    if (typeof VTTCue !== 'undefined' && cue instanceof VTTCue && cue.line === 'auto') cue.line = -5;
+  }
 }
 
 /** The post's video in a rounded square, with tap to play and a full-screen page. */
@@ -29,8 +54,30 @@ export function ContentVideoPreview(props: ContentVideoPreviewProps) {
   return <VideoPreviewPlayer key={props.mediaUrl} {...props} />;
 }
 
-function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideoPreviewProps) {
+function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed, captions }: ContentVideoPreviewProps) {
   const l10n = useL10n();
+  const code = useLanguageCode();
+  const track = captions?.track ?? null;
+  const trackSource = track === null ? null : MediaSource.playableAddress(track.url);
+  const trackName = track === null ? '' : languageName(track.language, code);
+  // On from the start when the captions are in the interface's language; the person decides after.
+  const [captionsOn, setCaptionsOn] = useState(
+    () => track !== null && primaryLanguage(track.language) === primaryLanguage(code),
+  );
+  const trackRef = useRef<HTMLTrackElement>(null);
+  useEffect(() => {
+    const text = trackRef.current?.track;
+    if (text) text.mode = captionsOn ? 'showing' : 'hidden';
+  }, [captionsOn, trackSource]);
+  useEffect(() => {
+    const element = trackRef.current;
+    if (element === null) return;
+    const lift = () => liftCues(element.track);
+    // The file may have been read before this effect ran.
+    if (element.readyState === HTMLTrackElement.LOADED) lift();
+    element.addEventListener('load', lift);
+    return () => element.removeEventListener('load', lift);
+  }, [trackSource]);
   const contentLang = useContentLanguage();
   const source = MediaSource.playableAddress(mediaUrl);
   const [status, setStatus] = useState<PlayerStatus>(source === null ? 'failed' : 'preparing');
@@ -158,7 +205,18 @@ function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideo
             }}
             onPause={() => setIsPlaying(false)}
             className={`${expanded ? 'max-h-full max-w-full object-contain' : 'size-full object-cover'} ${ready ? '' : 'invisible'}`}
-          />
+          >
+            {track !== null && trackSource !== null && (
+              <track
+                ref={trackRef}
+                kind="captions"
+                src={trackSource}
+                srcLang={track.language}
+                label={trackName}
+                default={captionsOn}
+              />
+            )}
+          </video>
         )}
         {ready && expanded && (
           <FullscreenVideoPage
@@ -189,6 +247,22 @@ function VideoPreviewPlayer({ mediaUrl, title, caption, onViewed }: ContentVideo
             >
               <Maximize size={20} aria-hidden="true" />
             </button>
+            {captions && trackSource !== null && (
+              <button
+                type="button"
+                aria-label={captions.label(trackName)}
+                title={captions.label(trackName)}
+                aria-pressed={captionsOn}
+                onClick={() => setCaptionsOn((on) => !on)}
+                className="absolute start-1 top-1 flex size-12 items-center justify-center rounded-full bg-black/45 text-white"
+              >
+                {captionsOn ? (
+                  <Captions size={20} aria-hidden="true" />
+                ) : (
+                  <CaptionsOff size={20} aria-hidden="true" />
+                )}
+              </button>
+            )}
           </>
         )}
       </div>
