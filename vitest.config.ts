@@ -25,6 +25,8 @@ export default defineConfig({
         test: {
           name: 'component',
           environment: 'happy-dom',
+          // A phone, as the app is first of all: layouts chosen by width (the rail) follow it.
+          environmentOptions: { happyDOM: { width: 390, height: 844 } },
           include: ['src/**/*.test.tsx', 'tests/component/**/*.test.tsx'],
           setupFiles: ['tests/component/setup.ts'],
         },

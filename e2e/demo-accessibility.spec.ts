@@ -238,7 +238,7 @@ test('Urdu is set in Nastaliq, and no other language fetches that face', async (
   expect(nastaliq.length).toBeGreaterThan(0);
 });
 
-test('the packaged faces are named only once the first screen has them, and from the start once cached', async ({
+test('the packaged faces are named only once they have arrived and the next screen is drawn, and from the start once cached', async ({
   page,
 }) => {
   // Records, when <html> gets the class that names the packaged families, whether the welcome
@@ -269,11 +269,19 @@ test('the packaged faces are named only once the first screen has them, and from
 
   await page.goto('/');
   await expect(heading).toBeVisible();
+  // Fetched meanwhile, but put in front only as the next screen is drawn: nothing shown moves.
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('700 22px ThmanyahSerifDisplay', 'ابدأ')))
+    .toBe(true);
+  await expect(page.locator('html')).not.toHaveClass(/\bbrand-faces\b/);
+  await page.getByRole('button', { name: ar.getStarted, exact: true }).click();
+  const next = page.getByRole('heading', { level: 1, name: ar.aboutTitle });
+  await expect(next).toBeVisible();
   await expect(page.locator('html')).toHaveClass(/\bbrand-faces\b/);
   expect(await seen()).toEqual({ facesReadyWhenNamed: true, namedAtFirstScreen: false });
-  await expect(heading).toHaveCSS('font-family', /^"?ThmanyahSerifDisplay"?,/);
+  await expect(next).toHaveCSS('font-family', /^"?ThmanyahSerifDisplay"?,/);
 
   await page.reload();
-  await expect(heading).toBeVisible();
+  await expect(next).toBeVisible();
   expect((await seen()).namedAtFirstScreen).toBe(true);
 });

@@ -82,9 +82,9 @@ test('the demo situation room: every tab, filters, read marks that survive a rel
   // News: the merged feed of three sources, filtered by one.
   await tab(page, l10n.intelTabNews).click();
   await expect(page.getByText(l10n.intelNewsCount(3), { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: new RegExp(l10n.intelOpenArticle) })).toHaveCount(3);
+  const cards = page.getByRole('tabpanel').locator('[data-detail-open]');
+  await expect(cards).toHaveCount(3);
   await chip(page, l10n.intelNewsTickerLabelReuters, 1).click();
-  const cards = page.getByRole('button', { name: new RegExp(l10n.intelOpenArticle) });
   await expect(cards).toHaveCount(1);
   await expect(cards).toContainText(l10n.intelNewsTickerLabelReuters);
   await saveScreenshot(page, 'intel-news-en');
@@ -110,6 +110,9 @@ test('an alert link opens the alerts tab right to left and marks that alert read
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, `/intel?tab=alerts&alertId=${urgent!.id}`);
   await expectDocumentLanguage(page, 'ar', 'rtl');
+  // The alert opens in full over its tab; closed, the tab shows it among the read ones.
+  await expect(page.getByRole('dialog', { name: urgent!.title })).toBeVisible();
+  await page.keyboard.press('Escape');
   await expect(tab(page, l10n.intelTabAlerts)).toHaveAttribute('aria-selected', 'true');
   await expect(
     page

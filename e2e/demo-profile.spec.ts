@@ -183,7 +183,9 @@ test.describe('demo build, profile', () => {
     const section = page.getByRole('region', { name: ar.profileFirstStepTitle });
     const box = (await section.boundingBox())!;
     expect(box.width).toBeLessThanOrEqual(720);
-    expect(Math.abs(box.x + box.width / 2 - 600)).toBeLessThan(2);
+    // Centred in the page beside the navigation rail.
+    const main = (await page.getByRole('main').boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - (main.x + main.width / 2))).toBeLessThan(2);
     await expect(page.getByRole('link', { name: ar.profileFirstStepAction, exact: true })).toBeVisible();
     await saveScreenshot(page, 'profile-ar-tablet');
   });

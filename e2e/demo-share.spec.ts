@@ -147,8 +147,10 @@ for (const { device, width, height } of [
     await expect(page.getByRole('textbox', { name: ar.emailLabel })).toHaveAttribute('dir', 'ltr');
     await continueAsGuest(page, ar);
 
-    // The video and the step card's current step both fit above the bottom bar.
-    const navTop = (await page.getByRole('navigation').boundingBox())!.y;
+    // The video and the step card's current step both fit above the bottom bar (or the window's
+    // bottom, where a rail beside the page replaces the bar).
+    const nav = (await page.getByRole('navigation').boundingBox())!;
+    const navTop = nav.height > nav.width ? height : nav.y;
     const video = (await page.locator('video').boundingBox())!;
     const current = (await page.locator('li[aria-current="step"]').first().boundingBox())!;
     expect(video.y).toBeGreaterThanOrEqual(0);
@@ -165,8 +167,9 @@ for (const { device, width, height } of [
       await page.getByRole('navigation').getByRole('link', { name: tab, exact: true }).click();
       await expect(column).toBeVisible();
       const box = (await column.boundingBox())!;
+      const main = (await page.getByRole('main').boundingBox())!;
       expect(box.width).toBeLessThanOrEqual(720);
-      expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(2);
+      expect(Math.abs(box.x + box.width / 2 - (main.x + main.width / 2))).toBeLessThan(2);
     }
     await saveScreenshot(page, `reply-ar-${device}`);
   });

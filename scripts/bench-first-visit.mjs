@@ -22,14 +22,17 @@ const SETTLE_MS = 2000;
 // app makes on purpose (the next screens' code, START_UP_SETTLE_MS) is shorter.
 const QUIET_MS = 3500;
 const VISIT_LIMIT_MS = 60_000;
+// A person's first visit lasts at least this long after the second screen; the app's deferred work
+// (the service worker's install among it) comes within it.
+const MIN_VISIT_AFTER_ANSWER_MS = 6000;
 const FRAME_MS = 1000 / 60;
 
 // Runs in every document before its own scripts. Records paints and layout shifts; resolves
 // `__visit.shown` with the first button's centre once the first screen (heading and button) has been
 // painted; records when the first tap came (the input's own time) and when the screen it opened was
-// painted; counts the frames missed between a tap and the next heading painted.
+// painted; when asked to (`countFrames`), counts the frames missed between a tap and the next heading painted.
 const VISIT_SCRIPT = `(() => {
-  const m = { fcp: null, lcp: null, cls: 0, shiftsAfterInput: 0, shownAt: null, taps: [], firstHeading: null };
+  const m = { fcp: null, lcp: null, cls: 0, shiftsAfterInput: 0, shownAt: null, taps: [], firstHeading: null, countFrames: false };
   window.__visit = m;
   const painted = (done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
   new PerformanceObserver((list) => {
@@ -63,7 +66,8 @@ const VISIT_SCRIPT = `(() => {
     const tap = { at: event.timeStamp, answeredAt: null, from: heading, fromText: heading?.textContent ?? null, dropped: 0, title: null };
     if (frames !== null) cancelAnimationFrame(frames);
     m.taps.push(tap);
-    countFrames(tap);
+    // Only where frames are asked for: a frame callback makes the browser draw every frame meanwhile.
+    if (m.countFrames) countFrames(tap);
   }, { capture: true });
   const check = () => {
     const heading = document.querySelector('main h1');
@@ -107,20 +111,27 @@ async function slowPhone(page) {
     downloadThroughput: SLOW_PHONE.downloadBytesPerSecond,
     uploadThroughput: SLOW_PHONE.uploadBytesPerSecond,
   };
-  const meter = { bytes: 0, inFlight: new Set(), lastActivity: Date.now(), workers: [] };
+  const meter = { bytes: 0, inFlight: new Set(), lastActivity: Date.now(), workers: [], bySession: {} };
+  const kinds = new Map();
   const viaWorker = new Set();
+  // Requests whose bytes are counted elsewhere or did not cross the network.
   page.on('Network.requestWillBeSent', ({ requestId }, session) => {
     meter.inFlight.add(`${session ?? ''}:${requestId}`);
     meter.lastActivity = Date.now();
   });
   page.on('Network.responseReceived', ({ requestId, response }, session) => {
-    if (response.fromServiceWorker) viaWorker.add(`${session ?? ''}:${requestId}`);
+    // Answered by the service worker (counted where it fetched it) or by the browser's cache: no bytes
+    // crossed the network for it here.
+    if (response.fromServiceWorker || response.fromDiskCache) viaWorker.add(`${session ?? ''}:${requestId}`);
   });
   const finished = ({ requestId, encodedDataLength }, session) => {
     const key = `${session ?? ''}:${requestId}`;
     meter.inFlight.delete(key);
     meter.lastActivity = Date.now();
-    if (!viaWorker.has(key)) meter.bytes += encodedDataLength ?? 0;
+    if (viaWorker.has(key)) return;
+    meter.bytes += encodedDataLength ?? 0;
+    const kind = session ? (kinds.get(session) ?? 'worker') : 'page';
+    meter.bySession[kind] = (meter.bySession[kind] ?? 0) + (encodedDataLength ?? 0);
   };
   page.on('Network.loadingFinished', finished);
   page.on('Network.loadingFailed', ({ requestId }, session) =>
@@ -128,11 +139,16 @@ async function slowPhone(page) {
   );
   page.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
     meter.workers.push(targetInfo.type);
-    void (async () => {
-      await page.send('Network.enable', {}, sessionId);
-      await page.send('Network.emulateNetworkConditions', conditions, sessionId);
-      await page.send('Runtime.runIfWaitingForDebugger', {}, sessionId);
-    })().catch(() => undefined);
+    kinds.set(sessionId, targetInfo.type);
+    // Sent together: a worker held at its start answers Network.enable only once it runs, and the
+    // worker takes its commands in order, so the network is set before its first request.
+    for (const [method, params] of [
+      ['Network.enable', {}],
+      ['Network.emulateNetworkConditions', conditions],
+      ['Runtime.runIfWaitingForDebugger', {}],
+    ]) {
+      page.send(method, params, sessionId).catch(() => undefined);
+    }
   });
   await page.send('Network.enable');
   await page.send('Network.emulateNetworkConditions', conditions);
@@ -161,10 +177,18 @@ async function tap(page, { x, y }) {
   await page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function waitForQuiet(meter) {
+// True while the page's service worker is still being installed (its precache on its way).
+const WORKER_INSTALLING = `(async () => {
+  const registration = await navigator.serviceWorker?.getRegistration();
+  return Boolean(registration && (registration.installing || registration.waiting));
+})()`;
+
+/** Waits until the network has been quiet for QUIET_MS and no service worker is being installed. */
+async function waitForQuiet(meter, page) {
   const deadline = Date.now() + VISIT_LIMIT_MS;
   while (Date.now() < deadline) {
-    if (meter.inFlight.size === 0 && Date.now() - meter.lastActivity >= QUIET_MS) return true;
+    const quiet = meter.inFlight.size === 0 && Date.now() - meter.lastActivity >= QUIET_MS;
+    if (quiet && !(page && (await page.evaluate(WORKER_INSTALLING, { awaitPromise: true })))) return true;
     await sleep(100);
   }
   return false;
@@ -218,11 +242,21 @@ export async function firstVisit(url, { resources = false } = {}) {
       },
     );
     const tasks = mainThreadTasks(trace);
+    if (resources) {
+      const t0 = tasks[0]?.ts ?? 0;
+      for (const t of tasks.filter((t) => t.ms > 6)) {
+        console.log(
+          `    task +${((t.ts - t0) / 1000).toFixed(0)} ms: ${t.ms.toFixed(0)} ms ${t.parts.join(', ')}`,
+        );
+      }
+    }
     const longest = tasks.reduce((max, t) => (t.ms > max.ms ? t : max), { ms: 0, parts: [] });
     const bytesBeforeUsable = await page.evaluate(BYTES_BY(result.answeredAt));
     // --resources: what the page fetched and when, to see what holds a figure back.
     const fetched = resources ? await page.evaluate(RESOURCES) : undefined;
-    const quiet = await waitForQuiet(meter);
+    // The app registers its service worker a while after start-up; a visit lasts until it is in.
+    await sleep(MIN_VISIT_AFTER_ANSWER_MS);
+    const quiet = await waitForQuiet(meter, page);
     const { cls } = await page.evaluate('({ cls: window.__visit.cls })');
     return {
       ...result,
@@ -234,6 +268,7 @@ export async function firstVisit(url, { resources = false } = {}) {
       bytesTotal: meter.bytes,
       quiet,
       workers: meter.workers,
+      bytesBy: meter.bySession,
       fetched,
     };
   } finally {
@@ -275,6 +310,7 @@ export async function tabSwitches(url, { initScript, enter }) {
       `[...document.querySelectorAll('nav a[href]')].map((a) => a.getAttribute('href'))`,
     );
     const start = await page.evaluate('location.pathname');
+    await page.evaluate('window.__visit.countFrames = true');
     const order = [...tabs.filter((href) => href !== start), start];
     const switches = [];
     for (const round of [1, 2]) {

@@ -1,5 +1,5 @@
-// Shared pieces of the browser benchmarks: a free port, `vite preview` over a build, and the longest
-// task of the page's main thread in a Chromium trace.
+// Shared pieces of the browser benchmarks: a free port, `vite preview` over a build, a host like the
+// app's own over a build, and the longest task of the page's main thread in a Chromium trace.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -88,4 +88,81 @@ export function mainThreadTasks(trace) {
       });
     return { ms: (task.dur ?? 0) / 1000, ts: task.ts, parts };
   });
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+  '.vtt': 'text/vtt; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+};
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.vtt', '.txt']);
+
+/**
+ * Serves `outDir` as the app's host does (firebase.json's hosting section): hashed files under
+ * /assets/ cached for a year, everything else revalidated (`no-cache`, with an ETag), every other
+ * path answered with index.html; text gzipped. `vite preview` differs in ways that matter to a first
+ * visit: it marks every file `no-cache` and varies on Origin, so the service worker's precache (whose
+ * requests carry no Origin) downloaded again what the page already had. `stop()` ends it.
+ */
+export async function startHost(root, outDir) {
+  const { createServer: createHttpServer } = await import('node:http');
+  const { createHash } = await import('node:crypto');
+  const { readFile, stat } = await import('node:fs/promises');
+  const { extname, normalize, resolve: resolvePath, sep } = await import('node:path');
+  const { gzipSync } = await import('node:zlib');
+  const base = resolvePath(root, outDir);
+  const cache = new Map();
+  const load = async (file) => {
+    if (!cache.has(file)) {
+      const body = await readFile(file);
+      const type = extname(file);
+      cache.set(file, {
+        body,
+        gzipped: COMPRESSED.has(type) ? gzipSync(body, { level: 6 }) : null,
+        etag: `"${createHash('sha256').update(body).digest('hex').slice(0, 16)}"`,
+        type: TYPES[type] ?? 'application/octet-stream',
+      });
+    }
+    return cache.get(file);
+  };
+  const isFile = async (file) => (await stat(file).catch(() => null))?.isFile() === true;
+  const server = createHttpServer((request, response) => {
+    void (async () => {
+      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
+      let file = normalize(resolvePath(base, `.${path}`));
+      if (file !== base && !file.startsWith(base + sep)) file = join(base, 'index.html');
+      else if (!(await isFile(file))) file = join(base, 'index.html');
+      const entry = await load(file);
+      const immutable = path.startsWith('/assets/') && file !== join(base, 'index.html');
+      response.setHeader('Content-Type', entry.type);
+      response.setHeader('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+      response.setHeader('ETag', entry.etag);
+      if (request.headers['if-none-match'] === entry.etag) {
+        response.statusCode = 304;
+        response.end();
+        return;
+      }
+      const gzip = entry.gzipped && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+      if (entry.gzipped) response.setHeader('Vary', 'Accept-Encoding');
+      if (gzip) response.setHeader('Content-Encoding', 'gzip');
+      const body = gzip ? entry.gzipped : entry.body;
+      response.setHeader('Content-Length', String(body.length));
+      response.end(request.method === 'HEAD' ? undefined : body);
+    })().catch(() => {
+      response.statusCode = 500;
+      response.end();
+    });
+  });
+  const port = await freePort();
+  await new Promise((done) => server.listen(port, '127.0.0.1', done));
+  return { baseUrl: `http://127.0.0.1:${String(port)}`, stop: () => server.close() };
 }

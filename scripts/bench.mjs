@@ -14,12 +14,12 @@ import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { firstVisit, SLOW_PHONE, tabSwitches } from './bench-first-visit.mjs';
-import { startPreview } from './bench-support.mjs';
+import { startHost } from './bench-support.mjs';
 import { QUIET_CHROMIUM_FLAGS, requireChromium } from './chromium.mjs';
 import { createJiti } from 'jiti';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const OUT_DIR = 'dist-demo';
+const OUT_DIR = 'dist-bench-demo';
 const BACKEND_OUT_DIR = 'dist-bench-backend';
 const REFERENCE_OUT_DIR = 'dist-reference';
 const VITE = join(ROOT, 'node_modules/vite/bin/vite.js');
@@ -333,7 +333,7 @@ const controlByText = (text) => `(() => {
 
 /** `runs` first visits to `/welcome` of the build in `outDir`, each printed, and their medians. */
 async function firstVisits(label, outDir) {
-  const preview = await startPreview(ROOT, outDir);
+  const preview = await startHost(ROOT, outDir);
   try {
     console.log(`\n${label}: ${String(runs)} first visits to ${preview.baseUrl}/welcome`);
     const visits = [];
@@ -365,7 +365,7 @@ async function firstVisits(label, outDir) {
 
 /** `runs` rounds of tab switches; per tab, the median time and dropped frames; the worst tab's. */
 async function tabFigures(label, outDir, options) {
-  const preview = await startPreview(ROOT, outDir);
+  const preview = await startHost(ROOT, outDir);
   try {
     console.log(`\n${label}: tab switches (tap -> heading painted, frames dropped), ${String(runs)} visits`);
     const byTab = new Map();
@@ -592,7 +592,7 @@ async function main() {
 }
 
 async function lighthouseOf(label, outDir) {
-  const preview = await startPreview(ROOT, outDir);
+  const preview = await startHost(ROOT, outDir);
   try {
     return await lighthouseMedian(label, `${preview.baseUrl}/welcome`);
   } finally {

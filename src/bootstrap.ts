@@ -39,7 +39,8 @@ async function startPush(): Promise<void> {
 
 /**
  * The start-up sequence, each step awaited before the next: error hooks, portrait orientation, the
- * configuration, the backend (when on), the service wiring, then the app builder.
+ * configuration, the backend (when on), the service wiring, then the app builder, with the push
+ * start-up (when on) running beside it.
  */
 export async function bootstrap(builder: () => Promise<void>, platform: BootstrapPlatform): Promise<void> {
   installGlobalErrorHooks();
@@ -49,8 +50,10 @@ export async function bootstrap(builder: () => Promise<void>, platform: Bootstra
     let backend: BackendServices | null = null;
     if (config.useFirebase) ({ config, backend } = await startBackend(config));
     await configureDependencies(config, platform, backend);
-    if (FIREBASE_BUILD && config.useFirebase) await startPush();
+    // Push start-up waits for the situation room's chunks; the first screen does not wait for it.
+    const push = FIREBASE_BUILD && config.useFirebase ? startPush() : undefined;
     await builder();
+    await push;
   } catch (error) {
     ErrorHandler.onZoneError(error);
     throw error;

@@ -14,33 +14,48 @@ import { ProfilePreferencesStore } from './domain/stores/profile-preferences-sto
 import { ProfileProgressSource } from './domain/stores/profile-progress-source';
 import { TaskProgressStore } from './domain/stores/task-progress-store';
 
+const WHEN_ASKED = { fetchNow: true } as const;
+
 /**
  * The stores the missions and the profile keep on the device. They are not needed for the first
- * screen: each loads with its first call (see loadOnFirstCall), which keeps them out of the start-up
- * bundle. The missions and the profile share one instance of each store.
+ * screen, which keeps them out of the start-up bundle: each one's code is fetched when a page first
+ * asks for the store (see loadOnFirstCall's fetchNow), so that a call the page makes later, after the
+ * network has gone, still finds it. The missions and the profile share one instance of each store.
  */
 export function configureDeviceStores(locator: ServiceLocator): void {
   let deviceStores: Promise<DeviceStores> | null = null;
   const stores = (): Promise<DeviceStores> => (deviceStores ??= loadDeviceStores(locator.get(KeyValueStore)));
   locator.registerLazySingleton(ContentPageStore, () =>
-    loadOnFirstCall<ContentPageStore>(async () => (await stores()).pageCache, {
-      readPosts: true,
-      writePosts: true,
-      readQuickReplyTasks: true,
-      writeQuickReplyTasks: true,
-    }),
+    loadOnFirstCall<ContentPageStore>(
+      async () => (await stores()).pageCache,
+      {
+        readPosts: true,
+        writePosts: true,
+        readQuickReplyTasks: true,
+        writeQuickReplyTasks: true,
+      },
+      WHEN_ASKED,
+    ),
   );
   locator.registerLazySingleton(MissionLog, () =>
-    loadOnFirstCall<MissionLog>(async () => (await stores()).progressLog, {
-      recordCompletedMission: true,
-      recordIntelEngagement: true,
-    }),
+    loadOnFirstCall<MissionLog>(
+      async () => (await stores()).progressLog,
+      {
+        recordCompletedMission: true,
+        recordIntelEngagement: true,
+      },
+      WHEN_ASKED,
+    ),
   );
   locator.registerLazySingleton(TaskProgressStore, () =>
-    loadOnFirstCall<TaskProgressStore>(async () => (await stores()).taskProgress, {
-      resolve: true,
-      save: true,
-    }),
+    loadOnFirstCall<TaskProgressStore>(
+      async () => (await stores()).taskProgress,
+      {
+        resolve: true,
+        save: true,
+      },
+      WHEN_ASKED,
+    ),
   );
   locator.registerLazySingleton(ProfileProgressSource, () =>
     loadOnFirstCall<ProfileProgressSource>(
@@ -52,6 +67,7 @@ export function configureDeviceStores(locator: ServiceLocator): void {
         return new UserProgressProfileSource(progressLog, taskProgress);
       },
       { loadSnapshot: true },
+      WHEN_ASKED,
     ),
   );
   locator.registerLazySingleton(
@@ -72,6 +88,7 @@ export function configureDeviceStores(locator: ServiceLocator): void {
         loadDisplayNameOverride: true,
         saveDisplayNameOverride: true,
       },
+      WHEN_ASKED,
     ),
   );
   locator.registerLazySingleton(LocalUserData, () =>
@@ -81,6 +98,7 @@ export function configureDeviceStores(locator: ServiceLocator): void {
           locator.get(KeyValueStore),
         ),
       { forget: true },
+      WHEN_ASKED,
     ),
   );
   locator.registerLazySingleton(ContributionDraftStore, () =>
@@ -90,6 +108,7 @@ export function configureDeviceStores(locator: ServiceLocator): void {
           locator.get(KeyValueStore),
         ),
       { load: true, save: true },
+      WHEN_ASKED,
     ),
   );
   locator.registerLazySingleton(PendingSubmissionStore, () =>
@@ -99,6 +118,7 @@ export function configureDeviceStores(locator: ServiceLocator): void {
           locator.get(KeyValueStore),
         ),
       { idFor: true, forget: true },
+      WHEN_ASKED,
     ),
   );
 }

@@ -50,6 +50,11 @@ const JUDGED_CONTRAST: readonly {
     why: 'the welcome logo drawn at 24 % opacity: even a black pixel of it leaves a background of at least #c2c2c2, on which the darkest and the secondary text (black/72) keep over 5:1',
   },
   {
+    within: '[data-aria-hidden="true"]',
+    reasons: ['bgOverlap', 'elmPartiallyObscured', 'shortTextContent'],
+    why: 'the page behind an open modal sheet: hidden from assistive technology and under the sheet’s backdrop while it is open; the same page is checked on its own without the sheet',
+  },
+  {
     within: 'input, textarea',
     reasons: ['emptyValue'],
     why: 'an empty field has no text to measure; its placeholder is a hint, not content',

@@ -418,9 +418,9 @@ export const appLocalizationsAr = {
   shareStepPublishHintNoPlatform: 'انشر الفيديو على المنصة التي تختارها.',
   workflowStepDone: 'مكتملة',
   // Accounts: write limits, typed text, sign-in checks
-  errorWriteLimitHour: 'أرسلتَ أقصى ما يمكن لشخص واحد إرساله خلال ساعة. حاول مرة أخرى لاحقًا.',
-  errorWriteLimitDay: 'أرسلتَ أقصى ما يمكن لشخص واحد إرساله خلال يوم. حاول مرة أخرى غدًا.',
-  errorHiddenCharacters: 'يحتوي هذا النص على محارف تحكم أو اتجاه مخفية. احذفها وحاول مرة أخرى.',
-  authReauthRequired: 'حفاظًا على أمانك، أكّد هويتك قبل حذف الحساب.',
-  authTooManyRequests: 'محاولات كثيرة جدًا. انتظر قليلًا ثم حاول مرة أخرى.',
+  errorWriteLimitHour: 'بلغتَ حدّ الإرسال في ساعة. حاول لاحقًا.',
+  errorWriteLimitDay: 'بلغتَ حدّ الإرسال في يوم. حاول غدًا.',
+  errorHiddenCharacters: 'في النص محارف مخفية. احذفها وحاول مجددًا.',
+  authReauthRequired: 'أكّد هويتك أولًا قبل حذف الحساب.',
+  authTooManyRequests: 'محاولات كثيرة. انتظر قليلًا ثم حاول مجددًا.',
 } satisfies AppLocalizations;

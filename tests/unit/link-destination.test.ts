@@ -10,6 +10,9 @@ describe('where a link may lead', () => {
     // Unknown parameters and values do not travel into the app.
     ['/intel', '?tab=settings&next=https://evil.example', '/intel'],
     ['/intel', '?tab=alerts&alertId=%3Cscript%3E', '/intel?tab=alerts'],
+    ['/intel', '?tab=narratives&item=n-3', '/intel?tab=narratives&item=n-3'],
+    ['/intel', `?tab=news&item=${'a'.repeat(129)}`, '/intel?tab=news'],
+    ['/intel', '?item=..%2Fprofile&tab=brief', '/intel?tab=brief'],
     ['/share', '?x=1', '/share'],
     ['/reply', '', '/reply'],
     ['/profile', '', '/profile'],

@@ -50,4 +50,17 @@ describe('loadOnFirstCall', () => {
     await expect(greeter.greet('a')).rejects.toThrow('chunk failed');
     expect(await greeter.greet('a')).toBe('hello a');
   });
+
+  it('with fetchNow, loads when made, and a load that failed then is tried again by the first call', async () => {
+    let loads = 0;
+    const greeter = loadOnFirstCall<Greeter>(
+      () => (++loads === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(new RealGreeter())),
+      { greet: true, count: true },
+      { fetchNow: true },
+    );
+    expect(loads).toBe(1);
+    await settle();
+    expect(await greeter.greet('a')).toBe('hello a');
+    expect(loads).toBe(2);
+  });
 });

@@ -3,6 +3,15 @@ type AsyncMethod = (...args: never[]) => Promise<unknown>;
 /** Every member of `T` is a method that answers with a promise. */
 export type AsyncService<T> = { readonly [K in keyof T]: T[K] extends AsyncMethod ? T[K] : never };
 
+export interface LoadOnFirstCallOptions {
+  /**
+   * Start loading when the stand-in is made instead of on its first call. For a service that a
+   * page holds and calls later, perhaps after the network has gone: its code is then already here.
+   * A load that fails now is not reported; the first call tries again and reports its own failure.
+   */
+  readonly fetchNow?: boolean;
+}
+
 /**
  * A stand-in for a service whose methods all answer with promises, so that its module (and what it
  * imports) loads on the first call instead of with the start-up bundle. Each call waits for the real
@@ -12,6 +21,7 @@ export type AsyncService<T> = { readonly [K in keyof T]: T[K] extends AsyncMetho
 export function loadOnFirstCall<T extends AsyncService<T>>(
   load: () => Promise<T>,
   methods: { readonly [K in keyof T]: true },
+  { fetchNow = false }: LoadOnFirstCallOptions = {},
 ): T {
   let pending: Promise<T> | null = null;
   const service = (): Promise<T> => {
@@ -21,6 +31,7 @@ export function loadOnFirstCall<T extends AsyncService<T>>(
     });
     return pending;
   };
+  if (fetchNow) service().catch(() => undefined);
   const standIn: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
   for (const name of Object.keys(methods)) {
     standIn[name] = async (...args) => {

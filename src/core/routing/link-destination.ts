@@ -22,8 +22,11 @@ export function linkDestination(pathname: string, search: string): string | null
   const kept = new URLSearchParams();
   const tab = query.get('tab');
   if (tab !== null && (INTEL_PUSH_TABS as readonly string[]).includes(tab)) kept.set('tab', tab);
-  const alertId = query.get('alertId');
-  if (alertId !== null && /^[A-Za-z0-9_-]{1,128}$/.test(alertId)) kept.set('alertId', alertId);
+  // Ids of the room's items (`item` opens one in its detail view; `alertId` is the alert pushes' name).
+  for (const name of ['item', 'alertId']) {
+    const id = query.get(name);
+    if (id !== null && /^[A-Za-z0-9_-]{1,128}$/.test(id)) kept.set(name, id);
+  }
   const text = kept.toString();
   return text === '' ? path : `${path}?${text}`;
 }

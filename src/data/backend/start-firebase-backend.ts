@@ -32,14 +32,16 @@ export async function startFirebaseBackend(
   gateway.initializeFirebase(settings);
   await new AppCheckService(await gateway.appCheckClient(settings)).activate();
   const firestore = gateway.firestore();
-  const remoteSettings = await withTimeLimit(
-    new RemoteAppSettingsRepository(firestore).fetchGlobal(),
-    REMOTE_SETTINGS_LIMIT_MS,
-  ).catch(() => null);
   const auth = gateway.firebaseAuth();
-  // The stored session is read from the device before the first screen, so a returning user is signed
-  // in at the first frame instead of passing through the sign-in page.
-  await withTimeLimit(auth.authStateReady(), REMOTE_SETTINGS_LIMIT_MS).catch(() => undefined);
+  // The settings read (the network) and the stored session (the device) are waited for side by
+  // side. The session is read before the first screen, so a returning user is signed in at the first
+  // frame instead of passing through the sign-in page.
+  const [remoteSettings] = await Promise.all([
+    withTimeLimit(new RemoteAppSettingsRepository(firestore).fetchGlobal(), REMOTE_SETTINGS_LIMIT_MS).catch(
+      () => null,
+    ),
+    withTimeLimit(auth.authStateReady(), REMOTE_SETTINGS_LIMIT_MS).catch(() => undefined),
+  ]);
   return {
     remoteSettings,
     services: {

@@ -6,6 +6,7 @@ import { LocaleController } from '../../core/locale/locale-controller';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { loadCatalogue } from '../../l10n/l10n-lookup';
 import { afterNextFrame } from '../core/after-next-frame';
+import { whenNextScreenFetched } from '../core/after-start-up';
 import { ErrorHandler } from '../core/error-handler';
 import { prepareFonts } from '../core/font-loader';
 import { applyDocumentLanguage } from '../core/document-language';
@@ -32,7 +33,10 @@ export async function appBuilder(): Promise<void> {
   startTransition(() => {
     root.render(
       <StrictMode>
-        <ZarnelApp localeController={localeController} onFirstScreen={() => afterNextFrame(loadBrandFonts)} />
+        <ZarnelApp
+          localeController={localeController}
+          onFirstScreen={() => void whenNextScreenFetched().then(() => afterNextFrame(loadBrandFonts))}
+        />
       </StrictMode>,
     );
   });

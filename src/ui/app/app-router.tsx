@@ -3,6 +3,7 @@ import { BrowserRouter, Navigate, useRoutes, type RouteObject } from 'react-rout
 import type { AppRouterController } from '../../core/routing/app-router-controller';
 import { FIREBASE_BUILD } from '../../core/config/build-environment';
 import { AppRoutes } from '../../core/routing/app-routes';
+import { whenNextScreenFetched } from '../core/after-start-up';
 import { WelcomeScreen } from '../features/welcome/welcome-screen';
 import { GuardedRoot } from './guarded-root';
 import { PushNavigationHooks } from './push-navigation-hooks';
@@ -27,7 +28,8 @@ const screens = {
   notFound: () => import('./not-found-page'),
 };
 
-const DeferredAppHooks = lazy(() => import('./deferred-app-hooks'));
+// Asked for once the next screen's code has arrived: it must not share the connection with it.
+const DeferredAppHooks = lazy(() => whenNextScreenFetched().then(() => import('./deferred-app-hooks')));
 
 const shellScreens = [screens.share, screens.reply, screens.intelPage, screens.contribute, screens.profile];
 

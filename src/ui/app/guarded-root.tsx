@@ -7,6 +7,7 @@ import { AppRouterController } from '../../core/routing/app-router-controller';
 import { resolveRedirects } from '../../core/routing/route-guard';
 import { AppLogo } from '../core/components/app-logo';
 import { useNotifier } from '../core/use-notifier';
+import { fetchAheadOfFirstScreen } from '../core/prefetch-when-idle';
 import { ScreenArrival } from './screen-arrival';
 
 /** While the first screen's code loads: the same mark as the start-up splash. */
@@ -50,6 +51,7 @@ export function GuardedRoot({
   const target = resolveRedirects(pathname, controller, sl.get(AppConfig), MAX_REDIRECTS);
   if (target === null && shownPath !== pathname) setShownPath(pathname);
   const keepShown = target !== null && shownPath === pathname;
+  if (target === null) fetchAheadOfFirstScreen(nextScreens[pathname]?.[0]);
   // A link opened before sign-in is sent through onboarding; its destination is kept for after.
   // Only a screen never let through counts: a sign-out that leaves the profile is no link. The
   // screens let through are read from committed renders: a navigation's render may be thrown away.

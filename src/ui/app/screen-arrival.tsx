@@ -1,6 +1,7 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { useL10n } from '../core/l10n-context';
 import { prefetchWhenIdle } from '../core/prefetch-when-idle';
+import { screenChanged } from '../core/screen-change';
 import { ScreenShownContext } from './first-screen';
 import { screenTitle } from './screen-titles';
 
@@ -42,6 +43,14 @@ export function ScreenArrival({
   const l10n = useL10n();
   const previous = useRef<string | null>(null);
   const screenShown = useContext(ScreenShownContext);
+  const committed = useRef<string | null>(null);
+
+  // Before the browser paints the new screen.
+  useLayoutEffect(() => {
+    if (!shown) return;
+    if (committed.current !== null && committed.current !== pathname) screenChanged();
+    committed.current = pathname;
+  }, [pathname, shown]);
 
   useEffect(() => {
     if (shown) screenShown?.();

@@ -1,4 +1,4 @@
-import { whenPageLoaded } from '../core/after-start-up';
+import { whenStartUpSettled } from '../core/after-start-up';
 
 let earlyInstallEvent: Event | null = null;
 
@@ -10,8 +10,9 @@ export function takeEarlyInstallEvent(): Event | null {
 }
 
 /**
- * Installs the app-shell service worker of production builds, after the first screen has loaded, and
- * holds the browser's install offer from the start (the code that shows it loads later).
+ * Installs the app-shell service worker of production builds once start-up has settled, so that its
+ * precache does not share a slow connection with the first screens' code, and holds the browser's
+ * install offer from the start (the code that shows it loads later).
  */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
@@ -23,7 +24,7 @@ export function registerServiceWorker(): void {
     },
     { once: true },
   );
-  void whenPageLoaded().then(() =>
+  void whenStartUpSettled().then(() =>
     navigator.serviceWorker
       .register('/sw.js')
       // The update watcher is not needed for the first screen: it loads after the registration.

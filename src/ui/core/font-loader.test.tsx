@@ -2,7 +2,8 @@ import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { InMemoryKeyValueStore } from '../../core/platform/key-value-store';
 import { deferred, settle } from '../../../tests/support/deferred';
-import { type BrandFaces, facesShown, prepareFonts } from './font-loader';
+import { facesShown } from './faces-shown';
+import { type BrandFaces, prepareFonts } from './font-loader';
 
 const CACHED_KEY = 'fonts_cached_v1';
 
@@ -28,16 +29,17 @@ function fakeFaces(overrides: Partial<BrandFaces> = {}) {
 }
 
 describe('prepareFonts', () => {
-  it('on a first visit does nothing before the first screen, then fetches the shown faces before naming them, once', async () => {
+  it('on a first visit does nothing before the first screen, then fetches the shown faces, and names them only as the next screen is drawn, once', async () => {
     const store = new InMemoryKeyValueStore();
     const fetched = deferred<void>();
+    const nextScreen = deferred<void>();
     const { faces, steps } = fakeFaces({
       fetchShown: vi.fn(() => {
         steps.push('fetchShown');
         return fetched.promise;
       }),
     });
-    const loadBrandFonts = await prepareFonts(store, faces);
+    const loadBrandFonts = await prepareFonts(store, faces, () => nextScreen.promise);
     await settle();
     expect(steps).toEqual([]);
 
@@ -48,6 +50,10 @@ describe('prepareFonts', () => {
     expect(steps).toEqual(['declare', 'fetchShown']);
 
     fetched.resolve();
+    await settle();
+    // Arrived, but the screen shown keeps its letters until it gives way.
+    expect(steps).toEqual(['declare', 'fetchShown']);
+    nextScreen.resolve();
     await vi.waitFor(async () => expect(await store.getBool(CACHED_KEY)).toBe(true));
     expect(steps).toEqual(['declare', 'fetchShown', 'apply']);
   });
@@ -79,7 +85,7 @@ describe('prepareFonts', () => {
     async ({ overrides, expected }) => {
       const store = new InMemoryKeyValueStore();
       const { faces, steps } = fakeFaces(overrides);
-      const loadBrandFonts = await prepareFonts(store, faces);
+      const loadBrandFonts = await prepareFonts(store, faces, () => Promise.resolve());
       loadBrandFonts();
       await settle();
       expect(steps).toEqual(expected);
@@ -91,7 +97,7 @@ describe('prepareFonts', () => {
     const store = new InMemoryKeyValueStore();
     vi.spyOn(store, 'getBool').mockRejectedValue(new Error('storage unavailable'));
     const { faces, steps } = fakeFaces();
-    const loadBrandFonts = await prepareFonts(store, faces);
+    const loadBrandFonts = await prepareFonts(store, faces, () => Promise.resolve());
     expect(steps).toEqual([]);
     loadBrandFonts();
     await vi.waitFor(() => expect(steps).toEqual(['declare', 'fetchShown', 'apply']));

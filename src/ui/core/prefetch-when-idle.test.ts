@@ -31,7 +31,7 @@ describe('prefetchWhenIdle', () => {
     vi.unstubAllGlobals();
   });
 
-  it('starts one screen per idle period, in order, after the first frame', async () => {
+  it('fetches the likeliest next screen in the first idle time after the first frame, the others one per idle period once start-up has settled', async () => {
     vi.useFakeTimers();
     const idle = idleWindow();
     const started: string[] = [];
@@ -41,9 +41,17 @@ describe('prefetchWhenIdle', () => {
     };
     prefetchWhenIdle([loader('about'), loader('auth'), loader('shell')]);
     expect(idle.waiting).toBe(0);
+    await vi.advanceTimersByTimeAsync(0);
+    idle.idle();
+    expect(started).toEqual(['about']);
+    // Nothing more while start-up is still settling: the first screen keeps the connection.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(idle.waiting).toBe(0);
     await vi.runAllTimersAsync();
-    expect(started).toEqual([]);
-    for (const expected of [['about'], ['about', 'auth'], ['about', 'auth', 'shell']]) {
+    for (const expected of [
+      ['about', 'auth'],
+      ['about', 'auth', 'shell'],
+    ]) {
       idle.idle();
       expect(started).toEqual(expected);
     }

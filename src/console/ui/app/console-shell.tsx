@@ -50,12 +50,12 @@ export function ConsoleShell({ gate, demo }: { gate: ConsoleGateViewModel; demo:
           {l10n.demoModeNotice}
         </p>
       )}
-      <div className="flex flex-1 flex-col md:flex-row">
+      <div className="flex flex-1 flex-col lg:flex-row">
         <nav
           aria-label={l10n.navigationLabel}
-          className="border-neutral-300 bg-white p-3 md:w-56 md:border-e"
+          className="border-b border-neutral-300 bg-white p-3 lg:w-56 lg:border-e lg:border-b-0"
         >
-          <ul className="flex gap-1 md:flex-col">
+          <ul className="flex flex-wrap gap-1 lg:flex-col">
             {CONSOLE_SCREENS.map((screen) => (
               <li key={screen.path}>
                 <NavLink

@@ -16,7 +16,13 @@ import { useMountedRef } from '../../core/use-mounted';
 import { useScrollMemory } from '../../core/use-scroll-memory';
 import { restoreFocus } from '../../core/restore-focus';
 import { useFocusedFieldInView } from '../../core/use-focused-field-in-view';
-import { ZarnelBottomNavBar, type ZarnelNavItem } from './components/zarnel-bottom-nav-bar';
+import {
+  ZarnelBottomNavBar,
+  type ZarnelNavItem,
+  type ZarnelNavProps,
+} from './components/zarnel-bottom-nav-bar';
+import { ZarnelNavigationRail } from './components/zarnel-navigation-rail';
+import { useMediaQuery, WIDE_LAYOUT_QUERY } from '../../core/use-media-query';
 import { selectedTabIndex, tabRoute } from './shell-tabs';
 
 /** The frame around the tab pages; `title` names the page shown (its level-one heading). */
@@ -65,28 +71,35 @@ export function MainShell({ title }: { title: string }) {
     });
   }, [isRefreshing, l10n, mounted]);
 
+  // One navigation at a time: the bottom bar on phones, a rail from tablet width on.
+  const wide = useMediaQuery(WIDE_LAYOUT_QUERY);
+  const navigation: ZarnelNavProps = {
+    items,
+    hrefs: items.map((_, index) => tabRoute(index, contributeEnabled)),
+    currentIndex: selectedTabIndex(pathname, contributeEnabled),
+    onSelected: (index) => void navigate(tabRoute(index, contributeEnabled), { replace: true }),
+    onCenterTap: () => void onCenterLogoTap(),
+    centerLabel: l10n.shellRefreshPage,
+    isRefreshing,
+  };
+
   return (
     <div dir={AppLocales.textDirectionFor(code)} className="flex h-full flex-col bg-white">
       <ZarnelAppBar showFlagAccent={false} />
       <DeviceStorageNotice />
       <OutboxStatus />
-      <main ref={scroller} className="min-h-0 flex-1 overflow-y-auto">
-        {/* The tab pages show section titles only; the screen's own title is this heading. */}
-        <h1 className="sr-only">{title}</h1>
-        <Outlet />
-      </main>
-      <MessageBarAnchor />
-      {
-        <ZarnelBottomNavBar
-          items={items}
-          hrefs={items.map((_, index) => tabRoute(index, contributeEnabled))}
-          currentIndex={selectedTabIndex(pathname, contributeEnabled)}
-          onSelected={(index) => navigate(tabRoute(index, contributeEnabled), { replace: true })}
-          onCenterTap={() => void onCenterLogoTap()}
-          centerLabel={l10n.shellRefreshPage}
-          isRefreshing={isRefreshing}
-        />
-      }
+      <div className="flex min-h-0 flex-1">
+        {wide && <ZarnelNavigationRail {...navigation} />}
+        <div className="flex min-w-0 flex-1 flex-col">
+          <main ref={scroller} className="min-h-0 flex-1 overflow-y-auto">
+            {/* The tab pages show section titles only; the screen's own title is this heading. */}
+            <h1 className="sr-only">{title}</h1>
+            <Outlet />
+          </main>
+          <MessageBarAnchor />
+        </div>
+      </div>
+      {!wide && <ZarnelBottomNavBar {...navigation} />}
     </div>
   );
 }

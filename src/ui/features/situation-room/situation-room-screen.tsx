@@ -1,7 +1,7 @@
 import { Tabs } from 'radix-ui';
 import { Bell, Map as MapIcon, Newspaper, Radar } from 'lucide-react';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router';
 import { sl } from '../../../core/di/service-locator';
 import { AppPermissionsService } from '../../../core/permissions/app-permissions-service';
 import { ErrorMapper } from '../../../core/errors/error-mapper';
@@ -25,11 +25,20 @@ import { NarrativesTab } from './components/narratives-tab';
 import { NewsTab } from './components/news-tab';
 import { PullToRefresh } from './components/pull-to-refresh';
 import { useConfirmedRefresh } from './components/use-confirmed-refresh';
+import { RoomDetailView } from './components/room-detail-view';
 import { TextButton } from '../../core/components/buttons';
 import { useSituationRoomViewModel } from './situation-room-view-model-provider';
 import { PAGE_COLUMN } from '../../core/page-width';
+import { useMediaQuery, WIDE_LAYOUT_QUERY } from '../../core/use-media-query';
+import { deploymentSettings } from '../../../core/config/build-environment';
+import type { NarrativeActions } from './components/narratives-tab';
+import { findRoomDetail, roomLocation, shareableRoomLink, type RoomDetailTarget } from './room-detail';
+import { useRoomTexts } from './room-texts-context';
 
 const TAB_ICONS = { brief: Radar, narratives: MapIcon, alerts: Bell, news: Newspaper } as const;
+
+/** Marks a history entry the room added for a detail view it opened from a list. */
+const OPENED_HERE = 'room-detail';
 
 function confirmIfDone(
   mounted: { readonly current: boolean },
@@ -42,16 +51,20 @@ function confirmIfDone(
 /** The situation room: ticker, then the brief, narratives, alerts and news tabs. */
 export function SituationRoomScreen({
   initialTab,
-  alertId,
+  detail,
 }: {
   initialTab: IntelPushTab;
-  alertId: string | null;
+  /** The item open in the detail view, from the location. */
+  detail: RoomDetailTarget | null;
 }) {
   const viewModel = useSituationRoomViewModel();
   const l10n = useL10n();
+  const texts = useRoomTexts();
   const code = useLanguageCode();
   const navigate = useNavigate();
+  const location = useLocation();
   const mounted = useMountedRef();
+  const wide = useMediaQuery(WIDE_LAYOUT_QUERY);
   const [tab, setTab] = useState<IntelPushTab>(initialTab);
   // A push or link that opens the room on another tab while it is shown switches to that tab.
   const [shownInitialTab, setShownInitialTab] = useState(initialTab);
@@ -73,12 +86,8 @@ export function SituationRoomScreen({
   }, [tab]);
 
   const load = useCallback(
-    async (forceRefresh: boolean) => {
-      const outcome = await viewModel.load({ forceRefresh, languageCode: code });
-      if (alertId !== null && alertId !== '') void viewModel.markAlertRead(alertId);
-      return outcome;
-    },
-    [viewModel, code, alertId],
+    (forceRefresh: boolean) => viewModel.load({ forceRefresh, languageCode: code }),
+    [viewModel, code],
   );
 
   useEffect(() => {
@@ -102,11 +111,87 @@ export function SituationRoomScreen({
     });
   };
 
+  // ---- the detail view ----
+  // The location holds the open item, so a link, a push and the system's back work as they do
+  // for any screen. Opening from a list adds a history entry (back closes it); closing one that a
+  // link or push opened replaces its entry.
+  const lists = {
+    briefs: viewModel.briefs,
+    narratives: viewModel.narratives,
+    alerts: viewModel.alerts,
+    newsFeed: viewModel.newsFeed,
+  };
+  const shown = detail === null ? null : findRoomDetail(lists, detail);
+  const opener = useRef<Element | null>(null);
+  const openDetail = (id: string) => {
+    opener.current = document.activeElement;
+    const to = roomLocation(tab, id);
+    const replacing = detail !== null && location.state === OPENED_HERE;
+    void navigate(to, { replace: replacing, state: OPENED_HERE });
+  };
+  const closeDetail = () => {
+    if (location.state === OPENED_HERE) void navigate(-1);
+    else void navigate(roomLocation(tab), { replace: true });
+  };
+  const openDetailId = detail?.id ?? null;
+  // Back on the list, the focus returns to the control that opened the view, or to the opener of
+  // that item when the card was drawn anew.
+  const previousDetail = useRef(openDetailId);
+  useEffect(() => {
+    const closed = previousDetail.current;
+    previousDetail.current = openDetailId;
+    if (closed === null || openDetailId !== null) return;
+    afterNextFrame(() => {
+      const used = opener.current;
+      opener.current = null;
+      if (used instanceof HTMLElement && used.isConnected && used.closest('[inert]') === null) used.focus();
+      else document.querySelector<HTMLElement>(`[data-detail-open="${CSS.escape(closed)}"]`)?.focus();
+    });
+  }, [openDetailId]);
+  // Reading an alert in full marks it read (a push or link to it does the same).
+  const shownUnreadAlert = shown?.tab === 'alerts' && !shown.item.isRead ? shown.item.id : null;
+  useEffect(() => {
+    if (shownUnreadAlert !== null) void viewModel.markAlertRead(shownUnreadAlert);
+  }, [shownUnreadAlert, viewModel]);
+
+  const copyLink = async (link: string) => {
+    const result = await sl.get(ClipboardService).copyText(link);
+    if (!mounted.current) return;
+    if (result.ok) ErrorPresenter.showSuccess(texts.detailLinkCopied);
+    else ErrorPresenter.showError(ErrorMapper.message(l10n, result.error));
+  };
+
   const handleAlertAction = (alert: AiAlert) => {
     void viewModel.markAlertRead(alert.id);
     if (alert.actionType === 'share') void navigate(AppRoutes.share);
     else if (alert.actionType === 'reply') void navigate(AppRoutes.reply);
   };
+
+  const narrativeActions: NarrativeActions = {
+    copyText: (text) => void copyText(text),
+    goToReply: () => void navigate(AppRoutes.reply),
+    goToShare: () => void navigate(AppRoutes.share),
+  };
+
+  const detailView =
+    detail === null ? null : (
+      <Suspense fallback={null}>
+        <RoomDetailView
+          target={detail}
+          detail={shown}
+          loading={!viewModel.hasLoaded || viewModel.isLoading}
+          wide={wide}
+          shareLink={shareableRoomLink(detail, deploymentSettings.appLinkHost, window.location.origin)}
+          actions={{
+            ...narrativeActions,
+            alertAction: handleAlertAction,
+            openArticle: (link) => void openUrl(link),
+            copyLink: (link) => void copyLink(link),
+          }}
+          onClose={closeDetail}
+        />
+      </Suspense>
+    );
 
   // Pull to refresh and the shell's button confirm a refresh that brought every list.
   const updatedJustNow = l10n.intelUpdatedJustNow;
@@ -174,7 +259,13 @@ export function SituationRoomScreen({
           )}
           <Tabs.Root
             value={tab}
-            onValueChange={(value) => setTab(value as IntelPushTab)}
+            onValueChange={(value) => {
+              const next = value as IntelPushTab;
+              setTab(next);
+              // The location follows, so that back from a detail view comes to this tab.
+              setShownInitialTab(next);
+              void navigate(roomLocation(next), { replace: true });
+            }}
             className="flex min-h-0 flex-1 flex-col"
           >
             <Tabs.List
@@ -198,27 +289,33 @@ export function SituationRoomScreen({
                 );
               })}
             </Tabs.List>
-            <PullToRefresh onRefresh={refresh}>
-              <Tabs.Content value="brief" className={PAGE_COLUMN}>
-                <BriefTab viewModel={viewModel} />
-              </Tabs.Content>
-              <Tabs.Content value="narratives" className={PAGE_COLUMN}>
-                <NarrativesTab
-                  viewModel={viewModel}
-                  actions={{
-                    copyText: (text) => void copyText(text),
-                    goToReply: () => void navigate(AppRoutes.reply),
-                    goToShare: () => void navigate(AppRoutes.share),
-                  }}
-                />
-              </Tabs.Content>
-              <Tabs.Content value="alerts" className={PAGE_COLUMN}>
-                <AlertsTab viewModel={viewModel} onAlertAction={handleAlertAction} />
-              </Tabs.Content>
-              <Tabs.Content value="news" className={PAGE_COLUMN}>
-                <NewsTab viewModel={viewModel} onOpen={(link) => void openUrl(link)} />
-              </Tabs.Content>
-            </PullToRefresh>
+            <div className="flex min-h-0 flex-1">
+              <PullToRefresh onRefresh={refresh}>
+                <Tabs.Content value="brief" className={PAGE_COLUMN}>
+                  <BriefTab viewModel={viewModel} onOpenDetail={openDetail} />
+                </Tabs.Content>
+                <Tabs.Content value="narratives" className={PAGE_COLUMN}>
+                  <NarrativesTab viewModel={viewModel} actions={narrativeActions} onOpenDetail={openDetail} />
+                </Tabs.Content>
+                <Tabs.Content value="alerts" className={PAGE_COLUMN}>
+                  <AlertsTab
+                    viewModel={viewModel}
+                    onAlertAction={handleAlertAction}
+                    onOpenDetail={openDetail}
+                  />
+                </Tabs.Content>
+                <Tabs.Content value="news" className={PAGE_COLUMN}>
+                  <NewsTab viewModel={viewModel} onOpenDetail={openDetail} />
+                </Tabs.Content>
+              </PullToRefresh>
+              {detailView !== null &&
+                // Beside the list on a wide screen; a sheet over it on a phone.
+                (wide ? (
+                  <aside className="w-[min(30rem,45%)] shrink-0 border-s border-black/10">{detailView}</aside>
+                ) : (
+                  detailView
+                ))}
+            </div>
           </Tabs.Root>
         </div>
       </AppErrorScope>

@@ -10,7 +10,7 @@ export interface ZarnelNavItem {
   readonly label: string;
 }
 
-interface ZarnelBottomNavBarProps {
+export interface ZarnelNavProps {
   items: readonly ZarnelNavItem[];
   /** The address each tab opens, for links that work as links. */
   hrefs: readonly string[];
@@ -21,16 +21,21 @@ interface ZarnelBottomNavBarProps {
   isRefreshing: boolean;
 }
 
-function NavTab({
+/** One destination of the bottom bar or the rail; `className` gives its share of the bar. */
+export function NavTab({
   item,
   href,
   selected,
   onClick,
+  // No min-w-0: a tab is never narrower than its label's longest word, so with a larger font
+  // setting the labels wrap and the tabs share the width by need, instead of cutting words.
+  className = 'flex-1 px-1',
 }: {
   item: ZarnelNavItem;
   href: string;
   selected: boolean;
   onClick: () => void;
+  className?: string;
 }) {
   const Icon = selected ? item.selectedIcon : item.icon;
   return (
@@ -43,9 +48,7 @@ function NavTab({
         event.preventDefault();
         onClick();
       }}
-      // No min-w-0 and no truncation: a tab is never narrower than its label's longest word, so with a
-      // larger font setting the labels wrap and the tabs share the width by need, instead of cutting words.
-      className="flex flex-1 flex-col items-center justify-center gap-1 px-1"
+      className={`flex flex-col items-center justify-center gap-1 ${className}`}
     >
       <Icon
         size={24}
@@ -64,6 +67,34 @@ function NavTab({
   );
 }
 
+/** The logo that refreshes the page shown: in the middle of the bottom bar, at the top of the rail. */
+export function CenterLogoButton({
+  label,
+  isRefreshing,
+  onTap,
+}: {
+  label: string;
+  isRefreshing: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      title={label}
+      disabled={isRefreshing}
+      aria-busy={isRefreshing || undefined}
+      onClick={() => {
+        void sl.get(HapticsService).lightImpact();
+        onTap();
+      }}
+      className="flex h-16 w-16 items-center justify-center rounded-full text-green"
+    >
+      {isRefreshing ? <ProgressCircle size={32} stroke={2.5} /> : <AppLogo size={60} decorative />}
+    </button>
+  );
+}
+
 /** Tabs 0 and 1, the central logo button, then tabs 2 and (when present) 3, in equal shares. */
 export function ZarnelBottomNavBar({
   items,
@@ -73,7 +104,7 @@ export function ZarnelBottomNavBar({
   onCenterTap,
   centerLabel,
   isRefreshing,
-}: ZarnelBottomNavBarProps) {
+}: ZarnelNavProps) {
   const tab = (index: number) => {
     const item = items[index];
     return item ? (
@@ -92,20 +123,7 @@ export function ZarnelBottomNavBar({
         {tab(0)}
         {tab(1)}
         <div className="flex min-w-0 flex-1 items-center justify-center">
-          <button
-            type="button"
-            aria-label={centerLabel}
-            title={centerLabel}
-            disabled={isRefreshing}
-            aria-busy={isRefreshing || undefined}
-            onClick={() => {
-              void sl.get(HapticsService).lightImpact();
-              onCenterTap();
-            }}
-            className="flex h-16 w-16 items-center justify-center rounded-full text-green"
-          >
-            {isRefreshing ? <ProgressCircle size={32} stroke={2.5} /> : <AppLogo size={60} decorative />}
-          </button>
+          <CenterLogoButton label={centerLabel} isRefreshing={isRefreshing} onTap={onCenterTap} />
         </div>
         {items.slice(2).map((_, i) => tab(i + 2))}
       </div>

@@ -8,7 +8,6 @@ import { SectionHeader } from '../../../core/components/section-header';
 import { showUndo } from '../../../core/show-undo';
 import { restoreFocus } from '../../../core/restore-focus';
 import { useL10n, useLanguageCode } from '../../../core/l10n-context';
-import { formatIntelUpdatedAt } from '../format-intel-updated-at';
 import { SEVERITY_TONE, severityLabel } from '../intel-labels';
 import type { SituationRoomViewModel } from '../situation-room-view-model';
 import { FilterChips } from './filter-chips';
@@ -17,6 +16,9 @@ import { SectionOfflineNotice } from './section-offline-notice';
 import { PushAlertsOptIn } from './push-alerts-opt-in';
 import { RefreshIconButton } from './refresh-icon-button';
 import { useConfirmedRefresh } from './use-confirmed-refresh';
+import { DetailOpenButton } from './detail-open-button';
+import { LiveTime } from './live-time';
+import { useRoomTexts } from '../room-texts-context';
 import { useContentLanguage } from '../../../core/content-language';
 
 // Filter chips in the order of urgency, after "all".
@@ -26,13 +28,15 @@ export function AiAlertCard({
   alert,
   onAction,
   onMarkRead,
+  onOpenDetail,
 }: {
   alert: AiAlert;
   onAction: (alert: AiAlert) => void;
   onMarkRead: (alertId: string) => void;
+  onOpenDetail: (alertId: string) => void;
 }) {
   const l10n = useL10n();
-  const code = useLanguageCode();
+  const texts = useRoomTexts();
   const contentLang = useContentLanguage();
   const tone = SEVERITY_TONE[alert.severity];
   const unread = !alert.isRead;
@@ -61,7 +65,9 @@ export function AiAlertCard({
           {severityLabel(l10n, alert.severity)}
         </span>
       </div>
-      <p className="body-small mt-1 text-black/65">{formatIntelUpdatedAt(l10n, alert.createdAt, code)}</p>
+      <p className="mt-1">
+        <LiveTime time={alert.createdAt} />
+      </p>
       <p
         dir="auto"
         lang={contentLang(alert.body)}
@@ -69,33 +75,30 @@ export function AiAlertCard({
       >
         {alert.body}
       </p>
-      {(unread || hasAction) && (
-        <div className="mt-2 flex flex-wrap justify-end gap-2">
-          {unread && (
-            <TextButton
-              className="min-h-9 px-2"
-              data-mark-read={alert.id}
-              onClick={() => onMarkRead(alert.id)}
-            >
-              {l10n.intelMarkAlertRead}
-            </TextButton>
-          )}
-          {hasAction && (
-            <button
-              type="button"
-              onClick={() => onAction(alert)}
-              className={`label-medium inline-flex min-h-12 items-center gap-1.5 rounded-full px-3 ${tone.tint} ${tone.text}`}
-            >
-              {alert.actionType === 'share' ? (
-                <Share2 size={16} aria-hidden="true" />
-              ) : (
-                <MessageCircle size={16} aria-hidden="true" />
-              )}
-              {alert.actionType === 'share' ? l10n.intelGoToShare : l10n.intelGoToReply}
-            </button>
-          )}
-        </div>
-      )}
+      <div className="mt-2 flex flex-wrap items-center justify-end gap-2">
+        <span className="me-auto">
+          <DetailOpenButton id={alert.id} label={texts.detailOpen} onOpen={onOpenDetail} />
+        </span>
+        {unread && (
+          <TextButton className="min-h-9 px-2" data-mark-read={alert.id} onClick={() => onMarkRead(alert.id)}>
+            {l10n.intelMarkAlertRead}
+          </TextButton>
+        )}
+        {hasAction && (
+          <button
+            type="button"
+            onClick={() => onAction(alert)}
+            className={`label-medium inline-flex min-h-12 items-center gap-1.5 rounded-full px-3 ${tone.tint} ${tone.text}`}
+          >
+            {alert.actionType === 'share' ? (
+              <Share2 size={16} aria-hidden="true" />
+            ) : (
+              <MessageCircle size={16} aria-hidden="true" />
+            )}
+            {alert.actionType === 'share' ? l10n.intelGoToShare : l10n.intelGoToReply}
+          </button>
+        )}
+      </div>
     </article>
   );
 }
@@ -103,9 +106,11 @@ export function AiAlertCard({
 export function AlertsTab({
   viewModel,
   onAlertAction,
+  onOpenDetail,
 }: {
   viewModel: SituationRoomViewModel;
   onAlertAction: (alert: AiAlert) => void;
+  onOpenDetail: (alertId: string) => void;
 }) {
   const l10n = useL10n();
   const code = useLanguageCode();
@@ -214,7 +219,13 @@ export function AlertsTab({
             <section aria-label={l10n.intelAlertsUnreadSection} className="flex flex-col gap-2">
               <h3 className="title-small font-bold">{l10n.intelAlertsUnreadSection}</h3>
               {unread.map((alert) => (
-                <AiAlertCard key={alert.id} alert={alert} onAction={onAlertAction} onMarkRead={markRead} />
+                <AiAlertCard
+                  key={alert.id}
+                  alert={alert}
+                  onAction={onAlertAction}
+                  onMarkRead={markRead}
+                  onOpenDetail={onOpenDetail}
+                />
               ))}
             </section>
           ) : (
@@ -224,7 +235,13 @@ export function AlertsTab({
             <section aria-label={l10n.intelAlertsReadSection} className="flex flex-col gap-2">
               <h3 className="title-small text-black/65">{l10n.intelAlertsReadSection}</h3>
               {read.map((alert) => (
-                <AiAlertCard key={alert.id} alert={alert} onAction={onAlertAction} onMarkRead={markRead} />
+                <AiAlertCard
+                  key={alert.id}
+                  alert={alert}
+                  onAction={onAlertAction}
+                  onMarkRead={markRead}
+                  onOpenDetail={onOpenDetail}
+                />
               ))}
             </section>
           )}

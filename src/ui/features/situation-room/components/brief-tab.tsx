@@ -5,12 +5,14 @@ import { AppErrorPanelForException } from '../../../core/components/app-error-pa
 import { SectionHeader } from '../../../core/components/section-header';
 import { useContentLanguage } from '../../../core/content-language';
 import { useL10n, useLanguageCode } from '../../../core/l10n-context';
-import { formatIntelUpdatedAt } from '../format-intel-updated-at';
 import type { SituationRoomViewModel } from '../situation-room-view-model';
 import { IntelEmptyPanel } from './intel-empty-panel';
 import { RefreshIconButton } from './refresh-icon-button';
 import { SectionOfflineNotice } from './section-offline-notice';
 import { useConfirmedRefresh } from './use-confirmed-refresh';
+import { DetailOpenButton } from './detail-open-button';
+import { LiveTime } from './live-time';
+import { useRoomTexts } from '../room-texts-context';
 
 const PREVIEW_LENGTH = 96;
 
@@ -49,12 +51,14 @@ function BriefSection({
 export function ApprovedBriefExpansionCard({
   brief,
   initiallyExpanded,
+  onOpenDetail,
 }: {
   brief: SituationBrief;
   initiallyExpanded: boolean;
+  onOpenDetail: (id: string) => void;
 }) {
   const l10n = useL10n();
-  const code = useLanguageCode();
+  const texts = useRoomTexts();
   const contentLang = useContentLanguage();
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const live = brief.queueOrder === 0;
@@ -95,7 +99,7 @@ export function ApprovedBriefExpansionCard({
         >
           {live ? l10n.intelBriefLiveBadge : l10n.intelBriefUpcomingBadge}
         </span>
-        <span className="body-small text-black/65">{formatIntelUpdatedAt(l10n, brief.updatedAt, code)}</span>
+        <LiveTime time={brief.updatedAt} updated />
       </div>
       {/* The heading already holds the whole "publishing now" text once open; only the rest follows. */}
       {expanded && (
@@ -106,11 +110,20 @@ export function ApprovedBriefExpansionCard({
           tone="text-green"
         />
       )}
+      <div className="mt-1">
+        <DetailOpenButton id={brief.id} label={texts.detailOpen} onOpen={onOpenDetail} />
+      </div>
     </article>
   );
 }
 
-export function BriefTab({ viewModel }: { viewModel: SituationRoomViewModel }) {
+export function BriefTab({
+  viewModel,
+  onOpenDetail,
+}: {
+  viewModel: SituationRoomViewModel;
+  onOpenDetail: (id: string) => void;
+}) {
   const l10n = useL10n();
   const code = useLanguageCode();
   const refresh = useConfirmedRefresh(() => viewModel.refreshApprovedBriefs());
@@ -145,6 +158,7 @@ export function BriefTab({ viewModel }: { viewModel: SituationRoomViewModel }) {
               key={brief.id}
               brief={brief}
               initiallyExpanded={brief.queueOrder === 0}
+              onOpenDetail={onOpenDetail}
             />
           ))}
         </section>

@@ -11,6 +11,8 @@ import type { SituationRoomViewModel } from '../situation-room-view-model';
 import { FilterChips } from './filter-chips';
 import { IntelEmptyPanel } from './intel-empty-panel';
 import { SectionOfflineNotice } from './section-offline-notice';
+import { DetailOpenButton } from './detail-open-button';
+import { useRoomTexts } from '../room-texts-context';
 import { useContentLanguage } from '../../../core/content-language';
 
 export interface NarrativeActions {
@@ -19,7 +21,7 @@ export interface NarrativeActions {
   readonly goToShare: () => void;
 }
 
-function NarrativePlatformChips({ narrative }: { narrative: NarrativeItem }) {
+export function NarrativePlatformChips({ narrative }: { narrative: NarrativeItem }) {
   const l10n = useL10n();
   const platforms = NarrativePlatforms.resolvePlatforms(narrative);
   if (platforms.length === 0) return null;
@@ -88,7 +90,11 @@ function BestContentPreview({ address, onOpen }: { address: string; onOpen: () =
   );
 }
 
-export function NarrativeMapCard({
+const actionClass =
+  'label-medium inline-flex min-h-12 items-center gap-1.5 rounded-full border border-green px-3 text-green';
+
+/** What a narrative says beyond its summary: the facts, the best reply and content, the actions. */
+export function NarrativeDetails({
   narrative,
   actions,
 }: {
@@ -97,10 +103,61 @@ export function NarrativeMapCard({
 }) {
   const l10n = useL10n();
   const contentLang = useContentLanguage();
-  const [expanded, setExpanded] = useState(false);
   const internalContent = MediaSource.isAsset(narrative.bestContentToShare);
-  const actionClass =
-    'label-medium inline-flex min-h-12 items-center gap-1.5 rounded-full border border-green px-3 text-green';
+  return (
+    <div className="flex flex-col gap-3">
+      <div>
+        <p className="label-large">{l10n.intelCounterFacts}</p>
+        <ul className="mt-1 flex flex-col gap-1">
+          {narrative.counterFacts.map((fact, index) => (
+            <li key={index} dir="auto" lang={contentLang(fact)} className="body-medium">{`• ${fact}`}</li>
+          ))}
+        </ul>
+      </div>
+      <LabeledQuote label={l10n.intelBestReply} text={narrative.bestReply} tone="text-green" />
+      {internalContent ? (
+        <BestContentPreview address={narrative.bestContentToShare} onOpen={actions.goToShare} />
+      ) : (
+        <LabeledQuote label={l10n.intelBestContent} text={narrative.bestContentToShare} tone="text-red" />
+      )}
+      <div className="flex flex-wrap gap-2">
+        <button type="button" className={actionClass} onClick={() => actions.copyText(narrative.bestReply)}>
+          <Copy size={16} aria-hidden="true" />
+          {l10n.intelCopyReply}
+        </button>
+        {!internalContent && (
+          <button
+            type="button"
+            className={actionClass}
+            onClick={() => actions.copyText(narrative.bestContentToShare)}
+          >
+            <CopyPlus size={16} aria-hidden="true" />
+            {l10n.intelCopyShare}
+          </button>
+        )}
+        <button type="button" className={actionClass} onClick={actions.goToReply}>
+          {l10n.intelGoToReply}
+        </button>
+        <button type="button" className={actionClass} onClick={actions.goToShare}>
+          {l10n.intelGoToShare}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function NarrativeMapCard({
+  narrative,
+  actions,
+  onOpenDetail,
+}: {
+  narrative: NarrativeItem;
+  actions: NarrativeActions;
+  onOpenDetail: (id: string) => void;
+}) {
+  const contentLang = useContentLanguage();
+  const texts = useRoomTexts();
+  const [expanded, setExpanded] = useState(false);
   return (
     <article className="flex flex-col gap-2 rounded-[16px] border border-black/10 bg-white p-4">
       <button
@@ -128,50 +185,8 @@ export function NarrativeMapCard({
       >
         {narrative.summary}
       </p>
-      {expanded && (
-        <div className="flex flex-col gap-3">
-          <div>
-            <p className="label-large">{l10n.intelCounterFacts}</p>
-            <ul className="mt-1 flex flex-col gap-1">
-              {narrative.counterFacts.map((fact, index) => (
-                <li key={index} dir="auto" lang={contentLang(fact)} className="body-medium">{`• ${fact}`}</li>
-              ))}
-            </ul>
-          </div>
-          <LabeledQuote label={l10n.intelBestReply} text={narrative.bestReply} tone="text-green" />
-          {internalContent ? (
-            <BestContentPreview address={narrative.bestContentToShare} onOpen={actions.goToShare} />
-          ) : (
-            <LabeledQuote label={l10n.intelBestContent} text={narrative.bestContentToShare} tone="text-red" />
-          )}
-          <div className="flex flex-wrap gap-2">
-            <button
-              type="button"
-              className={actionClass}
-              onClick={() => actions.copyText(narrative.bestReply)}
-            >
-              <Copy size={16} aria-hidden="true" />
-              {l10n.intelCopyReply}
-            </button>
-            {!internalContent && (
-              <button
-                type="button"
-                className={actionClass}
-                onClick={() => actions.copyText(narrative.bestContentToShare)}
-              >
-                <CopyPlus size={16} aria-hidden="true" />
-                {l10n.intelCopyShare}
-              </button>
-            )}
-            <button type="button" className={actionClass} onClick={actions.goToReply}>
-              {l10n.intelGoToReply}
-            </button>
-            <button type="button" className={actionClass} onClick={actions.goToShare}>
-              {l10n.intelGoToShare}
-            </button>
-          </div>
-        </div>
-      )}
+      {expanded && <NarrativeDetails narrative={narrative} actions={actions} />}
+      <DetailOpenButton id={narrative.id} label={texts.detailOpen} onOpen={onOpenDetail} />
     </article>
   );
 }
@@ -179,9 +194,11 @@ export function NarrativeMapCard({
 export function NarrativesTab({
   viewModel,
   actions,
+  onOpenDetail,
 }: {
   viewModel: SituationRoomViewModel;
   actions: NarrativeActions;
+  onOpenDetail: (id: string) => void;
 }) {
   const l10n = useL10n();
   const code = useLanguageCode();
@@ -221,7 +238,12 @@ export function NarrativesTab({
         <IntelEmptyPanel message={l10n.intelNarrativesFilterEmpty} icon={Inbox} />
       ) : filtered.length > 0 ? (
         filtered.map((narrative) => (
-          <NarrativeMapCard key={narrative.id} narrative={narrative} actions={actions} />
+          <NarrativeMapCard
+            key={narrative.id}
+            narrative={narrative}
+            actions={actions}
+            onOpenDetail={onOpenDetail}
+          />
         ))
       ) : (
         <IntelEmptyPanel message={l10n.errorNotFound} icon={Inbox} />

@@ -1,10 +1,9 @@
-import { ExternalLink, FilterX, Globe, Languages, Newspaper, Rss } from 'lucide-react';
+import { FilterX, Globe, Languages, Newspaper, Rss } from 'lucide-react';
 import { NEWS_TICKER_SOURCES, type NewsTickerSource } from '../../../../core/config/news-ticker-source';
 import type { WafaNewsHeadline } from '../../../../domain/entities/wafa-news-headline';
 import { AppErrorPanel, AppErrorPanelForException } from '../../../core/components/app-error-panel';
 import { SectionHeader } from '../../../core/components/section-header';
 import { useL10n, useLanguageCode } from '../../../core/l10n-context';
-import { formatIntelUpdatedAt } from '../format-intel-updated-at';
 import { SOURCE_TONE, sourceLabel } from '../intel-labels';
 import type { SituationRoomViewModel } from '../situation-room-view-model';
 import { FilterChips } from './filter-chips';
@@ -12,26 +11,30 @@ import { IntelEmptyPanel } from './intel-empty-panel';
 import { RefreshIconButton } from './refresh-icon-button';
 import { SectionOfflineNotice } from './section-offline-notice';
 import { useConfirmedRefresh } from './use-confirmed-refresh';
+import { LiveTime } from './live-time';
+import { headlineId } from '../room-detail';
 import { useContentLanguage } from '../../../core/content-language';
 
 const SOURCE_ICON = { wafa: Newspaper, alJazeera: Globe, reuters: Languages } as const;
 
+/** A headline; it opens in the detail view, which leads on to the article. */
 export function NewsHeadlineCard({
   headline,
-  onOpen,
+  onOpenDetail,
 }: {
   headline: WafaNewsHeadline;
-  onOpen: (link: string) => void;
+  onOpenDetail: (id: string) => void;
 }) {
   const l10n = useL10n();
-  const code = useLanguageCode();
+  const id = headlineId(headline);
   const contentLang = useContentLanguage();
   const tone = SOURCE_TONE[headline.source];
   const Icon = SOURCE_ICON[headline.source];
   return (
     <button
       type="button"
-      onClick={() => onOpen(headline.link)}
+      data-detail-open={id}
+      onClick={() => onOpenDetail(id)}
       className="flex w-full flex-col gap-2 rounded-[16px] border border-black/10 bg-white p-4 text-start"
     >
       <span className="flex w-full items-center justify-between gap-2">
@@ -41,18 +44,10 @@ export function NewsHeadlineCard({
           <Icon size={14} aria-hidden="true" />
           {sourceLabel(l10n, headline.source)}
         </span>
-        {headline.publishedAt !== null && (
-          <span className="body-small text-black/65">
-            {formatIntelUpdatedAt(l10n, headline.publishedAt, code)}
-          </span>
-        )}
+        {headline.publishedAt !== null && <LiveTime time={headline.publishedAt} />}
       </span>
       <span dir="auto" lang={contentLang(headline.title)} className="title-small line-clamp-3 font-semibold">
         {headline.title}
-      </span>
-      <span className="label-medium inline-flex items-center gap-1 self-end text-green">
-        {l10n.intelOpenArticle}
-        <ExternalLink size={14} aria-hidden="true" className="rtl:-scale-x-100" />
       </span>
     </button>
   );
@@ -60,10 +55,10 @@ export function NewsHeadlineCard({
 
 export function NewsTab({
   viewModel,
-  onOpen,
+  onOpenDetail,
 }: {
   viewModel: SituationRoomViewModel;
-  onOpen: (link: string) => void;
+  onOpenDetail: (id: string) => void;
 }) {
   const l10n = useL10n();
   const code = useLanguageCode();
@@ -129,7 +124,11 @@ export function NewsTab({
         <IntelEmptyPanel message={l10n.intelNewsFilterEmpty} icon={FilterX} />
       ) : (
         filtered.map((headline, index) => (
-          <NewsHeadlineCard key={`${headline.link}-${String(index)}`} headline={headline} onOpen={onOpen} />
+          <NewsHeadlineCard
+            key={`${headline.link}-${String(index)}`}
+            headline={headline}
+            onOpenDetail={onOpenDetail}
+          />
         ))
       )}
     </div>
