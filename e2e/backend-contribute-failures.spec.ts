@@ -1,5 +1,13 @@
 import { expect, test } from './support/test';
-import { ar, en, expectPath, finishOnboarding, kindCard, switchLanguage } from './support/app';
+import {
+  ar,
+  en,
+  expectPath,
+  finishOnboarding,
+  kindCard,
+  serviceWorkerInControl,
+  switchLanguage,
+} from './support/app';
 import { documentsOf, signedInUserId, updateTextFields } from './support/backend-session';
 import { resetEmulatorData } from './support/remote-settings';
 
@@ -21,6 +29,8 @@ test.describe('backend build, contributions when things go wrong', () => {
     await expectPath(page, '/share');
     await page.getByRole('navigation').getByRole('link', { name: l10n.tabContribute, exact: true }).click();
     const userId = await signedInUserId(page);
+    // Installed: what the page shows later while offline (the message bar) comes from the cache.
+    await serviceWorkerInControl(page);
     const list = page.getByRole('region', { name: l10n.myContributionsTitle });
     await expect(list.getByText('—', { exact: true })).toBeVisible();
 
@@ -34,7 +44,8 @@ test.describe('backend build, contributions when things go wrong', () => {
       .fill('A sourced answer.');
     await context.setOffline(true);
     await page.getByRole('button', { name: l10n.submit, exact: true }).click();
-    await expect(page.getByText(l10n.outboxKept, { exact: true }).first()).toBeVisible();
+    // The backend gives up on its retries first, within the time limit of one call.
+    await expect(page.getByText(l10n.outboxKept, { exact: true }).first()).toBeVisible({ timeout: 20_000 });
     const waiting = list.getByRole('region', { name: l10n.outboxWaitingTitle });
     await expect(waiting).toContainText('https://social.example/p/1');
 

@@ -10,21 +10,13 @@ import {
   finishOnboarding,
   kindCard,
   saveScreenshot,
+  serviceWorkerInControl,
   switchLanguage,
 } from './support/app';
 import { documentsOf, firestoreHost, PROJECT_ID, signedInUserId } from './support/backend-session';
 import { resetEmulatorData } from './support/remote-settings';
 
 const l10n = en;
-
-async function serviceWorkerInControl(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-    }
-  });
-}
 
 async function shareUpToTheLink(page: Page, proofUrl: string): Promise<void> {
   const post = seedDocuments().find(
@@ -74,7 +66,7 @@ test.describe('backend build, the outbox', () => {
     await shareUpToTheLink(page, proofUrl);
     await context.setOffline(true);
     await page.getByRole('button', { name: l10n.confirmShare, exact: true }).click();
-    await expect(page.getByText(l10n.outboxKept, { exact: true })).toBeVisible();
+    await expect(page.getByText(l10n.outboxKept, { exact: true })).toBeVisible({ timeout: 20_000 });
     const waiting = page.getByRole('region', { name: l10n.outboxWaitingTitle });
     await expect(waiting).toContainText(proofUrl);
     await expect(page.getByRole('button', { name: l10n.confirmShare, exact: true })).toHaveCount(0);

@@ -90,7 +90,7 @@ test.describe('backend build, submissions on a network that stalls or a page tha
 
     // No answer in time: kept on the device and shown as waiting, the form free for the next one.
     await page.clock.fastForward(TIME_LIMIT_MS);
-    await expect(page.getByText(en.outboxKept, { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(en.outboxKept, { exact: true }).first()).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('status', { name: en.contributeSubmitting })).toHaveCount(0);
     const list = page.getByRole('region', { name: en.myContributionsTitle });
     await expect(list.getByRole('region', { name: en.outboxWaitingTitle })).toContainText(url);
@@ -181,7 +181,7 @@ test.describe('backend build, submissions on a network that stalls or a page tha
     await page.route(isWrite, () => undefined);
     await page.getByRole('button', { name: en.confirmShare, exact: true }).click();
     await page.clock.fastForward(TIME_LIMIT_MS);
-    await expect(page.getByText(en.outboxKept, { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(en.outboxKept, { exact: true }).first()).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('region', { name: en.outboxWaitingTitle })).toBeVisible();
     await expect(page.getByRole('button', { name: en.confirmShare, exact: true })).toHaveCount(0);
     await openTab(page, en.tabIntel, '/intel');

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { DemoContent } from '../src/data/demo/demo-content';
-import { ar, expectPath, finishOnboarding, kindCard, saveScreenshot } from './support/app';
+import {
+  ar,
+  expectPath,
+  finishOnboarding,
+  kindCard,
+  saveScreenshot,
+  serviceWorkerInControl,
+} from './support/app';
 
 const l10n = ar;
 
@@ -35,6 +42,8 @@ test('demo build: a share and a suggestion made offline wait, and go once the ne
   await finishOnboarding(page, l10n);
   await page.getByRole('button', { name: l10n.continueAsGuest, exact: true }).click();
   await expectPath(page, '/share');
+  // Installed: the pages not yet opened come from the service worker's cache while offline.
+  await serviceWorkerInControl(page);
   await shareUntilTheLink(page);
 
   await context.setOffline(true);
