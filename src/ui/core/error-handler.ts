@@ -1,4 +1,5 @@
-import { isAppException, type AppException } from '../../core/errors/app-exception';
+import { isAppException } from '../../core/errors/app-exception';
+import type { AppLocalizations } from '../../l10n/app-localizations';
 import { L10nLookup } from '../../l10n/l10n-lookup';
 import { afterNextFrame } from './after-next-frame';
 import { ErrorPresenter } from './error-presenter';
@@ -24,23 +25,24 @@ export const ErrorHandler = {
   },
 
   _presentFallback(error: unknown): void {
-    afterNextFrame(() => {
-      if (isAppException(error)) void ErrorHandler._presentMapped(error);
-      else ErrorPresenter.showError(L10nLookup.forLocale(ErrorHandler._locale).errorUnexpected);
-    });
-  },
-
-  // The mapper's table loads with the first error that needs it, not with the start-up bundle; if
-  // it cannot load, the generic message still tells the person something went wrong.
-  async _presentMapped(error: AppException): Promise<void> {
-    let message: string;
-    try {
-      const { ErrorMapper } = await import('../../core/errors/error-mapper');
-      message = ErrorMapper.message(L10nLookup.forLocale(ErrorHandler._locale), error);
-    } catch {
-      message = L10nLookup.forLocale(ErrorHandler._locale).errorUnexpected;
+    if (!isAppException(error)) {
+      afterNextFrame(() =>
+        ErrorPresenter.showError(L10nLookup.forLocale(ErrorHandler._locale).errorUnexpected),
+      );
+      return;
     }
-    ErrorPresenter.showError(message);
+    // The mapper's texts are not needed before the first screen; the screens that show errors bring
+    // it. A mapper that cannot be fetched (offline before any screen loaded) still leaves a message.
+    void import('../../core/errors/error-mapper')
+      .then(
+        ({ ErrorMapper }) =>
+          (l10n: AppLocalizations) =>
+            ErrorMapper.message(l10n, error),
+      )
+      .catch(() => (l10n: AppLocalizations) => l10n.errorUnexpected)
+      .then((message) =>
+        afterNextFrame(() => ErrorPresenter.showError(message(L10nLookup.forLocale(ErrorHandler._locale)))),
+      );
   },
 };
 

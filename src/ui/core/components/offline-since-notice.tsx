@@ -17,7 +17,7 @@ export function OfflineSinceNotice({ since }: { since: Date | null }) {
     >
       <CloudOff size={18} className="shrink-0 text-black/60" aria-hidden="true" />
       <p className="body-small flex-1 text-black/75">
-        {l10n.intelSectionOfflineSince(dateTimeText(since, code))}
+        {l10n.offlineSince(dateTimeText(since, code))}
       </p>
     </div>
   );

@@ -7,7 +7,7 @@ import { TextButton } from '../../../core/components/buttons';
 import { SectionHeader } from '../../../core/components/section-header';
 import { showUndo } from '../../../core/show-undo';
 import { restoreFocus } from '../../../core/restore-focus';
-import { useL10n, useLanguageCode } from '../../../core/l10n-context';
+import { useLanguageCode } from '../../../core/l10n-context';
 import { SEVERITY_TONE, severityLabel } from '../intel-labels';
 import type { SituationRoomViewModel } from '../situation-room-view-model';
 import { FilterChips } from './filter-chips';
@@ -18,7 +18,7 @@ import { RefreshIconButton } from './refresh-icon-button';
 import { useConfirmedRefresh } from './use-confirmed-refresh';
 import { DetailOpenButton } from './detail-open-button';
 import { LiveTime } from './live-time';
-import { useRoomTexts } from '../room-texts-context';
+import { useRoomL10n, useRoomTexts } from '../room-texts-context';
 import { useContentLanguage } from '../../../core/content-language';
 
 // Filter chips in the order of urgency, after "all".
@@ -35,7 +35,7 @@ export function AiAlertCard({
   onMarkRead: (alertId: string) => void;
   onOpenDetail: (alertId: string) => void;
 }) {
-  const l10n = useL10n();
+  const l10n = useRoomL10n();
   const texts = useRoomTexts();
   const contentLang = useContentLanguage();
   const tone = SEVERITY_TONE[alert.severity];
@@ -112,7 +112,7 @@ export function AlertsTab({
   onAlertAction: (alert: AiAlert) => void;
   onOpenDetail: (alertId: string) => void;
 }) {
-  const l10n = useL10n();
+  const l10n = useRoomL10n();
   const code = useLanguageCode();
   const all = viewModel.alerts;
   const filtered = viewModel.filteredAlerts;
