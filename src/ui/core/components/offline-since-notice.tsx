@@ -16,9 +16,7 @@ export function OfflineSinceNotice({ since }: { since: Date | null }) {
       className="flex min-h-12 items-center gap-2 rounded-[14px] border border-black/15 bg-black/4 px-3 py-2"
     >
       <CloudOff size={18} className="shrink-0 text-black/60" aria-hidden="true" />
-      <p className="body-small flex-1 text-black/75">
-        {l10n.offlineSince(dateTimeText(since, code))}
-      </p>
+      <p className="body-small flex-1 text-black/75">{l10n.offlineSince(dateTimeText(since, code))}</p>
     </div>
   );
 }
