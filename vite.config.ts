@@ -60,6 +60,9 @@ export default defineConfig(({ mode, command, isPreview }) => {
       target: 'es2022',
       sourcemap: false,
       modulePreload: { polyfill: false },
+      // A face is never inlined into its stylesheet: the content security policy allows fonts from
+      // this origin only, and a page fetches only the faces its text needs.
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
       ...(consolePass ? { emptyOutDir: false, rollupOptions: { input: CONSOLE_HTML } } : {}),
     },
     server: { host: '127.0.0.1', port: Number(env['PORT'] || 5173) },
