@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { appLinksPlugin } from './scripts/app-links-plugin.ts';
+import { backendPreloadPlugin } from './scripts/backend-preload-plugin.ts';
 import {
   backendModule,
   buildDefines,
@@ -37,6 +38,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
           react(),
           tailwindcss(),
           serviceWorkerPlugin(),
+          backendPreloadPlugin(),
           newsProxyPlugin(env),
           contentSecurityPolicyPlugin(env),
           appLinksPlugin(env),
