@@ -4,31 +4,16 @@ import { AppConfig, DEFAULT_LOCALE, DEFAULT_SUPPORTED_LOCALES } from '../../core
 import { sl } from '../../core/di/service-locator';
 import { LocaleController } from '../../core/locale/locale-controller';
 import { KeyValueStore } from '../../core/platform/key-value-store';
-import { AppRoutes, MAX_REDIRECTS } from '../../core/routing/app-routes';
-import { AppRouterController } from '../../core/routing/app-router-controller';
-import { resolveRedirects } from '../../core/routing/route-guard';
 import { loadCatalogue } from '../../l10n/l10n-lookup';
 import { afterNextFrame } from '../core/after-next-frame';
 import { whenNextScreenFetched } from '../core/after-start-up';
 import { ErrorHandler } from '../core/error-handler';
 import { prepareFonts } from '../core/font-loader';
-import { fetchAheadOfFirstScreen } from '../core/prefetch-when-idle';
 import { applyDocumentLanguage } from '../core/document-language';
-import { nextScreens } from './app-router';
 import { ZarnelApp } from './zarnel-app';
-
-/** The path of the screen the guards will show first for the address the page was opened at. */
-function firstScreenPath(): string {
-  const opened = window.location.pathname === '/' ? AppRoutes.initial : window.location.pathname;
-  return resolveRedirects(opened, sl.get(AppRouterController), sl.get(AppConfig), MAX_REDIRECTS) ?? opened;
-}
 
 /** Restores the chosen language, applies the configuration's languages, then shows the app root. */
 export async function appBuilder(): Promise<void> {
-  // The screen a person most likely opens from the first one is asked for before anything of the
-  // first is read or rendered: a slow phone spends that time on the main thread while the network
-  // idles, and a person may tap the moment the first screen shows.
-  fetchAheadOfFirstScreen(nextScreens[firstScreenPath()]?.[0]);
   const localeController = new LocaleController(
     sl.get(KeyValueStore),
     loadCatalogue,
