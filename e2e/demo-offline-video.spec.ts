@@ -61,12 +61,16 @@ test.describe('the share video on a dead network', () => {
     page,
     context,
   }) => {
+    // The way to the share page is walked once online (the worker keeps the screens a person has
+    // opened), without opening the video.
     await page.goto('/');
     await installed(page);
-    await context.setOffline(true);
-    await page.reload();
     await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
     await finishOnboarding(page, en);
+    await openShareAsGuest(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expectPath(page, '/auth');
     await openShareAsGuest(page);
     await expect(page.getByRole('status').filter({ hasText: en.videoNeedsNetwork })).toBeVisible();
     await expect(page.getByRole('button', { name: title, exact: true })).toHaveCount(0);

@@ -69,7 +69,10 @@ describe('the lists the service worker is built with', () => {
       './assets/plural-E.js',
       './assets/room-texts-en-H.js',
     ]);
-    // A language's catalogue with what it imports, kept when a device is set to that language.
-    expect(languages).toEqual({ en: ['./assets/app-localizations-en-D.js', './assets/plural-E.js'] });
+    // A language's catalogue and its areas' texts with what they import, kept when a device is set
+    // to that language.
+    expect(languages).toEqual({
+      en: ['./assets/app-localizations-en-D.js', './assets/plural-E.js', './assets/room-texts-en-H.js'],
+    });
   });
 });

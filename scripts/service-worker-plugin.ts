@@ -32,12 +32,13 @@ export function serviceWorkerPlugin(): Plugin {
         ...shell,
         ...withStaticImports([...entries, ...offline], bundle).map((f) => `./${f}`),
       ]);
-      // Each language's catalogue, kept at installation when the device is set to that language.
+      // Each language's texts, kept at installation when the device is set to that language.
       const languages: Record<string, string[]> = {};
       for (const chunk of chunks) {
         const language = CATALOGUE_MODULE.exec(chunk.facadeModuleId ?? '')?.[1];
         if (language === undefined) continue;
-        languages[language] = unique(withStaticImports([chunk], bundle).map((f) => `./${f}`)).filter(
+        const files = withStaticImports([chunk], bundle).map((f) => `./${f}`);
+        languages[language] = unique([...(languages[language] ?? []), ...files]).filter(
           (file) => !precache.includes(file),
         );
       }
@@ -65,7 +66,8 @@ export function serviceWorkerPlugin(): Plugin {
  * language. The catalogues of the languages the device is set to are kept beside them.
  */
 const OFFLINE_MODULES: readonly RegExp[] = [/\/src\/ui\/core\/components\/language-picker-sheet\.tsx$/];
-const CATALOGUE_MODULE = /\/src\/l10n\/app-localizations-([a-z]{2})\.ts$/;
+// A language's catalogue and the texts its areas load apart (l10n/share, l10n/room, …).
+const CATALOGUE_MODULE = /\/src\/l10n\/(?:[a-z]+\/)?[a-z-]+-([a-z]{2})\.ts$/;
 
 /** The chunks' files with every chunk they import statically and every stylesheet those bring. */
 function withStaticImports(start: readonly Rollup.OutputChunk[], bundle: Rollup.OutputBundle): string[] {

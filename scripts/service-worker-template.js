@@ -126,9 +126,18 @@ self.addEventListener('activate', (event) => {
               .then(() => (previous === CACHE ? undefined : meta.put(ACTIVE_KEY, new Response(CACHE)))),
           ),
       )
-      .then(() => self.clients.claim()),
+      .then(() => self.clients.claim())
+      // What the pages fetched between the installation's question and now is kept too.
+      .then(() => keepWhatPagesLoaded().catch(() => undefined)),
   );
 });
+
+/** Keeps the build files the open pages report, beside what this version already holds. */
+async function keepWhatPagesLoaded() {
+  const cache = await caches.open(CACHE);
+  const more = alsoKept([await filesPagesLoaded().catch(() => [])]);
+  await Promise.all(more.map((path) => cache.add(path).catch(() => undefined)));
+}
 
 // Media the person opened, kept across builds. A video element asks for ranges; the cache holds
 // whole files and answers each range from them. At most MEDIA_BUDGET_BYTES in all: the files
