@@ -120,3 +120,13 @@ export async function submitEmailForm(
 export function uniqueEmail(): string {
   return `advocate-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@example.org`;
 }
+
+/** Until the service worker, which has cached the whole build, controls the page (an installed app). */
+export async function serviceWorkerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+  });
+}

@@ -179,6 +179,22 @@ export interface AppLocalizations {
   replyWorkflowProgress(completed: number, total: number): string;
   readonly replyWorkflowTitle: string;
   readonly screenshotPickCancelled: string;
+  /** The undo bar after alerts were marked read, one or all. */
+  readonly intelAlertMarkedRead: string;
+  /** The action of a bar that takes back what was just done. */
+  readonly undoAction: string;
+  /** The shell's count of submissions kept on the device until the network is back. */
+  outboxWaitingCount(count: number): string;
+  readonly outboxWaitingTitle: string;
+  readonly outboxWaitingBody: string;
+  /** The bar after a send the network did not carry was kept for later. */
+  readonly outboxKept: string;
+  readonly outboxSent: string;
+  /** A kept submission the backend refused when it was sent later. */
+  readonly outboxRefused: string;
+  /** Above a mission page that shows what an earlier visit fetched: since when it is offline. */
+  offlineSince(time: string): string;
+  readonly outboxDiscard: string;
   // Situation room: push alerts (the room's own texts are in room/room-texts.ts)
   readonly pushNotificationOpen: string;
   readonly pushPermissionDenied: string;
@@ -227,15 +243,24 @@ export interface AppLocalizations {
   readonly errorSuggestedReplyRequired: string;
   readonly errorSuggestedReplyTooLong: string;
   readonly errorNotesTooLong: string;
+  readonly errorDisplayNameRequired: string;
+  /** Names the maximum of DISPLAY_NAME_MAX_CHARACTERS. */
+  readonly errorDisplayNameTooLong: string;
   /** Characters typed against the field's limit: "{count} / {max}" in every language. */
   contributeCharacterCount(count: number, max: number): string;
   readonly myContributionsTitle: string;
   // Profile
   readonly profileAverageMissionTime: string;
+  /** A first-time profile: a first step instead of empty figures. */
+  readonly profileFirstStepTitle: string;
+  readonly profileFirstStepBody: string;
+  readonly profileFirstStepAction: string;
   readonly profileCompletedReplyTasks: string;
   readonly profileCompletedShareTasks: string;
   readonly profileCurrentLanguage: string;
   readonly profileDailyReminder: string;
+  /** The daily reminder's time of day. */
+  readonly profileReminderTime: string;
   readonly profileDisplayNameLabel: string;
   readonly profileEditButton: string;
   readonly profileEditTitle: string;

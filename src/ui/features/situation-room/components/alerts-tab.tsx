@@ -5,6 +5,7 @@ import type { AiAlert } from '../../../../domain/entities/ai-alert';
 import { AppErrorPanelForException } from '../../../core/components/app-error-panel';
 import { TextButton } from '../../../core/components/buttons';
 import { SectionHeader } from '../../../core/components/section-header';
+import { showUndo } from '../../../core/show-undo';
 import { restoreFocus } from '../../../core/restore-focus';
 import { useLanguageCode } from '../../../core/l10n-context';
 import { SEVERITY_TONE, severityLabel } from '../intel-labels';
@@ -131,13 +132,24 @@ export function AlertsTab({
     const order = unread.map((alert) => alert.id);
     const at = order.indexOf(id);
     const neighbours = [...order.slice(at + 1), ...order.slice(0, Math.max(at, 0)).reverse()];
-    void viewModel
-      .markAlertRead(id)
-      .then(() => restoreFocus(used, () => [...neighbours.map(markButtonOf), refreshButton()]));
+    void viewModel.markAlertRead(id).then((outcome) => {
+      restoreFocus(used, () => [...neighbours.map(markButtonOf), refreshButton()]);
+      if (outcome.kind === 'done') offerUndo(l10n.intelAlertMarkedRead);
+    });
   };
   const markAllRead = () => {
     const used = document.activeElement;
-    void viewModel.markAllAlertsRead().then(() => restoreFocus(used, () => [refreshButton()]));
+    void viewModel.markAllAlertsRead().then((outcome) => {
+      restoreFocus(used, () => [refreshButton()]);
+      if (outcome.kind === 'done') offerUndo(l10n.intelAlertMarkedRead);
+    });
+  };
+  // The bar's own button takes the marks back; the focus it had goes to the refresh button, which stays.
+  const offerUndo = (message: string) => {
+    if (!viewModel.canUndoMarkRead) return;
+    showUndo(l10n.undoAction, message, () => {
+      void viewModel.undoMarkRead().then(() => restoreFocus(document.activeElement, () => [refreshButton()]));
+    });
   };
   const refreshAlerts = useConfirmedRefresh(() => viewModel.refreshAlerts());
   const BellIcon = unreadCount > 0 ? BellRing : Bell;
