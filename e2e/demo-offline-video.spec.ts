@@ -68,6 +68,7 @@ test.describe('the share video on a dead network', () => {
     await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
     await finishOnboarding(page, en);
     await openShareAsGuest(page);
+    await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
     await context.setOffline(true);
     await page.reload();
     await expectPath(page, '/auth');
