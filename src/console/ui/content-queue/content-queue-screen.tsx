@@ -1,10 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { sl } from '../../../core/di/service-locator';
 import { ContentQueueRepository } from '../../../domain/console/content-queue-repository';
 import { MediaUploadService } from '../../../domain/console/media-upload-service';
 import type { QueueKind, QueuedPost, QueuedReplyTask } from '../../../domain/console/queued-content';
-import type { ActionOutcome } from '../../../ui/core/action-outcome';
-import { useMountedRef } from '../../../ui/core/use-mounted';
 import { useNotifier } from '../../../ui/core/use-notifier';
 import { usePageViewModel } from '../../../ui/core/use-page-view-model';
 import { ConfirmDialog, EditorSheet } from '../core/console-dialog';
@@ -12,6 +10,7 @@ import { useConsoleL10n } from '../core/console-l10n-context';
 import { LoadState } from '../core/load-state';
 import { SectionHeader, SectionTabs } from '../core/section-tabs';
 import { StatusLine } from '../core/status-line';
+import { useListSection } from '../core/use-list-section';
 import { activeItems, ContentQueueViewModel } from './content-queue-view-model';
 import { PostEditor } from './components/post-editor';
 import { itemName, QueueItemRow } from './components/queue-item-row';
@@ -34,28 +33,12 @@ export default function ContentQueueScreen() {
         }),
     ),
   );
-  const mounted = useMountedRef();
+  const { editing, status, setStatus, open, close, tell } = useListSection<Editing>(viewModel);
   const [tab, setTab] = useState<QueueKind>('post');
-  const [editing, setEditing] = useState<Editing | null>(null);
   const [deleting, setDeleting] = useState<{ kind: QueueKind; item: Item } | null>(null);
-  const [status, setStatus] = useState<string | null>(null);
-
-  useEffect(() => {
-    void viewModel.load();
-  }, [viewModel]);
-
-  const open = (next: Editing) => {
-    viewModel.beginEditing(next.item);
-    setStatus(null);
-    setEditing(next);
-  };
-
-  const tell = (outcome: ActionOutcome, text: string) => {
-    if (mounted.current && outcome.kind === 'done') setStatus(text);
-  };
 
   const saved = () => {
-    setEditing(null);
+    close();
     setStatus(viewModel.lastSaveEffect === 'newVersion' ? l10n.queueVersionBumped : l10n.queueSaved);
   };
 
@@ -75,9 +58,7 @@ export default function ContentQueueScreen() {
               total={active.length}
               now={instant}
               busy={viewModel.isBusy}
-              onMove={(step) =>
-                void viewModel.move(kind, item.id, step).then((o) => tell(o, l10n.queueOrderSaved))
-              }
+              onMove={(step) => void viewModel.move(kind, item.id, step).then(tell(l10n.queueOrderSaved))}
               onEdit={() =>
                 open(
                   kind === 'post'
@@ -85,10 +66,8 @@ export default function ContentQueueScreen() {
                     : { kind, item: item as QueuedReplyTask },
                 )
               }
-              onPublishNow={() =>
-                void viewModel.publishNow(kind, item.id).then((o) => tell(o, l10n.queueSaved))
-              }
-              onRetire={() => void viewModel.retire(kind, item.id).then((o) => tell(o, l10n.queueSaved))}
+              onPublishNow={() => void viewModel.publishNow(kind, item.id).then(tell(l10n.queueSaved))}
+              onRetire={() => void viewModel.retire(kind, item.id).then(tell(l10n.queueSaved))}
               onDelete={() => setDeleting({ kind, item })}
             />
           );
@@ -125,16 +104,10 @@ export default function ContentQueueScreen() {
       <EditorSheet
         open={editing !== null}
         title={editing?.kind === 'replyTask' ? l10n.editorReplyTaskTitle : l10n.editorPostTitle}
-        onClose={() => setEditing(null)}
+        onClose={close}
       >
         {editing?.kind === 'post' && (
-          <PostEditor
-            viewModel={viewModel}
-            post={editing.item}
-            now={now}
-            onDone={saved}
-            onCancel={() => setEditing(null)}
-          />
+          <PostEditor viewModel={viewModel} post={editing.item} now={now} onDone={saved} onCancel={close} />
         )}
         {editing?.kind === 'replyTask' && (
           <ReplyTaskEditor
@@ -142,7 +115,7 @@ export default function ContentQueueScreen() {
             task={editing.item}
             now={now}
             onDone={saved}
-            onCancel={() => setEditing(null)}
+            onCancel={close}
           />
         )}
       </EditorSheet>
@@ -153,7 +126,7 @@ export default function ContentQueueScreen() {
         onClose={() => setDeleting(null)}
         onConfirm={() => {
           if (deleting === null) return;
-          void viewModel.remove(deleting.kind, deleting.item.id).then((o) => tell(o, l10n.queueSaved));
+          void viewModel.remove(deleting.kind, deleting.item.id).then(tell(l10n.queueSaved));
           setDeleting(null);
         }}
       />

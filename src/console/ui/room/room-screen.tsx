@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { sl } from '../../../core/di/service-locator';
 import { RoomEditorRepository } from '../../../domain/console/room-editor-repository';
 import type {
@@ -9,7 +9,6 @@ import type {
   StoredNarrative,
 } from '../../../domain/console/room-items';
 import type { ActionOutcome } from '../../../ui/core/action-outcome';
-import { useMountedRef } from '../../../ui/core/use-mounted';
 import { useNotifier } from '../../../ui/core/use-notifier';
 import { usePageViewModel } from '../../../ui/core/use-page-view-model';
 import { ConfirmDialog, EditorSheet } from '../core/console-dialog';
@@ -19,6 +18,7 @@ import { SectionHeader, SectionTabs } from '../core/section-tabs';
 import { formatDateTime } from '../core/local-date-time';
 import { PLATFORM_LABELS } from '../core/platform-labels';
 import { StatusLine } from '../core/status-line';
+import { useListSection } from '../core/use-list-section';
 import { AlertEditor } from './components/alert-editor';
 import { useActionText, useSeverityText } from './components/alert-texts';
 import { BriefEditor } from './components/brief-editor';
@@ -44,24 +44,9 @@ export default function RoomScreen() {
   const viewModel = useNotifier(
     usePageViewModel(() => new RoomEditorViewModel({ room: sl.get(RoomEditorRepository) })),
   );
-  const mounted = useMountedRef();
+  const { editing, status, open, close, tell } = useListSection<Editing>(viewModel);
   const [tab, setTab] = useState<RoomKind>('brief');
-  const [editing, setEditing] = useState<Editing | null>(null);
   const [deleting, setDeleting] = useState<{ kind: RoomKind; id: string; name: string } | null>(null);
-  const [status, setStatus] = useState<string | null>(null);
-
-  useEffect(() => {
-    void viewModel.load();
-  }, [viewModel]);
-
-  const open = (next: Editing) => {
-    viewModel.beginEditing(next.item);
-    setStatus(null);
-    setEditing(next);
-  };
-  const tell = (text: string) => (outcome: ActionOutcome) => {
-    if (mounted.current && outcome.kind === 'done') setStatus(text);
-  };
   const when = (time: Date | null) =>
     time === null ? null : <span>{l10n.roomUpdated(formatDateTime(time, language))}</span>;
   const roomStateText = (state: string) =>
@@ -191,7 +176,6 @@ export default function RoomScreen() {
 
   const newLabel =
     tab === 'brief' ? l10n.roomNewBrief : tab === 'narrative' ? l10n.roomNewNarrative : l10n.roomNewAlert;
-  const close = () => setEditing(null);
   const saved = (outcome: ActionOutcome) => {
     close();
     tell(l10n.queueSaved)(outcome);
