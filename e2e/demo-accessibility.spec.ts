@@ -55,6 +55,9 @@ for (const language of LANGUAGES) {
     await page.getByRole('button', { name: l10n.getStarted, exact: true }).click();
     await expect(page.getByRole('heading', { level: 1, name: l10n.aboutTitle })).toBeVisible();
     await checkScreen(page, 'about');
+    await openAccountMenu(page, l10n);
+    await checkScreen(page, 'about with the account menu open before a sign-in');
+    await page.keyboard.press('Escape');
 
     await page.getByRole('button', { name: l10n.continueLabel, exact: true }).click();
     await expectPath(page, '/auth');
@@ -65,6 +68,21 @@ for (const language of LANGUAGES) {
       }),
     ).toBeVisible();
     await checkScreen(page, 'sign-in');
+    const account = code === 'ar' ? accountAr : accountEn;
+    await page.getByRole('button', { name: account.authForgotPassword, exact: true }).click();
+    const reset = page.getByRole('dialog', { name: account.authResetTitle });
+    await reset.getByRole('textbox', { name: l10n.emailLabel }).fill('noor@example.org');
+    await checkScreen(page, 'sign-in with the password reset open');
+    await reset.getByRole('button', { name: account.authResetSend, exact: true }).click();
+    await expect(reset.getByRole('status')).toHaveText(account.authResetSent('noor@example.org'));
+    await checkScreen(page, 'sign-in with the reset link sent');
+    await reset.getByRole('button', { name: account.authResetClose, exact: true }).click();
+    await page.getByRole('link', { name: l10n.termsLink, exact: true }).click();
+    await expectPath(page, '/terms');
+    await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
+    await checkScreen(page, 'terms of use');
+    await page.getByRole('button', { name: l10n.privacyBack, exact: true }).click();
+    await expectPath(page, '/auth');
 
     await page.getByRole('button', { name: l10n.continueAsGuest, exact: true }).click();
     await expectPath(page, '/share');
@@ -158,6 +176,15 @@ for (const language of LANGUAGES) {
     await page.keyboard.press('Escape');
     await expect(nameDialog).toBeHidden();
     await expect(edit).toBeFocused();
+    await page
+      .getByRole('region', { name: account.guestKeepTitle })
+      .getByRole('button', { name: account.guestKeepAction, exact: true })
+      .click();
+    const upgrade = page.getByRole('dialog', { name: account.guestUpgradeTitle });
+    await expect(upgrade).toBeVisible();
+    await checkScreen(page, 'profile with the account dialog open');
+    await page.keyboard.press('Escape');
+    await expect(upgrade).toBeHidden();
 
     // A path outside the route table, reached inside the app (a reload would end the demo session).
     await page.evaluate(() => {
