@@ -48,7 +48,7 @@ export function configureMedia(backend: BackendServices | null, locator: Service
                 currentUserId: () => locator.get(AuthRepository).currentUserId,
               },
         ),
-      { pickAndUpload: true },
+      { pickAndUpload: true, upload: true },
     ),
   );
 }

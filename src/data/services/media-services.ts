@@ -3,6 +3,7 @@ import type { ContentDownloadService } from '../../domain/services/content-downl
 import type { ContentShareService } from '../../domain/services/content-share-service';
 import type { ScreenshotUploadService } from '../../domain/services/screenshot-upload-service';
 import type { UrlLauncherService } from '../../domain/services/url-launcher-service';
+import { offlineFailure } from '../demo/demo-network';
 import { isNativePlatform } from '../platform/native-platform';
 import { BrowserClipboardReader } from './browser-clipboard-reader';
 import { BrowserClipboardWriter } from './browser-clipboard-writer';
@@ -42,7 +43,10 @@ export function createContentDownloadService(http: HttpClient = createHttpClient
   });
 }
 
-/** `backend` is null with the backend off: picks are then reported as "mock://" addresses. */
+/**
+ * `backend` is null with the backend off: picks are then reported as "mock://" addresses, and while
+ * the device is offline they wait for the network as uploads would.
+ */
 export function createScreenshotUploadService(backend: ScreenshotBackend | null): ScreenshotUploadService {
   const native = isNativePlatform();
   return new DeviceScreenshotUploadService({
@@ -52,6 +56,7 @@ export function createScreenshotUploadService(backend: ScreenshotBackend | null)
       : new FileInputImagePicker(),
     reencode: reencodeAsJpeg,
     backend,
+    isOffline: () => offlineFailure() !== null,
   });
 }
 
