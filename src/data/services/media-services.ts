@@ -1,6 +1,7 @@
 import type { ClipboardService } from '../../domain/services/clipboard-service';
 import type { ContentDownloadService } from '../../domain/services/content-download-service';
 import type { ContentShareService } from '../../domain/services/content-share-service';
+import type { DailyReminder } from '../../domain/services/daily-reminder';
 import type { ScreenshotUploadService } from '../../domain/services/screenshot-upload-service';
 import type { UrlLauncherService } from '../../domain/services/url-launcher-service';
 import { offlineFailure } from '../demo/demo-network';
@@ -90,4 +91,11 @@ export function createContentShareService(http: HttpClient = createHttpClient())
       : new WebShareSheet(),
     { assets: new SameOriginAssetReader(), http },
   );
+}
+
+/** Android's local notifications in the app; in a browser, the page's own timer. */
+export async function createDailyReminder(): Promise<DailyReminder> {
+  if (isNativePlatform())
+    return new (await import('./reminders/native-daily-reminder')).NativeDailyReminder();
+  return new (await import('./reminders/web-daily-reminder')).WebDailyReminder();
 }
