@@ -82,7 +82,10 @@ test.describe('backend build, the outbox', () => {
     await page.getByRole('textbox', { name: l10n.contributeUrlLabel, exact: true }).fill(url);
     await page.getByRole('button', { name: l10n.submit, exact: true }).click();
     const list = page.getByRole('region', { name: l10n.myContributionsTitle });
-    await expect(list.getByRole('region', { name: l10n.outboxWaitingTitle })).toContainText(url);
+    // Kept once the backend gives up on its retries, within the time limit of one call.
+    await expect(list.getByRole('region', { name: l10n.outboxWaitingTitle })).toContainText(url, {
+      timeout: 20_000,
+    });
     await expect(waitingCount(page, 2)).toBeVisible();
 
     // Reloaded while still offline: both still wait, where the person looks for them.

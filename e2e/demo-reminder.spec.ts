@@ -55,8 +55,17 @@ test('the daily reminder comes at the chosen time while the app is open, and aga
   await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
   await page.reload();
   await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();
-  await page.clock.runFor('24:00:00');
-  await expect.poll(() => shownReminders(page)).toEqual([profileTextsEn.reminderBody]);
+  await expect(page.getByRole('switch', { name: en.profileDailyReminder, exact: true })).toBeChecked();
+  // The app arms it once it has started; the day passes an hour at a time until the reminder comes.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor('01:00:00');
+        return shownReminders(page);
+      },
+      { timeout: 60_000, intervals: [100] },
+    )
+    .toEqual([profileTextsEn.reminderBody]);
   await expectNoSeriousViolations(page, 'after the reminder, en');
   await saveScreenshot(page, 'reminder-after-reload-en');
 });
