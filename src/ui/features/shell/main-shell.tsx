@@ -1,6 +1,6 @@
 import { HandHeart, MessageCircle, MessageCircleMore, Radar, Share2, Share } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Outlet, useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { AppConfig } from '../../../core/config/app-config';
 import { sl } from '../../../core/di/service-locator';
 import { AppLocales } from '../../../core/locale/app-locales';
@@ -21,6 +21,7 @@ import {
   type ZarnelNavProps,
 } from './components/zarnel-bottom-nav-bar';
 import { ZarnelNavigationRail } from './components/zarnel-navigation-rail';
+import { KeptTabPages } from './kept-tab-pages';
 import { useMediaQuery, WIDE_LAYOUT_QUERY } from '../../core/use-media-query';
 import { selectedTabIndex, tabRoute } from './shell-tabs';
 
@@ -92,7 +93,7 @@ export function MainShell({ title }: { title: string }) {
           <main ref={scroller} className="min-h-0 flex-1 overflow-y-auto">
             {/* The tab pages show section titles only; the screen's own title is this heading. */}
             <h1 className="sr-only">{title}</h1>
-            <Outlet />
+            <KeptTabPages tabs={navigation.hrefs} />
           </main>
           <MessageBarAnchor />
         </div>
