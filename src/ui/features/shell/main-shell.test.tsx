@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { useState } from 'react';
-import { useLocation, type RouteObject } from 'react-router';
+import { Suspense, use, useState } from 'react';
+import { Outlet, useLocation, type RouteObject } from 'react-router';
 import { configWith } from '../../../../tests/fakes/app-config';
 import { AppFeatureFlags } from '../../../core/config/app-feature-flags';
 import { sl } from '../../../core/di/service-locator';
@@ -291,6 +291,46 @@ describe('MainShell kept tabs', () => {
     await act(() => navigate('/reply'));
     expect(isHidden(field('reply'))).toBe(false);
     expect(screen.queryByRole('textbox', { name: 'profile note', hidden: true })).toBeNull();
+  });
+});
+
+describe('MainShell tab taps', () => {
+  it('selects the tab and names it in the heading at once, while the page it opens is still on its way', async () => {
+    const code = deferred<void>();
+    function SlowPage() {
+      use(code.promise);
+      return <p>reply page</p>;
+    }
+    const slowRoutes: RouteObject[] = [
+      {
+        element: (
+          <Suspense fallback={<p>loading</p>}>
+            <Outlet />
+          </Suspense>
+        ),
+        children: [
+          {
+            element: <MainShell title="Screen title" />,
+            children: [
+              { path: '/share', element: <p>share page</p> },
+              { path: '/reply', element: <SlowPage /> },
+            ],
+          },
+        ],
+      },
+    ];
+    const { location } = await renderWithApp(slowRoutes, {
+      path: '/share',
+      config: contributeConfig(true),
+      auth: guest(),
+    });
+    fireEvent.click(within(screen.getByRole('navigation')).getByRole('link', { name: 'Quick reply' }));
+    expect(selectedTab()?.textContent).toBe('Quick reply');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Quick reply');
+    expect(screen.getByText('share page')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(location.pathname).toBe('/share');
+    code.resolve();
   });
 });
 

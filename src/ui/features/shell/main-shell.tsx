@@ -35,6 +35,15 @@ export function MainShell({ title }: { title: string }) {
   const [isRefreshing, setIsRefreshing] = useState(false);
   const contributeEnabled = sl.get(AppConfig).featureFlags.contributeEnabled;
   const scroller = useScrollMemory(pathname);
+  // The tab just tapped, until the move to it is drawn: the bar and the heading answer the tap in
+  // the frame after it, and the page follows once the move is ready. Any move ends it.
+  const [tapped, setTapped] = useState<string | null>(null);
+  const [tappedAt, setTappedAt] = useState(pathname);
+  if (tappedAt !== pathname) {
+    setTappedAt(pathname);
+    setTapped(null);
+  }
+  const shownPath = tapped ?? pathname;
   useFocusedFieldInView(scroller);
 
   // A bar speaks of the tab it was shown on; it does not follow the person to the next one.
@@ -76,8 +85,12 @@ export function MainShell({ title }: { title: string }) {
   const navigation: ZarnelNavProps = {
     items,
     hrefs: items.map((_, index) => tabRoute(index, contributeEnabled)),
-    currentIndex: selectedTabIndex(pathname, contributeEnabled),
-    onSelected: (index) => void navigate(tabRoute(index, contributeEnabled), { replace: true }),
+    currentIndex: selectedTabIndex(shownPath, contributeEnabled),
+    onSelected: (index) => {
+      const to = tabRoute(index, contributeEnabled);
+      if (to !== pathname) setTapped(to);
+      void navigate(to, { replace: true });
+    },
     onCenterTap: () => void onCenterLogoTap(),
     centerLabel: l10n.shellRefreshPage,
     isRefreshing,
@@ -92,7 +105,9 @@ export function MainShell({ title }: { title: string }) {
         <div className="flex min-w-0 flex-1 flex-col">
           <main ref={scroller} className="min-h-0 flex-1 overflow-y-auto">
             {/* The tab pages show section titles only; the screen's own title is this heading. */}
-            <h1 className="sr-only">{title}</h1>
+            <h1 className="sr-only">
+              {tapped === null ? title : (items[navigation.currentIndex]?.label ?? title)}
+            </h1>
             <KeptTabPages tabs={navigation.hrefs} />
           </main>
           <MessageBarAnchor />
