@@ -9,10 +9,12 @@ import {
   kindCard,
   openAccountMenu,
   saveScreenshot,
+  signOut,
   submitEmailForm,
   switchLanguage,
   uniqueEmail,
 } from './support/app';
+import { accountTextsEn as accountEn } from '../src/l10n/account/account-texts-en';
 import { profileTextsEn as profileEn } from '../src/l10n/profile/profile-texts-en';
 import { documentsOf, PROJECT_ID, plain, signedInUserId } from './support/backend-session';
 import { resetEmulatorData } from './support/remote-settings';
@@ -45,6 +47,43 @@ async function accountExists(uid: string): Promise<boolean> {
   );
   const body = (await response.json()) as { users?: unknown[] };
   return (body.users ?? []).length > 0;
+}
+
+/** The password reset codes the Auth emulator "mailed" to `email`, oldest first. */
+async function resetCodes(email: string): Promise<string[]> {
+  const response = await fetch(`http://${authHost()}/emulator/v1/projects/${PROJECT_ID}/oobCodes`);
+  const { oobCodes } = (await response.json()) as {
+    oobCodes: { email: string; requestType: string; oobCode: string }[];
+  };
+  return oobCodes
+    .filter((c) => c.email === email && c.requestType === 'PASSWORD_RESET')
+    .map((c) => c.oobCode);
+}
+
+/** What the page the reset mail links to does with the new password. */
+async function choosePassword(oobCode: string, newPassword: string): Promise<void> {
+  const response = await fetch(
+    `http://${authHost()}/identitytoolkit.googleapis.com/v1/accounts:resetPassword?key=fake-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ oobCode, newPassword }),
+    },
+  );
+  expect(response.ok, await response.clone().text()).toBe(true);
+}
+
+/** An e-mail account made elsewhere (another device), before this journey opens the app. */
+async function createAccount(email: string, password: string): Promise<void> {
+  const response = await fetch(
+    `http://${authHost()}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=fake-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password }),
+    },
+  );
+  expect(response.ok, await response.clone().text()).toBe(true);
 }
 
 async function openProfile(page: Page): Promise<void> {
@@ -150,5 +189,66 @@ test.describe('backend build, accounts against the emulators', () => {
     await expect
       .poll(async () => (await documentsOf('contributions', userId)).length, { timeout: 20_000 })
       .toBe(0);
+  });
+
+  test('a forgotten password is reset from the mail and the new one signs in', async ({ page }) => {
+    const email = uniqueEmail();
+    await createAccount(email, 'olive-grove-48');
+    await inEnglish(page);
+    await page.getByRole('textbox', { name: en.emailLabel }).fill(email);
+    await page.getByRole('button', { name: accountEn.authForgotPassword, exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: accountEn.authResetTitle });
+    // The address typed on the page is already there.
+    await expect(dialog.getByRole('textbox', { name: en.emailLabel })).toHaveValue(email);
+    await dialog.getByRole('button', { name: accountEn.authResetSend, exact: true }).click();
+    await expect(dialog.getByRole('status')).toHaveText(accountEn.authResetSent(email));
+    await saveScreenshot(page, 'backend-password-reset-en');
+
+    // The person follows the mail and chooses a new password there.
+    await expect.poll(async () => (await resetCodes(email)).length).toBe(1);
+    const [code] = await resetCodes(email);
+    await choosePassword(code!, 'cedar-valley-93');
+    await dialog.getByRole('button', { name: accountEn.authResetClose, exact: true }).click();
+
+    await submitEmailForm(page, en, email, 'olive-grove-48', en.signInWithEmail);
+    await expect(page.getByText(en.authInvalidCredentials)).toBeVisible();
+    await submitEmailForm(page, en, email, 'cedar-valley-93', en.signInWithEmail);
+    await expectPath(page, '/share');
+  });
+
+  test('a guest becomes an e-mail account under the same id, with the suggestion still theirs', async ({
+    page,
+  }) => {
+    await inEnglish(page);
+    await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();
+    await expectPath(page, '/share');
+    const guestId = await signedInUserId(page);
+    await suggest(page, 'https://social.example/post/from-a-future-account');
+    await openProfile(page);
+    await page
+      .getByRole('region', { name: accountEn.guestKeepTitle })
+      .getByRole('button', { name: accountEn.guestKeepAction, exact: true })
+      .click();
+    const email = uniqueEmail();
+    const upgrade = page.getByRole('dialog', { name: accountEn.guestUpgradeTitle });
+    await upgrade.getByLabel(en.emailLabel, { exact: true }).fill(email);
+    await upgrade.getByLabel(en.passwordLabel, { exact: true }).fill('olive-grove-48');
+    await upgrade.getByRole('button', { name: accountEn.guestUpgradeWithEmail, exact: true }).click();
+    await expect(page.getByText(accountEn.guestUpgradeDone, { exact: true })).toBeVisible();
+
+    expect(await signedInUserId(page)).toBe(guestId);
+    // A new address: the profile asks to verify it, and the mail went out.
+    await expect(page.getByRole('region', { name: profileEn.profileVerifyEmailTitle })).toBeVisible();
+    await expect.poll(() => verificationLinks(email).then((links) => links.length)).toBe(1);
+    await page.getByRole('navigation').getByRole('link', { name: en.tabContribute, exact: true }).click();
+    await expect(
+      page.getByText('https://social.example/post/from-a-future-account', { exact: true }),
+    ).toBeVisible();
+
+    // The account signs in with its new address later, as the same person.
+    await signOut(page, en);
+    await submitEmailForm(page, en, email, 'olive-grove-48', en.signInWithEmail);
+    await expectPath(page, '/share');
+    expect(await signedInUserId(page)).toBe(guestId);
   });
 });

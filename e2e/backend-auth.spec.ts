@@ -1,3 +1,4 @@
+import { accountTextsAr as accountAr } from '../src/l10n/account/account-texts-ar';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import {
@@ -27,7 +28,7 @@ test.describe('backend build against the emulators, in Arabic', () => {
     await finishOnboarding(page, ar);
 
     await modeSegment(page, ar.registerTitle).click();
-    await expect(page.getByRole('heading', { name: ar.authWelcomeRegisterTitle })).toBeVisible();
+    await expect(page.getByRole('heading', { name: accountAr.authWelcomeRegisterTitle })).toBeVisible();
     await submitEmailForm(page, ar, email, password, ar.createAccount);
     await expectPath(page, '/share');
     await expectAccountType(page, ar, ar.accountTypeEmail);

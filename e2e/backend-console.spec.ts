@@ -76,6 +76,49 @@ test.describe('the console against the emulators', () => {
     await expect(advocate.getByText('Published from the console').first()).toBeVisible();
   });
 
+  test('a coordinator gives a post captions, the advocate’s player shows them, and removing them takes them away', async ({
+    browser,
+  }) => {
+    const advocate = await advocateOnShareTab(browser);
+    const coordinator = await coordinatorConsole(browser);
+    await coordinator.getByRole('button', { name: l10n.queueNewPost }).click();
+    const editor = coordinator.getByRole('dialog', { name: l10n.editorPostTitle });
+    await editor.getByLabel(l10n.fieldTitle).fill('With captions');
+    await editor.getByLabel(l10n.fieldMediaAddress).fill('asset:assets/videos/zarnel-demo.mp4');
+    await editor.getByRole('checkbox', { name: 'X' }).check();
+    await editor.getByRole('radio', { name: l10n.publishNow }).check();
+    await editor.getByLabel(l10n.fieldCaptionsAddress).fill('asset:assets/captions/zarnel-demo.en.vtt');
+    await editor.getByLabel(l10n.fieldCaptionsLanguage).selectOption('en');
+    await editor.getByRole('button', { name: l10n.save }).click();
+    await expect(coordinator.getByRole('status').filter({ hasText: l10n.queueSaved })).toBeVisible();
+
+    const track = () =>
+      advocate.evaluate(() => {
+        const text = document.querySelector('video')?.textTracks[0];
+        return text === undefined ? null : { language: text.language, cues: text.cues?.length ?? 0 };
+      });
+    await advocate.getByRole('button', { name: en.shellRefreshPage, exact: true }).click();
+    await expect(advocate.getByText('With captions').first()).toBeVisible();
+    // In the interface's language, so shown from the start: the packaged file's three cues are read.
+    await expect.poll(track).toEqual({ language: 'en', cues: 3 });
+
+    const row = coordinator.getByRole('tabpanel').getByRole('listitem').filter({ hasText: 'With captions' });
+    await row.getByRole('button', { name: `${l10n.queueEdit}: With captions` }).click();
+    await expect(editor.getByLabel(l10n.fieldCaptionsAddress)).toHaveValue(
+      'asset:assets/captions/zarnel-demo.en.vtt',
+    );
+    await editor.getByRole('button', { name: l10n.captionsRemove }).click();
+    await editor.getByRole('button', { name: l10n.save }).click();
+    await expect(editor).toBeHidden();
+    // Captions do not change the mission: the advocate keeps their progress.
+    await expect(coordinator.getByRole('status').filter({ hasText: l10n.queueSaved })).toBeVisible();
+    await expect(coordinator.getByRole('status').filter({ hasText: l10n.queueVersionBumped })).toHaveCount(0);
+
+    await advocate.getByRole('button', { name: en.shellRefreshPage, exact: true }).click();
+    await expect.poll(track).toBeNull();
+    await expect(advocate.locator('video')).toHaveCount(1);
+  });
+
   test('a coordinator publishes an alert and the server sends its push once', async ({ browser }) => {
     const coordinator = await coordinatorConsole(browser);
     await coordinator.getByRole('link', { name: l10n.navRoom }).click();

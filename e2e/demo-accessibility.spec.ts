@@ -1,3 +1,5 @@
+import { accountTextsAr as accountAr } from '../src/l10n/account/account-texts-ar';
+import { accountTextsEn as accountEn } from '../src/l10n/account/account-texts-en';
 import type { Page } from '@playwright/test';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { expect, test } from './support/test';
@@ -56,7 +58,12 @@ for (const language of LANGUAGES) {
 
     await page.getByRole('button', { name: l10n.continueLabel, exact: true }).click();
     await expectPath(page, '/auth');
-    await expect(page.getByRole('heading', { level: 1, name: l10n.authWelcomeSignInTitle })).toBeVisible();
+    await expect(
+      page.getByRole('heading', {
+        level: 1,
+        name: (code === 'ar' ? accountAr : accountEn).authWelcomeNewTitle,
+      }),
+    ).toBeVisible();
     await checkScreen(page, 'sign-in');
 
     await page.getByRole('button', { name: l10n.continueAsGuest, exact: true }).click();

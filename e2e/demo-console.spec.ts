@@ -100,6 +100,60 @@ test.describe('the console in demo mode', () => {
     ).toBeVisible();
   });
 
+  test('a captions file must be WebVTT; the post keeps its captions until they are removed', async ({
+    page,
+  }) => {
+    await signInByKeyboard(page, en);
+    const rows = page.getByRole('tabpanel').getByRole('listitem');
+    // The demo post carries the packaged captions in the console's language.
+    const title = (await rows.first().getByRole('heading').textContent()) ?? '';
+    await page.getByRole('button', { name: `${en.queueEdit}: ${title}` }).click();
+    const editor = page.getByRole('dialog', { name: en.editorPostTitle });
+    const address = editor.getByLabel(en.fieldCaptionsAddress);
+    await expect(address).toHaveValue('asset:assets/captions/zarnel-demo.en.vtt');
+    await expect(editor.getByLabel(en.fieldCaptionsLanguage)).toHaveValue('en');
+
+    const picker = editor.getByLabel(en.fieldCaptionsUpload);
+    await picker.setInputFiles({
+      name: 'subtitles.vtt',
+      mimeType: 'text/vtt',
+      buffer: Buffer.from('1\n00:00:00,000 --> 00:00:02,000\nNot WebVTT\n'),
+    });
+    await expect(editor.getByRole('alert').filter({ hasText: en.errorCaptionsNotWebVtt })).toBeVisible();
+    await expect(address).toHaveValue('asset:assets/captions/zarnel-demo.en.vtt');
+    await picker.setInputFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('mp4') });
+    await expect(editor.getByRole('alert').filter({ hasText: en.errorCaptionsType })).toBeVisible();
+    // A refusal of the captions is not told by the media's picker.
+    await expect(editor.getByRole('alert').filter({ hasText: en.errorMediaType })).toHaveCount(0);
+
+    await editor.getByLabel(en.fieldCaptionsAddress).fill('https://media.example.org/captions.srt');
+    await editor.getByRole('button', { name: en.save }).click();
+    await expect(editor.getByText(en.errorCaptionsAddress)).toBeVisible();
+    await expectNoSeriousViolations(page, 'post editor with a captions problem');
+
+    await picker.setInputFiles({
+      name: 'captions.vtt',
+      mimeType: 'text/vtt',
+      buffer: Buffer.from('WEBVTT\n\n00:00.000 --> 00:02.000\nHello\n'),
+    });
+    await expect(address).toHaveValue(/^blob:/);
+    await editor.getByLabel(en.fieldCaptionsLanguage).selectOption('fr');
+    await editor.getByRole('button', { name: en.save }).click();
+    await expect(editor).toBeHidden();
+    await expect(page.getByRole('status').filter({ hasText: en.queueSaved })).toBeVisible();
+
+    await page.getByRole('button', { name: `${en.queueEdit}: ${title}` }).click();
+    await expect(address).toHaveValue(/^blob:/);
+    await expect(editor.getByLabel(en.fieldCaptionsLanguage)).toHaveValue('fr');
+    await editor.getByRole('button', { name: en.captionsRemove }).click();
+    await expect(address).toHaveValue('');
+    await expect(editor.getByRole('button', { name: en.captionsRemove })).toHaveCount(0);
+    await editor.getByRole('button', { name: en.save }).click();
+    await expect(editor).toBeHidden();
+    await page.getByRole('button', { name: `${en.queueEdit}: ${title}` }).click();
+    await expect(address).toHaveValue('');
+  });
+
   test('the room publishes an alert and a narrative', async ({ page }) => {
     await signInByKeyboard(page, en);
     await page
@@ -151,8 +205,21 @@ test.describe('the console in Arabic', () => {
       await expectDocumentLanguage(page, 'ar', 'rtl');
       await expectNoSeriousViolations(page, 'content queue, Arabic');
       await page.getByRole('button', { name: ar.queueNewPost }).click();
-      await expect(page.getByRole('dialog', { name: ar.editorPostTitle })).toBeVisible();
+      const editor = page.getByRole('dialog', { name: ar.editorPostTitle });
+      await expect(editor).toBeVisible();
       await expectNoSeriousViolations(page, 'post editor, Arabic');
+      // The captions' refusal and address problem, told in Arabic.
+      await editor.getByLabel(ar.fieldCaptionsUpload).setInputFiles({
+        name: 'c.vtt',
+        mimeType: 'text/vtt',
+        buffer: Buffer.from('no header'),
+      });
+      await expect(editor.getByRole('alert').filter({ hasText: ar.errorCaptionsNotWebVtt })).toBeVisible();
+      await editor.getByLabel(ar.fieldCaptionsAddress).fill('http://media.example.org/c.vtt');
+      await editor.getByRole('button', { name: ar.save }).click();
+      await expect(editor.getByText(ar.errorCaptionsAddress)).toBeVisible();
+      await expectNoSeriousViolations(page, 'post editor with captions problems, Arabic');
+      await saveScreenshot(page, `console-captions-ar-${viewport.width}`);
       await page.keyboard.press('Escape');
       await page.getByRole('link', { name: ar.navRoom }).click();
       await expectNoSeriousViolations(page, 'the room, Arabic');

@@ -1,3 +1,5 @@
+import { accountTextsAr as accountAr } from '../src/l10n/account/account-texts-ar';
+import { accountTextsEn as accountEn } from '../src/l10n/account/account-texts-en';
 import type { Page } from '@playwright/test';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { expect, test } from './support/test';
@@ -110,9 +112,13 @@ test.describe('moving between screens', () => {
       .getByRole('button', { name: ar.signOutConfirm, exact: true })
       .click();
     await expectPath(page, '/auth');
-    await expect(page.getByRole('heading', { level: 1, name: ar.authWelcomeSignInTitle })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { level: 1, name: accountAr.authWelcomeSignInTitle }),
+    ).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('heading', { level: 1, name: ar.authWelcomeSignInTitle })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { level: 1, name: accountAr.authWelcomeSignInTitle }),
+    ).toBeVisible();
     await expectPath(page, '/auth');
     const seen = await frames(page);
     expect(seen.sampled).toBeGreaterThan(10);
@@ -131,7 +137,7 @@ test.describe('moving between screens', () => {
     await page.getByRole('button', { name: ar.getStarted, exact: true }).click();
     await expectScreen(page, ar, ar.aboutTitle, ar.aboutTitle);
     await page.getByRole('button', { name: ar.continueLabel, exact: true }).click();
-    await expectScreen(page, ar, ar.signInTitle, ar.authWelcomeSignInTitle);
+    await expectScreen(page, ar, ar.signInTitle, accountAr.authWelcomeNewTitle);
     await page.getByRole('button', { name: ar.continueAsGuest, exact: true }).click();
     await expectScreen(page, ar, ar.tabShare, ar.tabShare);
     await page.getByRole('navigation').getByRole('link', { name: ar.tabReply, exact: true }).click();
@@ -150,7 +156,7 @@ test.describe('moving between screens', () => {
     await expect(languageButton(page, en, 'en')).toBeFocused();
 
     await finishOnboarding(page, en);
-    await expectScreen(page, en, en.signInTitle, en.authWelcomeSignInTitle);
+    await expectScreen(page, en, en.signInTitle, accountEn.authWelcomeNewTitle);
     await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();
     await expectScreen(page, en, en.tabShare, en.tabShare);
     await expect(page.getByRole('img', { name: en.appLogoLabel })).toBeVisible();

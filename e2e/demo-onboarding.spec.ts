@@ -1,3 +1,5 @@
+import { accountTextsAr as accountAr } from '../src/l10n/account/account-texts-ar';
+import { accountTextsEn as accountEn } from '../src/l10n/account/account-texts-en';
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/test';
 import {
@@ -111,9 +113,9 @@ test.describe('message bars before the shell', () => {
   // The refused language must come from the network, not from the worker's cache.
   test.use({ serviceWorkers: 'block' });
 
-  for (const [code, l10n] of [
-    ['ar', ar],
-    ['en', en],
+  for (const [code, l10n, account] of [
+    ['ar', ar, accountAr],
+    ['en', en, accountEn],
   ] as const) {
     test(`${code}: on welcome, about and sign-in a bar takes its own place, never over the bottom button`, async ({
       page,
@@ -151,7 +153,8 @@ test.describe('message bars before the shell', () => {
       await refusedSwitch(page.getByRole('button', { name: l10n.continueLabel, exact: true }));
       await page.getByRole('button', { name: l10n.continueLabel, exact: true }).click();
       await expectPath(page, '/auth');
-      await expect(page.getByRole('heading', { level: 1, name: l10n.authWelcomeSignInTitle })).toBeVisible();
+      // A first visit: not welcomed back.
+      await expect(page.getByRole('heading', { level: 1, name: account.authWelcomeNewTitle })).toBeVisible();
       await refusedSwitch(page.getByRole('button', { name: l10n.continueAsGuest, exact: true }));
     });
   }

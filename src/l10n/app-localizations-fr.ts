@@ -67,12 +67,6 @@ export const appLocalizationsFr = {
   authInvalidCredentials: 'Adresse e-mail ou mot de passe incorrect.',
   authNotSignedIn: 'Veuillez d’abord vous connecter.',
   authWeakPassword: 'Mot de passe trop faible. Utilisez au moins 6 caractères.',
-  authWelcomeRegisterSubtitle:
-    'Créez un compte pour enregistrer votre progression et agir aux côtés de militant·e·s du monde entier.',
-  authWelcomeRegisterTitle: 'Rejoignez la communauté',
-  authWelcomeSignInSubtitle:
-    'Connectez-vous pour synchroniser votre activité et reprendre là où vous en étiez.',
-  authWelcomeSignInTitle: 'Bon retour parmi nous',
   continueAsGuest: 'Continuer en mode invité',
   continueWithGoogle: 'Continuer avec Google',
   createAccount: 'Créer un compte',
@@ -81,11 +75,8 @@ export const appLocalizationsFr = {
   errorInvalidEmail: 'Saisissez une adresse e-mail valide.',
   errorPasswordRequired: 'Saisissez votre mot de passe.',
   errorPasswordTooShort: 'Le mot de passe doit comporter au moins 6 caractères.',
-  orDivider: 'ou',
   passwordLabel: 'Mot de passe',
   registerTitle: 'Inscription',
-  signInTerms:
-    'En continuant, vous vous engagez à utiliser Zarnel de manière responsable et à respecter les règles de la communauté.',
   privacyLink: 'Confidentialité',
   privacyBack: 'Retour',
   appUpdateAction: 'Mettre à jour',
@@ -98,7 +89,6 @@ export const appLocalizationsFr = {
   signOutConfirm: 'Se déconnecter',
   signOutConfirmMessage: 'Vous devrez vous reconnecter pour enregistrer votre activité.',
   signOutConfirmTitle: 'Se déconnecter ?',
-  signingIn: 'Connexion…',
   // Post and share mission
   captionCopied: 'Légende copiée.',
   closeVideo: 'Fermer',
@@ -373,8 +363,6 @@ export const appLocalizationsFr = {
     }),
   profileWorkflowCompletionRate: 'Étapes des parcours',
   actionLockedHint: (step: string) => `Terminez d’abord l’étape «\u00A0${step}\u00A0».`,
-  hidePassword: 'Masquer le mot de passe',
-  showPassword: 'Afficher le mot de passe',
   targetPlatformChosen: (platform: string) => `Plateforme cible\u00A0: ${platform}`,
   publishManuallyHintNoPlatform:
     'Choisissez une plateforme, publiez-y la vidéo, puis collez ci-dessous le lien de votre publication.',

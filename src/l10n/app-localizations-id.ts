@@ -65,11 +65,6 @@ export const appLocalizationsId = {
   authInvalidCredentials: 'Email atau kata sandi salah.',
   authNotSignedIn: 'Silakan masuk terlebih dahulu.',
   authWeakPassword: 'Kata sandi terlalu lemah. Gunakan minimal 6 karakter.',
-  authWelcomeRegisterSubtitle:
-    'Buat akun untuk menyimpan progres Anda dan berkontribusi bersama para pembela di seluruh dunia.',
-  authWelcomeRegisterTitle: 'Bergabunglah dengan komunitas',
-  authWelcomeSignInSubtitle: 'Masuk untuk menyinkronkan aktivitas Anda dan melanjutkan dari bagian terakhir.',
-  authWelcomeSignInTitle: 'Selamat datang kembali',
   continueAsGuest: 'Lanjutkan sebagai tamu',
   continueWithGoogle: 'Lanjutkan dengan Google',
   createAccount: 'Buat akun',
@@ -78,11 +73,8 @@ export const appLocalizationsId = {
   errorInvalidEmail: 'Masukkan alamat email yang valid.',
   errorPasswordRequired: 'Masukkan kata sandi Anda.',
   errorPasswordTooShort: 'Kata sandi minimal 6 karakter.',
-  orDivider: 'atau',
   passwordLabel: 'Kata sandi',
   registerTitle: 'Daftar',
-  signInTerms:
-    'Dengan melanjutkan, Anda setuju untuk menggunakan Zarnel secara bertanggung jawab dan mematuhi pedoman komunitas.',
   privacyLink: 'Privasi',
   privacyBack: 'Kembali',
   appUpdateAction: 'Perbarui',
@@ -95,7 +87,6 @@ export const appLocalizationsId = {
   signOutConfirm: 'Keluar',
   signOutConfirmMessage: 'Anda perlu masuk lagi untuk menyimpan aktivitas Anda.',
   signOutConfirmTitle: 'Keluar dari akun?',
-  signingIn: 'Sedang masuk…',
   // Post and share mission
   captionCopied: 'Keterangan disalin.',
   closeVideo: 'Tutup',
@@ -348,8 +339,6 @@ export const appLocalizationsId = {
   profileStreakValue: (days: number) => `${String(days)} hari`,
   profileWorkflowCompletionRate: 'Langkah alur kerja',
   actionLockedHint: (step: string) => `Selesaikan dulu langkah “${step}”.`,
-  hidePassword: 'Sembunyikan kata sandi',
-  showPassword: 'Tampilkan kata sandi',
   targetPlatformChosen: (platform: string) => `Platform tujuan: ${platform}`,
   publishManuallyHintNoPlatform:
     'Pilih platform, publikasikan video di sana, lalu tempel tautan unggahan Anda di bawah.',

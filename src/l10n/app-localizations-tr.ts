@@ -64,11 +64,6 @@ export const appLocalizationsTr = {
   authInvalidCredentials: 'E-posta veya şifre hatalı.',
   authNotSignedIn: 'Lütfen önce giriş yapın.',
   authWeakPassword: 'Şifre çok zayıf. En az 6 karakter kullanın.',
-  authWelcomeRegisterSubtitle:
-    'İlerlemenizi kaydetmek ve dünyanın dört bir yanındaki savunucularla birlikte katkıda bulunmak için hesap oluşturun.',
-  authWelcomeRegisterTitle: 'Topluluğa katılın',
-  authWelcomeSignInSubtitle: 'Etkinliğinizi eşitlemek ve kaldığınız yerden devam etmek için giriş yapın.',
-  authWelcomeSignInTitle: 'Tekrar hoş geldiniz',
   continueAsGuest: 'Misafir olarak devam et',
   continueWithGoogle: 'Google ile devam et',
   createAccount: 'Hesap oluştur',
@@ -77,11 +72,8 @@ export const appLocalizationsTr = {
   errorInvalidEmail: 'Geçerli bir e-posta adresi girin.',
   errorPasswordRequired: 'Şifrenizi girin.',
   errorPasswordTooShort: 'Şifre en az 6 karakter olmalıdır.',
-  orDivider: 'veya',
   passwordLabel: 'Şifre',
   registerTitle: 'Kayıt ol',
-  signInTerms:
-    'Devam ederek Zarnel’i sorumlu bir şekilde kullanmayı ve topluluk kurallarına uymayı kabul etmiş olursunuz.',
   privacyLink: 'Gizlilik',
   privacyBack: 'Geri',
   appUpdateAction: 'Güncelle',
@@ -94,7 +86,6 @@ export const appLocalizationsTr = {
   signOutConfirm: 'Çıkış yap',
   signOutConfirmMessage: 'Etkinliğinizi kaydetmek için tekrar giriş yapmanız gerekecek.',
   signOutConfirmTitle: 'Çıkış yapılsın mı?',
-  signingIn: 'Giriş yapılıyor…',
   // Post and share mission
   captionCopied: 'Açıklama kopyalandı.',
   closeVideo: 'Kapat',
@@ -344,8 +335,6 @@ export const appLocalizationsTr = {
   profileStreakValue: (days: number) => `${String(days)} gün`,
   profileWorkflowCompletionRate: 'İş akışı adımları',
   actionLockedHint: (step: string) => `Önce “${step}” adımını tamamlayın.`,
-  hidePassword: 'Şifreyi gizle',
-  showPassword: 'Şifreyi göster',
   targetPlatformChosen: (platform: string) => `Hedef platform: ${platform}`,
   publishManuallyHintNoPlatform:
     'Bir platform seçin, videoyu orada yayınlayın, ardından gönderinizin bağlantısını aşağıya yapıştırın.',

@@ -65,12 +65,6 @@ export const appLocalizationsUr = {
   authInvalidCredentials: 'ای میل یا پاس ورڈ غلط ہے۔',
   authNotSignedIn: 'براہ کرم پہلے سائن ان کریں۔',
   authWeakPassword: 'پاس ورڈ بہت کمزور ہے۔ کم از کم 6 حروف استعمال کریں۔',
-  authWelcomeRegisterSubtitle:
-    'اکاؤنٹ بنائیں تاکہ آپ کی پیش رفت محفوظ رہے اور آپ دنیا بھر کے کارکنوں کے ساتھ حصہ ڈال سکیں۔',
-  authWelcomeRegisterTitle: 'کمیونٹی میں شامل ہوں',
-  authWelcomeSignInSubtitle:
-    'سائن ان کریں تاکہ آپ کی سرگرمی ہم آہنگ ہو جائے اور آپ وہیں سے آگے بڑھیں جہاں چھوڑا تھا۔',
-  authWelcomeSignInTitle: 'دوبارہ خوش آمدید',
   continueAsGuest: 'بطور مہمان جاری رکھیں',
   continueWithGoogle: 'گوگل کے ساتھ جاری رکھیں',
   createAccount: 'اکاؤنٹ بنائیں',
@@ -79,11 +73,8 @@ export const appLocalizationsUr = {
   errorInvalidEmail: 'درست ای میل ایڈریس درج کریں۔',
   errorPasswordRequired: 'اپنا پاس ورڈ درج کریں۔',
   errorPasswordTooShort: 'پاس ورڈ کم از کم 6 حروف کا ہونا چاہیے۔',
-  orDivider: 'یا',
   passwordLabel: 'پاس ورڈ',
   registerTitle: 'رجسٹریشن',
-  signInTerms:
-    'جاری رکھ کر آپ زرنل کو ذمہ داری سے استعمال کرنے اور کمیونٹی کے رہنما اصولوں پر عمل کرنے سے اتفاق کرتے ہیں۔',
   privacyLink: 'رازداری',
   privacyBack: 'واپس',
   appUpdateAction: 'اپ ڈیٹ کریں',
@@ -96,7 +87,6 @@ export const appLocalizationsUr = {
   signOutConfirm: 'سائن آؤٹ',
   signOutConfirmMessage: 'اپنی سرگرمی محفوظ کرنے کے لیے آپ کو دوبارہ سائن ان کرنا ہو گا۔',
   signOutConfirmTitle: 'سائن آؤٹ کریں؟',
-  signingIn: 'سائن ان ہو رہا ہے…',
   // Post and share mission
   captionCopied: 'کیپشن کاپی ہو گیا۔',
   closeVideo: 'بند کریں',
@@ -352,8 +342,6 @@ export const appLocalizationsUr = {
   profileStreakValue: (days: number) => `${String(days)} دن`,
   profileWorkflowCompletionRate: 'ورک فلو کے مراحل',
   actionLockedHint: (step: string) => `پہلے “${step}” کا مرحلہ مکمل کریں۔`,
-  hidePassword: 'پاس ورڈ چھپائیں',
-  showPassword: 'پاس ورڈ دکھائیں',
   targetPlatformChosen: (platform: string) => `ہدف پلیٹ فارم: ${platform}`,
   publishManuallyHintNoPlatform:
     'ایک پلیٹ فارم چنیں، ویڈیو وہاں شائع کریں، پھر نیچے اپنی پوسٹ کا لنک پیسٹ کریں۔',

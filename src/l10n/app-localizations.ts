@@ -61,10 +61,6 @@ export interface AppLocalizations {
   readonly authInvalidCredentials: string;
   readonly authNotSignedIn: string;
   readonly authWeakPassword: string;
-  readonly authWelcomeRegisterSubtitle: string;
-  readonly authWelcomeRegisterTitle: string;
-  readonly authWelcomeSignInSubtitle: string;
-  readonly authWelcomeSignInTitle: string;
   readonly continueAsGuest: string;
   readonly continueWithGoogle: string;
   readonly createAccount: string;
@@ -73,10 +69,8 @@ export interface AppLocalizations {
   readonly errorInvalidEmail: string;
   readonly errorPasswordRequired: string;
   readonly errorPasswordTooShort: string;
-  readonly orDivider: string;
   readonly passwordLabel: string;
   readonly registerTitle: string;
-  readonly signInTerms: string;
   /** The link to the privacy notice, on the sign-in page and in the profile. */
   readonly privacyLink: string;
   readonly privacyBack: string;
@@ -91,7 +85,6 @@ export interface AppLocalizations {
   readonly signOutConfirm: string;
   readonly signOutConfirmMessage: string;
   readonly signOutConfirmTitle: string;
-  readonly signingIn: string;
   // Post and share mission
   readonly captionCopied: string;
   readonly closeVideo: string;
@@ -347,8 +340,6 @@ export interface AppLocalizations {
   // Names and hints for assistive technology and locked actions
   /** Under a disabled action: the step that unlocks it, by its title. */
   actionLockedHint(step: string): string;
-  readonly hidePassword: string;
-  readonly showPassword: string;
   /** The platform button once a platform is chosen. */
   targetPlatformChosen(platform: string): string;
   /** Before any platform is chosen, where a platform's name would stand. */

@@ -6,6 +6,14 @@ import { profileTextsFr } from './profile/profile-texts-fr';
 import { profileTextsId } from './profile/profile-texts-id';
 import { profileTextsTr } from './profile/profile-texts-tr';
 import { profileTextsUr } from './profile/profile-texts-ur';
+import { accountTextsAr } from './account/account-texts-ar';
+import { accountTextsEn } from './account/account-texts-en';
+import { accountTextsFa } from './account/account-texts-fa';
+import { accountTextsFr } from './account/account-texts-fr';
+import { accountTextsId } from './account/account-texts-id';
+import { accountTextsTr } from './account/account-texts-tr';
+import { accountTextsUr } from './account/account-texts-ur';
+import type { AccountTexts } from './account/account-texts';
 import type { ProfileTexts } from './profile/profile-texts';
 import type { AppLocalizations } from './app-localizations';
 import { appLocalizationsAr } from './app-localizations-ar';
@@ -18,15 +26,15 @@ import { appLocalizationsUr } from './app-localizations-ur';
 import { L10nLookup, loadCatalogue, lookupAppLocalizations, offeredLanguages } from './l10n-lookup';
 import { PLURAL_CATEGORIES } from './plural';
 
-// The profile texts load apart from the catalogue but follow its rules: the tests see them as one.
-const catalogues: Record<string, AppLocalizations & ProfileTexts> = {
-  ar: { ...appLocalizationsAr, ...profileTextsAr },
-  en: { ...appLocalizationsEn, ...profileTextsEn },
-  fa: { ...appLocalizationsFa, ...profileTextsFa },
-  fr: { ...appLocalizationsFr, ...profileTextsFr },
-  id: { ...appLocalizationsId, ...profileTextsId },
-  tr: { ...appLocalizationsTr, ...profileTextsTr },
-  ur: { ...appLocalizationsUr, ...profileTextsUr },
+// The profile and account texts load apart from the catalogue but follow its rules: the tests see them as one.
+const catalogues: Record<string, AppLocalizations & ProfileTexts & AccountTexts> = {
+  ar: { ...appLocalizationsAr, ...profileTextsAr, ...accountTextsAr },
+  en: { ...appLocalizationsEn, ...profileTextsEn, ...accountTextsEn },
+  fa: { ...appLocalizationsFa, ...profileTextsFa, ...accountTextsFa },
+  fr: { ...appLocalizationsFr, ...profileTextsFr, ...accountTextsFr },
+  id: { ...appLocalizationsId, ...profileTextsId, ...accountTextsId },
+  tr: { ...appLocalizationsTr, ...profileTextsTr, ...accountTextsTr },
+  ur: { ...appLocalizationsUr, ...profileTextsUr, ...accountTextsUr },
 };
 const others = ['ar', 'fa', 'fr', 'id', 'tr', 'ur'] as const;
 

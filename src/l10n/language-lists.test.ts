@@ -5,7 +5,6 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_SUPPORTED_LOCALES } from '../core/config/app-config';
 import { AppLocales } from '../core/locale/app-locales';
 import { CATALOGUE_LANGUAGES, loadCatalogue, lookupAppLocalizations } from './l10n-lookup';
-import { PROFILE_TEXT_LANGUAGES } from './profile/profile-texts';
 import { PRIVACY_POLICY_LANGUAGES, loadPrivacyPolicy } from './privacy/privacy-policy';
 import { SHARE_TEXT_LANGUAGES, loadShareTexts } from './share/share-texts';
 
@@ -14,13 +13,12 @@ const sorted = (codes: Iterable<string>) => [...codes].sort();
 const RIGHT_TO_LEFT_SCRIPT = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/u;
 
 describe('the language lists', () => {
-  it('name the same seven languages: catalogue files, loaders and default offer', () => {
+  it('name the same seven languages: catalogue files, loader and default offer', () => {
     const files = readdirSync(new URL('.', import.meta.url))
       .map((name) => /^app-localizations-([a-z]+)\.ts$/.exec(name)?.[1])
       .filter((code) => code !== undefined);
     expect(sorted(CATALOGUE_LANGUAGES)).toEqual(sorted(files));
     expect(sorted(DEFAULT_SUPPORTED_LOCALES)).toEqual(sorted(CATALOGUE_LANGUAGES));
-    expect(sorted(PROFILE_TEXT_LANGUAGES)).toEqual(sorted(CATALOGUE_LANGUAGES));
   });
 
   it.each(CATALOGUE_LANGUAGES)(

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { MemoryRouter, Route, Routes, useNavigationType } from 'react-router';
@@ -9,7 +9,7 @@ import { AuthException } from '../../src/core/errors/app-exception';
 import { failure } from '../../src/core/errors/result';
 import { LocaleController } from '../../src/core/locale/locale-controller';
 import { OnboardingRepository } from '../../src/core/onboarding/onboarding-repository';
-import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
+import { InMemoryKeyValueStore, KeyValueStore } from '../../src/core/platform/key-value-store';
 import { AppRouterController } from '../../src/core/routing/app-router-controller';
 import { AuthRepository } from '../../src/domain/repositories/auth-repository';
 import type { AppLocalizations } from '../../src/l10n/app-localizations';
@@ -17,19 +17,30 @@ import { appLocalizationsAr } from '../../src/l10n/app-localizations-ar';
 import { appLocalizationsEn as en } from '../../src/l10n/app-localizations-en';
 import { L10nProvider } from '../../src/ui/core/l10n-context';
 import { AuthScreen } from '../../src/ui/features/auth/auth-screen';
+import { loadAccountTexts } from '../../src/l10n/account/account-texts';
+import { accountTextsAr } from '../../src/l10n/account/account-texts-ar';
+import { accountTextsEn as accountEn } from '../../src/l10n/account/account-texts-en';
+import { SignInHistory } from '../../src/core/onboarding/sign-in-history';
 import { FakeAuthRepository } from '../fakes/fake-auth-repository';
 
 function SharePage() {
   return <p>share page ({useNavigationType()})</p>;
 }
 
-function renderAuth({
+async function renderAuth({
   allowGuestAuth = true,
   l10n = en,
   languageCode = 'en',
-}: { allowGuestAuth?: boolean; l10n?: AppLocalizations; languageCode?: string } = {}) {
+  store = new InMemoryKeyValueStore(),
+}: {
+  allowGuestAuth?: boolean;
+  l10n?: AppLocalizations;
+  languageCode?: string;
+  store?: InMemoryKeyValueStore;
+} = {}) {
   const repository = new FakeAuthRepository();
   sl.registerSingleton(AuthRepository, repository);
+  sl.registerSingleton(KeyValueStore, store);
   sl.registerSingleton(
     AppRouterController,
     new AppRouterController(repository, new OnboardingRepository(new InMemoryKeyValueStore())),
@@ -46,18 +57,25 @@ function renderAuth({
   );
   const localeController = new LocaleController(new InMemoryKeyValueStore(), undefined, languageCode);
   // StrictMode re-runs the screen's effects, as development builds do: the form must survive it.
-  render(
-    <StrictMode>
-      <L10nProvider value={{ l10n, languageCode, localeController }}>
-        <MemoryRouter initialEntries={['/auth']}>
-          <Routes>
-            <Route path="/auth" element={<AuthScreen />} />
-            <Route path="/share" element={<SharePage />} />
-          </Routes>
-        </MemoryRouter>
-      </L10nProvider>
-    </StrictMode>,
-  );
+  // The page waits for its texts and for whom it greets (`use`): rendered inside an awaited `act`,
+  // since React retries a render suspended in a synchronous one only at the next `act`.
+  await loadAccountTexts(languageCode);
+  await act(async () => {
+    render(
+      <StrictMode>
+        <L10nProvider value={{ l10n, languageCode, localeController }}>
+          <MemoryRouter initialEntries={['/auth']}>
+            <Routes>
+              <Route path="/auth" element={<AuthScreen />} />
+              <Route path="/share" element={<SharePage />} />
+            </Routes>
+          </MemoryRouter>
+        </L10nProvider>
+      </StrictMode>,
+    );
+    await new Promise((settled) => setTimeout(settled, 0));
+  });
+  await screen.findByRole('heading', { level: 1 });
   return { repository, user: userEvent.setup() };
 }
 
@@ -70,21 +88,21 @@ beforeEach(() => {
 });
 
 describe('AuthScreen', () => {
-  it('without guest sign-in has no guest button, and the terms line follows the Google button', () => {
-    renderAuth({ allowGuestAuth: false });
+  it('without guest sign-in has no guest button, and the terms line follows the Google button', async () => {
+    await renderAuth({ allowGuestAuth: false });
 
     expect(screen.queryByRole('button', { name: en.continueAsGuest })).toBeNull();
-    expect(button(en.continueWithGoogle).nextElementSibling).toBe(screen.getByText(en.signInTerms));
+    expect(button(en.continueWithGoogle).nextElementSibling).toBe(screen.getByText(accountEn.signInTerms));
   });
 
   it('while an attempt runs, the three sign-in buttons are disabled and the fields stay editable', async () => {
-    const { repository, user } = renderAuth();
+    const { repository, user } = await renderAuth();
     const pending = repository.holdNext();
 
     await user.click(button(en.continueAsGuest));
 
     expect(button(en.signInWithEmail).disabled).toBe(true);
-    expect(button(en.signingIn).disabled).toBe(true);
+    expect(button(accountEn.signingIn).disabled).toBe(true);
     expect(button(en.continueAsGuest).disabled).toBe(true);
     await user.type(emailField(), 'a@b.co');
     await user.type(passwordField(), 'secret1');
@@ -100,17 +118,20 @@ describe('AuthScreen', () => {
   });
 
   it('switching mode changes headline, subtitle, primary label and password autofill together, and clears the error', async () => {
-    const { user } = renderAuth();
+    // Someone who signed in on this device before is greeted back.
+    const store = new InMemoryKeyValueStore();
+    await new SignInHistory(store).recordSignIn();
+    const { user } = await renderAuth({ store });
     await user.click(button(en.signInWithEmail));
     expect(screen.getByRole('alert').textContent).toBe(en.errorEmailRequired);
-    expect(screen.queryByRole('heading', { name: en.authWelcomeSignInTitle })).not.toBeNull();
-    expect(screen.queryByText(en.authWelcomeSignInSubtitle)).not.toBeNull();
+    expect(screen.queryByRole('heading', { name: accountEn.authWelcomeSignInTitle })).not.toBeNull();
+    expect(screen.queryByText(accountEn.authWelcomeSignInSubtitle)).not.toBeNull();
     expect(passwordField().getAttribute('autocomplete')).toBe('current-password');
 
     await user.click(screen.getByRole('radio', { name: en.registerTitle }));
 
-    expect(screen.queryByRole('heading', { name: en.authWelcomeRegisterTitle })).not.toBeNull();
-    expect(screen.queryByText(en.authWelcomeRegisterSubtitle)).not.toBeNull();
+    expect(screen.queryByRole('heading', { name: accountEn.authWelcomeRegisterTitle })).not.toBeNull();
+    expect(screen.queryByText(accountEn.authWelcomeRegisterSubtitle)).not.toBeNull();
     expect(screen.queryByRole('button', { name: en.createAccount })).not.toBeNull();
     expect(screen.queryByRole('button', { name: en.signInWithEmail })).toBeNull();
     expect(passwordField().getAttribute('autocomplete')).toBe('new-password');
@@ -129,7 +150,7 @@ describe('AuthScreen', () => {
   ] as const)(
     'refuses %s at its field, without asking the repository',
     async (_, email, password, bad, text) => {
-      const { repository, user } = renderAuth();
+      const { repository, user } = await renderAuth();
       if (email) await user.type(emailField(), email);
       await user.type(passwordField(), password);
 
@@ -157,19 +178,19 @@ describe('AuthScreen', () => {
   );
 
   it('the eye button shows and hides the password, and says which it will do', async () => {
-    const { user } = renderAuth();
+    const { user } = await renderAuth();
     expect(passwordField().getAttribute('type')).toBe('password');
 
-    await user.click(button(en.showPassword));
+    await user.click(button(accountEn.showPassword));
     expect(passwordField().getAttribute('type')).toBe('text');
 
-    await user.click(button(en.hidePassword));
+    await user.click(button(accountEn.hidePassword));
     expect(passwordField().getAttribute('type')).toBe('password');
-    expect(button(en.showPassword)).toBeTruthy();
+    expect(button(accountEn.showPassword)).toBeTruthy();
   });
 
   it('Enter moves from e-mail to password, Enter there signs in, and /share replaces /auth', async () => {
-    const { repository, user } = renderAuth();
+    const { repository, user } = await renderAuth();
     await user.click(emailField());
     await user.keyboard(' advocate@example.org {Enter}');
     expect(document.activeElement).toBe(passwordField());
@@ -181,14 +202,15 @@ describe('AuthScreen', () => {
     ]);
   });
 
-  it('lays the form out right to left in Arabic', () => {
-    renderAuth({ l10n: appLocalizationsAr, languageCode: 'ar' });
+  it('lays the form out right to left in Arabic', async () => {
+    await renderAuth({ l10n: appLocalizationsAr, languageCode: 'ar' });
 
     const email = screen.getByLabelText(appLocalizationsAr.emailLabel);
     expect(email.parentElement?.closest('[dir]')?.getAttribute('dir')).toBe('rtl');
     // The address itself is Latin text and reads left to right.
     expect(email.getAttribute('dir')).toBe('ltr');
     expect(screen.getByRole('radiogroup').getAttribute('dir')).toBe('rtl');
-    expect(screen.queryByRole('heading', { name: appLocalizationsAr.authWelcomeSignInTitle })).not.toBeNull();
+    // A first visit is not welcomed back.
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(accountTextsAr.authWelcomeNewTitle);
   });
 });

@@ -10,6 +10,7 @@ import { TaskProgress } from '../../src/data/local/task-progress';
 import { TaskProgressManager } from '../../src/data/local/task-progress-manager';
 import { UserProgressProfileSource } from '../../src/data/local/user-progress-profile-source';
 import { UserProgressRepository } from '../../src/data/local/user-progress-repository';
+import { accountTextsEn as accountEn } from '../../src/l10n/account/account-texts-en';
 import { profileTextsEn as profileEn } from '../../src/l10n/profile/profile-texts-en';
 import { appLocalizationsEn as en } from '../../src/l10n/app-localizations-en';
 import { DeviceLocalUserData } from '../../src/data/local/device-local-user-data';
@@ -251,15 +252,16 @@ describe('ProfileScreen', () => {
     ['lands on the sign-in page after a confirmed sign-out', false, '/auth'],
     ['does not move a person who left the page while the sign-out finished', true, '/elsewhere'],
   ])('%s', async (_, leave, path) => {
-    const { app, auth } = await renderProfile();
+    const { app, auth } = await renderProfile({ auth: new MailAccount(true) });
     const refreshed = deferred<void>();
     vi.spyOn(app.controller, 'refreshAuth').mockReturnValue(refreshed.promise);
     await click(screen.getByRole('button', { name: en.profileLogout }));
     await click(
-      within(screen.getByRole('alertdialog', { name: en.signOutConfirmTitle })).getByRole('button', {
+      within(await screen.findByRole('alertdialog', { name: en.signOutConfirmTitle })).getByRole('button', {
         name: en.signOutConfirm,
       }),
     );
+    await vi.waitFor(() => expect(auth.signOutCalls).toBe(1));
     expect(auth.signOutCalls).toBe(1);
     if (leave) await app.navigate('/elsewhere');
     await act(async () => {
@@ -286,11 +288,20 @@ describe('ProfileScreen', () => {
   });
 
   it('keeps the user signed in when the sign-out is cancelled', async () => {
-    const { app, auth } = await renderProfile();
+    const { app, auth } = await renderProfile({ auth: new MailAccount(true) });
     await click(screen.getByRole('button', { name: en.profileLogout }));
-    await click(screen.getByRole('button', { name: en.signOutCancel }));
+    await click(await screen.findByRole('button', { name: en.signOutCancel }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect([auth.signOutCalls, app.location.pathname]).toEqual([0, '/profile']);
+  });
+
+  it('tells a guest that the progress stays with the guest before signing out', async () => {
+    const { app, auth } = await renderProfile();
+    await click(screen.getByRole('button', { name: en.profileLogout }));
+    const warning = await screen.findByRole('alertdialog', { name: en.signOutConfirmTitle });
+    expect(warning.textContent).toContain(accountEn.guestSignOutBody);
+    await click(within(warning).getByRole('button', { name: en.signOutConfirm }));
+    await vi.waitFor(() => expect([auth.signOutCalls, app.location.pathname]).toEqual([1, '/auth']));
   });
 });
 

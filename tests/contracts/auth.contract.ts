@@ -91,4 +91,41 @@ export function authTwinContract(name: string, make: () => Promise<AuthRepositor
       expect(seen).toEqual([null, uid, null]);
     });
   });
+
+  describe(`${name}: a guest's account and the password reset`, () => {
+    it('turns a guest into an e-mail account under the same id, and tells subscribers', async () => {
+      const repository = await make();
+      const uid = valueOf(await repository.signInAsGuest());
+      const seen: Array<string | null> = [];
+      const subscription = repository.authStateChanges.listen(() => seen.push(repository.accountType));
+      try {
+        await vi.waitFor(() => expect(seen).toEqual(['guest']));
+        expect(valueOf(await repository.linkGuestWithEmail(freshAddress(), 'secret-123'))).toBe(uid);
+        expect([repository.currentUserId, repository.accountType]).toEqual([uid, 'email']);
+        await vi.waitFor(() => expect(seen.at(-1)).toBe('email'));
+      } finally {
+        subscription.cancel();
+      }
+    });
+
+    it.each<[string, (r: AuthRepository) => Promise<unknown>]>([
+      ['no one is signed in', () => Promise.resolve()],
+      ['the account is not a guest', (r) => r.registerWithEmail(freshAddress(), 'secret-123')],
+    ])('links nothing when %s', async (_, before) => {
+      const repository = await make();
+      await before(repository);
+      const typeBefore = repository.accountType;
+      const result = await repository.linkGuestWithEmail(freshAddress(), 'secret-123');
+      expect(result.ok).toBe(false);
+      expect(repository.accountType).toBe(typeBefore);
+    });
+
+    it('answers a reset mail for an address without an account as for one with', async () => {
+      const repository = await make();
+      const address = freshAddress();
+      expect(await repository.sendPasswordReset(address)).toMatchObject({ ok: true });
+      valueOf(await repository.registerWithEmail(address, 'secret-123'));
+      expect(await repository.sendPasswordReset(address)).toMatchObject({ ok: true });
+    });
+  });
 }

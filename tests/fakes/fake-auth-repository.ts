@@ -106,6 +106,21 @@ export class FakeAuthRepository extends AuthRepository {
     return Promise.resolve(this.reauthenticateResult);
   }
 
+  passwordResets: string[] = [];
+  passwordResetResult: VoidResult = done();
+
+  sendPasswordReset(email: string): Promise<VoidResult> {
+    this.passwordResets.push(email);
+    return Promise.resolve(this.passwordResetResult);
+  }
+  // A guest that links keeps its id: only the account type changes, as with the real service.
+  linkGuestWithEmail(email: string, password: string): Promise<Result<string>> {
+    return this._answer('linkGuestWithEmail', [email, password], 'email');
+  }
+  linkGuestWithGoogle(): Promise<Result<string>> {
+    return this._answer('linkGuestWithGoogle', [], 'google');
+  }
+
   signOut(): Promise<VoidResult> {
     this.signOutCalls += 1;
     if (this.signOutResult.ok) {

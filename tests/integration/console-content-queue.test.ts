@@ -135,4 +135,32 @@ describe('the console over the real rules', () => {
     expect(after?.contentVersion).toBe(advocatesVersion);
     await queue.deleteItem('post', id);
   });
+
+  it('stores a post’s captions as the rules take them and the app plays them, and keeps them through a move', async () => {
+    const { uid } = await newAccount();
+    await applyCoordinatorClaim(admin, 'grant', uid);
+    valueOf(await new FirebaseCoordinatorAccess(session.auth).isCoordinator());
+    const queue = new FirestoreContentQueueRepository(session.firestore);
+    const reader = new FirestoreContentRepository(session.firestore, session.authRepository(), false);
+    const id = `captions-${randomUUID()}`;
+    const captions = { url: 'asset:assets/captions/zarnel-demo.en.vtt', language: 'en' };
+    const fields = { ...post('With captions', new Date(Date.now() - 60_000)), captions };
+    valueOf(await queue.savePost({ id, fields, contentVersion: 'v1' }));
+    const seen = async () => valueOf(await reader.fetchPublishedPosts()).find((item) => item.id === id);
+    expect((await seen())?.captions).toEqual(captions);
+
+    // A move writes the whole document: the track stays.
+    const listed = valueOf(await queue.listPosts()).find((item) => item.id === id);
+    expect(listed?.fields.captions).toEqual(captions);
+    if (listed === undefined) return;
+    valueOf(
+      await queue.savePosts([{ id, fields: { ...listed.fields, queueOrder: 2 }, contentVersion: 'v1' }]),
+    );
+    expect(await seen()).toMatchObject({ captions, contentVersion: 'v1' });
+
+    // Removed: both fields go, and the app shows the post without a track.
+    valueOf(await queue.savePost({ id, fields: { ...listed.fields, captions: null }, contentVersion: 'v1' }));
+    expect((await seen())?.captions).toBeNull();
+    await queue.deleteItem('post', id);
+  });
 });

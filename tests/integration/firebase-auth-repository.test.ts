@@ -17,9 +17,13 @@ import {
   disableAccount,
   emulatorAuth,
   fakeGoogleIdToken,
+  oobCodes,
+  resetPassword,
   setImprovedEmailPrivacy,
+  verificationLinks,
 } from './support/auth-emulator';
 import { authTwinContract } from '../contracts/auth.contract';
+import { valueOf } from '../support/result';
 
 const PASSWORD = 'secret-123';
 
@@ -251,5 +255,52 @@ describe('sign-out', () => {
     vi.spyOn(google, 'signOut').mockRejectedValue(new Error('plugin unavailable'));
     await expect(repository.signOut()).resolves.toMatchObject({ ok: true });
     expect(auth.currentUser).toBeNull();
+  });
+});
+
+describe('a guest that becomes an account', () => {
+  it('keeps its id with a Google account, and is told when that Google account has one already', async () => {
+    const sub = `google-upgrade-${String(Date.now())}`;
+    const withGoogle = new FirebaseAuthRepository(
+      auth,
+      new EmulatorGoogleSignInClient({ sub, email: `${sub}@example.org` }),
+    );
+    const guest = valueOf(await withGoogle.signInAsGuest());
+    expect(valueOf(await withGoogle.linkGuestWithGoogle())).toBe(guest);
+    expect(withGoogle.accountType).toBe('google');
+
+    await signOut(auth);
+    valueOf(await withGoogle.signInAsGuest());
+    const taken = await withGoogle.linkGuestWithGoogle();
+    expect(errorOf(taken)).toEqual({ kind: 'auth', message: 'credential_in_use' });
+    expect(withGoogle.accountType).toBe('guest');
+  });
+
+  it('mails the new address a verification link, and the ID token names the password sign-in', async () => {
+    const email = freshAddress();
+    valueOf(await repository.signInAsGuest());
+    valueOf(await repository.linkGuestWithEmail(email, PASSWORD));
+    expect(await verificationLinks(email)).toHaveLength(1);
+    expect((await auth.currentUser!.getIdTokenResult()).signInProvider).toBe('password');
+  });
+});
+
+describe('the password reset mail', () => {
+  it('goes to an address with an account and lets its owner choose a new password', async () => {
+    const email = freshAddress();
+    valueOf(await repository.registerWithEmail(email, PASSWORD));
+    await signOut(auth);
+    expect(await repository.sendPasswordReset(email)).toMatchObject({ ok: true });
+    const [code] = await oobCodes(email, 'PASSWORD_RESET');
+    expect(code).toBeDefined();
+    await resetPassword(code!, 'new-secret-456');
+    expect(errorOf(await repository.signInWithEmail(email, PASSWORD)).message).toBe('invalid_credentials');
+    valueOf(await repository.signInWithEmail(email, 'new-secret-456'));
+  });
+
+  it('sends nothing for an address without an account, and says the same', async () => {
+    const email = freshAddress();
+    expect(await repository.sendPasswordReset(email)).toMatchObject({ ok: true });
+    expect(await oobCodes(email, 'PASSWORD_RESET')).toEqual([]);
   });
 });

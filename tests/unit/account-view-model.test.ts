@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthException } from '../../src/core/errors/app-exception';
 import { failure, type VoidResult } from '../../src/core/errors/result';
 import type { AuthAccountType } from '../../src/domain/enums/auth-account-type';
@@ -63,6 +63,28 @@ describe('AccountViewModel: the address verification', () => {
     await viewModel.load();
     expect(viewModel.needsVerification).toBe(false);
     expect(auth.reloads).toBe(0);
+  });
+
+  it('a guest that becomes an e-mail account while the page is open is asked to verify; a stop stops it', async () => {
+    const { auth, viewModel } = setUp('guest');
+    const stop = viewModel.follow();
+    await Promise.resolve();
+    expect(viewModel.needsVerification).toBe(false);
+    let notified = 0;
+    viewModel.addListener(() => notified++);
+
+    // The same user announced again (a token refresh) is no change of account.
+    auth.channel.emit();
+    expect(notified).toBe(0);
+
+    auth.signIn('email');
+    await vi.waitFor(() => expect(viewModel.needsVerification).toBe(true));
+
+    stop();
+    auth.type = 'guest';
+    auth.channel.emit();
+    await Promise.resolve();
+    expect(viewModel.needsVerification).toBe(true);
   });
 });
 

@@ -7,6 +7,7 @@ import {
 } from '../../src/core/errors/app-exception';
 import { failure, success } from '../../src/core/errors/result';
 import { OnboardingRepository } from '../../src/core/onboarding/onboarding-repository';
+import { SignInHistory } from '../../src/core/onboarding/sign-in-history';
 import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
 import { AppRouterController } from '../../src/core/routing/app-router-controller';
 import { deferred, FakeAuthRepository } from '../fakes/fake-auth-repository';
@@ -26,10 +27,10 @@ class GatedRouterController extends AppRouterController {
   }
 }
 
-function setup() {
+function setup(store = new InMemoryKeyValueStore()) {
   const repository = new FakeAuthRepository();
   const router = new GatedRouterController(repository, new OnboardingRepository(new InMemoryKeyValueStore()));
-  const vm = new AuthViewModel(repository, router);
+  const vm = new AuthViewModel(repository, router, new SignInHistory(store));
   const counter = { notifications: 0 };
   vm.addListener(() => {
     counter.notifications += 1;
@@ -218,5 +219,26 @@ describe('AuthViewModel overlapping and broken attempts', () => {
 
     expect(vm.isSubmitting).toBe(false);
     expect(vm.actionError).toStrictEqual(new UnknownException());
+  });
+});
+
+describe('AuthViewModel greeting', () => {
+  it('greets a first visit as new, and the next visit after any sign-in as returning', async () => {
+    const store = new InMemoryKeyValueStore();
+    const history = () => new SignInHistory(store).hasSignedInBefore();
+    const first = setup(store);
+    expect(await history()).toBe(false);
+    first.repository.nextResult = () => Promise.resolve(failure(new AuthException('invalid_credentials')));
+    first.vm.updateEmail('a@b.co');
+    first.vm.updatePassword('secret1');
+    await first.vm.submitEmailAuth();
+    // A refused sign-in is no visit.
+    expect(await history()).toBe(false);
+
+    first.repository.nextResult = () => Promise.resolve(success('user-1'));
+    await expect(first.vm.signInAsGuest()).resolves.toEqual(ActionOutcome.done);
+    expect(await history()).toBe(true);
+    // Kept where the next start of the app reads it.
+    expect(await store.getBool('auth_signed_in_before')).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { NetworkException, ValidationException } from '../../src/core/errors/app-exception';
 import { MEDIA_SIZE_LIMITS, MEDIA_TYPES } from '../../src/domain/console/media-file-check';
+import type { UploadPurpose } from '../../src/domain/console/media-upload-service';
 import { StoredMediaUploadService, type MediaStore } from '../../src/data/services/console/media-upload';
 import { errorOf, valueOf } from '../support/result';
 
@@ -32,10 +33,12 @@ function service(store = new RecordingStore()) {
   };
 }
 
-/** A file that claims `size` bytes without holding them. */
-function file(name: string, type: string, size: number) {
-  return { name, type, size, data: new Blob(['x'], { type }) };
+/** A file that claims `size` bytes without holding them (a captions file holds a WebVTT opening). */
+function file(name: string, type: string, size: number, content = type === 'text/vtt' ? VTT : 'x') {
+  return { name, type, size, data: new Blob([content], { type }) };
 }
+
+const VTT = 'WEBVTT\n\n00:00.000 --> 00:02.000\nHello\n';
 
 describe('StoredMediaUploadService', () => {
   it.each<[string, string, number, string | null, string | null]>([
@@ -65,6 +68,46 @@ describe('StoredMediaUploadService', () => {
     expect(progress).toEqual([0.5, 1]);
   });
 
+  it.each<[string, string, UploadPurpose, string, string | null]>([
+    ['a WebVTT file', 'text/vtt', 'captions', VTT, null],
+    ['one with a byte order mark and a header text', 'text/vtt', 'captions', '\uFEFFWEBVTT - Arabic\n', null],
+    ['one that is only its opening', 'text/vtt', 'captions', 'WEBVTT', null],
+    [
+      'an SRT file named .vtt',
+      'text/vtt',
+      'captions',
+      '1\n00:00:00,000 --> 00:00:02,000\nHi\n',
+      'captions_not_webvtt',
+    ],
+    ['an opening run into other letters', 'text/vtt', 'captions', 'WEBVTTX\n', 'captions_not_webvtt'],
+    ['an opening after a blank line', 'text/vtt', 'captions', '\nWEBVTT\n', 'captions_not_webvtt'],
+    ['a video picked as captions', 'video/mp4', 'captions', 'x', 'captions_type'],
+    ['captions picked as the post’s video', 'text/vtt', 'media', VTT, 'media_type'],
+  ])('captions: %s', async (_, type, purpose, content, problem) => {
+    const { store, upload } = service();
+    const result = await upload.upload(file('c.vtt', type, content.length, content), undefined, purpose);
+    if (problem !== null) {
+      expect(errorOf(result)).toEqual(new ValidationException(problem));
+      expect(store.puts).toEqual([]);
+      return;
+    }
+    expect(valueOf(result).kind).toBe('captions');
+    expect(store.puts).toEqual([
+      { path: 'contentMedia/fixed-id.vtt', contentType: 'text/vtt', size: new Blob([content]).size },
+    ]);
+  });
+
+  it.each<[string, number, string]>([
+    ['over its limit', MEDIA_SIZE_LIMITS.captions + 1, 'captions_too_large'],
+    ['empty', 0, 'captions_empty'],
+  ])('refuses a captions file %s before reading it', async (_, size, problem) => {
+    const { store, upload } = service();
+    expect(errorOf(await upload.upload(file('c.vtt', 'text/vtt', size), undefined, 'captions'))).toEqual(
+      new ValidationException(problem),
+    );
+    expect(store.puts).toEqual([]);
+  });
+
   it('tells a failed upload as the store error it was', async () => {
     const store = new RecordingStore();
     store.failWith = new Error('offline');
@@ -80,18 +123,23 @@ describe("storage.rules for posts' media", () => {
     (m) => new RegExp(`^(?:${m[1]!})$`),
   );
 
-  it.each(Object.entries(MEDIA_TYPES))('takes what the upload stores for %s', async (type, { ending }) => {
-    const store = new RecordingStore();
-    const upload = new StoredMediaUploadService(
-      () => Promise.resolve(store),
-      () => new NetworkException(),
-    );
-    valueOf(await upload.upload(file('a', type, 10)));
-    const stored = store.puts[0]?.path.split('/')[1] ?? '';
-    expect(stored).toMatch(name);
-    expect(stored.endsWith(`.${ending}`)).toBe(true);
-    expect(types.some((pattern) => pattern.test(type))).toBe(true);
-  });
+  it.each(Object.entries(MEDIA_TYPES))(
+    'takes what the upload stores for %s',
+    async (type, { kind, ending }) => {
+      const store = new RecordingStore();
+      const upload = new StoredMediaUploadService(
+        () => Promise.resolve(store),
+        () => new NetworkException(),
+      );
+      valueOf(
+        await upload.upload(file('a', type, 10), undefined, kind === 'captions' ? 'captions' : 'media'),
+      );
+      const stored = store.puts[0]?.path.split('/')[1] ?? '';
+      expect(stored).toMatch(name);
+      expect(stored.endsWith(`.${ending}`)).toBe(true);
+      expect(types.some((pattern) => pattern.test(type))).toBe(true);
+    },
+  );
 
   it.each(['../x.mp4', 'a.mp4', 'f47ac10b-58cc-4372-a567-0e02b2c3d479.svg'])(
     'refuses the name %s',

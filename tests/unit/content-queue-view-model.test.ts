@@ -81,6 +81,7 @@ describe('ContentQueueViewModel: versions', () => {
     ['a new queue place', { queueOrder: 5 }, false],
     ['a later time', { publishedAt: new Date(NOW.getTime() + 3_600_000) }, false],
     ['a retirement', { status: 'retired' }, false],
+    ['captions added', { captions: { url: 'asset:assets/captions/v.en.vtt', language: 'en' } }, false],
   ])('an edit with %s restarts missions in progress: %s', async (_, change, restarts) => {
     const { queue, viewModel } = await setUp([post()]);
     const existing = viewModel.posts[0] ?? null;
@@ -159,6 +160,48 @@ describe('ContentQueueViewModel: saving', () => {
     const uploaded = viewModel.uploaded?.url ?? '';
     expect(uploaded).toMatch(/^blob:/);
     expect(await viewModel.savePost(null, post({ mediaUrl: uploaded }))).toEqual({ kind: 'done' });
+  });
+});
+
+describe('ContentQueueViewModel: captions', () => {
+  const vtt = (content: string) => {
+    const data = new Blob([content], { type: 'text/vtt' });
+    return { name: 'c.vtt', type: 'text/vtt', size: data.size, data };
+  };
+
+  it('uploads a WebVTT file as the captions, apart from the media, and saves the post with it', async () => {
+    const { queue, viewModel } = await setUp();
+    viewModel.beginEditing(null);
+    const refused = await viewModel.uploadMedia(vtt('1\n00:00:00,000 --> 00:00:01,000\nHi'), 'captions');
+    expect(refused).toMatchObject({ kind: 'failed', error: { message: 'captions_not_webvtt' } });
+    expect(viewModel.uploadedCaptions).toBeNull();
+
+    expect(await viewModel.uploadMedia(vtt('WEBVTT\n'), 'captions')).toEqual({ kind: 'done' });
+    const captions = viewModel.uploadedCaptions?.url ?? '';
+    expect(captions).toMatch(/^blob:/);
+    expect(viewModel.uploaded).toBeNull();
+    // The captions' address is no post media, nor is the media's an address of captions.
+    expect((await viewModel.savePost(null, post({ mediaUrl: captions }))).kind).toBe('failed');
+    expect(viewModel.fieldProblems).toEqual({ mediaUrl: { code: 'media_address' } });
+
+    const saved = post({ captions: { url: captions, language: 'ar' } });
+    expect(await viewModel.savePost(null, saved)).toEqual({ kind: 'done' });
+    expect(valueOf(queue.storedPost('new-1')).fields.captions).toEqual({ url: captions, language: 'ar' });
+
+    // A new editor forgets this one's uploads.
+    viewModel.beginEditing(null);
+    expect(viewModel.uploadedCaptions).toBeNull();
+    expect((await viewModel.savePost(null, saved)).kind).toBe('failed');
+  });
+
+  it('runs one upload at a time and says which field it is for', async () => {
+    const { viewModel } = await setUp();
+    viewModel.beginEditing(null);
+    const first = viewModel.uploadMedia(vtt('WEBVTT\n'), 'captions');
+    expect(viewModel.uploadingFor).toBe('captions');
+    expect(await viewModel.uploadMedia(vtt('WEBVTT\n'))).toEqual({ kind: 'refused' });
+    await first;
+    expect(viewModel.uploadingFor).toBeNull();
   });
 });
 

@@ -72,6 +72,12 @@ export interface ConsoleLocalizations extends ReviewConsoleTexts {
   readonly fieldMediaHint: string;
   readonly fieldMediaUploading: (percent: number) => string;
   readonly fieldMediaPreview: string;
+  readonly fieldCaptions: string;
+  readonly fieldCaptionsAddress: string;
+  readonly fieldCaptionsUpload: string;
+  readonly fieldCaptionsHint: string;
+  readonly fieldCaptionsLanguage: string;
+  readonly captionsRemove: string;
   readonly fieldPlatforms: string;
   readonly fieldSourceUrl: string;
   readonly fieldContext: string;
@@ -91,6 +97,11 @@ export interface ConsoleLocalizations extends ReviewConsoleTexts {
   readonly errorMediaType: string;
   readonly errorMediaTooLarge: string;
   readonly errorMediaEmpty: string;
+  readonly errorCaptionsAddress: string;
+  readonly errorCaptionsLanguage: string;
+  readonly errorCaptionsType: string;
+  readonly errorCaptionsTooLarge: string;
+  readonly errorCaptionsNotWebVtt: string;
   readonly errorFormHasProblems: string;
   // The room
   readonly roomIntro: string;

@@ -24,3 +24,12 @@ export function captionsTrackOf(url: unknown, language: unknown): CaptionsTrack 
   const link = checkWebLink(url, ['https']);
   return link.ok && link.url.pathname.toLowerCase().endsWith('.vtt') ? { url, language } : null;
 }
+
+/** Whether the player may load captions from `url`, whatever language they are in ("und": undetermined). */
+export function isCaptionsAddress(url: string): boolean {
+  return captionsTrackOf(url, 'und') !== null;
+}
+
+export function isLanguageTag(tag: string): boolean {
+  return LANGUAGE_TAG.test(tag);
+}

@@ -13,10 +13,17 @@ const CODE_TEXTS: Readonly<Record<string, string>> = {
   'requires-recent-login': 'requires_recent_login',
   'too-many-requests': 'too_many_requests',
   'network-request-failed': 'network_failed',
+  'credential-already-in-use': 'credential_in_use',
+  'provider-already-linked': 'credential_in_use',
 };
 
 function serviceCode(error: FirebaseError): string {
   return error.code.startsWith('auth/') ? error.code.slice('auth/'.length) : error.code;
+}
+
+/** The service's answer that no account has the address (given where the project does not hide it). */
+export function isUnknownAccount(error: unknown): boolean {
+  return error instanceof FirebaseError && serviceCode(error) === 'user-not-found';
 }
 
 /** The AuthException a failed sign-in reports. */

@@ -3,10 +3,12 @@ import {
   deleteUser,
   EmailAuthProvider,
   GoogleAuthProvider,
+  linkWithCredential,
   onAuthStateChanged,
   reauthenticateWithCredential,
   reload,
   sendEmailVerification,
+  sendPasswordResetEmail,
   signInAnonymously,
   signInWithCredential,
   signInWithEmailAndPassword,
@@ -18,10 +20,10 @@ import {
 } from 'firebase/auth';
 import { AuthException } from '../../core/errors/app-exception';
 import { done, failure, success, type Result, type VoidResult } from '../../core/errors/result';
-import type { EventStream, Subscription } from '../../core/observable/event-stream';
+import { BroadcastChannel, type EventStream, type Subscription } from '../../core/observable/event-stream';
 import type { AuthAccountType } from '../../domain/enums/auth-account-type';
 import { AuthRepository, type SubmitterIdentity } from '../../domain/repositories/auth-repository';
-import { signInFailure } from './auth-error-mapping';
+import { isUnknownAccount, signInFailure } from './auth-error-mapping';
 import type { GoogleSignInClient } from './google-sign-in-client';
 
 const PASSWORD_PROVIDER_ID = 'password';
@@ -34,6 +36,7 @@ function trimmedOrNull(text: string | null | undefined): string | null {
 /** The user as Firebase Authentication knows them; the service keeps the session across restarts. */
 export class FirebaseAuthRepository extends AuthRepository {
   private _googleInitialized = false;
+  private readonly _linked = new BroadcastChannel();
 
   readonly authStateChanges: EventStream;
 
@@ -43,10 +46,18 @@ export class FirebaseAuthRepository extends AuthRepository {
   ) {
     super();
     this.authStateChanges = {
-      // Firebase calls back once with the current user on subscription, then on every change.
-      listen: (listener: () => void): Subscription => ({
-        cancel: onAuthStateChanged(this._auth, () => listener()),
-      }),
+      // Firebase calls back once with the current user on subscription, then on every change; a guest
+      // that became an account keeps its user, so that change is told apart.
+      listen: (listener: () => void): Subscription => {
+        const stop = onAuthStateChanged(this._auth, () => listener());
+        const linked = this._linked.listen(listener);
+        return {
+          cancel: () => {
+            stop();
+            linked.cancel();
+          },
+        };
+      },
     };
   }
 
@@ -176,6 +187,55 @@ export class FirebaseAuthRepository extends AuthRepository {
     return this._withUser(async (user) => {
       await reauthenticateWithCredential(user, await this._credentialFor(user, password));
     });
+  }
+
+  async sendPasswordReset(email: string): Promise<VoidResult> {
+    try {
+      await sendPasswordResetEmail(this._auth, email);
+      return done();
+    } catch (error) {
+      // Where the project does not hide it, the service says when no account has the address; the
+      // answer is the same as for one that has, or the page would tell anyone who has an account.
+      if (isUnknownAccount(error)) return done();
+      return failure(signInFailure(error));
+    }
+  }
+
+  linkGuestWithEmail(email: string, password: string): Promise<Result<string>> {
+    return this._linkGuest(async (user) => {
+      const credential = await linkWithCredential(user, EmailAuthProvider.credential(email, password));
+      try {
+        await sendEmailVerification(credential.user);
+      } catch {
+        // The account has its address either way; the profile offers to send the mail again.
+      }
+      return credential;
+    });
+  }
+
+  linkGuestWithGoogle(): Promise<Result<string>> {
+    return this._linkGuest(async (user) => {
+      if (!this._googleInitialized) {
+        await this._google.initialize();
+        this._googleInitialized = true;
+      }
+      const idToken = await this._google.authenticate();
+      return linkWithCredential(user, GoogleAuthProvider.credential(idToken));
+    });
+  }
+
+  private async _linkGuest(link: (user: User) => Promise<UserCredential>): Promise<Result<string>> {
+    const user = this._auth.currentUser;
+    if (user === null || !user.isAnonymous) return failure(new AuthException('Authentication required'));
+    const result = await this._signIn(async () => {
+      const credential = await link(user);
+      // The rules judge the ID token: it must name the new sign-in method before the next write.
+      await credential.user.getIdToken(true);
+      return credential;
+    });
+    // Linking keeps the user, so the service announces no change; the account type did change.
+    if (result.ok) this._linked.emit();
+    return result;
   }
 
   private async _credentialFor(user: User, password: string | undefined): Promise<AuthCredential> {

@@ -144,6 +144,28 @@ export class MockAuthRepository extends AuthRepository {
     return done();
   }
 
+  /** No mail leaves a demo (the form has checked the address). */
+  async sendPasswordReset(): Promise<VoidResult> {
+    return done();
+  }
+
+  // The guest keeps its id, so its progress stays; only the account type changes.
+  async linkGuestWithEmail(email: string, password: string): Promise<Result<string>> {
+    await wait(this._delays.registerMs);
+    return MockAuthRepository._validate(email, password) ?? this._upgradeGuest('email');
+  }
+
+  async linkGuestWithGoogle(): Promise<Result<string>> {
+    await wait(this._delays.googleMs);
+    return this._upgradeGuest('google');
+  }
+
+  private _upgradeGuest(accountType: AuthAccountType): Result<string> {
+    if (this._userId === null || this._accountType !== 'guest')
+      return failure(new AuthException('Authentication required'));
+    return this._record(this._userId, accountType);
+  }
+
   private _record(userId: string, accountType: AuthAccountType): Result<string> {
     this._userId = userId;
     this._accountType = accountType;

@@ -15,9 +15,19 @@ export interface UploadedMedia {
   readonly kind: MediaKind;
 }
 
-export type MediaKind = 'video' | 'image';
+export type MediaKind = 'video' | 'image' | 'captions';
 
-/** Puts a post's media where advocates' phones can download it. Checks the file first (media-file-check). */
+/** What a file is picked for: the post's video or image, or its video's captions track. */
+export type UploadPurpose = 'media' | 'captions';
+
+/**
+ * Puts a post's files where advocates' phones can download them. Checks the file first
+ * (media-file-check): its type and size for the purpose, and a captions file's first line.
+ */
 export abstract class MediaUploadService {
-  abstract upload(file: MediaFile, onProgress?: (fraction: number) => void): Promise<Result<UploadedMedia>>;
+  abstract upload(
+    file: MediaFile,
+    onProgress?: (fraction: number) => void,
+    purpose?: UploadPurpose,
+  ): Promise<Result<UploadedMedia>>;
 }

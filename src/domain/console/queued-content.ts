@@ -1,3 +1,4 @@
+import type { CaptionsTrack } from '../../core/media/captions-track';
 import type { SocialPlatform } from '../enums/social-platform';
 import type { QueueStatus } from './queue-status';
 
@@ -15,6 +16,11 @@ export interface SharePostFields {
   readonly captionVariants?: readonly string[];
   /** Whether advocates may switch to another wording; false when absent. */
   readonly allowOtherWording?: boolean;
+  /**
+   * The video's captions track: a WebVTT file ("asset:" path or https address ending in ".vtt") and
+   * the language it is written in; none when absent or null.
+   */
+  readonly captions?: CaptionsTrack | null;
 }
 
 /** What a coordinator edits of a reply task. */

@@ -40,4 +40,16 @@ export abstract class AuthRepository {
   abstract deleteAccount(): Promise<VoidResult>;
   /** Signs the same account in again: with `password` for an e-mail account, with Google otherwise. */
   abstract reauthenticate(password?: string): Promise<VoidResult>;
+  /**
+   * Sends a password reset mail to `email`. Done whether or not an account uses the address, so the
+   * answer tells no one which addresses have accounts.
+   */
+  abstract sendPasswordReset(email: string): Promise<VoidResult>;
+  /**
+   * Adds an address and a password to the signed-in guest account, which keeps its id (and all kept
+   * under it), and sends the address a verification mail. `email_in_use` when another account has it.
+   */
+  abstract linkGuestWithEmail(email: string, password: string): Promise<Result<string>>;
+  /** The same with a Google account; `credential_in_use` when that one has an account already. */
+  abstract linkGuestWithGoogle(): Promise<Result<string>>;
 }

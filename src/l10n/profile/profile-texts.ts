@@ -1,3 +1,5 @@
+import { lazyTexts } from '../lazy-texts';
+
 /**
  * The texts only the profile page shows (its guide, address verification, account deletion), one
  * module per language, loaded with the page: the start-up bundle carries only what the first screen
@@ -35,7 +37,7 @@ export interface ProfileTexts {
   readonly profileDeleteDone: string;
 }
 
-const loaders: Readonly<Record<string, () => Promise<ProfileTexts>>> = {
+export const loadProfileTexts = lazyTexts<ProfileTexts>({
   ar: () => import('./profile-texts-ar').then((m) => m.profileTextsAr),
   en: () => import('./profile-texts-en').then((m) => m.profileTextsEn),
   fa: () => import('./profile-texts-fa').then((m) => m.profileTextsFa),
@@ -43,24 +45,4 @@ const loaders: Readonly<Record<string, () => Promise<ProfileTexts>>> = {
   id: () => import('./profile-texts-id').then((m) => m.profileTextsId),
   tr: () => import('./profile-texts-tr').then((m) => m.profileTextsTr),
   ur: () => import('./profile-texts-ur').then((m) => m.profileTextsUr),
-};
-
-export const PROFILE_TEXT_LANGUAGES = Object.keys(loaders);
-
-// One promise per language, so a render that waits on it meets the same one again.
-const loading = new Map<string, Promise<ProfileTexts>>();
-
-/**
- * The profile texts in `languageCode` (Arabic, the default, for a language without them). A load
- * that failed (offline before the chunk was ever fetched) is forgotten, so the next call tries again.
- */
-export function loadProfileTexts(languageCode: string): Promise<ProfileTexts> {
-  const code = languageCode in loaders ? languageCode : 'ar';
-  let texts = loading.get(code);
-  if (texts === undefined) {
-    texts = loaders[code]!();
-    loading.set(code, texts);
-    texts.catch(() => loading.delete(code));
-  }
-  return texts;
-}
+});

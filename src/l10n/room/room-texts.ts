@@ -1,3 +1,5 @@
+import { lazyTexts } from '../lazy-texts';
+
 /**
  * The texts of the room's detail views, one module per language, loaded with the room: the
  * start-up bundle carries only the main catalogue.
@@ -12,7 +14,7 @@ export interface RoomTexts {
   readonly detailNotFound: string;
 }
 
-const loaders: Record<string, () => Promise<RoomTexts>> = {
+const loaders = {
   ar: () => import('./room-texts-ar').then((m) => m.roomTextsAr),
   en: () => import('./room-texts-en').then((m) => m.roomTextsEn),
   fa: () => import('./room-texts-fa').then((m) => m.roomTextsFa),
@@ -22,23 +24,4 @@ const loaders: Record<string, () => Promise<RoomTexts>> = {
   ur: () => import('./room-texts-ur').then((m) => m.roomTextsUr),
 };
 
-const loading = new Map<string, Promise<RoomTexts>>();
-
-/**
- * The texts in `languageCode` (English for a language without them), one promise per language
- * for every caller, so a screen can `use()` it across renders. A failed load is tried again.
- */
-export function loadRoomTexts(languageCode: string): Promise<RoomTexts> {
-  const code = Object.hasOwn(loaders, languageCode) ? languageCode : 'en';
-  let promise = loading.get(code);
-  if (promise === undefined) {
-    promise = loaders[code]!().catch((error: unknown) => {
-      loading.delete(code);
-      throw error;
-    });
-    loading.set(code, promise);
-  }
-  return promise;
-}
-
-export const ROOM_TEXT_LANGUAGES = Object.keys(loaders);
+export const loadRoomTexts = lazyTexts<RoomTexts>(loaders);

@@ -1,3 +1,5 @@
+import { lazyTexts } from '../lazy-texts';
+
 /**
  * The share mission's texts for sharing, pasting and captions, one module per language, loaded with
  * the share screen: the start-up bundle carries only the Arabic catalogue, and these are not needed
@@ -27,7 +29,7 @@ export interface ShareTexts {
   readonly captions: (language: string) => string;
 }
 
-const loaders: Record<string, () => Promise<ShareTexts>> = {
+const loaders = {
   ar: () => import('./share-texts-ar').then((m) => m.shareTextsAr),
   en: () => import('./share-texts-en').then((m) => m.shareTextsEn),
   fa: () => import('./share-texts-fa').then((m) => m.shareTextsFa),
@@ -39,7 +41,4 @@ const loaders: Record<string, () => Promise<ShareTexts>> = {
 
 export const SHARE_TEXT_LANGUAGES = Object.keys(loaders);
 
-/** The texts in `languageCode`, or in English for a language without them. */
-export function loadShareTexts(languageCode: string): Promise<ShareTexts> {
-  return (loaders[languageCode] ?? loaders['en']!)();
-}
+export const loadShareTexts = lazyTexts<ShareTexts>(loaders);

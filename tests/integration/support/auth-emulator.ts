@@ -61,3 +61,30 @@ export async function openVerificationLink(email: string, projectId = AUTH_PROJE
   const response = await fetch(link);
   if (!response.ok) throw new Error(`verification link answered ${String(response.status)}`);
 }
+
+/** The out-of-band codes the emulator "mailed" to `email` for one purpose, oldest first. */
+export async function oobCodes(
+  email: string,
+  requestType: 'PASSWORD_RESET' | 'VERIFY_EMAIL',
+  projectId = AUTH_PROJECT_ID,
+): Promise<string[]> {
+  const response = await fetch(`http://${AUTH_HOST.address}/emulator/v1/projects/${projectId}/oobCodes`);
+  const { oobCodes: codes } = (await response.json()) as { oobCodes: (OobCode & { oobCode: string })[] };
+  return codes
+    .filter((code) => code.email === email && code.requestType === requestType)
+    .map((c) => c.oobCode);
+}
+
+/** Chooses a new password with a reset code, as the page the mail links to does. */
+export async function resetPassword(oobCode: string, newPassword: string): Promise<void> {
+  const response = await fetch(
+    `http://${AUTH_HOST.address}/identitytoolkit.googleapis.com/v1/accounts:resetPassword?key=emulator-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ oobCode, newPassword }),
+    },
+  );
+  if (!response.ok)
+    throw new Error(`password reset answered ${String(response.status)}: ${await response.text()}`);
+}

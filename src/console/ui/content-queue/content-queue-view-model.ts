@@ -14,6 +14,7 @@ import type {
   MediaFile,
   MediaUploadService,
   UploadedMedia,
+  UploadPurpose,
 } from '../../../domain/console/media-upload-service';
 import type {
   QueueKind,
@@ -65,8 +66,9 @@ export class ContentQueueViewModel extends ViewModel {
   private _lastEffect: SaveEffect | null = null;
   // The id of the item being created, chosen when its editor opened: a retried save lands once.
   private _newId: string | null = null;
-  private _upload: UploadedMedia | null = null;
+  private _uploads: Partial<Record<UploadPurpose, UploadedMedia>> = {};
   private _uploadProgress: number | null = null;
+  private _uploadPurpose: UploadPurpose | null = null;
 
   constructor(private readonly _deps: ContentQueueViewModelDependencies) {
     super();
@@ -93,12 +95,21 @@ export class ContentQueueViewModel extends ViewModel {
   get lastSaveEffect(): SaveEffect | null {
     return this._lastEffect;
   }
+  /** The post's video or image uploaded since the editor opened. */
   get uploaded(): UploadedMedia | null {
-    return this._upload;
+    return this._uploads.media ?? null;
+  }
+  /** The captions file uploaded since the editor opened. */
+  get uploadedCaptions(): UploadedMedia | null {
+    return this._uploads.captions ?? null;
   }
   /** 0 to 1 while a file uploads; null otherwise. */
   get uploadProgress(): number | null {
     return this._uploadProgress;
+  }
+  /** What the file uploading now is for; null when none is. */
+  get uploadingFor(): UploadPurpose | null {
+    return this._uploadProgress === null ? null : this._uploadPurpose;
   }
 
   private _now(): Date {
@@ -132,7 +143,7 @@ export class ContentQueueViewModel extends ViewModel {
   beginEditing(existing: Item | null): void {
     this._newId = existing === null ? (this._deps.newId?.() ?? crypto.randomUUID()) : null;
     this._problems = {};
-    this._upload = null;
+    this._uploads = {};
     this._uploadProgress = null;
     this._lastEffect = null;
     this.clearActionError();
@@ -144,12 +155,14 @@ export class ContentQueueViewModel extends ViewModel {
     return activeItems(items).reduce((max, item) => Math.max(max, item.fields.queueOrder), 0) + 1;
   }
 
-  async uploadMedia(file: MediaFile): Promise<ActionOutcome> {
+  /** Uploads a file for the post's media or its captions; one upload at a time. */
+  async uploadMedia(file: MediaFile, purpose: UploadPurpose = 'media'): Promise<ActionOutcome> {
     if (this._uploadProgress !== null) return ActionOutcome.refused;
     this._uploadProgress = 0;
+    this._uploadPurpose = purpose;
     this.clearActionError();
     const result = await callRepository(
-      () => this._deps.media.upload(file, (fraction) => this._progress(fraction)),
+      () => this._deps.media.upload(file, (fraction) => this._progress(fraction), purpose),
       // A large video on a slow line takes as long as it takes; the bar shows it moving.
       { log, what: 'media upload', timeLimitMs: null },
     );
@@ -159,13 +172,16 @@ export class ContentQueueViewModel extends ViewModel {
       this.setActionFailure(result.error);
       return ActionOutcome.failed(result.error);
     }
-    this._upload = result.value;
+    this._uploads = { ...this._uploads, [purpose]: result.value };
     this.notifyListeners();
     return ActionOutcome.done;
   }
 
   async savePost(existing: QueuedPost | null, fields: SharePostFields): Promise<ActionOutcome> {
-    const problems = checkPost(fields, this._upload?.url ?? null);
+    const problems = checkPost(fields, {
+      media: this._uploads.media?.url,
+      captions: this._uploads.captions?.url,
+    });
     if (!this._acceptable(problems)) return ActionOutcome.failed(new ValidationException('fields'));
     const changed = existing === null || postChangesMission(existing.fields, fields);
     const id = existing?.id ?? this._newId;

@@ -18,19 +18,37 @@ export function problemText(problem: FieldProblem | undefined, l10n: ConsoleLoca
       return l10n.errorPlatforms;
     case 'time':
       return l10n.errorTime;
+    case 'captions_address':
+      return l10n.errorCaptionsAddress;
+    case 'captions_language':
+      return l10n.errorCaptionsLanguage;
     case 'wordings':
       // Each wording's own problem shows beside it.
       return null;
   }
 }
 
-/** The text for a refused media file (the upload's validation codes). */
+/** The text for a refused media or captions file (the upload's validation codes). */
 export function mediaProblemText(code: string, l10n: ConsoleLocalizations): string | null {
-  if (code === 'media_type') return l10n.errorMediaType;
-  if (code === 'media_too_large') return l10n.errorMediaTooLarge;
-  if (code === 'media_empty') return l10n.errorMediaEmpty;
-  if (code === 'fields') return l10n.errorFormHasProblems;
-  return null;
+  switch (code) {
+    case 'media_type':
+      return l10n.errorMediaType;
+    case 'media_too_large':
+      return l10n.errorMediaTooLarge;
+    case 'media_empty':
+    case 'captions_empty':
+      return l10n.errorMediaEmpty;
+    case 'captions_type':
+      return l10n.errorCaptionsType;
+    case 'captions_too_large':
+      return l10n.errorCaptionsTooLarge;
+    case 'captions_not_webvtt':
+      return l10n.errorCaptionsNotWebVtt;
+    case 'fields':
+      return l10n.errorFormHasProblems;
+    default:
+      return null;
+  }
 }
 
 /** The editor's own line: form problems and backend failures (a refused file shows by its field). */

@@ -1,4 +1,6 @@
+import { isCaptionsAddress, isLanguageTag, type CaptionsTrack } from '../../../core/media/captions-track';
 import { checkWebLink } from '../../../core/media/web-link';
+import type { UploadPurpose } from '../../../domain/console/media-upload-service';
 import type { ReplyTaskFields, SharePostFields } from '../../../domain/console/queued-content';
 import { wordingProblems } from '../../../domain/console/wording-checks';
 
@@ -7,7 +9,16 @@ export const QUEUE_LIMITS = { title: 200, caption: 2200, context: 1000, replyTex
 export const REPLY_LANGUAGES = ['ar', 'en', 'fa', 'fr', 'id', 'tr', 'ur'] as const;
 
 export type FieldProblem =
-  | { readonly code: 'required' | 'link' | 'media_address' | 'platforms' | 'time' }
+  | {
+      readonly code:
+        | 'required'
+        | 'link'
+        | 'media_address'
+        | 'platforms'
+        | 'time'
+        | 'captions_address'
+        | 'captions_language';
+    }
   /** One of the extra wordings has a problem; the wordings editor tells which. */
   | { readonly code: 'wordings' }
   | { readonly code: 'too_long'; readonly max: number };
@@ -50,12 +61,25 @@ function collect<F>(problems: Record<string, FieldProblem | undefined>): FieldPr
 }
 
 /**
- * What stops a post from being saved. `uploaded` is an address the upload service gave in this
- * session (in the demo, a local preview address), accepted as it is.
+ * A track the app's player loads (captions-track.ts, which the rules mirror); an address the upload
+ * gave in this session is taken as it is, as the media's is.
+ */
+function captions(
+  track: CaptionsTrack | null | undefined,
+  uploaded: string | undefined,
+): FieldProblem | undefined {
+  if (track == null) return undefined;
+  if (track.url !== uploaded && !isCaptionsAddress(track.url)) return { code: 'captions_address' };
+  return isLanguageTag(track.language) ? undefined : { code: 'captions_language' };
+}
+
+/**
+ * What stops a post from being saved. `uploaded` holds the addresses the upload service gave in this
+ * session (in the demo, local preview addresses), accepted as they are.
  */
 export function checkPost(
   fields: SharePostFields,
-  uploaded: string | null = null,
+  uploaded: Partial<Record<UploadPurpose, string>> = {},
 ): FieldProblems<SharePostFields> {
   const media = fields.mediaUrl.trim() === '' ? { code: 'required' as const } : undefined;
   return collect({
@@ -63,9 +87,10 @@ export function checkPost(
     caption: text(fields.caption, QUEUE_LIMITS.caption, false),
     mediaUrl:
       media ??
-      (fields.mediaUrl === uploaded || isMediaAddress(fields.mediaUrl)
+      (fields.mediaUrl === uploaded.media || isMediaAddress(fields.mediaUrl)
         ? undefined
         : { code: 'media_address' }),
+    captions: captions(fields.captions, uploaded.captions),
     platforms: fields.platforms.length === 0 ? { code: 'platforms' } : undefined,
     publishedAt: time(fields.publishedAt),
     captionVariants: wordings(fields.caption, fields.captionVariants, QUEUE_LIMITS.caption),

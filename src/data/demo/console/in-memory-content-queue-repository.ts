@@ -118,6 +118,7 @@ export class InMemoryContentQueueRepository extends ContentQueueRepository {
           publishedAt: post.publishedAt,
           queueOrder: index + 1,
           status: 'published',
+          captions: post.captions,
         },
         contentVersion: post.contentVersion,
         updatedAt: null,

@@ -1,4 +1,5 @@
 import { ContentVersion } from '../../../core/content/content-version';
+import type { CaptionsTrack } from '../../../core/media/captions-track';
 import { isQueueStatus, type QueueStatus } from '../../../domain/console/queue-status';
 import type {
   QueuedPost,
@@ -64,6 +65,16 @@ function wordings(
   if (allow === true) document['allowOtherWording'] = true;
 }
 
+/**
+ * The stored track as it is, even one the app would drop, so the editor shows it to be mended or
+ * removed; a language that is not text reads as none.
+ */
+function captions(data: FirestoreMap): CaptionsTrack | null {
+  const url = data['captionsUrl'];
+  if (typeof url !== 'string' || url === '') return null;
+  return { url, language: text(data, 'captionsLanguage') };
+}
+
 export const QueueDocumentMapper = {
   post(id: string, data: FirestoreMap): QueuedPost {
     const fields: SharePostFields = {
@@ -76,6 +87,7 @@ export const QueueDocumentMapper = {
       status: status(data),
       captionVariants: texts(data, 'captionVariants'),
       allowOtherWording: data['allowOtherWording'] === true,
+      captions: captions(data),
     };
     return {
       id,
@@ -124,6 +136,11 @@ export const QueueDocumentMapper = {
     };
     if (fields.caption !== '') document['caption'] = fields.caption;
     wordings(document, 'captionVariants', fields.captionVariants, fields.allowOtherWording);
+    // The rules take the address and the language together or not at all.
+    if (fields.captions != null) {
+      document['captionsUrl'] = fields.captions.url;
+      document['captionsLanguage'] = fields.captions.language;
+    }
     return document;
   },
 

@@ -1,10 +1,11 @@
 import { ValidationException, type AppException } from '../../../core/errors/app-exception';
 import { failure, success, type Result } from '../../../core/errors/result';
-import { checkMediaFile } from '../../../domain/console/media-file-check';
+import { checkMediaFile, isWebVttStart, WEBVTT_START_BYTES } from '../../../domain/console/media-file-check';
 import {
   MediaUploadService,
   type MediaFile,
   type UploadedMedia,
+  type UploadPurpose,
 } from '../../../domain/console/media-upload-service';
 
 /** The folder of the bucket that holds posts' media; storage.rules opens it to coordinators only. */
@@ -14,6 +15,12 @@ export const CONTENT_MEDIA_FOLDER = 'contentMedia';
 export interface MediaStore {
   put(path: string, data: Blob, contentType: string, onProgress: (fraction: number) => void): Promise<void>;
   downloadUrl(path: string): Promise<string>;
+}
+
+/** The first characters of a file, read as UTF-8 (a byte order mark is kept). */
+async function opening(data: Blob): Promise<string> {
+  const bytes = await data.slice(0, WEBVTT_START_BYTES).arrayBuffer();
+  return new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
 }
 
 /**
@@ -32,11 +39,15 @@ export class StoredMediaUploadService extends MediaUploadService {
   async upload(
     file: MediaFile,
     onProgress: (fraction: number) => void = () => {},
+    purpose: UploadPurpose = 'media',
   ): Promise<Result<UploadedMedia>> {
-    const check = checkMediaFile(file);
+    const check = checkMediaFile(file, purpose);
     if (!check.ok) return failure(new ValidationException(check.problem));
     const path = `${CONTENT_MEDIA_FOLDER}/${this._newName()}.${check.ending}`;
     try {
+      if (check.kind === 'captions' && !isWebVttStart(await opening(file.data))) {
+        return failure(new ValidationException('captions_not_webvtt'));
+      }
       const store = await this._store();
       await store.put(path, file.data, file.type, onProgress);
       return success({ url: await store.downloadUrl(path), kind: check.kind });

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../../../tests/component/render-with-app';
+import { FakeAuthRepository } from '../../../../tests/fakes/fake-auth-repository';
 import { deferred } from '../../../../tests/support/deferred';
 import { appLocalizationsEn as en } from '../../../l10n/app-localizations-en';
 import type * as AccountMenuModule from './account-menu';
@@ -18,7 +19,9 @@ const { AccountMenuButton } = await import('./account-menu-button');
 
 describe('AccountMenuButton', () => {
   it('is there before the menu has arrived, and a press meanwhile opens the menu once it does', async () => {
-    await renderWithApp(<AccountMenuButton />);
+    const auth = new FakeAuthRepository();
+    auth.signIn('email');
+    await renderWithApp(<AccountMenuButton />, { auth });
     const button = screen.getByRole('button', { name: en.accountMenu });
     await userEvent.click(button);
     expect(screen.queryByRole('menu')).toBeNull();

@@ -1,5 +1,5 @@
 import { DropdownMenu } from 'radix-ui';
-import { CircleUserRound, LogOut, User } from 'lucide-react';
+import { CircleUserRound, LogIn, LogOut, User } from 'lucide-react';
 import { useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { sl } from '../../../core/di/service-locator';
@@ -42,10 +42,19 @@ export function AccountMenu({ openAtStart }: { openAtStart: boolean }) {
             sideOffset={4}
             className="z-50 min-w-[12.5rem] overflow-hidden rounded-[12px] border border-black/8 bg-white py-1 shadow-lg"
           >
-            <DropdownMenu.Item className={ITEM} onSelect={() => navigate(AppRoutes.profile)}>
-              <User size={20} aria-hidden="true" />
-              {l10n.profileOpenProfile}
-            </DropdownMenu.Item>
+            {/* Before a sign-in there is no profile to open and nothing to sign out of. */}
+            {type === null && (
+              <DropdownMenu.Item className={ITEM} onSelect={() => navigate(AppRoutes.auth)}>
+                <LogIn size={20} aria-hidden="true" className="rtl:-scale-x-100" />
+                {l10n.signInTitle}
+              </DropdownMenu.Item>
+            )}
+            {type !== null && (
+              <DropdownMenu.Item className={ITEM} onSelect={() => navigate(AppRoutes.profile)}>
+                <User size={20} aria-hidden="true" />
+                {l10n.profileOpenProfile}
+              </DropdownMenu.Item>
+            )}
             {type !== null && (
               <DropdownMenu.Item
                 disabled
@@ -54,11 +63,15 @@ export function AccountMenu({ openAtStart }: { openAtStart: boolean }) {
                 {accountTypeLabel(l10n, type)}
               </DropdownMenu.Item>
             )}
-            <DropdownMenu.Separator className="my-1 h-px bg-black/8" />
-            <DropdownMenu.Item className={ITEM} onSelect={signOut.ask}>
-              <LogOut size={20} aria-hidden="true" className="rtl:-scale-x-100" />
-              {l10n.accountMenuSignOut}
-            </DropdownMenu.Item>
+            {type !== null && (
+              <>
+                <DropdownMenu.Separator className="my-1 h-px bg-black/8" />
+                <DropdownMenu.Item className={ITEM} onSelect={signOut.ask}>
+                  <LogOut size={20} aria-hidden="true" className="rtl:-scale-x-100" />
+                  {l10n.accountMenuSignOut}
+                </DropdownMenu.Item>
+              </>
+            )}
           </DropdownMenu.Content>
         </DropdownMenu.Portal>
       </DropdownMenu.Root>

@@ -1,14 +1,17 @@
 import { Eye, EyeOff, Lock, Mail, User } from 'lucide-react';
-import { useRef, type KeyboardEvent } from 'react';
+import { lazy, Suspense, use, useRef, useState, type KeyboardEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { AppConfig } from '../../../core/config/app-config';
 import { sl } from '../../../core/di/service-locator';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { AppRouterController } from '../../../core/routing/app-router-controller';
+import { KeyValueStore } from '../../../core/platform/key-value-store';
+import { SignInHistory } from '../../../core/onboarding/sign-in-history';
 import { AuthRepository } from '../../../domain/repositories/auth-repository';
+import { loadAccountTexts, type AccountTexts } from '../../../l10n/account/account-texts';
 import { AppLogo } from '../../core/components/app-logo';
 import { FieldErrorMessage } from '../../core/components/field-error-message';
-import { OutlinedButton } from '../../core/components/buttons';
+import { OutlinedButton, TextButton } from '../../core/components/buttons';
 import { InlineErrorText } from '../../core/components/inline-error-text';
 import { OnboardingFrame } from '../../core/components/onboarding-frame';
 import { PrimaryActionButton } from '../../core/components/primary-action-button';
@@ -18,11 +21,13 @@ import { useMountedRef } from '../../core/use-mounted';
 import { useNotifier } from '../../core/use-notifier';
 import { usePageViewModel } from '../../core/use-page-view-model';
 import { useFieldFeedback } from '../../core/use-field-feedback';
+import { useLazyTexts } from '../../core/use-lazy-texts';
 import { AuthModeSelector } from './components/auth-mode-selector';
 import { AuthTextField } from './components/auth-text-field';
 import { GoogleSignInButton } from './components/google-sign-in-button';
 import type { ActionOutcome } from '../../core/action-outcome';
 import { AuthViewModel } from './auth-view-model';
+import { PasswordResetViewModel } from './password-reset-view-model';
 
 export const AUTH_EMAIL_FIELD_ID = 'auth_email_field';
 export const AUTH_PASSWORD_FIELD_ID = 'auth_password_field';
@@ -31,16 +36,28 @@ export const AUTH_PASSWORD_FIELD_ID = 'auth_password_field';
 const EMAIL_ERRORS: readonly string[] = ['email_required', 'invalid_email', 'email_in_use'];
 const PASSWORD_ERRORS: readonly string[] = ['password_required', 'password_too_short', 'weak_password'];
 
+const PasswordResetDialog = lazy(() =>
+  import('./components/password-reset-dialog').then((module) => ({ default: module.PasswordResetDialog })),
+);
+
 function createViewModel(): AuthViewModel {
-  return new AuthViewModel(sl.get(AuthRepository), sl.get(AppRouterController));
+  return new AuthViewModel(
+    sl.get(AuthRepository),
+    sl.get(AppRouterController),
+    new SignInHistory(sl.get(KeyValueStore)),
+  );
 }
 
 /** The page at "/auth": sign in or register by e-mail, Google, or as a guest. */
 export function AuthScreen() {
+  // Waited for before the page is drawn, so it arrives whole and the arrival's focus finds its
+  // heading; and before the view model, which a retried render would otherwise make again.
+  const texts = useLazyTexts(loadAccountTexts);
+  const returning = use(new SignInHistory(sl.get(KeyValueStore)).hasSignedInBefore());
   const viewModel = usePageViewModel(createViewModel);
   return (
     <OnboardingFrame>
-      <AuthView viewModel={viewModel} />
+      <AuthView viewModel={viewModel} texts={texts} returning={returning} />
     </OnboardingFrame>
   );
 }
@@ -51,10 +68,21 @@ function isPlainEnter(event: KeyboardEvent<HTMLInputElement>): boolean {
 }
 
 /** The form itself; re-renders whenever the view model notifies. */
-function AuthView({ viewModel }: { viewModel: AuthViewModel }) {
+function AuthView({
+  viewModel,
+  texts,
+  returning,
+}: {
+  viewModel: AuthViewModel;
+  texts: AccountTexts;
+  /** Someone signed in on this device before: greeted back. */
+  returning: boolean;
+}) {
   const vm = useNotifier(viewModel);
   const l10n = useL10n();
   const dir = AppLocales.textDirectionFor(useLanguageCode());
+  const forgotOpener = useRef<HTMLElement | null>(null);
+  const [reset, setReset] = useState<PasswordResetViewModel | null>(null);
   const navigate = useNavigate();
   const mounted = useMountedRef();
   const emailRef = useRef<HTMLInputElement>(null);
@@ -83,10 +111,18 @@ function AuthView({ viewModel }: { viewModel: AuthViewModel }) {
         <AppLogo size={72} />
       </div>
       <h1 className="headline-small mt-4 text-center">
-        {register ? l10n.authWelcomeRegisterTitle : l10n.authWelcomeSignInTitle}
+        {register
+          ? texts.authWelcomeRegisterTitle
+          : returning
+            ? texts.authWelcomeSignInTitle
+            : texts.authWelcomeNewTitle}
       </h1>
       <p className="body-medium mt-2 text-center leading-[1.45]! text-black/72">
-        {register ? l10n.authWelcomeRegisterSubtitle : l10n.authWelcomeSignInSubtitle}
+        {register
+          ? texts.authWelcomeRegisterSubtitle
+          : returning
+            ? texts.authWelcomeSignInSubtitle
+            : texts.authWelcomeNewSubtitle}
       </p>
 
       <div className="mt-6">
@@ -159,7 +195,7 @@ function AuthView({ viewModel }: { viewModel: AuthViewModel }) {
             trailing={
               <button
                 type="button"
-                aria-label={vm.obscurePassword ? l10n.showPassword : l10n.hidePassword}
+                aria-label={vm.obscurePassword ? texts.showPassword : texts.hidePassword}
                 aria-controls={AUTH_PASSWORD_FIELD_ID}
                 onClick={() => vm.togglePasswordVisibility()}
                 className="me-1 flex size-12 shrink-0 items-center justify-center rounded-full text-black/55"
@@ -173,6 +209,19 @@ function AuthView({ viewModel }: { viewModel: AuthViewModel }) {
             }
           />
           <FieldErrorMessage id={passwordField.messageId} message={passwordField.message} />
+          {!register && (
+            <div className="mt-1 flex justify-end">
+              <TextButton
+                className="-me-4"
+                onClick={(event) => {
+                  forgotOpener.current = event.currentTarget;
+                  setReset(new PasswordResetViewModel(sl.get(AuthRepository), vm.email));
+                }}
+              >
+                {texts.authForgotPassword}
+              </TextButton>
+            </div>
+          )}
         </div>
         <InlineErrorText error={vm.actionError} />
         <div className="mt-5">
@@ -186,13 +235,13 @@ function AuthView({ viewModel }: { viewModel: AuthViewModel }) {
 
       <div className="mt-5 flex items-center gap-3">
         <span className="h-px flex-1 bg-black/12" aria-hidden="true" />
-        <span className="body-small text-black/65">{l10n.orDivider}</span>
+        <span className="body-small text-black/65">{texts.orDivider}</span>
         <span className="h-px flex-1 bg-black/12" aria-hidden="true" />
       </div>
 
       <div className="mt-5 flex flex-col">
         <GoogleSignInButton
-          label={busy ? l10n.signingIn : l10n.continueWithGoogle}
+          label={busy ? texts.signingIn : l10n.continueWithGoogle}
           isLoading={busy}
           onPressed={() => run(() => vm.signInWithGoogle())}
         />
@@ -205,11 +254,23 @@ function AuthView({ viewModel }: { viewModel: AuthViewModel }) {
             <div className="h-3" aria-hidden="true" />
           </>
         )}
-        <p className="body-small mt-4 text-center">{l10n.signInTerms}</p>
+        <p className="body-small mt-4 text-center">{texts.signInTerms}</p>
         <div className="mt-1 flex justify-center">
           <PrivacyLink />
         </div>
       </div>
+      {reset !== null && (
+        <Suspense fallback={null}>
+          <PasswordResetDialog
+            viewModel={reset}
+            onClose={() => {
+              reset.dispose();
+              setReset(null);
+            }}
+            returnFocus={() => forgotOpener.current?.focus()}
+          />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -1,7 +1,9 @@
 import type { Result } from '../../../core/errors/result';
 import { Logger } from '../../../core/logging/logger';
 import type { AppRouterController } from '../../../core/routing/app-router-controller';
+import { emailCredentialsProblem } from '../../../domain/auth/email-credentials';
 import type { AuthRepository } from '../../../domain/repositories/auth-repository';
+import type { SignInHistory } from '../../../core/onboarding/sign-in-history';
 import { ActionOutcome } from '../../core/action-outcome';
 import { BACKEND_TIME_LIMIT_MS, callRepository } from '../../core/call-repository';
 import { ViewModel } from '../../core/view-model';
@@ -14,7 +16,7 @@ export function isAuthFormMode(value: string): value is AuthFormMode {
   return (AUTH_FORM_MODES as readonly string[]).includes(value);
 }
 
-export const MIN_PASSWORD_LENGTH = 6;
+export { MIN_PASSWORD_LENGTH } from '../../../domain/auth/email-credentials';
 
 const log = new Logger('AuthViewModel');
 
@@ -29,6 +31,7 @@ export class AuthViewModel extends ViewModel {
   constructor(
     private readonly _authRepository: AuthRepository,
     private readonly _routerController: AppRouterController,
+    private readonly _history: Pick<SignInHistory, 'recordSignIn'>,
   ) {
     super();
   }
@@ -95,14 +98,9 @@ export class AuthViewModel extends ViewModel {
     return this._attempt('guest sign-in', BACKEND_TIME_LIMIT_MS, () => this._authRepository.signInAsGuest());
   }
 
-  /** Rules in a fixed order, first failure wins; only the presence of "@" and "." counts, not where. */
+  /** Rules in a fixed order, first failure wins (see emailCredentialsProblem). */
   private _firstValidationFailure(): string | null {
-    if (this._email === '') return 'email_required';
-    if (!this._email.includes('@')) return 'invalid_email';
-    if (!this._email.includes('.')) return 'invalid_email';
-    if (this._password === '') return 'password_required';
-    if (this._password.length < MIN_PASSWORD_LENGTH) return 'password_too_short';
-    return null;
+    return emailCredentialsProblem(this._email, this._password);
   }
 
   private async _attempt(
@@ -122,6 +120,8 @@ export class AuthViewModel extends ViewModel {
       this.setActionFailure(result.error);
       return ActionOutcome.failed(result.error);
     }
+    // The next visit to this page greets them back; a refused write costs only that.
+    await this._history.recordSignIn().catch(() => undefined);
     // The guards must see the new sign-in before the screen navigates, or they bounce it back. The
     // sign-in happened even when the form went meanwhile, so the guards learn of it all the same.
     await this._routerController.refreshAuth();

@@ -3,27 +3,15 @@ import { loadShareTexts, type ShareTexts } from '../../../l10n/share/share-texts
 import { useLanguageCode } from '../../core/l10n-context';
 
 const loaded = new Map<string, ShareTexts>();
-const pending = new Map<string, Promise<ShareTexts>>();
 const listeners = new Set<() => void>();
 
-function request(code: string): Promise<ShareTexts> {
-  let promise = pending.get(code);
-  if (promise === undefined) {
-    promise = loadShareTexts(code).then(
-      (texts) => {
-        loaded.set(code, texts);
-        listeners.forEach((listener) => listener());
-        return texts;
-      },
-      (error: unknown) => {
-        // A chunk that failed to load is asked for again by the next render.
-        pending.delete(code);
-        throw error;
-      },
-    );
-    pending.set(code, promise);
-  }
-  return promise;
+// The loader answers one promise per language and forgets a failed one, so the next render asks again.
+function request(code: string): Promise<void> {
+  return loadShareTexts(code).then((texts) => {
+    if (loaded.get(code) === texts) return;
+    loaded.set(code, texts);
+    listeners.forEach((listener) => listener());
+  });
 }
 
 const subscribe = (listener: () => void) => {

@@ -9,6 +9,7 @@ const log = new Logger('AccountViewModel');
 
 export type AccountUser = Pick<
   AuthRepository,
+  | 'authStateChanges'
   | 'accountType'
   | 'currentUserId'
   | 'currentUserEmail'
@@ -52,6 +53,22 @@ export class AccountViewModel extends ViewModel {
   /** Set once the service asked for a recent sign-in; the deletion dialog then asks for it. */
   get reauthentication(): Reauthentication {
     return this._reauthentication;
+  }
+
+  /**
+   * Loads, and loads again whenever the account type changes while the page is open (a guest who
+   * made an account from the sign-out question); the page's header and cards read the new type.
+   * Returns what stops it.
+   */
+  follow(): () => void {
+    let type = this._auth.accountType;
+    void this.load();
+    const subscription = this._auth.authStateChanges.listen(() => {
+      if (this._auth.accountType === type) return;
+      type = this._auth.accountType;
+      void this.load();
+    });
+    return () => subscription.cancel();
   }
 
   /** Asks the service for the current verification state (done in a mail, on another device). */

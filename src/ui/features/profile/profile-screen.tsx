@@ -10,6 +10,7 @@ import { useAccountViewModel } from './account-view-model-provider';
 import { DeleteAccountButton } from './components/delete-account-button';
 import { EditProfileDialog } from './components/edit-profile-dialog';
 import { EmailVerificationCard } from './components/email-verification-card';
+import { GuestKeepProgressCard } from './components/guest-keep-progress-card';
 import { ProfileGuideSection } from './components/profile-guide-section';
 import { ProfileHeaderSection } from './components/profile-header-section';
 import { ProfileNotificationsSection } from './components/profile-notifications-section';
@@ -25,9 +26,7 @@ export function ProfileScreen() {
   useEffect(() => {
     void viewModel.load();
   }, [viewModel]);
-  useEffect(() => {
-    void account.load();
-  }, [account]);
+  useEffect(() => account.follow(), [account]);
   const l10n = useL10n();
   const code = useLanguageCode();
   const signOut = useConfirmedSignOut();
@@ -61,6 +60,11 @@ export function ProfileScreen() {
                 setEditing(true);
               }}
             />
+            {type === 'guest' && (
+              <Suspense fallback={null}>
+                <GuestKeepProgressCard />
+              </Suspense>
+            )}
             {account.needsVerification && (
               <Suspense fallback={null}>
                 <EmailVerificationCard

@@ -1,8 +1,7 @@
-import { use } from 'react';
 import { loadProfileTexts, type ProfileTexts } from '../../../l10n/profile/profile-texts';
-import { useLanguageCode } from '../../core/l10n-context';
+import { useLazyTexts } from '../../core/use-lazy-texts';
 
-/** The profile texts in the shown language; the component waits (Suspense) while they load. */
+/** The profile texts in the shown language (the page waits for them before it shows). */
 export function useProfileTexts(): ProfileTexts {
-  return use(loadProfileTexts(useLanguageCode()));
+  return useLazyTexts(loadProfileTexts);
 }

@@ -1,10 +1,11 @@
 import { useState, type FormEvent } from 'react';
+import type { MediaFile } from '../../../../domain/console/media-upload-service';
 import type { QueuedPost, SharePostFields } from '../../../../domain/console/queued-content';
 import { SOCIAL_PLATFORMS, type SocialPlatform } from '../../../../domain/enums/social-platform';
 import type { ActionOutcome } from '../../../../ui/core/action-outcome';
 import { PrimaryButton, SecondaryButton } from '../../core/console-buttons';
 import { TextAreaField, TextField } from '../../core/console-fields';
-import { useConsoleL10n } from '../../core/console-l10n-context';
+import { useConsoleL10n, useConsoleLocale } from '../../core/console-l10n-context';
 import { ErrorNote } from '../../core/console-panel';
 import { WordingsEditor } from '../../core/wordings-editor';
 import { wordingsToStore } from '../../../../domain/console/wording-checks';
@@ -13,8 +14,13 @@ import { PLATFORM_LABELS } from '../../core/platform-labels';
 import { editorErrorText, problemText } from '../problem-text';
 import { initialPublishing, publishingFields } from '../publish-mode';
 import { QUEUE_LIMITS, type FieldProblems } from '../queue-item-checks';
+import { CaptionsField } from './captions-field';
 import { MediaField } from './media-field';
 import { PublishingFields, type PublishMode } from './publishing-fields';
+
+function mediaFile(file: File): MediaFile {
+  return { name: file.name, type: file.type, size: file.size, data: file };
+}
 
 export function PostEditor({
   viewModel,
@@ -36,6 +42,11 @@ export function PostEditor({
   const [allowOther, setAllowOther] = useState(post?.fields.allowOtherWording ?? false);
   const [mediaUrl, setMediaUrl] = useState(post?.fields.mediaUrl ?? '');
   const [platforms, setPlatforms] = useState<readonly SocialPlatform[]>(post?.fields.platforms ?? []);
+  const consoleLanguage = useConsoleLocale().language;
+  const [captionsUrl, setCaptionsUrl] = useState(post?.fields.captions?.url ?? '');
+  const [captionsLanguage, setCaptionsLanguage] = useState(
+    post?.fields.captions?.language ?? consoleLanguage,
+  );
   const start = initialPublishing(post?.fields ?? null, now());
   const [mode, setMode] = useState<PublishMode>(start.mode);
   const [time, setTime] = useState(start.time);
@@ -59,6 +70,7 @@ export function PostEditor({
       allowOtherWording: allowOther,
       mediaUrl,
       platforms,
+      captions: captionsUrl === '' ? null : { url: captionsUrl, language: captionsLanguage },
       queueOrder: post?.fields.queueOrder ?? viewModel.nextQueueOrder('post'),
       ...publishingFields(mode, time, post?.fields ?? null, now()),
     };
@@ -67,15 +79,17 @@ export function PostEditor({
   };
 
   const upload = async (file: File) => {
-    const outcome = await viewModel.uploadMedia({
-      name: file.name,
-      type: file.type,
-      size: file.size,
-      data: file,
-    });
+    const outcome = await viewModel.uploadMedia(mediaFile(file));
     if (outcome.kind === 'done' && viewModel.uploaded !== null) setMediaUrl(viewModel.uploaded.url);
-    return outcome;
   };
+
+  const uploadCaptions = async (file: File) => {
+    const outcome = await viewModel.uploadMedia(mediaFile(file), 'captions');
+    if (outcome.kind === 'done' && viewModel.uploadedCaptions !== null) {
+      setCaptionsUrl(viewModel.uploadedCaptions.url);
+    }
+  };
+  const uploading = viewModel.uploadingFor;
 
   return (
     <form onSubmit={(event) => void submit(event)} className="space-y-5" noValidate>
@@ -104,10 +118,28 @@ export function PostEditor({
         value={mediaUrl}
         error={problemText(problems.mediaUrl, l10n)}
         uploaded={viewModel.uploaded}
-        uploadProgress={viewModel.uploadProgress}
+        uploadProgress={uploading === 'media' ? viewModel.uploadProgress : null}
+        uploading={uploading !== null}
         uploadError={error}
         onChange={setMediaUrl}
         onUpload={upload}
+      />
+      <CaptionsField
+        url={captionsUrl}
+        language={captionsLanguage}
+        urlError={
+          problems.captions?.code === 'captions_address' ? problemText(problems.captions, l10n) : null
+        }
+        languageError={
+          problems.captions?.code === 'captions_language' ? problemText(problems.captions, l10n) : null
+        }
+        uploadProgress={uploading === 'captions' ? viewModel.uploadProgress : null}
+        uploading={uploading !== null}
+        uploadError={error}
+        onUrl={setCaptionsUrl}
+        onLanguage={setCaptionsLanguage}
+        onUpload={uploadCaptions}
+        onRemove={() => setCaptionsUrl('')}
       />
       <fieldset aria-describedby={problems.platforms !== undefined ? 'platforms-error' : undefined}>
         <legend className="text-sm font-medium text-neutral-900">{l10n.fieldPlatforms}</legend>
@@ -138,7 +170,7 @@ export function PostEditor({
       />
       {generalError !== null && <ErrorNote>{generalError}</ErrorNote>}
       <div className="flex flex-wrap gap-3">
-        <PrimaryButton type="submit" disabled={viewModel.isBusy || viewModel.uploadProgress !== null}>
+        <PrimaryButton type="submit" disabled={viewModel.isBusy || uploading !== null}>
           {l10n.save}
         </PrimaryButton>
         <SecondaryButton onClick={onCancel}>{l10n.cancel}</SecondaryButton>
