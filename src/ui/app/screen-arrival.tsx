@@ -67,12 +67,8 @@ export function ScreenArrival({
     const moved = previous.current !== null && previous.current !== pathname;
     previous.current = pathname;
     // After the screen's first frame: focusing lays the page out at once, which in the commit made
-    // a slow phone's longest task; the frame lays it out anyway. A screen left meanwhile moves none.
-    if (moved) {
-      afterNextFrame(() => {
-        if (previous.current === pathname) focusScreenHeading();
-      });
-    }
+    // a slow phone's longest task; the frame lays it out anyway. The heading is looked up then.
+    if (moved) afterNextFrame(focusScreenHeading);
   }, [pathname, shown]);
 
   useEffect(

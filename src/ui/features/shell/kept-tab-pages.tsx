@@ -1,13 +1,11 @@
 import { Activity, memo, useContext, useEffect, useMemo, useState } from 'react';
 import {
-  NavigationType,
   Outlet,
   UNSAFE_LocationContext,
   UNSAFE_RouteContext,
-  useLocation,
-  useNavigationType,
   useRoutes,
   type Location,
+  type NavigationType,
   type RouteObject,
 } from 'react-router';
 import { afterNextFrame } from '../../core/after-next-frame';
@@ -29,7 +27,8 @@ interface TabPlace {
 
 const atPath = (pathname: string): TabPlace => ({
   location: { pathname, search: '', hash: '', state: null, key: 'default' },
-  navigationType: NavigationType.Pop,
+  // The router's own word for a place not reached by a move (its enum is not shipped with the entry).
+  navigationType: 'POP' as NavigationType,
 });
 
 // The pages' routes are matched from the top within a tab: their paths are absolute.
@@ -100,8 +99,7 @@ function useIdleAfterStartUp(): boolean {
  * too. The other pages of the shell (the profile) are drawn only while shown.
  */
 export function KeptTabPages({ tabs }: { tabs: readonly string[] }) {
-  const location = useLocation();
-  const navigationType = useNavigationType();
+  const { location, navigationType } = useContext(UNSAFE_LocationContext);
   const routes = useContext(UNSAFE_RouteContext).matches.at(-1)?.route.children ?? [];
   const current = tabs.includes(location.pathname) ? location.pathname : null;
   const drawAll = useIdleAfterStartUp();
