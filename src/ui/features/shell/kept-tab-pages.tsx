@@ -1,4 +1,4 @@
-import { Activity, memo, useContext, useEffect, useMemo, useState } from 'react';
+import { Activity, memo, startTransition, useContext, useEffect, useMemo, useState } from 'react';
 import {
   Outlet,
   UNSAFE_LocationContext,
@@ -72,8 +72,9 @@ function useIdleAfterStartUp(): boolean {
       afterNextFrame(() => {
         if (cancelled) return;
         const w = window as IdleWindow;
+        // A transition: drawing the other tabs yields to whatever the person does meanwhile.
         const done = () => {
-          if (!cancelled) setIdle(true);
+          if (!cancelled) startTransition(() => setIdle(true));
         };
         if (typeof w.requestIdleCallback === 'function') {
           handle = w.requestIdleCallback(done, { timeout: IDLE_TIMEOUT_MS });
