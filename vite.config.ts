@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
@@ -12,6 +13,10 @@ import { consoleBuildPlugin, CONSOLE_HTML, isConsolePass } from './scripts/conso
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { newsProxyPlugin } from './scripts/news-proxy-plugin.ts';
 import { serviceWorkerPlugin } from './scripts/service-worker-plugin.ts';
+
+const REACT_ROUTER_PRODUCTION = fileURLToPath(
+  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+);
 
 // Build-time settings and deployment settings are resolved here, once, and baked into the bundle
 // as string constants. src/core/config/build-environment.ts is the only module that reads them.
@@ -38,10 +43,13 @@ export default defineConfig(({ mode, command, isPreview }) => {
           consoleBuildPlugin(env),
         ],
     resolve: {
-      alias: {
-        '#backend': backendModule(env['USE_FIREBASE']),
-        '#console-backend': consoleBackendModule(env['USE_FIREBASE']),
-      },
+      alias: [
+        { find: '#backend', replacement: backendModule(env['USE_FIREBASE']) },
+        { find: '#console-backend', replacement: consoleBackendModule(env['USE_FIREBASE']) },
+        // The package resolves to its development files under every condition a bundler sets; a
+        // build takes the production ones, which leave out the development warnings.
+        ...(command === 'build' ? [{ find: /^react-router$/, replacement: REACT_ROUTER_PRODUCTION }] : []),
+      ],
     },
     define: buildDefines(env),
     publicDir: consolePass ? false : 'public',

@@ -90,7 +90,7 @@ async function openProfile(page: Page): Promise<void> {
   const menu = await openAccountMenu(page, en);
   await menu.getByRole('menuitem', { name: en.profileOpenProfile, exact: true }).click();
   await expectPath(page, '/profile');
-  await expect(page.getByRole('heading', { name: en.profileProgressTitle, exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: en.profileNotificationsTitle, exact: true })).toBeVisible();
 }
 
 async function suggest(page: Page, url: string): Promise<void> {

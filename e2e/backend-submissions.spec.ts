@@ -15,8 +15,9 @@ import {
 import { documentsOf, firestoreHost, PROJECT_ID, signedInUserId } from './support/backend-session';
 import { resetEmulatorData } from './support/remote-settings';
 
-// What a submission waits for before it tells the person the backend did not answer.
+// What a submission waits for before it keeps what it sent for later, and how long before it tries again.
 const TIME_LIMIT_MS = 20_000;
+const OUTBOX_RETRY_MS = 30_000;
 
 /** Firestore's write call: every document the app creates goes through it. */
 const isWrite = (url: URL) => url.pathname.endsWith('/documents:commit');
@@ -71,7 +72,7 @@ test.describe('backend build, submissions on a network that stalls or a page tha
     await resetEmulatorData();
   });
 
-  test('a suggestion whose answer never comes is told after the time limit, the tabs stay in reach, and sending it again stores it once', async ({
+  test('a suggestion whose answer never comes waits in the outbox after the time limit, the tabs stay in reach, and it is sent again and stored once', async ({
     page,
   }) => {
     await page.clock.install();
@@ -87,14 +88,24 @@ test.describe('backend build, submissions on a network that stalls or a page tha
     await expect(page.getByRole('navigation').getByRole('link', { name: en.tabShare })).toBeEnabled();
     await saveScreenshot(page, 'backend-submission-stalled-en');
 
+    // No answer in time: kept on the device and shown as waiting, the form free for the next one.
     await page.clock.fastForward(TIME_LIMIT_MS);
-    await expect(page.getByText(en.errorTimedOut, { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(en.outboxKept, { exact: true }).first()).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('status', { name: en.contributeSubmitting })).toHaveCount(0);
-    await expect(page.getByRole('textbox', { name: en.contributeUrlLabel, exact: true })).toHaveValue(url);
+    const list = page.getByRole('region', { name: en.myContributionsTitle });
+    await expect(list.getByRole('region', { name: en.outboxWaitingTitle })).toContainText(url);
+    await expect(page.getByRole('textbox', { name: en.contributeUrlLabel, exact: true })).toHaveValue('');
 
+    // The outbox tries again by itself; the write that did arrive is the one document.
     await stalled.stop();
-    await page.getByRole('button', { name: en.submit, exact: true }).click();
-    await expect(page.getByText(en.contributeSubmitSuccess, { exact: true }).first()).toBeVisible();
+    // A round that started meanwhile is itself stalled until its own time limit; the next retry goes.
+    await page.clock.fastForward(TIME_LIMIT_MS);
+    await page.clock.fastForward(OUTBOX_RETRY_MS);
+    // From here time runs as usual, so the frames the page waits for come.
+    await page.clock.resume();
+    await expect(list.getByRole('region', { name: en.outboxWaitingTitle })).toHaveCount(0);
+    await expect(list.getByText(url, { exact: true })).toBeVisible();
+    await expect(page.getByText(en.outboxSent, { exact: true }).first()).toBeVisible();
     expect(await documentsOf('contributions', userId)).toHaveLength(1);
   });
 
@@ -148,7 +159,7 @@ test.describe('backend build, submissions on a network that stalls or a page tha
     expect(await documentsOf('userActivities', userId)).toHaveLength(1);
   });
 
-  test('a share confirmation on a stalled backend is told after the time limit and can be left', async ({
+  test('a share confirmation on a stalled backend waits in the outbox after the time limit and can be left', async ({
     page,
   }) => {
     await page.clock.install();
@@ -170,8 +181,9 @@ test.describe('backend build, submissions on a network that stalls or a page tha
     await page.route(isWrite, () => undefined);
     await page.getByRole('button', { name: en.confirmShare, exact: true }).click();
     await page.clock.fastForward(TIME_LIMIT_MS);
-    await expect(page.getByText(en.errorTimedOut, { exact: true }).first()).toBeVisible();
-    await expect(page.getByRole('button', { name: en.confirmShare, exact: true })).toBeEnabled();
+    await expect(page.getByText(en.outboxKept, { exact: true }).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('region', { name: en.outboxWaitingTitle })).toBeVisible();
+    await expect(page.getByRole('button', { name: en.confirmShare, exact: true })).toHaveCount(0);
     await openTab(page, en.tabIntel, '/intel');
   });
 });

@@ -1,7 +1,6 @@
 import { accountTextsAr as accountAr } from '../src/l10n/account/account-texts-ar';
 import { accountTextsEn as accountEn } from '../src/l10n/account/account-texts-en';
 import type { Page } from '@playwright/test';
-import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { expect, test } from './support/test';
 import { expectNoSeriousViolations, expectTouchTargets, settle } from './support/accessibility';
 import { DemoContent } from '../src/data/demo/demo-content';
@@ -9,6 +8,7 @@ import {
   ar,
   en,
   expectPath,
+  type JourneyTexts,
   finishOnboarding,
   kindCard,
   languageButton,
@@ -17,7 +17,7 @@ import {
 } from './support/app';
 
 interface Language {
-  readonly l10n: AppLocalizations;
+  readonly l10n: JourneyTexts;
   readonly code: 'ar' | 'en';
 }
 

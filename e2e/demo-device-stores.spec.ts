@@ -60,7 +60,9 @@ async function openProfile(page: Page, l10n: AppLocalizations): Promise<void> {
   const menu = await openAccountMenu(page, l10n);
   await menu.getByRole('menuitem', { name: l10n.profileOpenProfile, exact: true }).click();
   await expectPath(page, '/profile');
-  await expect(page.getByRole('heading', { name: l10n.profileProgressTitle, exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: l10n.profileNotificationsTitle, exact: true }),
+  ).toBeVisible();
 }
 
 const toggle = (page: Page, label: string) => page.getByRole('switch', { name: label, exact: true });

@@ -90,7 +90,9 @@ test('marking alerts read keeps the keyboard among the alerts', async ({ page })
   // The alerts' refresh is the room's quiet control: an icon that keeps the focus and says what it did.
   await expect(refresh).toHaveText('');
   await page.keyboard.press('Enter');
-  await expect(page.getByText(l10n.intelUpdatedJustNow, { exact: true })).toBeVisible();
+  // In the message bar: the newest alert's card may say "just now" as well.
+  const bars = page.getByRole('region', { name: l10n.messageBarRegionLabel });
+  await expect(bars.getByText(l10n.intelUpdatedJustNow, { exact: true })).toBeVisible();
   await expect(refresh).toBeFocused();
 });
 

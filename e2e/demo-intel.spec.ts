@@ -133,3 +133,37 @@ test('an alert link opens the alerts tab right to left and marks that alert read
     .click();
   await expectPath(page, '/share');
 });
+
+test('undo of mark all read brings back exactly the alerts that were unread', async ({ page }) => {
+  const l10n = ar;
+  const [urgent, info] = DemoSituationRoom.aiAlerts('ar');
+  await enterAsGuest(page, l10n, 'ar');
+  await page.getByRole('navigation').getByRole('link', { name: l10n.tabIntel, exact: true }).click();
+  await tab(page, l10n.intelTabAlerts).click();
+  const unread = page.getByRole('region', { name: l10n.intelAlertsUnreadSection });
+  const read = page.getByRole('region', { name: l10n.intelAlertsReadSection });
+
+  // One alert read before: the undo of "all" must leave it read.
+  await unread
+    .getByRole('article', { name: urgent!.title })
+    .getByRole('button', { name: l10n.intelMarkAlertRead })
+    .click();
+  await expect(page.getByText(l10n.intelAlertMarkedRead, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: l10n.intelMarkAllAlertsRead, exact: true }).click();
+  await expect(read.getByRole('article', { name: info!.title })).toBeVisible();
+  await expect(page.getByText(l10n.intelAlertMarkedRead, { exact: true })).toBeVisible();
+  await expect(read.getByRole('article', { name: info!.title })).toBeVisible();
+  await saveScreenshot(page, 'intel-undo-ar');
+  await page.getByRole('button', { name: l10n.undoAction, exact: true }).click();
+  await expect(unread.getByRole('article', { name: info!.title })).toBeVisible();
+  await expect(read.getByRole('article', { name: urgent!.title })).toBeVisible();
+  await expect(page.getByText(l10n.intelAlertsUnreadSummary(1), { exact: true })).toBeVisible();
+  await expect(page.getByText(l10n.intelAlertMarkedRead, { exact: true })).toHaveCount(0);
+
+  await page.reload();
+  await page.getByRole('button', { name: l10n.continueAsGuest, exact: true }).click();
+  await page.getByRole('navigation').getByRole('link', { name: l10n.tabIntel, exact: true }).click();
+  await tab(page, l10n.intelTabAlerts).click();
+  await expect(unread.getByRole('article', { name: info!.title })).toBeVisible();
+  await expect(read.getByRole('article', { name: urgent!.title })).toBeVisible();
+});

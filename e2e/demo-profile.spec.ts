@@ -61,7 +61,9 @@ async function openProfile(page: Page): Promise<void> {
   const menu = await openAccountMenu(page, l10n);
   await menu.getByRole('menuitem', { name: l10n.profileOpenProfile, exact: true }).click();
   await expectPath(page, '/profile');
-  await expect(page.getByRole('heading', { name: l10n.profileProgressTitle, exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: l10n.profileNotificationsTitle, exact: true }),
+  ).toBeVisible();
 }
 
 const figure = (page: Page, label: string) => page.getByRole('group', { name: label, exact: true });
@@ -76,12 +78,16 @@ test.describe('demo build, profile', () => {
 
     await openProfile(page);
     await expect(page.getByRole('heading', { name: l10n.profileGuestName, exact: true })).toBeVisible();
-    await expect(figure(page, l10n.profileCompletedShareTasks)).toContainText('0');
-    await expect(figure(page, l10n.profileStreakDays)).toContainText(l10n.profileStreakValue(0));
-    await expect(figure(page, l10n.profileLastActivity)).toHaveText(
-      `${l10n.profileLastActivityNone}${l10n.profileLastActivity}`,
-    );
-    await page.goBack();
+    // Nothing done yet: a first step, no figures of zero; and no tab claims to be this page.
+    await expect(page.getByRole('heading', { name: l10n.profileFirstStepTitle, exact: true })).toBeVisible();
+    await expect(figure(page, l10n.profileCompletedShareTasks)).toHaveCount(0);
+    await expect(page.getByRole('navigation').locator('[aria-current="page"]')).toHaveCount(0);
+    await saveScreenshot(page, 'profile-first-time-en');
+    await page.getByRole('link', { name: l10n.profileFirstStepAction, exact: true }).click();
+    await expectPath(page, '/share');
+    await expect(
+      page.getByRole('navigation').getByRole('link', { name: l10n.tabShare, exact: true }),
+    ).toHaveAttribute('aria-current', 'page');
 
     await completeShare(page);
     await completeReply(page);
@@ -113,13 +119,31 @@ test.describe('demo build, profile', () => {
     // The display name and the switches.
     await page.getByRole('button', { name: l10n.profileEditButton, exact: true }).click();
     const dialog = page.getByRole('dialog', { name: l10n.profileEditTitle });
-    await dialog.getByRole('textbox', { name: l10n.profileDisplayNameLabel, exact: true }).fill('  Layla  ');
+    const name = dialog.getByRole('textbox', { name: l10n.profileDisplayNameLabel, exact: true });
+    // Blank and over-long names are refused at the field, and the dialog stays.
+    for (const [typed, refusal] of [
+      ['   ', l10n.errorDisplayNameRequired],
+      ['ل'.repeat(41), l10n.errorDisplayNameTooLong],
+    ] as const) {
+      await name.fill(typed);
+      await dialog.getByRole('button', { name: l10n.profileSave, exact: true }).click();
+      await expect(dialog.getByText(refusal, { exact: true })).toBeVisible();
+      await expect(name).toHaveAttribute('aria-invalid', 'true');
+    }
+    await expect(dialog.getByText('41 / 40', { exact: true })).toBeVisible();
+    await saveScreenshot(page, 'profile-name-refused-en');
+    await name.fill('  Layla  ');
     await dialog.getByRole('button', { name: l10n.profileSave, exact: true }).click();
     await expect(dialog).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Layla', exact: true })).toBeVisible();
     await toggle(page, l10n.profileDailyReminder).click();
     await toggle(page, l10n.profileNewContentNotifications).click();
     await expect(toggle(page, l10n.profileDailyReminder)).toBeChecked();
+    // The daily reminder asks for its time once it is on.
+    const reminderTime = page.getByLabel(l10n.profileReminderTime, { exact: true });
+    await expect(reminderTime).toHaveValue('18:00');
+    await reminderTime.fill('07:30');
+    await saveScreenshot(page, 'profile-reminder-en');
 
     // The demo session ends with the page; the same guest signing in again is taken back to the
     // profile they reloaded, and finds both.
@@ -130,6 +154,7 @@ test.describe('demo build, profile', () => {
     await expect(page.getByRole('heading', { name: l10n.profileProgressTitle, exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Layla', exact: true })).toBeVisible();
     await expect(toggle(page, l10n.profileDailyReminder)).toBeChecked();
+    await expect(page.getByLabel(l10n.profileReminderTime, { exact: true })).toHaveValue('07:30');
     await expect(toggle(page, l10n.profileLearningReminder)).toBeChecked();
     await expect(toggle(page, l10n.profileNewContentNotifications)).not.toBeChecked();
     await expect(figure(page, l10n.profileCompletedReplyTasks)).toContainText('1');
@@ -155,14 +180,13 @@ test.describe('demo build, profile', () => {
     const menu = await openAccountMenu(page, ar);
     await menu.getByRole('menuitem', { name: ar.profileOpenProfile, exact: true }).click();
     await expect(page.getByRole('heading', { name: ar.profileGuestName, exact: true })).toBeVisible();
-    const section = page.getByRole('region', { name: ar.profileProgressTitle });
+    const section = page.getByRole('region', { name: ar.profileFirstStepTitle });
     const box = (await section.boundingBox())!;
     expect(box.width).toBeLessThanOrEqual(720);
     // Centred in the page beside the navigation rail.
     const main = (await page.getByRole('main').boundingBox())!;
     expect(Math.abs(box.x + box.width / 2 - (main.x + main.width / 2))).toBeLessThan(2);
-    await expect(figure(page, ar.profileStreakDays)).toContainText(ar.profileStreakValue(0));
-    await expect(figure(page, ar.profileLastActivity)).toContainText(ar.profileLastActivityNone);
+    await expect(page.getByRole('link', { name: ar.profileFirstStepAction, exact: true })).toBeVisible();
     await saveScreenshot(page, 'profile-ar-tablet');
   });
 });

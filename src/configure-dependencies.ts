@@ -12,6 +12,7 @@ import { configurePlatform, type PlatformServices } from './configure-platform';
 import { configureNewsAndAnalysis } from './configure-news-and-analysis';
 import { configureDeviceStores } from './configure-device-stores';
 import { configureMedia } from './configure-media';
+import { OutboxReady } from './domain/outbox/outbox-ready';
 import { configureRepositories } from './configure-repositories';
 
 export type { PlatformServices };
@@ -38,6 +39,10 @@ export async function configureDependencies(
   configureDeviceStores(locator);
   configureMedia(backend, locator);
   configureRepositories(config, platform, backend, locator);
+  // The outbox and its sender load when first wanted; the first screen needs neither.
+  locator.registerLazySingleton(OutboxReady, () =>
+    import('./configure-outbox').then(({ outboxServices }) => outboxServices(locator)),
+  );
   locator.registerLazySingleton(ShellRefreshBus, () => new ShellRefreshBus());
 
   const controller = new AppRouterController(locator.get(AuthRepository), locator.get(OnboardingRepository));

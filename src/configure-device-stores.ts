@@ -83,6 +83,8 @@ export function configureDeviceStores(locator: ServiceLocator): void {
       {
         loadNotificationSettings: true,
         saveNotificationSettings: true,
+        loadReminderTime: true,
+        saveReminderTime: true,
         loadDisplayNameOverride: true,
         saveDisplayNameOverride: true,
       },

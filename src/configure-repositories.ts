@@ -87,6 +87,8 @@ function configureDemoRepositories(platform: PlatformServices, locator: ServiceL
           locator.get(AuthRepository),
         ),
       { submitActivity: true },
+      // The missions hold it and may confirm after the network has gone: its code must be here then.
+      { fetchNow: true },
     ),
   );
   locator.registerLazySingleton(ContributionRepository, () =>
@@ -96,6 +98,7 @@ function configureDemoRepositories(platform: PlatformServices, locator: ServiceL
           locator.get(AuthRepository),
         ),
       { submitContribution: true, fetchMyContributions: true },
+      { fetchNow: true },
     ),
   );
 }

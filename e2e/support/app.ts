@@ -4,11 +4,17 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app-localizations';
 import { appLocalizationsAr } from '../../src/l10n/app-localizations-ar';
 import { appLocalizationsEn } from '../../src/l10n/app-localizations-en';
+import type { RoomTexts } from '../../src/l10n/room/room-texts';
+import { roomTextsAr } from '../../src/l10n/room/room-texts-ar';
+import { roomTextsEn } from '../../src/l10n/room/room-texts-en';
+
+/** The main catalogue with the room's texts, which the app loads with the room. */
+export type JourneyTexts = AppLocalizations & RoomTexts;
 
 // The journeys read their texts from the catalogues, so a screen showing the wrong key fails here
 // while a reworded translation does not.
-export const ar: AppLocalizations = appLocalizationsAr;
-export const en: AppLocalizations = appLocalizationsEn;
+export const ar: JourneyTexts = { ...appLocalizationsAr, ...roomTextsAr };
+export const en: JourneyTexts = { ...appLocalizationsEn, ...roomTextsEn };
 
 const SCREENSHOTS = join(process.cwd(), 'test-output/screenshots');
 
@@ -113,4 +119,14 @@ export async function submitEmailForm(
 /** A fresh address per call, so reruns against the same emulator never collide. */
 export function uniqueEmail(): string {
   return `advocate-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@example.org`;
+}
+
+/** Until the service worker, which has cached the whole build, controls the page (an installed app). */
+export async function serviceWorkerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+  });
 }

@@ -179,80 +179,23 @@ export interface AppLocalizations {
   replyWorkflowProgress(completed: number, total: number): string;
   readonly replyWorkflowTitle: string;
   readonly screenshotPickCancelled: string;
-  // Situation room and push alerts
-  readonly intelAlertsAllRead: string;
-  readonly intelAlertsFilterAll: string;
-  readonly intelAlertsFilterEmpty: string;
-  readonly intelAlertsFilterLabel: string;
-  readonly intelAlertsReadSection: string;
-  readonly intelAlertsRefreshButton: string;
-  readonly intelAlertsSubtitle: string;
-  readonly intelAlertsTitle: string;
-  intelAlertsTotalCount(count: number): string;
-  readonly intelAlertsUnreadSection: string;
-  intelAlertsUnreadSummary(count: number): string;
-  readonly intelApprovedBriefsTitle: string;
-  readonly intelBestContent: string;
-  readonly intelBestReply: string;
-  readonly intelBriefEmpty: string;
-  readonly intelBriefLiveBadge: string;
-  readonly intelBriefRefreshButton: string;
-  readonly intelBriefRefreshHint: string;
-  readonly intelBriefUpcomingBadge: string;
-  readonly intelCopied: string;
-  readonly intelCopyReply: string;
-  readonly intelCopyShare: string;
-  readonly intelCounterFacts: string;
-  readonly intelFilterFacebook: string;
-  readonly intelFilterInstagram: string;
-  readonly intelFilterTikTok: string;
-  readonly intelFilterX: string;
-  readonly intelGoToReply: string;
-  readonly intelGoToShare: string;
-  readonly intelHeadlinesEmpty: string;
-  readonly intelMarkAlertRead: string;
-  readonly intelMarkAllAlertsRead: string;
-  readonly intelNarrativeMapSubtitle: string;
-  readonly intelNarrativeMapTitle: string;
-  readonly intelNarrativesFilterAll: string;
-  readonly intelNarrativesFilterEmpty: string;
-  readonly intelNarrativesFilterLabel: string;
-  intelNewsCount(count: number): string;
-  readonly intelNewsFilterAll: string;
-  readonly intelNewsFilterEmpty: string;
-  readonly intelNewsFilterLabel: string;
-  readonly intelNewsRefreshButton: string;
-  readonly intelNewsSubtitle: string;
-  readonly intelNewsTickerLabelAlJazeera: string;
-  readonly intelNewsTickerLabelReuters: string;
-  readonly intelNewsTickerLabelWafa: string;
-  readonly intelNewsTitle: string;
-  readonly intelOpenArticle: string;
-  readonly intelPublishingNow: string;
-  readonly intelReplyPriorities: string;
-  readonly intelSectionLoadError: string;
-  /** A section that keeps its last content while it cannot be updated; `time` is when that began. */
-  intelSectionOfflineSince(time: string): string;
-  readonly intelSectionSubtitle: string;
-  readonly intelSectionTitle: string;
-  readonly intelSeverityInfo: string;
-  readonly intelSeverityUrgent: string;
-  readonly intelSeverityWarning: string;
-  readonly intelTabAlerts: string;
-  readonly intelTabBrief: string;
-  readonly intelTabNarratives: string;
-  readonly intelTabNews: string;
-  readonly intelTickerPause: string;
-  readonly intelTickerPlay: string;
-  readonly intelNewsSourceUnreachable: string;
-  intelUpdatedHours(hours: number): string;
-  readonly intelUpdatedJustNow: string;
-  intelUpdatedMinutes(minutes: number): string;
-  intelUpdatedOn(date: string): string;
-  readonly noNotifications: string;
-  readonly pushAlertsEnabled: string;
-  readonly pushAlertsSubtitle: string;
-  readonly pushAlertsTitle: string;
+  /** The undo bar after alerts were marked read, one or all. */
+  readonly intelAlertMarkedRead: string;
+  /** The action of a bar that takes back what was just done. */
+  readonly undoAction: string;
+  /** The shell's count of submissions kept on the device until the network is back. */
+  outboxWaitingCount(count: number): string;
+  readonly outboxWaitingTitle: string;
+  readonly outboxWaitingBody: string;
+  /** The bar after a send the network did not carry was kept for later. */
+  readonly outboxKept: string;
+  readonly outboxSent: string;
+  /** A kept submission the backend refused when it was sent later. */
+  readonly outboxRefused: string;
+  /** Above a mission page that shows what an earlier visit fetched: since when it is offline. */
+  offlineSince(time: string): string;
+  readonly outboxDiscard: string;
+  // Situation room: push alerts (the room's own texts are in room/room-texts.ts)
   readonly pushNotificationOpen: string;
   readonly pushPermissionDenied: string;
   readonly pushSubscribeFailed: string;
@@ -300,15 +243,24 @@ export interface AppLocalizations {
   readonly errorSuggestedReplyRequired: string;
   readonly errorSuggestedReplyTooLong: string;
   readonly errorNotesTooLong: string;
+  readonly errorDisplayNameRequired: string;
+  /** Names the maximum of DISPLAY_NAME_MAX_CHARACTERS. */
+  readonly errorDisplayNameTooLong: string;
   /** Characters typed against the field's limit: "{count} / {max}" in every language. */
   contributeCharacterCount(count: number, max: number): string;
   readonly myContributionsTitle: string;
   // Profile
   readonly profileAverageMissionTime: string;
+  /** A first-time profile: a first step instead of empty figures. */
+  readonly profileFirstStepTitle: string;
+  readonly profileFirstStepBody: string;
+  readonly profileFirstStepAction: string;
   readonly profileCompletedReplyTasks: string;
   readonly profileCompletedShareTasks: string;
   readonly profileCurrentLanguage: string;
   readonly profileDailyReminder: string;
+  /** The daily reminder's time of day. */
+  readonly profileReminderTime: string;
   readonly profileDisplayNameLabel: string;
   readonly profileEditButton: string;
   readonly profileEditTitle: string;

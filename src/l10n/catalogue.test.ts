@@ -15,6 +15,14 @@ import { accountTextsTr } from './account/account-texts-tr';
 import { accountTextsUr } from './account/account-texts-ur';
 import type { AccountTexts } from './account/account-texts';
 import type { ProfileTexts } from './profile/profile-texts';
+import { roomTextsAr } from './room/room-texts-ar';
+import { roomTextsEn } from './room/room-texts-en';
+import { roomTextsFa } from './room/room-texts-fa';
+import { roomTextsFr } from './room/room-texts-fr';
+import { roomTextsId } from './room/room-texts-id';
+import { roomTextsTr } from './room/room-texts-tr';
+import { roomTextsUr } from './room/room-texts-ur';
+import type { RoomTexts } from './room/room-texts';
 import type { AppLocalizations } from './app-localizations';
 import { appLocalizationsAr } from './app-localizations-ar';
 import { appLocalizationsEn } from './app-localizations-en';
@@ -26,15 +34,16 @@ import { appLocalizationsUr } from './app-localizations-ur';
 import { L10nLookup, loadCatalogue, lookupAppLocalizations, offeredLanguages } from './l10n-lookup';
 import { PLURAL_CATEGORIES } from './plural';
 
-// The profile and account texts load apart from the catalogue but follow its rules: the tests see them as one.
-const catalogues: Record<string, AppLocalizations & ProfileTexts & AccountTexts> = {
-  ar: { ...appLocalizationsAr, ...profileTextsAr, ...accountTextsAr },
-  en: { ...appLocalizationsEn, ...profileTextsEn, ...accountTextsEn },
-  fa: { ...appLocalizationsFa, ...profileTextsFa, ...accountTextsFa },
-  fr: { ...appLocalizationsFr, ...profileTextsFr, ...accountTextsFr },
-  id: { ...appLocalizationsId, ...profileTextsId, ...accountTextsId },
-  tr: { ...appLocalizationsTr, ...profileTextsTr, ...accountTextsTr },
-  ur: { ...appLocalizationsUr, ...profileTextsUr, ...accountTextsUr },
+// The profile's, the account's and the room's texts load apart from the catalogue but follow its
+// rules: the tests see them as one.
+const catalogues: Record<string, AppLocalizations & ProfileTexts & AccountTexts & RoomTexts> = {
+  ar: { ...appLocalizationsAr, ...profileTextsAr, ...accountTextsAr, ...roomTextsAr },
+  en: { ...appLocalizationsEn, ...profileTextsEn, ...accountTextsEn, ...roomTextsEn },
+  fa: { ...appLocalizationsFa, ...profileTextsFa, ...accountTextsFa, ...roomTextsFa },
+  fr: { ...appLocalizationsFr, ...profileTextsFr, ...accountTextsFr, ...roomTextsFr },
+  id: { ...appLocalizationsId, ...profileTextsId, ...accountTextsId, ...roomTextsId },
+  tr: { ...appLocalizationsTr, ...profileTextsTr, ...accountTextsTr, ...roomTextsTr },
+  ur: { ...appLocalizationsUr, ...profileTextsUr, ...accountTextsUr, ...roomTextsUr },
 };
 const others = ['ar', 'fa', 'fr', 'id', 'tr', 'ur'] as const;
 
@@ -173,7 +182,7 @@ describe('catalogue rules', () => {
   });
 
   it('Arabic news count with 12 begins with the ASCII digits 1 and 2', () => {
-    expect(appLocalizationsAr.intelNewsCount(12).startsWith('12')).toBe(true);
+    expect(roomTextsAr.intelNewsCount(12).startsWith('12')).toBe(true);
   });
 
   it('French sets its punctuation, quotes and units with non-breaking spaces and typographic apostrophes', () => {
@@ -258,10 +267,10 @@ describe('catalogue plurals', () => {
     },
   );
 
-  const ar = appLocalizationsAr;
-  const en = appLocalizationsEn;
-  const fr = appLocalizationsFr;
-  const ur = appLocalizationsUr;
+  const ar = catalogues['ar']!;
+  const en = catalogues['en']!;
+  const fr = catalogues['fr']!;
+  const ur = catalogues['ur']!;
   const cases: [string, (n: number) => string, number, string][] = [
     ['ar news', ar.intelNewsCount, 0, 'لا أخبار'],
     ['ar news', ar.intelNewsCount, 1, 'خبر واحد'],

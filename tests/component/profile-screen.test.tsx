@@ -55,11 +55,13 @@ interface Stores {
 async function renderProfile({
   push = null,
   proofLinks = null,
+  notificationsBlocked = false,
   seed,
   auth = guest(),
 }: {
   push?: PushOptIn | null;
   proofLinks?: ProofLinkSource | null;
+  notificationsBlocked?: boolean;
   seed?: (stores: Stores) => Promise<void>;
   auth?: FakeAuthRepository;
 } = {}) {
@@ -79,6 +81,7 @@ async function renderProfile({
     push,
     proofLinks,
     languageCode: () => 'en',
+    notificationsBlocked: () => notificationsBlocked,
   });
   const app = await renderWithApp(
     [
@@ -97,7 +100,7 @@ async function renderProfile({
     ],
     { path: '/profile', auth },
   );
-  await screen.findByRole('heading', { name: en.profileProgressTitle });
+  await screen.findByRole('heading', { name: en.profileNotificationsTitle });
   return { app, auth, stores, store };
 }
 
@@ -178,13 +181,27 @@ describe('ProfileScreen', () => {
     expect(figure(en.profileAverageMissionTime).getByText('2 sec')).toBeDefined();
   });
 
-  it('shows a new user as the stand-in name with nothing done yet', async () => {
-    await renderProfile();
+  it('offers a new user a first mission instead of figures that are all zero', async () => {
+    const { app } = await renderProfile();
     expect(screen.getByRole('heading', { name: en.profileGuestName })).toBeDefined();
     expect(screen.getByText('AD')).toBeDefined();
-    expect(figure(en.profileStreakDays).getByText('0 days')).toBeDefined();
+    expect(screen.queryByRole('heading', { name: en.profileProgressTitle })).toBeNull();
+    expect(screen.queryByRole('group', { name: en.profileStreakDays })).toBeNull();
+    const start = screen.getByRole('link', { name: en.profileFirstStepAction });
+    expect(start.getAttribute('href')).toBe('/share');
+    expect(app).toBeDefined();
+  });
+
+  it('shows the figures once one step was taken, before any mission is complete', async () => {
+    await renderProfile({
+      seed: ({ tasks, userId }) =>
+        tasks
+          .save(new TaskProgress({ contentId: 's1', version: 'v', watched: true }), 'share', userId)
+          .then(() => undefined),
+    });
+    expect(screen.queryByRole('link', { name: en.profileFirstStepAction })).toBeNull();
+    expect(figure(en.profileInProgressTasks).getByText('1')).toBeDefined();
     expect(figure(en.profileLastActivity).getByText(en.profileLastActivityNone)).toBeDefined();
-    expect(figure(en.profileAverageMissionTime).getByText('0 sec')).toBeDefined();
   });
 
   it('keeps the editor open with the reason at its field while the device refuses the name', async () => {
@@ -198,9 +215,9 @@ describe('ProfileScreen', () => {
 
     expect(screen.getByRole('dialog', { name: en.profileEditTitle })).toBeDefined();
     expect(field.getAttribute('aria-invalid')).toBe('true');
-    expect(document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
-      en.errorUnexpected,
-    );
+    expect(
+      document.getElementById(field.getAttribute('aria-describedby')?.split(' ')[0] ?? '')?.textContent,
+    ).toBe(en.errorUnexpected);
     // The page behind the dialog shows the name a reload would show, not the refused one.
     expect(screen.getByRole('heading', { name: en.profileGuestName, hidden: true })).toBeDefined();
 
@@ -286,6 +303,17 @@ describe('ProfileScreen', () => {
       expect(figure(en.profileProofLinksTitle).getByText(shown)).toBeTruthy();
     }
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'says notifications are refused, and how to allow them, when the browser refuses them: %s',
+    async (blocked, notes) => {
+      await renderProfile({ notificationsBlocked: blocked });
+      expect(screen.queryAllByText(en.pushPermissionDenied)).toHaveLength(notes);
+    },
+  );
 
   it('keeps the user signed in when the sign-out is cancelled', async () => {
     const { app, auth } = await renderProfile({ auth: new MailAccount(true) });

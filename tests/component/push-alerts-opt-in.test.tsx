@@ -4,11 +4,15 @@ import { sl } from '../../src/core/di/service-locator';
 import { NotificationPermissionRequester } from '../../src/core/platform/notification-permission';
 import { CloudPushNotificationService } from '../../src/data/services/push/cloud-push-notification-service';
 import { PushNotificationService } from '../../src/domain/services/push-notification-service';
-import { appLocalizationsEn as en } from '../../src/l10n/app-localizations-en';
+import { appLocalizationsEn } from '../../src/l10n/app-localizations-en';
+import { roomTextsEn } from '../../src/l10n/room/room-texts-en';
 import { FakeMessagingClient, RecordingTokenWriter } from '../fakes/fake-messaging-client';
 import { renderWithApp } from './render-with-app';
 import { deferred, settle, type Deferred } from '../support/deferred';
 import { PushAlertsOptIn } from '../../src/ui/features/situation-room/components/push-alerts-opt-in';
+import { RoomTextsProvider } from '../../src/ui/features/situation-room/room-texts-context';
+
+const en = { ...appLocalizationsEn, ...roomTextsEn };
 
 /** The system's permission prompt; the test answers it. */
 class HeldPermission extends NotificationPermissionRequester {
@@ -24,23 +28,28 @@ async function renderSwitch({ registered = true, supportsTopics = true } = {}) {
   const messaging = new FakeMessagingClient();
   messaging.supportsTopics = supportsTopics;
   const permission = new HeldPermission();
-  await renderWithApp(<PushAlertsOptIn />, {
-    register: (store) => {
-      if (!registered) return;
-      sl.registerSingleton(
-        PushNotificationService,
-        new CloudPushNotificationService({
-          enabled: true,
-          pushOptInDefault: false,
-          messaging,
-          tokens: new RecordingTokenWriter(),
-          auth: { currentUserId: 'user-1' },
-          store,
-          permission,
-        }),
-      );
+  await renderWithApp(
+    <RoomTextsProvider texts={roomTextsEn}>
+      <PushAlertsOptIn />
+    </RoomTextsProvider>,
+    {
+      register: (store) => {
+        if (!registered) return;
+        sl.registerSingleton(
+          PushNotificationService,
+          new CloudPushNotificationService({
+            enabled: true,
+            pushOptInDefault: false,
+            messaging,
+            tokens: new RecordingTokenWriter(),
+            auth: { currentUserId: 'user-1' },
+            store,
+            permission,
+          }),
+        );
+      },
     },
-  });
+  );
   return { messaging, permission };
 }
 

@@ -5,12 +5,15 @@ import { NetworkException } from '../../src/core/errors/app-exception';
 import { failure } from '../../src/core/errors/result';
 import { sl } from '../../src/core/di/service-locator';
 import { SituationRoomRepository } from '../../src/domain/repositories/situation-room-repository';
-import { appLocalizationsEn as en } from '../../src/l10n/app-localizations-en';
+import { appLocalizationsEn } from '../../src/l10n/app-localizations-en';
+import { roomTextsEn } from '../../src/l10n/room/room-texts-en';
 import { IntelRoute } from '../../src/ui/app/intel-route';
 import { ShellViewModels } from '../../src/ui/app/shell-view-models';
 import { alert, brief, FakeSituationRoomRepository, narrative } from '../fakes/situation-room-fakes';
 import { settle } from '../support/deferred';
 import { renderWithApp } from './render-with-app';
+
+const en = { ...appLocalizationsEn, ...roomTextsEn };
 
 const offline = new NetworkException('Network error');
 

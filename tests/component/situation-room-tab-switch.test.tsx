@@ -6,12 +6,15 @@ import { sl } from '../../src/core/di/service-locator';
 import { DemoSituationRoom } from '../../src/data/demo/demo-situation-room';
 import { SituationRoomRepository } from '../../src/domain/repositories/situation-room-repository';
 import { NewsTickerService } from '../../src/domain/services/news-ticker-service';
-import { appLocalizationsEn as en } from '../../src/l10n/app-localizations-en';
+import { appLocalizationsEn } from '../../src/l10n/app-localizations-en';
+import { roomTextsEn } from '../../src/l10n/room/room-texts-en';
 import { IntelRoute } from '../../src/ui/app/intel-route';
 import { ShellViewModels } from '../../src/ui/app/shell-view-models';
 import type { FakeNewsTickerService } from '../fakes/situation-room-fakes';
 import { settle } from '../support/deferred';
 import { renderWithApp } from './render-with-app';
+
+const en = { ...appLocalizationsEn, ...roomTextsEn };
 
 const facebook = () => screen.getByRole('button', { name: `${en.intelFilterFacebook} (1)` });
 // A narrative card is a button whose name starts with its title.

@@ -255,10 +255,13 @@ describe.each([
       1,
     ]);
     expect(m.vm.isShowingStalePage).toBe(true);
+    // Since when the person sees old content: when that page was fetched, two hours ago.
+    const since = m.vm.stalePageSince;
+    expect(since === null ? null : Math.round((Date.now() - since.getTime()) / MINUTE)).toBe(120);
     // The screen's refresh once the network is back reaches the backend and clears the mark.
     m.answer(['fresh']);
     await m.load(true);
-    expect([m.shownId(), m.vm.isShowingStalePage]).toEqual(['fresh', false]);
+    expect([m.shownId(), m.vm.isShowingStalePage, m.vm.stalePageSince]).toEqual(['fresh', false, null]);
   });
 
   it('shows the spinner again, not the old error, when retrying a first load that failed', async () => {

@@ -11,7 +11,7 @@ import { UserProgressRepository } from '../../src/data/local/user-progress-repos
 import type { AuthAccountType } from '../../src/domain/enums/auth-account-type';
 import type { AuthRepository } from '../../src/domain/repositories/auth-repository';
 import { UserProgressProfileSource } from '../../src/data/local/user-progress-profile-source';
-import { UnknownException } from '../../src/core/errors/app-exception';
+import { UnknownException, ValidationException } from '../../src/core/errors/app-exception';
 import { DISPLAY_NAME_NOT_SAVED, ProfileViewModel } from '../../src/ui/features/profile/profile-view-model';
 import { FakeAuthRepository } from '../fakes/fake-auth-repository';
 import { task } from '../fakes/quick-reply-fakes';
@@ -104,7 +104,7 @@ describe('ProfileViewModel: the name', () => {
     expect(viewModel.displayName).toBe(shown);
   });
 
-  it('stores a new name trimmed, and an empty one falls back to the account', async () => {
+  it('stores a new name trimmed', async () => {
     const auth = new Account('email', null, 'layla.m@example.org');
     const { make } = setup({ auth });
     const viewModel = make();
@@ -114,8 +114,24 @@ describe('ProfileViewModel: the name', () => {
     const reopened = make();
     await reopened.load();
     expect(reopened.displayName).toBe('Layla');
-    await reopened.updateDisplayName('   ');
-    expect(reopened.displayName).toBe('layla.m');
+  });
+
+  it.each([
+    ['blank', '   ', 'display_name_required'],
+    ['over the maximum', 'ل'.repeat(41), 'display_name_too_long'],
+  ])('refuses a %s name at its field and stores nothing', async (_, name, code) => {
+    const auth = new Account('email', null, 'layla.m@example.org');
+    const { services, make } = setup({ auth });
+    const viewModel = make();
+    await viewModel.load();
+    await viewModel.updateDisplayName('Layla');
+    const saves = vi.spyOn(services.preferences, 'saveDisplayNameOverride');
+    expect(await viewModel.updateDisplayName(name)).toEqual({
+      kind: 'failed',
+      error: new ValidationException(code),
+    });
+    expect(viewModel.actionError).toEqual(new ValidationException(code));
+    expect([viewModel.displayName, saves.mock.calls.length]).toEqual(['Layla', 0]);
   });
 
   it('keeps the shown name and reports it when the device does not store a new one', async () => {
@@ -325,6 +341,28 @@ describe('ProfileViewModel: the switches', () => {
     const reopened = make();
     await reopened.load();
     expect(reopened.notificationSettings).toMatchObject({ dailyReminder: true, learningReminder: false });
+  });
+});
+
+describe('ProfileViewModel: the reminder time', () => {
+  it('starts at the default, keeps a chosen time across a reload, and refuses what is no time of day', async () => {
+    const { make, store } = setup();
+    const viewModel = make();
+    await viewModel.load();
+    expect(viewModel.reminderTime).toBe('18:00');
+    expect(await viewModel.setReminderTime('07:30')).toEqual({ kind: 'done' });
+    // A cleared field and forms the store could not read back change nothing.
+    for (const typed of ['', '7:30', '24:00', '07:30:00']) {
+      expect(await viewModel.setReminderTime(typed)).toEqual({ kind: 'refused' });
+    }
+    const reopened = make();
+    await reopened.load();
+    expect(reopened.reminderTime).toBe('07:30');
+    // A damaged stored time reads as none: the default again.
+    await store.setString('profile_notifications_user-1_daily_time', 'soon');
+    const damaged = make();
+    await damaged.load();
+    expect(damaged.reminderTime).toBe('18:00');
   });
 });
 

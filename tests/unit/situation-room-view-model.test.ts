@@ -276,7 +276,8 @@ describe('SituationRoomViewModel: read marks', () => {
           reads.push(read);
           return read.promise;
         },
-        markAlertRead: () => Promise.resolve(),
+        markAlertRead: () => Promise.resolve(true),
+        unmarkAlertsRead: () => Promise.resolve(),
       },
       userProgressRepository: context.progress,
     });
@@ -305,6 +306,37 @@ describe('SituationRoomViewModel: read marks', () => {
     expect(ids(vm.alerts)).toEqual(['stored-alert']);
     await settle();
     expect([ids(vm.briefs), ids(vm.alerts), cache.isFresh]).toEqual([['b1'], ['a1'], true]);
+  });
+
+  it.each([
+    ['one alert', (vm: SituationRoomViewModel) => vm.markAlertRead('a2')],
+    ['all alerts', (vm: SituationRoomViewModel) => vm.markAllAlertsRead()],
+  ])('undo after marking %s restores exactly the read set before it', async (_, mark) => {
+    const { vm, store } = await loaded();
+    await vm.markAlertRead('a1');
+    await mark(vm);
+    expect(vm.unreadAlertCount).toBe(0);
+    expect(await vm.undoMarkRead()).toEqual({ kind: 'done' });
+    // a1 was read before the action and stays so; a3 is read by the backend and never was a mark.
+    expect(vm.alerts.map((a) => a.isRead)).toEqual([true, false, true]);
+    expect(store.entries.get('intel_read_alerts_guest')).toBe('["a1"]');
+    await vm.load({ forceRefresh: true, languageCode: 'en' });
+    expect(vm.alerts.map((a) => a.isRead)).toEqual([true, false, true]);
+    // Undone once; a second undo has nothing to take back.
+    expect(await vm.undoMarkRead()).toEqual({ kind: 'refused' });
+  });
+
+  it('undo keeps a mark another copy made meanwhile, and is refused for the next user', async () => {
+    const { vm, store, preferences, auth } = await loaded();
+    await vm.markAlertRead('a1');
+    await preferences.markAlertRead(null, 'a2');
+    expect(await vm.undoMarkRead()).toEqual({ kind: 'done' });
+    expect(store.entries.get('intel_read_alerts_guest')).toBe('["a2"]');
+
+    await vm.markAlertRead('a1');
+    auth.signIn('email');
+    expect([vm.canUndoMarkRead, (await vm.undoMarkRead()).kind]).toEqual([false, 'refused']);
+    expect(store.entries.get('intel_read_alerts_guest')).toBe('["a2","a1"]');
   });
 
   it('a mark that cannot be stored changes nothing', async () => {

@@ -21,6 +21,8 @@ const VALIDATION_KEYS: Readonly<Record<string, TextKey>> = {
   contribution_kind_required: 'errorContributionKindRequired',
   suggested_reply_too_long: 'errorSuggestedReplyTooLong',
   notes_too_long: 'errorNotesTooLong',
+  display_name_required: 'errorDisplayNameRequired',
+  display_name_too_long: 'errorDisplayNameTooLong',
   screenshot_required: 'errorScreenshotRequired',
   screenshot_pick_failed: 'errorScreenshotPickFailed',
   screenshot_cancelled: 'screenshotPickCancelled',

@@ -1,5 +1,6 @@
 import { ValidationException } from '../../core/errors/app-exception';
 import { failure, success, type Result } from '../../core/errors/result';
+import { offlineFailure } from './demo-network';
 import { UserActivity } from '../../domain/entities/user-activity';
 import type { ActivityType } from '../../domain/enums/activity-type';
 import { ActivityRepository, type ActivityDetails } from '../../domain/repositories/activity-repository';
@@ -21,6 +22,8 @@ export class MockActivityRepository extends ActivityRepository {
     details: ActivityDetails = {},
     submissionId?: string,
   ): Promise<Result<UserActivity>> {
+    const offline = offlineFailure();
+    if (offline !== null) return offline;
     const signedIn = await this._auth.ensureSignedIn();
     if (!signedIn.ok) return failure(signedIn.error);
     const earlier = submissionId === undefined ? undefined : this._sent.get(submissionId);

@@ -1,5 +1,6 @@
 import { ValidationException } from '../../core/errors/app-exception';
 import { failure, success, type Result } from '../../core/errors/result';
+import { offlineFailure } from './demo-network';
 import { Contribution } from '../../domain/entities/contribution';
 import type { ContributionKind } from '../../domain/enums/contribution-kind';
 import type { AuthRepository } from '../../domain/repositories/auth-repository';
@@ -36,6 +37,8 @@ export class MockContributionRepository extends ContributionRepository {
     notes?: string | null,
     submissionId?: string,
   ): Promise<Result<Contribution>> {
+    const offline = offlineFailure();
+    if (offline !== null) return offline;
     const signedIn = await this._auth.ensureSignedIn();
     if (!signedIn.ok) return failure(signedIn.error);
     if (this._submitDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this._submitDelayMs));

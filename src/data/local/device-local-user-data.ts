@@ -2,7 +2,13 @@ import type { KeyValueStore } from '../../core/platform/key-value-store';
 import { LocalUserData } from '../../domain/stores/local-user-data';
 import { CONTRIBUTION_DRAFT_PREFIX } from './contribution-draft-repository';
 import { READ_ALERTS_PREFIX } from './intel-preferences-repository';
-import { DISPLAY_NAME_PREFIX, NOTIFICATIONS_PREFIX, SWITCH_SUFFIXES } from './profile-preferences-repository';
+import { OUTBOX_PREFIX } from './outbox-repository';
+import {
+  DISPLAY_NAME_PREFIX,
+  NOTIFICATIONS_PREFIX,
+  REMINDER_TIME_SUFFIX,
+  SWITCH_SUFFIXES,
+} from './profile-preferences-repository';
 import { StoreAccess } from './store-access';
 import { userKey } from './stored-json';
 import { STORAGE_PREFIX as TASK_PROGRESS_PREFIX } from './task-progress-manager';
@@ -27,6 +33,9 @@ export function localUserDataEntries(userId: string): LockedEntries[] {
     single(READ_ALERTS_PREFIX),
     single(DISPLAY_NAME_PREFIX),
     single(CONTRIBUTION_DRAFT_PREFIX),
+    single(OUTBOX_PREFIX),
+    // The reminder's time is written under its own key.
+    { lock: notifications + REMINDER_TIME_SUFFIX, keys: [notifications + REMINDER_TIME_SUFFIX] },
     // The switches are written together under their common prefix.
     { lock: notifications, keys: Object.values(SWITCH_SUFFIXES).map((suffix) => notifications + suffix) },
   ];

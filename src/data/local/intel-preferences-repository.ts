@@ -29,12 +29,23 @@ export class IntelPreferencesRepository extends ReadAlertsStore {
     return new Set(ids ?? []);
   }
 
-  markAlertRead(userId: string | null | undefined, alertId: string): Promise<void> {
+  markAlertRead(userId: string | null | undefined, alertId: string): Promise<boolean> {
     const key = this._storageKey(userId);
     return this._access.change(key, async () => {
       const ids = (await this._store.getStringList(key)) ?? [];
-      if (ids.includes(alertId)) return;
+      if (ids.includes(alertId)) return false;
       await this._store.setStringList(key, [...ids, alertId]);
+      return true;
+    });
+  }
+
+  unmarkAlertsRead(userId: string | null | undefined, alertIds: readonly string[]): Promise<void> {
+    const key = this._storageKey(userId);
+    return this._access.change(key, async () => {
+      const ids = (await this._store.getStringList(key)) ?? [];
+      const undone = new Set(alertIds);
+      const kept = ids.filter((id) => !undone.has(id));
+      if (kept.length !== ids.length) await this._store.setStringList(key, kept);
     });
   }
 }

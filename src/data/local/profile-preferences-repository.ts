@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../../core/platform/key-value-store';
 import {
   ProfilePreferencesStore,
+  REMINDER_TIME,
   type NotificationSwitches,
 } from '../../domain/stores/profile-preferences-store';
 import { ProfileNotificationSettings } from './profile-notification-settings';
@@ -9,6 +10,7 @@ import { userKey } from './stored-json';
 
 export const NOTIFICATIONS_PREFIX = 'profile_notifications_';
 export const DISPLAY_NAME_PREFIX = 'profile_display_name_';
+export const REMINDER_TIME_SUFFIX = '_daily_time';
 export const SWITCH_SUFFIXES: Readonly<Record<keyof NotificationSwitches, string>> = {
   notificationsEnabled: '_enabled',
   dailyReminder: '_daily',
@@ -56,6 +58,22 @@ export class ProfilePreferencesRepository extends ProfilePreferencesStore {
         if (value !== undefined) await this._store.setBool(prefix + SWITCH_SUFFIXES[name], value);
       }
     });
+  }
+
+  /** A stored time of another shape reads as none. */
+  loadReminderTime(userId?: string | null): Promise<string | null> {
+    const key = userKey(NOTIFICATIONS_PREFIX, userId) + REMINDER_TIME_SUFFIX;
+    return this._access.read(key, async () => {
+      const time = await this._store.getString(key);
+      return time !== null && REMINDER_TIME.test(time) ? time : null;
+    });
+  }
+
+  /** Refuses a time of another shape than "HH:MM" rather than store what no reader could use. */
+  saveReminderTime(userId: string | null | undefined, time: string): Promise<void> {
+    if (!REMINDER_TIME.test(time)) return Promise.reject(new RangeError('not a time of day'));
+    const key = userKey(NOTIFICATIONS_PREFIX, userId) + REMINDER_TIME_SUFFIX;
+    return this._access.change(key, () => this._store.setString(key, time));
   }
 
   loadDisplayNameOverride(userId?: string | null): Promise<string | null> {

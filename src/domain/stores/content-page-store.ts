@@ -8,6 +8,8 @@ export interface CachedContentPage<T> {
   readonly isDemoMode: boolean;
   /** Young enough to spare the backend call. */
   readonly isFresh: boolean;
+  /** When the list was fetched; absent where the store does not know. */
+  readonly cachedAt?: Date;
 }
 
 /** The last list of posts and of reply tasks, shared by every user of the device. */

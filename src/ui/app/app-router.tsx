@@ -6,7 +6,6 @@ import { AppRoutes } from '../../core/routing/app-routes';
 import { whenNextScreenFetched } from '../core/after-start-up';
 import { WelcomeScreen } from '../features/welcome/welcome-screen';
 import { GuardedRoot } from './guarded-root';
-import { NotFoundPage } from './not-found-page';
 import { PushNavigationHooks } from './push-navigation-hooks';
 
 // Each page's code, loaded when the page is first opened or fetched ahead by `nextScreens`. A loader
@@ -25,6 +24,8 @@ const screens = {
   contribute: () => import('./contribute-page'),
   profile: () => import('./profile-page'),
   privacy: () => import('../features/privacy/privacy-screen'),
+  // Rarely seen: not worth a place in the start-up bundle.
+  notFound: () => import('./not-found-page'),
 };
 
 // Asked for once the next screen's code has arrived: it must not share the connection with it.
@@ -74,7 +75,7 @@ export const appRoutes: RouteObject[] = [
           { path: AppRoutes.profile, element: page(screens.profile, (m) => m.ProfilePage) },
         ],
       },
-      { path: '*', element: <NotFoundPage /> },
+      { path: '*', element: page(screens.notFound, (m) => m.NotFoundPage) },
     ],
   },
 ];

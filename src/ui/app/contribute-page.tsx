@@ -4,6 +4,7 @@ import { ContributionRepository } from '../../domain/repositories/contribution-r
 import { ContributionDraftStore } from '../../domain/stores/contribution-draft-store';
 import { PendingSubmissionStore } from '../../domain/stores/pending-submission-store';
 import { usePageViewModel } from '../core/use-page-view-model';
+import { outboxAccess } from './outbox-access';
 import { ContributeScreen } from '../features/contribute/contribute-screen';
 import { ContributeViewModel } from '../features/contribute/contribute-view-model';
 import { ContributeViewModelProvider } from '../features/contribute/contribute-view-model-provider';
@@ -16,6 +17,7 @@ export function ContributePage() {
         contributionRepository: sl.get(ContributionRepository),
         authRepository: sl.get(AuthRepository),
         pendingSubmissions: sl.get(PendingSubmissionStore),
+        outbox: outboxAccess(),
         drafts: { store: sl.get(ContributionDraftStore), userId: sl.get(AuthRepository).currentUserId },
       }),
   );

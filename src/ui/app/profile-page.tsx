@@ -29,6 +29,8 @@ export function registeredProfileDependencies(
     push,
     proofLinks: sl.isRegistered(ProofLinkSummaryRepository) ? sl.get(ProofLinkSummaryRepository) : null,
     languageCode,
+    // The browser's own answer; inside the Android app the refusal is told when the switch is used.
+    notificationsBlocked: () => typeof Notification !== 'undefined' && Notification.permission === 'denied',
   };
 }
 

@@ -2,6 +2,7 @@ import { useLocation } from 'react-router';
 import { useL10n } from '../core/l10n-context';
 import { MainShell } from '../features/shell/main-shell';
 import { screenTitle } from './screen-titles';
+import { OutboxSendingHooks } from './outbox-sending-hooks';
 import { ShellViewModels } from './shell-view-models';
 
 /** The shell with the feature view models that live as long as it does. */
@@ -11,6 +12,7 @@ export function ShellRoute() {
   return (
     <ShellViewModels>
       <MainShell title={title} />
+      <OutboxSendingHooks />
     </ShellViewModels>
   );
 }

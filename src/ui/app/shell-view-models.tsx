@@ -14,6 +14,7 @@ import { MissionLog } from '../../domain/stores/mission-log';
 import { PendingSubmissionStore } from '../../domain/stores/pending-submission-store';
 import { TaskProgressStore } from '../../domain/stores/task-progress-store';
 import { usePageViewModel } from '../core/use-page-view-model';
+import { outboxAccess } from './outbox-access';
 import { PostShareViewModel } from '../features/post-share/post-share-view-model';
 import { PostShareViewModelProvider } from '../features/post-share/post-share-view-model-provider';
 import { QuickReplyViewModel } from '../features/quick-reply/quick-reply-view-model';
@@ -36,6 +37,7 @@ function missionServices() {
 function createPostShareViewModel(): PostShareViewModel {
   return new PostShareViewModel({
     ...missionServices(),
+    outbox: outboxAccess(),
     contentRepository: sl.get(ContentRepository),
     contentDownloadService: sl.get(ContentDownloadService),
     contentShareService: sl.get(ContentShareService),

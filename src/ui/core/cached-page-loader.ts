@@ -46,6 +46,8 @@ export class CachedPageLoader<T> {
   private _isLoading = false;
   private _hasLoaded = false;
   private _isStale = false;
+  // When the list on screen was fetched, while it is a cached one; null once the backend answered.
+  private _shownSince: Date | null = null;
 
   constructor(host: PageLoaderHost, options: PageLoaderOptions<T>) {
     this._host = host;
@@ -60,6 +62,11 @@ export class CachedPageLoader<T> {
   /** The page shown is a cached one whose refresh failed; the next answer clears it. */
   get isStale(): boolean {
     return this._isStale;
+  }
+
+  /** When the stale page on screen was fetched; null when none is shown or its time is unknown. */
+  get staleSince(): Date | null {
+    return this._isStale ? this._shownSince : null;
   }
 
   /** At least one load (from the cache or the backend) has finished. */
@@ -80,6 +87,7 @@ export class CachedPageLoader<T> {
       if (generation !== this._generation) return;
       if (page !== null && (page.items.length > 0 || this._options.showEmptyCachedPage)) {
         this._options.apply(page.items, page.isDemoMode);
+        this._shownSince = page.cachedAt ?? null;
         this._hasLoaded = true;
         this._host.notifyListeners();
         if (!page.isFresh) void this._fetch(true, { quiet: true });
@@ -118,6 +126,7 @@ export class CachedPageLoader<T> {
       // The error of an earlier failed load would otherwise cover the content for good.
       host.clearLoadError();
       this._isStale = false;
+      this._shownSince = null;
       const demo = result.isDemoFallback;
       this._options.apply(result.value, demo);
       this._options.source

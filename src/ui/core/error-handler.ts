@@ -1,5 +1,5 @@
 import { isAppException } from '../../core/errors/app-exception';
-import { ErrorMapper } from '../../core/errors/error-mapper';
+import type { AppLocalizations } from '../../l10n/app-localizations';
 import { L10nLookup } from '../../l10n/l10n-lookup';
 import { afterNextFrame } from './after-next-frame';
 import { ErrorPresenter } from './error-presenter';
@@ -25,12 +25,24 @@ export const ErrorHandler = {
   },
 
   _presentFallback(error: unknown): void {
-    afterNextFrame(() => {
-      const l10n = L10nLookup.forLocale(ErrorHandler._locale);
-      ErrorPresenter.showError(
-        isAppException(error) ? ErrorMapper.message(l10n, error) : l10n.errorUnexpected,
+    if (!isAppException(error)) {
+      afterNextFrame(() =>
+        ErrorPresenter.showError(L10nLookup.forLocale(ErrorHandler._locale).errorUnexpected),
       );
-    });
+      return;
+    }
+    // The mapper's texts are not needed before the first screen; the screens that show errors bring
+    // it. A mapper that cannot be fetched (offline before any screen loaded) still leaves a message.
+    void import('../../core/errors/error-mapper')
+      .then(
+        ({ ErrorMapper }) =>
+          (l10n: AppLocalizations) =>
+            ErrorMapper.message(l10n, error),
+      )
+      .catch(() => (l10n: AppLocalizations) => l10n.errorUnexpected)
+      .then((message) =>
+        afterNextFrame(() => ErrorPresenter.showError(message(L10nLookup.forLocale(ErrorHandler._locale)))),
+      );
   },
 };
 

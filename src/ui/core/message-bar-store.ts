@@ -8,6 +8,8 @@ export interface MessageBar {
   readonly variant: MessageBarVariant;
   readonly actionLabel?: string;
   readonly onAction?: () => void;
+  /** How long the bar stays; an action bar without one stays until used or dismissed. */
+  readonly durationMs?: number;
 }
 
 /** The one message bar on screen; showing a bar replaces the one before it. */

@@ -17,6 +17,9 @@ import {
   type RestoreOutcome,
 } from './mission-progress-recorder';
 import { ViewModel } from './view-model';
+import type { OutboxItem, OutboxPayload } from '../../domain/outbox/outbox-item';
+import type { Subscription } from '../../core/observable/event-stream';
+import { waitingItem, type OutboxAccess } from './outbox-access';
 
 /** The content of a mission: a post or a task, in one version. */
 export interface MissionContent {
@@ -30,6 +33,8 @@ export interface MissionDependencies {
   readonly userProgressRepository: Pick<MissionLog, 'recordCompletedMission'>;
   readonly taskProgressManager: Pick<TaskProgressStore, 'resolve' | 'save'>;
   readonly pendingSubmissions: Pick<PendingSubmissionStore, 'idFor' | 'forget'>;
+  /** Where a confirmation the network did not carry waits; without it, such a send just fails. */
+  readonly outbox?: OutboxAccess;
   /** The clock; tests pass their own. */
   readonly now?: () => Date;
 }
@@ -75,6 +80,9 @@ export abstract class MissionViewModel<
   private _isConfirming = false;
   private _showContentVersionNotice = false;
   private _missionStartedAt: Date | null = null;
+  private _waiting: OutboxItem | null = null;
+  private _waitingRead = 0;
+  private readonly _outboxSubscription: Subscription | null;
 
   protected constructor(common: MissionDependencies, mission: MissionDefinition<TContent, TSteps, TStep>) {
     super();
@@ -102,6 +110,36 @@ export abstract class MissionViewModel<
       now: this._now,
       log: mission.log,
     });
+    this._outboxSubscription = common.outbox?.changes.listen(() => void this._readWaiting()) ?? null;
+  }
+
+  override dispose(): void {
+    this._outboxSubscription?.cancel();
+    super.dispose();
+  }
+
+  /**
+   * The current mission's confirmation kept on the device because the network did not carry it;
+   * with `refusal` set once the backend refused it on a later send. Null when none waits.
+   */
+  get waitingConfirmation(): OutboxItem | null {
+    return this._waiting;
+  }
+
+  /** Lets a refused (or still waiting) confirmation go, so the mission can be confirmed afresh. */
+  async discardWaitingConfirmation(): Promise<ActionOutcome> {
+    const item = this._waiting;
+    const outbox = this._common.outbox;
+    if (item === null || outbox === undefined) return ActionOutcome.refused;
+    try {
+      await outbox.store.discard(item.userId, item.id);
+    } catch (error) {
+      this._mission.log.warn(`waiting confirmation not discarded: ${String(error)}`);
+      return ActionOutcome.refused;
+    }
+    if (this._waiting?.id === item.id) this._waiting = null;
+    this.notifyListeners();
+    return ActionOutcome.done;
   }
 
   get isDemoMode(): boolean {
@@ -116,6 +154,10 @@ export abstract class MissionViewModel<
   /** A cached page is shown because its refresh failed; the screen refreshes when the network returns. */
   get isShowingStalePage(): boolean {
     return this._loader.isStale;
+  }
+  /** When the cached page shown instead of a failed refresh was fetched; null otherwise. */
+  get stalePageSince(): Date | null {
+    return this._loader.staleSince;
   }
   get isCompleted(): boolean {
     return this._steps.completed;
@@ -178,7 +220,40 @@ export abstract class MissionViewModel<
       if (outcome.kind === 'superseded') return;
       this._applyRestore(outcome);
       this.notifyListeners();
+      void this._readWaiting();
     });
+  }
+
+  /**
+   * Reads whether the current mission's confirmation waits in the outbox. When the one shown as
+   * waiting is gone without being discarded here, it was sent (by this copy or another): the
+   * stored progress, which the sender completed, is read again.
+   */
+  private async _readWaiting(): Promise<void> {
+    const outbox = this._common.outbox;
+    const target = this._progress.target;
+    if (outbox === undefined || this.isDisposed) return;
+    const read = ++this._waitingRead;
+    const userId = this._common.authRepository.currentUserId;
+    let found: OutboxItem | null = null;
+    if (target !== null) {
+      const action = confirmationAction(this._mission.type, userId, target);
+      try {
+        found = (await outbox.store.items(userId)).find((item) => item.action === action) ?? null;
+      } catch (error) {
+        this._mission.log.warn(`outbox not read: ${String(error)}`);
+        return;
+      }
+    }
+    if (this.isDisposed || read !== this._waitingRead || !this._progress.isCurrent(target)) return;
+    const before = this._waiting;
+    if (before?.id === found?.id && before?.refusal === found?.refusal) return;
+    this._waiting = found;
+    this.notifyListeners();
+    if (before !== null && found === null && before.refusal === null) {
+      const content = this._current();
+      if (content !== null) this._restoreFor(content, false);
+    }
   }
 
   /** The mission once its stored progress is known; null when there is none or the view model went. */
@@ -223,8 +298,9 @@ export abstract class MissionViewModel<
     target: MissionTarget,
     send: (submissionId: string) => Promise<Result<UserActivity>>,
     onShown?: () => void,
+    keptWhenOffline?: OutboxPayload,
   ): Promise<ActionOutcome> {
-    if (this._isConfirming) return ActionOutcome.refused;
+    if (this._isConfirming || this._waiting !== null) return ActionOutcome.refused;
     const { log, type, confirmStep } = this._mission;
     const sentFor = this._progress.entry;
     const startedAt = this._missionStartedAt;
@@ -243,6 +319,10 @@ export abstract class MissionViewModel<
     );
     this._isConfirming = false;
     if (!result.ok) {
+      if (result.error.kind === 'network' && submissionId !== null && keptWhenOffline !== undefined) {
+        const kept = await this._keepWaiting(submissionId, action, userId, keptWhenOffline);
+        if (kept) return ActionOutcome.queued;
+      }
       if (this.isDisposed) return ActionOutcome.refused;
       this.setActionFailure(result.error);
       return ActionOutcome.failed(result.error);
@@ -260,6 +340,31 @@ export abstract class MissionViewModel<
     if (submissionId !== null) void pending.forget(action, submissionId).catch(() => undefined);
     this.notifyListeners();
     return ActionOutcome.done;
+  }
+
+  /**
+   * Keeps a confirmation the network did not carry in the outbox, under the id it was sent with,
+   * and shows it as waiting. False when the device would not keep it: the send then fails as before.
+   */
+  private async _keepWaiting(
+    submissionId: string,
+    action: string,
+    userId: string | null,
+    payload: OutboxPayload,
+  ): Promise<boolean> {
+    const outbox = this._common.outbox!;
+    const item = waitingItem({ id: submissionId, action, userId, keptAt: this._now() }, payload);
+    try {
+      await outbox.store.keep(item);
+    } catch (error) {
+      this._mission.log.warn(`confirmation not kept for later: ${String(error)}`);
+      return false;
+    }
+    if (this.isDisposed) return true;
+    this._waiting = item;
+    this.clearActionError();
+    this.notifyListeners();
+    return true;
   }
 
   /** Applies the step to the current mission and records it; false when its condition does not hold. */

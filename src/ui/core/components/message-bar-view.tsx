@@ -38,7 +38,7 @@ export function MessageBarView({
       <Toast.Root
         key={bar.id}
         type={bar.variant === 'error' ? 'foreground' : 'background'}
-        duration={bar.variant === 'action' ? Infinity : STANDARD_DURATION_MS}
+        duration={bar.durationMs ?? (bar.variant === 'action' ? Infinity : STANDARD_DURATION_MS)}
         onOpenChange={(open) => {
           if (!open) onDismiss(bar.id);
         }}

@@ -16,6 +16,8 @@ import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { PAGE_COLUMN } from '../../core/page-width';
 import { useMountedRef } from '../../core/use-mounted';
 import { restoreFocus } from '../../core/restore-focus';
+import { OutboxItemCard } from '../../core/components/outbox-item-card';
+import { contributionKindUi } from './contribution-kind-ui';
 import { ContributeWorkflowGuide } from './components/contribute-workflow-guide';
 import {
   CONTRIBUTION_URL_ERRORS,
@@ -62,6 +64,7 @@ export function ContributeScreen() {
     const outcome = await viewModel.submit();
     if (!mounted.current) return;
     if (outcome.kind === 'done') ErrorPresenter.showSuccess(l10n.contributeSubmitSuccess);
+    if (outcome.kind === 'queued') ErrorPresenter.showSuccess(l10n.outboxKept);
     // The cover that held the focus while sending is gone. Not sent: Submit again, beside what went
     // wrong (a field's refusal takes the focus to that field); sent: the list the suggestion joins.
     restoreFocus(used, () => [listHeading.current]);
@@ -137,12 +140,36 @@ export function ContributeScreen() {
                     onRetry={() => void refresh()}
                   />
                 )}
+                {viewModel.waitingSuggestions.length > 0 && (
+                  <ul className="flex flex-col gap-2.5">
+                    {viewModel.waitingSuggestions.map((item) => (
+                      <li key={item.id}>
+                        <OutboxItemCard
+                          item={item}
+                          onDiscard={() => void viewModel.discardWaitingSuggestion(item.id)}
+                        >
+                          {item.payload.kind === 'contribution' && (
+                            <>
+                              <p className="label-medium mt-2 text-black/75">
+                                {contributionKindUi(l10n, item.payload.contributionKind).title}
+                              </p>
+                              <p dir="ltr" className="body-small break-all text-start text-black/70">
+                                {item.payload.url}
+                              </p>
+                            </>
+                          )}
+                        </OutboxItemCard>
+                      </li>
+                    ))}
+                  </ul>
+                )}
                 {viewModel.isLoadingContributions ? (
                   <div className="flex justify-center py-4 text-green">
                     <ProgressCircle size={28} stroke={3} />
                   </div>
                 ) : viewModel.myContributions.length === 0 ? (
-                  viewModel.contributionsLoadError === null && <p className="body-medium text-black/65">—</p>
+                  viewModel.contributionsLoadError === null &&
+                  viewModel.waitingSuggestions.length === 0 && <p className="body-medium text-black/65">—</p>
                 ) : (
                   <ul className="flex flex-col gap-2.5">
                     {viewModel.myContributions.map((contribution) => (

@@ -14,6 +14,9 @@ import { callRepository } from '../../core/call-repository';
 import { ViewModel } from '../../core/view-model';
 import type { AppException } from '../../../core/errors/app-exception';
 import type { ContributionDraftStore } from '../../../domain/stores/contribution-draft-store';
+import type { Subscription } from '../../../core/observable/event-stream';
+import type { OutboxItem } from '../../../domain/outbox/outbox-item';
+import { waitingItem, type OutboxAccess } from '../../core/outbox-access';
 
 const log = new Logger('ContributeViewModel');
 
@@ -24,6 +27,8 @@ export interface ContributeViewModelDependencies {
   >;
   readonly authRepository: Pick<AuthRepository, 'currentUserId'>;
   readonly pendingSubmissions: Pick<PendingSubmissionStore, 'idFor' | 'forget'>;
+  /** Where a suggestion the network did not carry waits; without it, such a send just fails. */
+  readonly outbox?: OutboxAccess;
   /** Where the unsent draft is kept for the person using the page; without it, nothing is kept. */
   readonly drafts?: {
     readonly store: Pick<ContributionDraftStore, 'load' | 'save'>;
@@ -60,14 +65,49 @@ export class ContributeViewModel extends ViewModel {
   // The kept draft arrives after the page is made; once the person has edited, theirs wins.
   private _edited = false;
   private _draftRevision = 0;
+  private _waiting: readonly OutboxItem[] = [];
+  private _waitingRead = 0;
+  private readonly _outboxSubscription: Subscription | null;
 
   private readonly _deps: ContributeViewModelDependencies;
 
   constructor(dependencies: ContributeViewModelDependencies) {
     super();
     this._deps = dependencies;
+    this._outboxSubscription = dependencies.outbox?.changes.listen(() => void this._readWaiting()) ?? null;
     void this._restoreDraft();
     void this.loadMyContributions();
+    void this._readWaiting();
+  }
+
+  override dispose(): void {
+    this._outboxSubscription?.cancel();
+    super.dispose();
+  }
+
+  /**
+   * The user's suggestions kept on the device because the network did not carry them, oldest
+   * first; one with `refusal` set was refused by the backend on a later send.
+   */
+  get waitingSuggestions(): readonly OutboxItem[] {
+    return this._waiting;
+  }
+
+  /** Lets a waiting or refused suggestion go. */
+  async discardWaitingSuggestion(id: string): Promise<ActionOutcome> {
+    const outbox = this._deps.outbox;
+    const item = this._waiting.find((candidate) => candidate.id === id);
+    if (outbox === undefined || item === undefined) return ActionOutcome.refused;
+    try {
+      await outbox.store.discard(item.userId, item.id);
+    } catch (error) {
+      log.warn(`waiting suggestion not discarded: ${String(error)}`);
+      return ActionOutcome.refused;
+    }
+    if (this.isDisposed) return ActionOutcome.done;
+    this._waiting = this._waiting.filter((candidate) => candidate.id !== id);
+    this.notifyListeners();
+    return ActionOutcome.done;
   }
 
   /** Grows when a kept draft replaces the empty one the page started with. */
@@ -138,7 +178,11 @@ export class ContributeViewModel extends ViewModel {
     this._edit({ notes: value });
   }
 
-  /** `done` when the suggestion was stored; `failed` (also in `actionError`) when it was not sent. */
+  /**
+   * `done` when the suggestion was stored; `queued` when the network did not carry it and it waits
+   * in the outbox (the form is emptied as after a send); `failed` (also in `actionError`) when it
+   * was not sent.
+   */
   async submit(): Promise<ActionOutcome> {
     // The button is disabled meanwhile; a second call from elsewhere must not send it twice.
     if (this._isSubmitting) return ActionOutcome.refused;
@@ -164,6 +208,16 @@ export class ContributeViewModel extends ViewModel {
       { log, what: 'submitContribution' },
     );
     this._isSubmitting = false;
+    if (!result.ok && result.error.kind === 'network' && sent.action !== undefined && sent.id !== undefined) {
+      const kept = await this._keepWaiting(sent.id, sent.action, userId, {
+        kind: 'contribution',
+        contributionKind: kind,
+        url: draft.url,
+        suggestedReply: reply,
+        notes,
+      });
+      if (kept) return ActionOutcome.queued;
+    }
     // Arrived: the same suggestion sent later is a new one.
     if (result.ok && sent.action !== undefined && sent.id !== undefined) {
       void pending.forget(sent.action, sent.id).catch(() => undefined);
@@ -200,6 +254,60 @@ export class ContributeViewModel extends ViewModel {
     this._contributionsError = result.ok ? null : result.error;
     this._isLoadingContributions = false;
     this.notifyListeners();
+  }
+
+  /** Keeps what the network did not carry; false when the device would not keep it. */
+  private async _keepWaiting(
+    id: string,
+    action: string,
+    userId: string | null,
+    payload: OutboxItem['payload'],
+  ): Promise<boolean> {
+    const outbox = this._deps.outbox;
+    if (outbox === undefined) return false;
+    const item = waitingItem({ id, action, userId, keptAt: new Date() }, payload);
+    try {
+      await outbox.store.keep(item);
+    } catch (error) {
+      log.warn(`suggestion not kept for later: ${String(error)}`);
+      return false;
+    }
+    if (this.isDisposed) return true;
+    if (!this._waiting.some((candidate) => candidate.id === id)) this._waiting = [...this._waiting, item];
+    this._draft = { ...this._draft, url: '', suggestedReply: '', notes: '' };
+    this._keepDraft(EMPTY_DRAFT);
+    this._justSubmitted = false;
+    this._submissionCount += 1;
+    this.clearActionError();
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * Reads the user's waiting suggestions. One that left the outbox without being discarded here
+   * was sent: the list is asked for again, so it shows there.
+   */
+  private async _readWaiting(): Promise<void> {
+    const outbox = this._deps.outbox;
+    if (outbox === undefined || this.isDisposed) return;
+    const read = ++this._waitingRead;
+    const userId = this._deps.authRepository.currentUserId;
+    let items: readonly OutboxItem[];
+    try {
+      items = (await outbox.store.items(userId)).filter((item) => item.payload.kind === 'contribution');
+    } catch (error) {
+      log.warn(`outbox not read: ${String(error)}`);
+      return;
+    }
+    if (this.isDisposed || read !== this._waitingRead) return;
+    const before = this._waiting;
+    const key = (list: readonly OutboxItem[]) =>
+      list.map((item) => `${item.id}:${item.refusal ?? ''}`).join();
+    if (key(before) === key(items)) return;
+    this._waiting = items;
+    this.notifyListeners();
+    const sent = before.some((item) => item.refusal === null && !items.some((now) => now.id === item.id));
+    if (sent) void this.loadMyContributions();
   }
 
   private _edit(change: Partial<ContributionDraft>): void {

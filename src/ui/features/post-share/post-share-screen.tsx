@@ -7,6 +7,7 @@ import { OutlinedButton } from '../../core/components/buttons';
 import { OtherWordingButton } from '../../core/components/other-wording-button';
 import { DemoModeBanner } from '../../core/components/demo-mode-banner';
 import { LockedActionHint } from '../../core/components/locked-action-hint';
+import { OfflineSinceNotice } from '../../core/components/offline-since-notice';
 import { ProgressNotKeptBanner } from '../../core/components/progress-not-kept-banner';
 import { ProgressCircle } from '../../core/components/progress-circle';
 import { SectionHeader } from '../../core/components/section-header';
@@ -23,6 +24,7 @@ import { PAGE_COLUMN } from '../../core/page-width';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { ContentVideoPreview } from './components/content-video-preview';
 import { PlatformSpeedDial } from './components/platform-speed-dial';
+import { OutboxItemCard } from '../../core/components/outbox-item-card';
 import { ShareConfirmPanel } from './components/share-confirm-panel';
 import { ShareWorkflowSteps } from './components/share-workflow-steps';
 import type { ActionOutcome } from '../../core/action-outcome';
@@ -154,7 +156,12 @@ function MissionContent({
     });
   };
   const copyCaption = () => void viewModel.copyCaption().then(onDone(l10n.captionCopied));
-  const confirm = () => void viewModel.confirmShare().then(onDone(l10n.shareConfirmed));
+  // Sent, or kept for later when the network did not carry it.
+  const onConfirmed = (outcome: ActionOutcome) => {
+    onDone(l10n.shareConfirmed)(outcome);
+    if (outcome.kind === 'queued' && mounted.current) ErrorPresenter.showSuccess(l10n.outboxKept);
+  };
+  const confirm = () => void viewModel.confirmShare().then(onConfirmed);
   const paste = () => {
     void viewModel.pasteProofUrl().then((outcome) => {
       // The field takes the keyboard, with the pasted link or with the reason there is none.
@@ -168,7 +175,7 @@ function MissionContent({
     : null;
   const platformName = (platform: SocialPlatform) => SocialPlatformUi.label(platform, l10n);
   const question = platformQuestion(viewModel, texts, platformName, (answer) => {
-    void viewModel.answerPlatformQuestion(answer).then(onDone(l10n.shareConfirmed));
+    void viewModel.answerPlatformQuestion(answer).then(onConfirmed);
   });
 
   return (
@@ -183,6 +190,7 @@ function MissionContent({
           />
         )}
         {viewModel.isProgressNotKept && <ProgressNotKeptBanner message={l10n.progressNotKept} />}
+        <OfflineSinceNotice since={viewModel.stalePageSince} />
         {completed && (
           <TaskAlreadyCompletedBanner
             title={l10n.taskAlreadyCompletedTitle}
@@ -292,21 +300,34 @@ function MissionContent({
             {viewModel.canShowOtherWording && (
               <OtherWordingButton onPressed={() => void viewModel.showOtherWording()} />
             )}
-            <ShareConfirmPanel
-              platformLabel={chosen ? SocialPlatformUi.label(viewModel.selectedPlatform, l10n) : null}
-              proofUrl={viewModel.proofUrl}
-              isBusy={viewModel.isConfirming}
-              isEnabled={viewModel.canConfirmShare}
-              onChanged={(value) => viewModel.updateProofUrl(value)}
-              onConfirm={confirm}
-              actionError={viewModel.actionError}
-              lockedHint={confirmLock}
-              onPaste={paste}
-              pasteLabel={texts.pasteLink}
-              fieldErrors={PASTE_ERRORS}
-              fieldErrorText={(error) => shareErrorText(texts, error)}
-              question={question}
-            />
+            {viewModel.waitingConfirmation !== null ? (
+              <OutboxItemCard
+                item={viewModel.waitingConfirmation}
+                onDiscard={() => void viewModel.discardWaitingConfirmation()}
+              >
+                {viewModel.waitingConfirmation.payload.kind === 'share' && (
+                  <p dir="ltr" className="body-small mt-2 break-all text-start text-black/70">
+                    {viewModel.waitingConfirmation.payload.proofUrl}
+                  </p>
+                )}
+              </OutboxItemCard>
+            ) : (
+              <ShareConfirmPanel
+                platformLabel={chosen ? SocialPlatformUi.label(viewModel.selectedPlatform, l10n) : null}
+                proofUrl={viewModel.proofUrl}
+                isBusy={viewModel.isConfirming}
+                isEnabled={viewModel.canConfirmShare}
+                onChanged={(value) => viewModel.updateProofUrl(value)}
+                onConfirm={confirm}
+                actionError={viewModel.actionError}
+                lockedHint={confirmLock}
+                onPaste={paste}
+                pasteLabel={texts.pasteLink}
+                fieldErrors={PASTE_ERRORS}
+                fieldErrorText={(error) => shareErrorText(texts, error)}
+                question={question}
+              />
+            )}
           </>
         )}
       </div>

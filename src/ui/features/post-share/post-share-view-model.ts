@@ -150,8 +150,9 @@ export class PostShareViewModel extends MissionViewModel<ContentPost, ShareSteps
   get canMarkPublished(): boolean {
     return canMarkPublished(this._steps);
   }
+  /** False while an earlier confirmation of this mission waits to be sent. */
   get canConfirmShare(): boolean {
-    return canConfirmShare(this._steps);
+    return canConfirmShare(this._steps) && this.waitingConfirmation === null;
   }
 
   // ---- loading ----
@@ -421,7 +422,8 @@ export class PostShareViewModel extends MissionViewModel<ContentPost, ShareSteps
 
   /**
    * Step 5: sends the proof link. The share completes the post it was sent for: when a refresh put
-   * another post first meanwhile, that post's mission is left as it is.
+   * another post first meanwhile, that post's mission is left as it is. Not carried by the network,
+   * it waits in the outbox (`queued`) and is sent from there.
    */
   async confirmShare(): Promise<ActionOutcome> {
     const target = await this._currentTargetOnceRestored();
@@ -447,6 +449,14 @@ export class PostShareViewModel extends MissionViewModel<ContentPost, ShareSteps
         this._deps.activityRepository.submitActivity('share', { platform, proofUrl }, submissionId),
       () => {
         this._proofUrl = '';
+      },
+      {
+        kind: 'share',
+        platform,
+        proofUrl,
+        contentId: target.contentId,
+        version: target.version,
+        startedAt: this.missionStartedAt,
       },
     );
   }

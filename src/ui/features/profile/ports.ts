@@ -25,6 +25,8 @@ export type ProfilePreferences = Pick<
   | 'saveNotificationSettings'
   | 'loadDisplayNameOverride'
   | 'saveDisplayNameOverride'
+  | 'loadReminderTime'
+  | 'saveReminderTime'
 >;
 
 /** Only where pushes can be received; without it the profile hides the switch that would call it. */

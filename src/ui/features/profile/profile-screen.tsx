@@ -9,6 +9,7 @@ import { useConfirmedSignOut } from '../../core/use-confirmed-sign-out';
 import { useAccountViewModel } from './account-view-model-provider';
 import { DeleteAccountButton } from './components/delete-account-button';
 import { EditProfileDialog } from './components/edit-profile-dialog';
+import { ProfileFirstStepSection } from './components/profile-first-step-section';
 import { EmailVerificationCard } from './components/email-verification-card';
 import { GuestKeepProgressCard } from './components/guest-keep-progress-card';
 import { ProfileGuideSection } from './components/profile-guide-section';
@@ -76,17 +77,26 @@ export function ProfileScreen() {
                 />
               </Suspense>
             )}
-            <ProfileProgressSection snapshot={viewModel.snapshot} />
-            <ProfilePerformanceSection snapshot={viewModel.snapshot} proofLinks={viewModel.proofLinks} />
+            {viewModel.isFirstTime ? (
+              <ProfileFirstStepSection />
+            ) : (
+              <>
+                <ProfileProgressSection snapshot={viewModel.snapshot} />
+                <ProfilePerformanceSection snapshot={viewModel.snapshot} proofLinks={viewModel.proofLinks} />
+              </>
+            )}
             <Suspense fallback={null}>
               <ProfileGuideSection />
             </Suspense>
             <ProfileNotificationsSection
               settings={viewModel.notificationSettings}
               pushError={viewModel.pushErrorKey}
+              notificationsBlocked={viewModel.notificationsBlocked}
               showMainSwitch={viewModel.hasPushSwitch}
               onNotificationsEnabled={(value) => void viewModel.setNotificationsEnabled(value)}
               onDailyReminder={(value) => void viewModel.setDailyReminder(value)}
+              reminderTime={viewModel.reminderTime}
+              onReminderTime={(time) => void viewModel.setReminderTime(time)}
               onLearningReminder={(value) => void viewModel.setLearningReminder(value)}
               onNewContentNotifications={(value) => void viewModel.setNewContentNotifications(value)}
             />

@@ -7,6 +7,8 @@ import type { PushErrorKey } from '../../../core/push/push-opt-in';
 import type { AuthAccountType } from '../../../domain/enums/auth-account-type';
 import type { ProofLinkSummary } from '../../../domain/entities/proof-link-summary';
 import { ZERO_PROFILE_METRICS } from '../../../domain/stores/zero-profile-metrics';
+import { DEFAULT_REMINDER_TIME, REMINDER_TIME } from '../../../domain/stores/profile-preferences-store';
+import { displayNameProblem } from '../../../domain/profile/display-name';
 import { ActionOutcome } from '../../core/action-outcome';
 import { callRepository } from '../../core/call-repository';
 import { ViewModel } from '../../core/view-model';
@@ -45,6 +47,8 @@ export interface ProfileViewModelDependencies {
   /** Null where no server checks proof links (demo builds). */
   readonly proofLinks?: ProofLinkSource | null;
   readonly languageCode: () => string;
+  /** Whether the browser or the device refuses this app notifications; read on each load. */
+  readonly notificationsBlocked?: () => boolean;
 }
 
 /** Who the user is, what they have done, and their notification switches. */
@@ -53,6 +57,8 @@ export class ProfileViewModel extends ViewModel {
   private _displayName = '';
   private _snapshot: ProfileMetrics = ZERO_PROFILE_METRICS;
   private _notificationSettings: NotificationSwitches = DEFAULT_SWITCHES;
+  private _reminderTime = DEFAULT_REMINDER_TIME;
+  private _notificationsBlocked = false;
   private _pushErrorKey: PushErrorKey | null = null;
   private _proofLinks: ProofLinkSummary | null = null;
   private _loadGeneration = 0;
@@ -74,8 +80,30 @@ export class ProfileViewModel extends ViewModel {
   get snapshot(): ProfileMetrics {
     return this._snapshot;
   }
+  /**
+   * Nothing done yet, not even a step, on this device or (as far as the server has counted) on
+   * another: the page offers a first step instead of empty figures.
+   */
+  get isFirstTime(): boolean {
+    const s = this._snapshot;
+    return (
+      (this._proofLinks === null || this._proofLinks.total === 0) &&
+      s.lastActivityAt === null &&
+      s.completedShareTasks === 0 &&
+      s.completedReplyTasks === 0 &&
+      s.inProgressTasks === 0
+    );
+  }
   get notificationSettings(): NotificationSwitches {
     return this._notificationSettings;
+  }
+  /** Notifications are refused to the app: its switches cannot deliver until the person allows them. */
+  get notificationsBlocked(): boolean {
+    return this._notificationsBlocked;
+  }
+  /** The daily reminder's time of day, "HH:MM" on a 24-hour clock. */
+  get reminderTime(): string {
+    return this._reminderTime;
   }
 
   get accountType(): AuthAccountType | null {
@@ -109,7 +137,7 @@ export class ProfileViewModel extends ViewModel {
     // From the backend: the rest of the page does not wait for it.
     void this._loadProofLinks(generation);
     // Each part falls back on its own: a damaged log must not also hide the name and the switches.
-    const [override, snapshot, settings] = await Promise.all([
+    const [override, snapshot, settings, reminderTime] = await Promise.all([
       this._deps.preferences.loadDisplayNameOverride(userId).catch((error: unknown) => {
         log.warn(`display name not read: ${String(error)}`);
         return null;
@@ -122,12 +150,18 @@ export class ProfileViewModel extends ViewModel {
         log.warn(`notification settings not read: ${String(error)}`);
         return DEFAULT_SWITCHES;
       }),
+      this._deps.preferences.loadReminderTime(userId).catch((error: unknown) => {
+        log.warn(`reminder time not read: ${String(error)}`);
+        return null;
+      }),
     ]);
     // A refresh started meanwhile answers for both.
     if (this.isDisposed || generation !== this._loadGeneration) return;
     this._displayName = this._resolveDisplayName(override);
     this._snapshot = snapshot;
     this._notificationSettings = settings;
+    this._reminderTime = reminderTime ?? DEFAULT_REMINDER_TIME;
+    this._notificationsBlocked = this._deps.notificationsBlocked?.() ?? false;
     this._isLoading = false;
     this.notifyListeners();
   }
@@ -144,12 +178,16 @@ export class ProfileViewModel extends ViewModel {
   }
 
   /**
-   * `done` once the name is stored; `failed` (also in `actionError`) when the device did not store
-   * it, and the page keeps showing the name it has, so it never shows one that a reload would lose.
+   * `done` once the name is stored; `failed` (also in `actionError`) when it is blank or too long
+   * (`displayNameProblem`) or the device did not store it, and the page keeps showing the name it
+   * has, so it never shows one that a reload would lose.
    */
   async updateDisplayName(name: string): Promise<ActionOutcome> {
     const trimmed = name.trim();
     this.clearActionError();
+    // A blank, over-long or hidden-character name is refused at the field; nothing is stored.
+    const problem = displayNameProblem(trimmed);
+    if (problem !== null) return ActionOutcome.failed(this.setValidationFailure(problem));
     if (hasForbiddenLineCharacter(trimmed)) {
       const refusal = new ValidationException(DISPLAY_NAME_HIDDEN_CHARACTERS);
       this.setActionFailure(refusal);
@@ -167,6 +205,22 @@ export class ProfileViewModel extends ViewModel {
     if (this.isDisposed) return ActionOutcome.done;
     this._displayName = this._resolveDisplayName(trimmed);
     this.notifyListeners();
+    return ActionOutcome.done;
+  }
+
+  /**
+   * Shows and stores the daily reminder's time; `refused` for a text that is no time of day (a
+   * cleared field). A device that did not store it is only logged, as for the switches.
+   */
+  async setReminderTime(time: string): Promise<ActionOutcome> {
+    if (!REMINDER_TIME.test(time)) return ActionOutcome.refused;
+    this._reminderTime = time;
+    this.notifyListeners();
+    try {
+      await this._deps.preferences.saveReminderTime(this._deps.auth.currentUserId, time);
+    } catch (error) {
+      log.warn(`reminder time not stored: ${String(error)}`);
+    }
     return ActionOutcome.done;
   }
 

@@ -6,6 +6,7 @@ import { AppErrorScope } from '../../core/components/app-error-scope';
 import { BusyPage } from '../../core/components/busy-page';
 import { DemoModeBanner } from '../../core/components/demo-mode-banner';
 import { LockedActionHint } from '../../core/components/locked-action-hint';
+import { OfflineSinceNotice } from '../../core/components/offline-since-notice';
 import { ProgressNotKeptBanner } from '../../core/components/progress-not-kept-banner';
 import { PrimaryActionButton } from '../../core/components/primary-action-button';
 import { SectionHeader } from '../../core/components/section-header';
@@ -121,6 +122,7 @@ function QuickReplyView({ viewModel }: { viewModel: QuickReplyViewModel }) {
                     />
                   )}
                   {viewModel.isProgressNotKept && <ProgressNotKeptBanner message={l10n.progressNotKept} />}
+                  <OfflineSinceNotice since={viewModel.stalePageSince} />
                   {viewModel.isCompleted && (
                     <TaskAlreadyCompletedBanner
                       title={l10n.taskAlreadyCompletedTitle}

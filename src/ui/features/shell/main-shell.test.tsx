@@ -71,7 +71,8 @@ describe('MainShell navigation', () => {
     ['/report', true, 'Intel'],
     ['/contribute', true, 'Contribute'],
     ['/contribute/new', false, 'Share'],
-    ['/profile', true, 'Share'],
+    // A page of the shell that is no tab: no tab claims to be it.
+    ['/profile', true, undefined],
   ])('%s (contribute %s) highlights %s', async (path, contributeEnabled, label) => {
     await renderShell(path, { contributeEnabled });
     expect(selectedTab()?.textContent).toBe(label);

@@ -7,6 +7,7 @@ import { AppLocales } from '../../../core/locale/app-locales';
 import { afterNextFrame } from '../../core/after-next-frame';
 import { DeviceStorageNotice } from '../../core/components/device-storage-notice';
 import { MessageBarAnchor } from '../../core/components/message-bar-anchor';
+import { OutboxStatus } from '../../core/components/outbox-status';
 import { ZarnelAppBar } from '../../core/components/zarnel-app-bar';
 import { ErrorPresenter } from '../../core/error-presenter';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
@@ -100,6 +101,7 @@ export function MainShell({ title }: { title: string }) {
     <div dir={AppLocales.textDirectionFor(code)} className="flex h-full flex-col bg-white">
       <ZarnelAppBar showFlagAccent={false} />
       <DeviceStorageNotice />
+      <OutboxStatus />
       <div className="flex min-h-0 flex-1">
         {wide && <ZarnelNavigationRail {...navigation} />}
         <div className="flex min-w-0 flex-1 flex-col">

@@ -1,11 +1,15 @@
 import { AppRoutes } from '../../../core/routing/app-routes';
 
-/** The tab index highlighted for a location. */
+/**
+ * The tab index highlighted for a location; -1 for a page of the shell that is no tab (the
+ * profile), where no tab may claim to be the one shown.
+ */
 export function selectedTabIndex(location: string, contributeEnabled: boolean): number {
   if (location.startsWith(AppRoutes.reply)) return 1;
   if (location.startsWith(AppRoutes.intel) || location.startsWith(AppRoutes.report)) return 2;
-  if (location.startsWith(AppRoutes.contribute) && contributeEnabled) return 3;
-  return 0;
+  if (location.startsWith(AppRoutes.contribute)) return contributeEnabled ? 3 : 0;
+  if (location.startsWith(AppRoutes.share)) return 0;
+  return -1;
 }
 
 /** The route a tab opens. */

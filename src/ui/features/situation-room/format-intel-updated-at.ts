@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../l10n/app-localizations';
+import type { RoomTexts } from '../../../l10n/room/room-texts';
 import { dateTimeText } from '../../core/date-time-text';
 
 const MINUTE = 60_000;
@@ -7,7 +7,7 @@ const DAY = 24 * HOUR;
 
 /** The "updated" text of a time, in whole units rounded down; a time ahead of now is "just now". */
 export function formatIntelUpdatedAt(
-  l10n: AppLocalizations,
+  l10n: RoomTexts,
   time: Date,
   languageCode: string,
   now: Date = new Date(),

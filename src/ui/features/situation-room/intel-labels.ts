@@ -1,9 +1,9 @@
 import type { NewsTickerSource } from '../../../core/config/news-ticker-source';
 import type { AlertSeverity } from '../../../domain/enums/alert-severity';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
+import type { RoomTexts } from '../../../l10n/room/room-texts';
 
 /** A platform's chip label; a name the app does not know is shown as it is. */
-export function platformLabel(l10n: AppLocalizations, platform: string): string {
+export function platformLabel(l10n: RoomTexts, platform: string): string {
   switch (platform) {
     case 'x':
       return l10n.intelFilterX;
@@ -18,7 +18,7 @@ export function platformLabel(l10n: AppLocalizations, platform: string): string 
   }
 }
 
-export function sourceLabel(l10n: AppLocalizations, source: NewsTickerSource): string {
+export function sourceLabel(l10n: RoomTexts, source: NewsTickerSource): string {
   switch (source) {
     case 'wafa':
       return l10n.intelNewsTickerLabelWafa;
@@ -29,7 +29,7 @@ export function sourceLabel(l10n: AppLocalizations, source: NewsTickerSource): s
   }
 }
 
-export function severityLabel(l10n: AppLocalizations, severity: AlertSeverity): string {
+export function severityLabel(l10n: RoomTexts, severity: AlertSeverity): string {
   switch (severity) {
     case 'urgent':
       return l10n.intelSeverityUrgent;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsAr } from '../../../l10n/app-localizations-ar';
-import { appLocalizationsEn } from '../../../l10n/app-localizations-en';
-import { appLocalizationsFa } from '../../../l10n/app-localizations-fa';
-import { appLocalizationsUr } from '../../../l10n/app-localizations-ur';
+import { roomTextsAr } from '../../../l10n/room/room-texts-ar';
+import { roomTextsEn } from '../../../l10n/room/room-texts-en';
+import { roomTextsFa } from '../../../l10n/room/room-texts-fa';
+import { roomTextsUr } from '../../../l10n/room/room-texts-ur';
 import { briefPreview } from './components/brief-tab';
 import { displayTitle } from './components/intel-news-ticker';
 import { formatIntelUpdatedAt } from './format-intel-updated-at';
@@ -18,23 +18,23 @@ describe('the room texts', () => {
     ['61 minutes ago', ago(61 * 60_000), 'Updated 1h ago'],
     ['23 hours 59 minutes ago', ago(24 * 3_600_000 - 60_000), 'Updated 23h ago'],
   ])('updated %s', (_, time, text) => {
-    expect(formatIntelUpdatedAt(appLocalizationsEn, time, 'en', NOW)).toBe(text);
+    expect(formatIntelUpdatedAt(roomTextsEn, time, 'en', NOW)).toBe(text);
   });
 
   it('25 hours ago gives the date and the time', () => {
-    const text = formatIntelUpdatedAt(appLocalizationsEn, ago(25 * 3_600_000), 'en', NOW);
+    const text = formatIntelUpdatedAt(roomTextsEn, ago(25 * 3_600_000), 'en', NOW);
     expect(text).toMatch(/^Updated Feb 28, 2025.*\d{1,2}:\d{2}/);
   });
 
   it("an older time reads in the language's calendar with the same ASCII digits as the recent ones", () => {
     const older = ago(25 * 3_600_000);
     // 28 February 2025 is 10 Esfand 1403 in the Solar Hijri calendar.
-    expect(formatIntelUpdatedAt(appLocalizationsFa, older, 'fa', NOW)).toMatch(/10 اسفند 1403/u);
-    expect(formatIntelUpdatedAt(appLocalizationsFa, ago(3 * 3_600_000), 'fa', NOW)).toMatch(/^3 /);
+    expect(formatIntelUpdatedAt(roomTextsFa, older, 'fa', NOW)).toMatch(/10 اسفند 1403/u);
+    expect(formatIntelUpdatedAt(roomTextsFa, ago(3 * 3_600_000), 'fa', NOW)).toMatch(/^3 /);
     for (const [l10n, code] of [
-      [appLocalizationsAr, 'ar'],
-      [appLocalizationsFa, 'fa'],
-      [appLocalizationsUr, 'ur'],
+      [roomTextsAr, 'ar'],
+      [roomTextsFa, 'fa'],
+      [roomTextsUr, 'ur'],
     ] as const) {
       const digits = formatIntelUpdatedAt(l10n, older, code, NOW).match(/\p{Nd}/gu) ?? [];
       expect(digits.join('')).toMatch(/^[0-9]+$/);

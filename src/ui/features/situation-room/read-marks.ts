@@ -9,7 +9,7 @@ type UserId = string | null | undefined;
  * when shown. Marks only add: an alert the backend already marks read stays read.
  */
 export class ReadMarks {
-  private readonly _store: Pick<ReadAlertsStore, 'getReadAlertIds' | 'markAlertRead'>;
+  private readonly _store: Pick<ReadAlertsStore, 'getReadAlertIds' | 'markAlertRead' | 'unmarkAlertsRead'>;
   private _userId: UserId = undefined;
   private _ids = new Set<string>();
   private _known = false;
@@ -21,7 +21,7 @@ export class ReadMarks {
   } | null = null;
   private _version = 0;
 
-  constructor(store: Pick<ReadAlertsStore, 'getReadAlertIds' | 'markAlertRead'>) {
+  constructor(store: Pick<ReadAlertsStore, 'getReadAlertIds' | 'markAlertRead' | 'unmarkAlertsRead'>) {
     this._store = store;
   }
 
@@ -33,14 +33,28 @@ export class ReadMarks {
     this._take(userId, ids);
   }
 
-  /** Stores each mark in turn and shows it once stored; stops at the first the store refuses. */
-  async mark(userId: UserId, alertIds: readonly string[]): Promise<void> {
+  /**
+   * Stores each mark in turn and shows it once stored; stops at the first the store refuses. Answers
+   * the ids this call marked (not those marked before), which is what an undo takes away.
+   */
+  async mark(userId: UserId, alertIds: readonly string[]): Promise<readonly string[]> {
+    const added: string[] = [];
     for (const id of alertIds) {
-      await this._store.markAlertRead(userId, id);
+      if (await this._store.markAlertRead(userId, id)) added.push(id);
       const ids = this._holds(userId) ? new Set(this._ids) : new Set<string>();
       ids.add(id);
       this._take(userId, ids);
     }
+    return added;
+  }
+
+  /** Takes exactly these marks away, in the store and then on screen. */
+  async unmark(userId: UserId, alertIds: readonly string[]): Promise<void> {
+    await this._store.unmarkAlertsRead(userId, alertIds);
+    if (!this._holds(userId)) return;
+    const ids = new Set(this._ids);
+    for (const id of alertIds) ids.delete(id);
+    this._take(userId, ids);
   }
 
   /** The alerts as `userId` sees them; the same list while neither the alerts nor the marks change. */

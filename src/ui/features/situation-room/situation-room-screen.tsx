@@ -15,7 +15,7 @@ import { AppErrorScope } from '../../core/components/app-error-scope';
 import { DemoModeBanner } from '../../core/components/demo-mode-banner';
 import { ShellRefreshRegistrar } from '../../core/components/shell-refresh-registrar';
 import { ErrorPresenter } from '../../core/error-presenter';
-import { useL10n, useLanguageCode } from '../../core/l10n-context';
+import { useLanguageCode } from '../../core/l10n-context';
 import { useMountedRef } from '../../core/use-mounted';
 import { useRetryWhenOnline } from '../../core/use-retry-when-online';
 import { AlertsTab } from './components/alerts-tab';
@@ -33,7 +33,7 @@ import { useMediaQuery, WIDE_LAYOUT_QUERY } from '../../core/use-media-query';
 import { deploymentSettings } from '../../../core/config/build-environment';
 import type { NarrativeActions } from './components/narratives-tab';
 import { findRoomDetail, roomLocation, shareableRoomLink, type RoomDetailTarget } from './room-detail';
-import { useRoomTexts } from './room-texts-context';
+import { useRoomL10n, useRoomTexts } from './room-texts-context';
 
 const TAB_ICONS = { brief: Radar, narratives: MapIcon, alerts: Bell, news: Newspaper } as const;
 
@@ -58,7 +58,7 @@ export function SituationRoomScreen({
   detail: RoomDetailTarget | null;
 }) {
   const viewModel = useSituationRoomViewModel();
-  const l10n = useL10n();
+  const l10n = useRoomL10n();
   const texts = useRoomTexts();
   const code = useLanguageCode();
   const navigate = useNavigate();

@@ -56,7 +56,7 @@ export interface SituationRoomViewModelDependencies {
   readonly authRepository: Pick<AuthRepository, 'currentUserId'>;
   readonly newsTickerService: Pick<NewsTickerService, 'fetchHeadlines' | 'fetchAllSourcesHeadlines'>;
   readonly situationRoomCache: Pick<SituationRoomSnapshotStore, 'hydrate' | 'snapshot' | 'isFresh' | 'save'>;
-  readonly intelPreferences: Pick<ReadAlertsStore, 'getReadAlertIds' | 'markAlertRead'>;
+  readonly intelPreferences: Pick<ReadAlertsStore, 'getReadAlertIds' | 'markAlertRead' | 'unmarkAlertsRead'>;
   readonly userProgressRepository: Pick<MissionLog, 'recordIntelEngagement'>;
   /** The clock; tests pass their own. */
   readonly now?: () => Date;
@@ -103,6 +103,8 @@ export class SituationRoomViewModel extends ViewModel {
   private _isRefreshing = false;
   private _hasLoaded = false;
   private _openedFromSnapshot = false;
+  // What the last mark action added, for its undo; null once undone or when it added nothing.
+  private _lastMarks: { readonly userId: string | null; readonly ids: readonly string[] } | null = null;
 
   constructor(dependencies: SituationRoomViewModelDependencies) {
     super();
@@ -313,7 +315,7 @@ export class SituationRoomViewModel extends ViewModel {
   async markAlertRead(alertId: string): Promise<ActionOutcome> {
     const userId = this._deps.authRepository.currentUserId;
     try {
-      await this._readMarks.mark(userId, [alertId]);
+      this._keepForUndo(userId, await this._readMarks.mark(userId, [alertId]));
     } catch (error) {
       log.warn(`read mark not stored: ${String(error)}`);
       return ActionOutcome.failed(new UnknownException('Unknown error'));
@@ -328,7 +330,7 @@ export class SituationRoomViewModel extends ViewModel {
     if (unread.length === 0) return ActionOutcome.refused;
     const userId = this._deps.authRepository.currentUserId;
     try {
-      await this._readMarks.mark(userId, unread);
+      this._keepForUndo(userId, await this._readMarks.mark(userId, unread));
     } catch (error) {
       log.warn(`read marks not stored: ${String(error)}`);
       this.notifyListeners();
@@ -336,6 +338,35 @@ export class SituationRoomViewModel extends ViewModel {
     }
     this.notifyListeners();
     return ActionOutcome.done;
+  }
+
+  /** The last mark action can still be undone (by the same user). */
+  get canUndoMarkRead(): boolean {
+    const last = this._lastMarks;
+    return last !== null && last.userId === this._deps.authRepository.currentUserId;
+  }
+
+  /**
+   * Takes away exactly the marks the last mark action added, so the alerts read before it stay
+   * read. `refused` when there is nothing to undo or another user is signed in now.
+   */
+  async undoMarkRead(): Promise<ActionOutcome> {
+    const last = this._lastMarks;
+    if (last === null || !this.canUndoMarkRead) return ActionOutcome.refused;
+    this._lastMarks = null;
+    try {
+      await this._readMarks.unmark(last.userId, last.ids);
+    } catch (error) {
+      log.warn(`read marks not undone: ${String(error)}`);
+      this._lastMarks = last;
+      return ActionOutcome.failed(new UnknownException('Unknown error'));
+    }
+    this.notifyListeners();
+    return ActionOutcome.done;
+  }
+
+  private _keepForUndo(userId: string | null, ids: readonly string[]): void {
+    this._lastMarks = ids.length === 0 ? null : { userId, ids };
   }
 
   // ---- internals ----

@@ -80,7 +80,7 @@ describe('EditProfileDialog', () => {
     expect(screen.getByRole('dialog', { name: en.profileEditTitle })).toBeDefined();
     expect((field as HTMLInputElement).value).toBe('Noor');
     expect(field.getAttribute('aria-invalid')).toBe('true');
-    const message = document.getElementById(field.getAttribute('aria-describedby') ?? '');
+    const message = document.getElementById(field.getAttribute('aria-describedby')?.split(' ')[0] ?? '');
     expect(message?.textContent).toBe(en.errorUnexpected);
     expect(document.activeElement).toBe(field);
     expect((screen.getByRole('button', { name: en.profileSave }) as HTMLButtonElement).disabled).toBe(false);

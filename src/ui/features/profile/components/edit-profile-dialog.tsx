@@ -6,13 +6,20 @@ import { FilledButton, TextButton } from '../../../core/components/buttons';
 import { FieldErrorMessage } from '../../../core/components/field-error-message';
 import { useL10n, useLanguageCode } from '../../../core/l10n-context';
 import { useFieldFeedback } from '../../../core/use-field-feedback';
+import {
+  DISPLAY_NAME_MAX_CHARACTERS,
+  perceivedLength,
+  type DisplayNameProblem,
+} from '../../../../domain/profile/display-name';
 import { DISPLAY_NAME_HIDDEN_CHARACTERS, DISPLAY_NAME_NOT_SAVED } from '../profile-view-model';
 
 /** The refusals shown at the name field. */
 export const DISPLAY_NAME_ERRORS: readonly string[] = [
   DISPLAY_NAME_NOT_SAVED,
   DISPLAY_NAME_HIDDEN_CHARACTERS,
-];
+  'display_name_required',
+  'display_name_too_long',
+] satisfies readonly (DisplayNameProblem | string)[];
 
 /**
  * The display-name editor. `onSave` gets the typed text and answers whether it was stored; the
@@ -76,6 +83,8 @@ function NameForm({
   const field = useFieldFeedback(inputRef, error, DISPLAY_NAME_ERRORS, { anyKind: true });
   const [name, setName] = useState(initialName);
   const [saving, setSaving] = useState(false);
+  const hintId = useId();
+  const length = perceivedLength(name.trim());
   const save = async () => {
     setSaving(true);
     const stored = await onSave(name);
@@ -97,6 +106,7 @@ function NameForm({
         ref={inputRef}
         id={id}
         {...field.controlProps}
+        aria-describedby={[field.controlProps['aria-describedby'], hintId].filter(Boolean).join(' ')}
         dir="auto"
         value={name}
         maxLength={256}
@@ -105,6 +115,12 @@ function NameForm({
         className="body-medium mt-1.5 min-h-12 w-full rounded-[12px] border border-black/12 px-3 py-2.5 outline-hidden focus:border-green aria-[invalid=true]:border-red"
       />
       <FieldErrorMessage id={field.messageId} message={field.message} />
+      {/* The count against the maximum; a longer name is refused with a message that names it. */}
+      <p id={hintId} dir="ltr" className="body-small mt-1.5 text-end text-black/62">
+        <span className={length > DISPLAY_NAME_MAX_CHARACTERS ? 'text-red' : undefined}>
+          {`${String(length)} / ${String(DISPLAY_NAME_MAX_CHARACTERS)}`}
+        </span>
+      </p>
       <div className="mt-6 flex items-center justify-end gap-2">
         <TextButton onClick={onClose}>{l10n.signOutCancel}</TextButton>
         <FilledButton type="submit" className="w-auto" disabled={saving}>

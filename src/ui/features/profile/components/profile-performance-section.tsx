@@ -6,8 +6,8 @@ import type { ProfileMetrics } from '../ports';
 import { AnimatedBar } from './animated-bar';
 import { ProfileSectionCard } from './profile-section-card';
 
+// Every rate is progress made, so every bar is green: red is kept for what went wrong.
 const GREEN = '#007A3D';
-const RED = '#CE1126';
 
 export function ProfilePerformanceSection({
   snapshot,
@@ -20,9 +20,9 @@ export function ProfilePerformanceSection({
   const l10n = useL10n();
   const rows: ReadonlyArray<[string, number, string]> = [
     [l10n.profileShareCompletionRate, snapshot.shareCompletionRate, GREEN],
-    [l10n.profileReplyCompletionRate, snapshot.replyCompletionRate, RED],
+    [l10n.profileReplyCompletionRate, snapshot.replyCompletionRate, GREEN],
     [l10n.profileWorkflowCompletionRate, snapshot.workflowCompletionRate, GREEN],
-    [l10n.profileIntelEngagementRate, snapshot.intelEngagementRate, RED],
+    [l10n.profileIntelEngagementRate, snapshot.intelEngagementRate, GREEN],
   ];
   return (
     <ProfileSectionCard title={l10n.profilePerformanceTitle} icon={ChartNoAxesCombined}>

@@ -5,8 +5,9 @@ import type { AiAlert } from '../../../../domain/entities/ai-alert';
 import { AppErrorPanelForException } from '../../../core/components/app-error-panel';
 import { TextButton } from '../../../core/components/buttons';
 import { SectionHeader } from '../../../core/components/section-header';
+import { showUndo } from '../../../core/show-undo';
 import { restoreFocus } from '../../../core/restore-focus';
-import { useL10n, useLanguageCode } from '../../../core/l10n-context';
+import { useLanguageCode } from '../../../core/l10n-context';
 import { SEVERITY_TONE, severityLabel } from '../intel-labels';
 import type { SituationRoomViewModel } from '../situation-room-view-model';
 import { FilterChips } from './filter-chips';
@@ -17,7 +18,7 @@ import { RefreshIconButton } from './refresh-icon-button';
 import { useConfirmedRefresh } from './use-confirmed-refresh';
 import { DetailOpenButton } from './detail-open-button';
 import { LiveTime } from './live-time';
-import { useRoomTexts } from '../room-texts-context';
+import { useRoomL10n, useRoomTexts } from '../room-texts-context';
 import { useContentLanguage } from '../../../core/content-language';
 
 // Filter chips in the order of urgency, after "all".
@@ -34,7 +35,7 @@ export function AiAlertCard({
   onMarkRead: (alertId: string) => void;
   onOpenDetail: (alertId: string) => void;
 }) {
-  const l10n = useL10n();
+  const l10n = useRoomL10n();
   const texts = useRoomTexts();
   const contentLang = useContentLanguage();
   const tone = SEVERITY_TONE[alert.severity];
@@ -111,7 +112,7 @@ export function AlertsTab({
   onAlertAction: (alert: AiAlert) => void;
   onOpenDetail: (alertId: string) => void;
 }) {
-  const l10n = useL10n();
+  const l10n = useRoomL10n();
   const code = useLanguageCode();
   const all = viewModel.alerts;
   const filtered = viewModel.filteredAlerts;
@@ -131,13 +132,24 @@ export function AlertsTab({
     const order = unread.map((alert) => alert.id);
     const at = order.indexOf(id);
     const neighbours = [...order.slice(at + 1), ...order.slice(0, Math.max(at, 0)).reverse()];
-    void viewModel
-      .markAlertRead(id)
-      .then(() => restoreFocus(used, () => [...neighbours.map(markButtonOf), refreshButton()]));
+    void viewModel.markAlertRead(id).then((outcome) => {
+      restoreFocus(used, () => [...neighbours.map(markButtonOf), refreshButton()]);
+      if (outcome.kind === 'done') offerUndo(l10n.intelAlertMarkedRead);
+    });
   };
   const markAllRead = () => {
     const used = document.activeElement;
-    void viewModel.markAllAlertsRead().then(() => restoreFocus(used, () => [refreshButton()]));
+    void viewModel.markAllAlertsRead().then((outcome) => {
+      restoreFocus(used, () => [refreshButton()]);
+      if (outcome.kind === 'done') offerUndo(l10n.intelAlertMarkedRead);
+    });
+  };
+  // The bar's own button takes the marks back; the focus it had goes to the refresh button, which stays.
+  const offerUndo = (message: string) => {
+    if (!viewModel.canUndoMarkRead) return;
+    showUndo(l10n.undoAction, message, () => {
+      void viewModel.undoMarkRead().then(() => restoreFocus(document.activeElement, () => [refreshButton()]));
+    });
   };
   const refreshAlerts = useConfirmedRefresh(() => viewModel.refreshAlerts());
   const BellIcon = unreadCount > 0 ? BellRing : Bell;

@@ -4,7 +4,7 @@ import type { SituationBrief } from '../../../../domain/entities/situation-brief
 import { AppErrorPanelForException } from '../../../core/components/app-error-panel';
 import { SectionHeader } from '../../../core/components/section-header';
 import { useContentLanguage } from '../../../core/content-language';
-import { useL10n, useLanguageCode } from '../../../core/l10n-context';
+import { useLanguageCode } from '../../../core/l10n-context';
 import type { SituationRoomViewModel } from '../situation-room-view-model';
 import { IntelEmptyPanel } from './intel-empty-panel';
 import { RefreshIconButton } from './refresh-icon-button';
@@ -12,7 +12,7 @@ import { SectionOfflineNotice } from './section-offline-notice';
 import { useConfirmedRefresh } from './use-confirmed-refresh';
 import { DetailOpenButton } from './detail-open-button';
 import { LiveTime } from './live-time';
-import { useRoomTexts } from '../room-texts-context';
+import { useRoomL10n, useRoomTexts } from '../room-texts-context';
 
 const PREVIEW_LENGTH = 96;
 
@@ -57,7 +57,7 @@ export function ApprovedBriefExpansionCard({
   initiallyExpanded: boolean;
   onOpenDetail: (id: string) => void;
 }) {
-  const l10n = useL10n();
+  const l10n = useRoomL10n();
   const texts = useRoomTexts();
   const contentLang = useContentLanguage();
   const [expanded, setExpanded] = useState(initiallyExpanded);
@@ -124,7 +124,7 @@ export function BriefTab({
   viewModel: SituationRoomViewModel;
   onOpenDetail: (id: string) => void;
 }) {
-  const l10n = useL10n();
+  const l10n = useRoomL10n();
   const code = useLanguageCode();
   const refresh = useConfirmedRefresh(() => viewModel.refreshApprovedBriefs());
   return (

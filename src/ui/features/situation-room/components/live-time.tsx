@@ -1,7 +1,8 @@
-import { useL10n, useLanguageCode } from '../../../core/l10n-context';
+import { useLanguageCode } from '../../../core/l10n-context';
 import { relativeTimeText } from '../../../core/relative-time-text';
 import { useNow } from '../../../core/shared-clock';
 import { formatIntelUpdatedAt } from '../format-intel-updated-at';
+import { useRoomL10n } from '../room-texts-context';
 
 /**
  * A time as the room shows it: relative ("5 minutes ago", "yesterday"), or as "Updated …" for the
@@ -18,7 +19,7 @@ export function LiveTime({
   updated?: boolean;
   className?: string;
 }) {
-  const l10n = useL10n();
+  const l10n = useRoomL10n();
   const code = useLanguageCode();
   const now = useNow();
   return (

@@ -5,14 +5,14 @@ import { MediaSource } from '../../../../core/media/media-source';
 import type { NarrativeItem } from '../../../../domain/entities/narrative-item';
 import { AppErrorPanelForException } from '../../../core/components/app-error-panel';
 import { SectionHeader } from '../../../core/components/section-header';
-import { useL10n, useLanguageCode } from '../../../core/l10n-context';
+import { useLanguageCode } from '../../../core/l10n-context';
 import { platformLabel } from '../intel-labels';
 import type { SituationRoomViewModel } from '../situation-room-view-model';
 import { FilterChips } from './filter-chips';
 import { IntelEmptyPanel } from './intel-empty-panel';
 import { SectionOfflineNotice } from './section-offline-notice';
 import { DetailOpenButton } from './detail-open-button';
-import { useRoomTexts } from '../room-texts-context';
+import { useRoomL10n, useRoomTexts } from '../room-texts-context';
 import { useContentLanguage } from '../../../core/content-language';
 
 export interface NarrativeActions {
@@ -22,7 +22,7 @@ export interface NarrativeActions {
 }
 
 export function NarrativePlatformChips({ narrative }: { narrative: NarrativeItem }) {
-  const l10n = useL10n();
+  const l10n = useRoomL10n();
   const platforms = NarrativePlatforms.resolvePlatforms(narrative);
   if (platforms.length === 0) return null;
   return (
@@ -53,7 +53,7 @@ function LabeledQuote({ label, text, tone }: { label: string; text: string; tone
  * is shown as a preview that opens the share mission, never as text to read or copy.
  */
 function BestContentPreview({ address, onOpen }: { address: string; onOpen: () => void }) {
-  const l10n = useL10n();
+  const l10n = useRoomL10n();
   const source = MediaSource.playableAddress(address);
   return (
     <div className="rounded-[12px] bg-black/4 p-3">
@@ -101,7 +101,7 @@ export function NarrativeDetails({
   narrative: NarrativeItem;
   actions: NarrativeActions;
 }) {
-  const l10n = useL10n();
+  const l10n = useRoomL10n();
   const contentLang = useContentLanguage();
   const internalContent = MediaSource.isAsset(narrative.bestContentToShare);
   return (
@@ -200,7 +200,7 @@ export function NarrativesTab({
   actions: NarrativeActions;
   onOpenDetail: (id: string) => void;
 }) {
-  const l10n = useL10n();
+  const l10n = useRoomL10n();
   const code = useLanguageCode();
   const filtered = viewModel.filteredNarratives;
   return (

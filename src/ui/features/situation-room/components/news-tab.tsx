@@ -3,7 +3,7 @@ import { NEWS_TICKER_SOURCES, type NewsTickerSource } from '../../../../core/con
 import type { WafaNewsHeadline } from '../../../../domain/entities/wafa-news-headline';
 import { AppErrorPanel, AppErrorPanelForException } from '../../../core/components/app-error-panel';
 import { SectionHeader } from '../../../core/components/section-header';
-import { useL10n, useLanguageCode } from '../../../core/l10n-context';
+import { useLanguageCode } from '../../../core/l10n-context';
 import { SOURCE_TONE, sourceLabel } from '../intel-labels';
 import type { SituationRoomViewModel } from '../situation-room-view-model';
 import { FilterChips } from './filter-chips';
@@ -14,6 +14,7 @@ import { useConfirmedRefresh } from './use-confirmed-refresh';
 import { LiveTime } from './live-time';
 import { headlineId } from '../room-detail';
 import { useContentLanguage } from '../../../core/content-language';
+import { useRoomL10n } from '../room-texts-context';
 
 const SOURCE_ICON = { wafa: Newspaper, alJazeera: Globe, reuters: Languages } as const;
 
@@ -25,7 +26,7 @@ export function NewsHeadlineCard({
   headline: WafaNewsHeadline;
   onOpenDetail: (id: string) => void;
 }) {
-  const l10n = useL10n();
+  const l10n = useRoomL10n();
   const id = headlineId(headline);
   const contentLang = useContentLanguage();
   const tone = SOURCE_TONE[headline.source];
@@ -60,7 +61,7 @@ export function NewsTab({
   viewModel: SituationRoomViewModel;
   onOpenDetail: (id: string) => void;
 }) {
-  const l10n = useL10n();
+  const l10n = useRoomL10n();
   const code = useLanguageCode();
   const feed = viewModel.newsFeed;
   const filtered = viewModel.filteredNewsFeed;

@@ -2,8 +2,8 @@ import { Bell, BellRing } from 'lucide-react';
 import { ZarnelSwitch } from '../../../core/components/zarnel-switch';
 import { sl } from '../../../../core/di/service-locator';
 import { PushNotificationService } from '../../../../domain/services/push-notification-service';
-import { useL10n } from '../../../core/l10n-context';
 import { useNotifier } from '../../../core/use-notifier';
+import { useRoomL10n } from '../room-texts-context';
 
 /** The alerts switch; hidden where pushes cannot reach this device (no backend, or a browser). */
 export function PushAlertsOptIn() {
@@ -15,7 +15,7 @@ export function PushAlertsOptIn() {
 }
 
 function PushAlertsSwitch({ push }: { push: PushNotificationService }) {
-  const l10n = useL10n();
+  const l10n = useRoomL10n();
   useNotifier(push);
   const on = push.isOptedIn;
   const Icon = on ? BellRing : Bell;

@@ -6,10 +6,10 @@ import type { WafaNewsHeadline } from '../../../../domain/entities/wafa-news-hea
 import { AppLocales } from '../../../../core/locale/app-locales';
 import { ProgressCircle } from '../../../core/components/progress-circle';
 import { useContentLanguage } from '../../../core/content-language';
-import { useL10n, useLanguageCode } from '../../../core/l10n-context';
+import { useLanguageCode } from '../../../core/l10n-context';
 import { SEVERITY_TONE, severityLabel, SOURCE_TONE, sourceLabel } from '../intel-labels';
 import type { RoomDetailItem, RoomDetailTarget } from '../room-detail';
-import { useRoomTexts } from '../room-texts-context';
+import { useRoomL10n, useRoomTexts } from '../room-texts-context';
 import { LiveTime } from './live-time';
 import { NarrativeDetails, NarrativePlatformChips, type NarrativeActions } from './narratives-tab';
 
@@ -49,7 +49,7 @@ function titleOf(detail: RoomDetailItem, publishingNow: string): string {
 }
 
 function AlertBody({ alert, actions }: { alert: AiAlert; actions: RoomDetailActions }) {
-  const l10n = useL10n();
+  const l10n = useRoomL10n();
   const tone = SEVERITY_TONE[alert.severity];
   return (
     <>
@@ -73,7 +73,7 @@ function AlertBody({ alert, actions }: { alert: AiAlert; actions: RoomDetailActi
 }
 
 function HeadlineBody({ headline, actions }: { headline: WafaNewsHeadline; actions: RoomDetailActions }) {
-  const l10n = useL10n();
+  const l10n = useRoomL10n();
   const tone = SOURCE_TONE[headline.source];
   return (
     <>
@@ -90,7 +90,7 @@ function HeadlineBody({ headline, actions }: { headline: WafaNewsHeadline; actio
 }
 
 function DetailBody({ detail, actions }: { detail: RoomDetailItem; actions: RoomDetailActions }) {
-  const l10n = useL10n();
+  const l10n = useRoomL10n();
   switch (detail.tab) {
     case 'alerts':
       return <AlertBody alert={detail.item} actions={actions} />;
@@ -166,7 +166,7 @@ export function RoomDetailView({
   actions: RoomDetailActions;
   onClose: () => void;
 }) {
-  const l10n = useL10n();
+  const l10n = useRoomL10n();
   const code = useLanguageCode();
   const texts = useRoomTexts();
   const contentLang = useContentLanguage();

@@ -2,7 +2,8 @@ import { CloudOff, RefreshCw } from 'lucide-react';
 import type { RoomSection } from '../room-section';
 import { isShowingKeptItems } from '../room-section';
 import { dateTimeText } from '../../../core/date-time-text';
-import { useL10n, useLanguageCode } from '../../../core/l10n-context';
+import { useLanguageCode } from '../../../core/l10n-context';
+import { useRoomL10n } from '../room-texts-context';
 
 /** The time the failures began: the hour alone when that was today, else the date too. */
 export function offlineSinceTime(time: Date, languageCode: string, now: Date = new Date()): string {
@@ -22,7 +23,7 @@ export function SectionOfflineNotice({
   section: RoomSection<unknown>;
   onRetry: () => void;
 }) {
-  const l10n = useL10n();
+  const l10n = useRoomL10n();
   const code = useLanguageCode();
   if (!isShowingKeptItems(section) || section.offlineSince === null) return null;
   return (

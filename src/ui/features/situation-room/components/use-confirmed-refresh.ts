@@ -1,8 +1,8 @@
 import { ErrorPresenter } from '../../../core/error-presenter';
 import type { ActionOutcome } from '../../../core/action-outcome';
-import { useL10n } from '../../../core/l10n-context';
 import { restoreFocus } from '../../../core/restore-focus';
 import { useMountedRef } from '../../../core/use-mounted';
+import { useRoomL10n } from '../room-texts-context';
 
 /**
  * The room's refresh as a control runs it: the focus stays on the control that was used, and
@@ -13,7 +13,7 @@ export function useConfirmedRefresh(
   run: () => Promise<ActionOutcome>,
   fallbacks?: () => readonly (Element | null | undefined)[],
 ): () => Promise<void> {
-  const l10n = useL10n();
+  const l10n = useRoomL10n();
   const mounted = useMountedRef();
   return async () => {
     const used = document.activeElement;
