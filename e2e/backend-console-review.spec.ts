@@ -1,65 +1,10 @@
-import type { Browser, Page } from '@playwright/test';
 import { consoleLocalizationsEn as c } from '../src/console/l10n/console-localizations-en';
 import { expectNoSeriousViolations } from './support/accessibility';
-import {
-  ar,
-  en,
-  expectDocumentLanguage,
-  expectPath,
-  finishOnboarding,
-  kindCard,
-  saveScreenshot,
-  switchLanguage,
-} from './support/app';
-import { documentsOf, plain, PROJECT_ID, signedInUserId } from './support/backend-session';
+import { en, guestOnShareTabInEnglish, kindCard, saveScreenshot } from './support/app';
+import { documentsOf, plain, signedInUserId } from './support/backend-session';
+import { openCoordinatorConsole as openConsole } from './support/console-session';
 import { resetEmulatorData } from './support/remote-settings';
 import { expect, test } from './support/test';
-
-function authHost(): string {
-  const host = process.env.ZARNEL_E2E_AUTH_HOST;
-  if (!host)
-    throw new Error('ZARNEL_E2E_AUTH_HOST is not set; run the journeys through playwright.config.ts');
-  return host;
-}
-
-/** A password account with the coordinator claim, made as the admin script makes it, on the emulator. */
-async function coordinatorAccount(): Promise<{ email: string; password: string }> {
-  const email = `lead-${String(Date.now())}@example.org`;
-  const password = 'secret-password';
-  const base = `http://${authHost()}/identitytoolkit.googleapis.com/v1`;
-  const signUp = await fetch(`${base}/accounts:signUp?key=emulator`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  expect(signUp.ok, await signUp.clone().text()).toBe(true);
-  const { localId } = (await signUp.json()) as { localId: string };
-  const claim = await fetch(`${base}/projects/${PROJECT_ID}/accounts:update`, {
-    method: 'POST',
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ localId, customAttributes: JSON.stringify({ coordinator: true }) }),
-  });
-  expect(claim.ok, await claim.clone().text()).toBe(true);
-  return { email, password };
-}
-
-/** The console in its own desktop window, signed in as a coordinator. */
-async function openConsole(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 800 },
-    isMobile: false,
-    hasTouch: false,
-    locale: 'en-GB',
-  });
-  const page = await context.newPage();
-  const { email, password } = await coordinatorAccount();
-  await page.goto('/console');
-  await page.getByRole('textbox', { name: c.emailLabel }).fill(email);
-  await page.getByLabel(c.passwordLabel).fill(password);
-  await page.getByRole('button', { name: c.signInWithEmail, exact: true }).click();
-  await expect(page.getByRole('navigation', { name: c.navigationLabel })).toBeVisible();
-  return page;
-}
 
 test.describe('backend build, the console reviews what advocates sent', () => {
   test.afterEach(async () => {
@@ -70,12 +15,7 @@ test.describe('backend build, the console reviews what advocates sent', () => {
     page,
     browser,
   }) => {
-    await page.goto('/');
-    await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
-    await expectDocumentLanguage(page, 'en', 'ltr');
-    await finishOnboarding(page, en);
-    await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();
-    await expectPath(page, '/share');
+    await guestOnShareTabInEnglish(page);
     await page.getByRole('navigation').getByRole('link', { name: en.tabContribute, exact: true }).click();
     const userId = await signedInUserId(page);
     const url = 'https://social.example/post/worth-sharing';

@@ -1,9 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
 import { consoleLocalizationsEn as l10n } from '../src/console/l10n/console-localizations-en';
-import { en, expectPath, finishOnboarding, switchLanguage, ar, uniqueEmail } from './support/app';
+import { en, guestOnShareTabInEnglish, uniqueEmail } from './support/app';
 import {
   createAccount,
-  grantCoordinator,
+  openCoordinatorConsole,
   pushOutbox,
   signInToConsole,
   writeAs,
@@ -26,13 +26,9 @@ test.beforeEach(async () => {
 });
 test.afterEach(() => resetEmulatorData());
 
-/** A coordinator made with the admin script, signed in to the console in a page of their own. */
+/** A coordinator on the console's first section, the content queue. */
 async function coordinatorConsole(browser: Browser): Promise<Page> {
-  const email = uniqueEmail();
-  await createAccount(email, PASSWORD);
-  await grantCoordinator(email);
-  const page = await (await browser.newContext({ locale: 'en-GB' })).newPage();
-  await signInToConsole(page, l10n, email, PASSWORD);
+  const page = await openCoordinatorConsole(browser);
   await expect(page.getByRole('heading', { name: l10n.navContentQueue, level: 1 })).toBeVisible();
   return page;
 }
@@ -47,11 +43,7 @@ async function advocateOnShareTab(browser: Browser): Promise<Page> {
       locale: 'en-GB',
     })
   ).newPage();
-  await page.goto('/');
-  await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
-  await finishOnboarding(page, en);
-  await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();
-  await expectPath(page, '/share');
+  await guestOnShareTabInEnglish(page);
   return page;
 }
 

@@ -1,14 +1,5 @@
 import { expect, test } from './support/test';
-import {
-  kindCard,
-  ar,
-  en,
-  expectDocumentLanguage,
-  expectPath,
-  finishOnboarding,
-  saveScreenshot,
-  switchLanguage,
-} from './support/app';
+import { en, expectPath, guestOnShareTabInEnglish, kindCard, saveScreenshot } from './support/app';
 import { PushNotificationTarget } from '../src/core/routing/push-notification-target';
 import {
   documentsOf,
@@ -30,12 +21,7 @@ test.describe('backend build, contributions against the emulators', () => {
     page,
   }) => {
     const startedAt = Date.now();
-    await page.goto('/');
-    await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
-    await expectDocumentLanguage(page, 'en', 'ltr');
-    await finishOnboarding(page, en);
-    await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();
-    await expectPath(page, '/share');
+    await guestOnShareTabInEnglish(page);
     await page.getByRole('navigation').getByRole('link', { name: en.tabContribute, exact: true }).click();
     await expectPath(page, '/contribute');
     const userId = await signedInUserId(page);
@@ -87,11 +73,7 @@ test.describe('backend build, contributions against the emulators', () => {
   test('the coordinators’ refusal reaches an opted-in author as one push, which opens the page with the status and the note', async ({
     page,
   }) => {
-    await page.goto('/');
-    await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
-    await finishOnboarding(page, en);
-    await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();
-    await expectPath(page, '/share');
+    await guestOnShareTabInEnglish(page);
     await page.getByRole('navigation').getByRole('link', { name: en.tabContribute, exact: true }).click();
     await expectPath(page, '/contribute');
     const userId = await signedInUserId(page);

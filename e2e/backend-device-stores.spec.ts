@@ -1,18 +1,15 @@
 import { expect, test } from './support/test';
-import { setDocument } from '../scripts/firestore-rest.mjs';
 import { seedDocuments } from '../scripts/seed-emulators.mjs';
 import { ar, en, expectPath, finishOnboarding, switchLanguage } from './support/app';
-import { documentsOf, firestoreHost, PROJECT_ID, signedInUserId } from './support/backend-session';
+import { documentsOf, signedInUserId } from './support/backend-session';
 import { fillLocalStorage } from './support/device-storage';
-import { resetEmulatorData } from './support/remote-settings';
+import { resetEmulatorData, seedEmulatorData } from './support/remote-settings';
 
 const SHARE_POST_PATH = 'contentPosts/seed-post-gaza-humanitarian';
 
 test.describe('backend build, a device whose storage is full', () => {
   test.beforeEach(async () => {
-    for (const { path, data } of seedDocuments()) {
-      await setDocument({ host: firestoreHost(), projectId: PROJECT_ID, path, data });
-    }
+    await seedEmulatorData();
   });
 
   test.afterEach(async () => {

@@ -12,7 +12,7 @@ import {
   switchLanguage,
 } from './support/app';
 import { FIXTURE_HEADLINES } from './support/news-fixture-site.mjs';
-import { resetEmulatorData } from './support/remote-settings';
+import { resetEmulatorData, seedEmulatorData } from './support/remote-settings';
 
 // The project serve-build.mjs starts the emulators and builds the app with.
 const PROJECT_ID = 'demo-zarnel';
@@ -63,9 +63,7 @@ const offlineNotice = (page: Page) =>
 
 test.describe('backend build, the situation room against the emulators', () => {
   test.beforeEach(async () => {
-    for (const { path, data } of seedDocuments()) {
-      await setDocument({ host: firestoreHost(), projectId: PROJECT_ID, path, data });
-    }
+    await seedEmulatorData();
   });
 
   test.afterEach(async () => {

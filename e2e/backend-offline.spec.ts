@@ -1,15 +1,10 @@
 import { expect, test } from './support/test';
-import { setDocument } from '../scripts/firestore-rest.mjs';
-import { seedDocuments } from '../scripts/seed-emulators.mjs';
-import { ar, en, expectDocumentLanguage, expectPath, finishOnboarding, switchLanguage } from './support/app';
-import { firestoreHost, PROJECT_ID } from './support/backend-session';
-import { resetEmulatorData } from './support/remote-settings';
+import { en, guestOnShareTabInEnglish } from './support/app';
+import { resetEmulatorData, seedEmulatorData } from './support/remote-settings';
 
 test.describe('backend build, pages that wait for the network', () => {
   test.beforeEach(async () => {
-    for (const { path, data } of seedDocuments()) {
-      await setDocument({ host: firestoreHost(), projectId: PROJECT_ID, path, data });
-    }
+    await seedEmulatorData();
   });
 
   test.afterEach(async () => {
@@ -20,12 +15,7 @@ test.describe('backend build, pages that wait for the network', () => {
     page,
     context,
   }) => {
-    await page.goto('/');
-    await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
-    await expectDocumentLanguage(page, 'en', 'ltr');
-    await finishOnboarding(page, en);
-    await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();
-    await expectPath(page, '/share');
+    await guestOnShareTabInEnglish(page);
     await expect(page.getByRole('heading', { name: en.shareSectionTitle })).toBeVisible();
     // The shell is served by the service worker from here on; the page of posts is forgotten.
     await page.evaluate(async () => {

@@ -59,6 +59,16 @@ export async function finishOnboarding(page: Page, l10n: AppLocalizations): Prom
   await expectPath(page, '/auth');
 }
 
+/** A first visit switched to English, through onboarding, signed in as a guest, on the share tab. */
+export async function guestOnShareTabInEnglish(page: Page): Promise<void> {
+  await page.goto('/');
+  await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
+  await expectDocumentLanguage(page, 'en', 'ltr');
+  await finishOnboarding(page, en);
+  await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();
+  await expectPath(page, '/share');
+}
+
 /** A suggestion kind's card, named by everything it shows, its title first. */
 export function kindCard(page: Page, title: string): Locator {
   const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

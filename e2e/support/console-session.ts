@@ -1,7 +1,9 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
 import { adminAuth, applyCoordinatorClaim } from '../../scripts/coordinator-claim.mjs';
 import { listDocuments } from '../../scripts/firestore-rest.mjs';
 import type { ConsoleLocalizations } from '../../src/console/l10n/console-localizations';
+import { consoleLocalizationsEn } from '../../src/console/l10n/console-localizations-en';
+import { uniqueEmail } from './app';
 import { firestoreHost, PROJECT_ID } from './backend-session';
 
 function authHost(): string {
@@ -76,4 +78,25 @@ export async function writeAs(
     },
   );
   return response.status;
+}
+
+/**
+ * A coordinator made with the admin script, signed in to the console in a desktop window of their
+ * own, in English.
+ */
+export async function openCoordinatorConsole(browser: Browser): Promise<Page> {
+  const email = uniqueEmail();
+  const password = 'secret-password';
+  await createAccount(email, password);
+  await grantCoordinator(email);
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+    locale: 'en-GB',
+  });
+  const page = await context.newPage();
+  await signInToConsole(page, consoleLocalizationsEn, email, password);
+  await expect(page.getByRole('navigation', { name: consoleLocalizationsEn.navigationLabel })).toBeVisible();
+  return page;
 }

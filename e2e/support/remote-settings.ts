@@ -1,4 +1,5 @@
 import { clearDocuments, setDocument, type PlainValue } from '../../scripts/firestore-rest.mjs';
+import { seedDocuments } from '../../scripts/seed-emulators.mjs';
 
 // The project the backend journeys build and start the emulators with (e2e/support/serve-build.mjs).
 const PROJECT_ID = 'demo-zarnel';
@@ -18,4 +19,9 @@ export function writeRemoteSettings(data: { readonly [key: string]: PlainValue }
 /** Back to the empty database the journeys' emulators start with. */
 export function resetEmulatorData(): Promise<void> {
   return clearDocuments(target());
+}
+
+/** The local backend run's sample content (scripts/seed-emulators.mjs), written past the rules. */
+export async function seedEmulatorData(): Promise<void> {
+  for (const { path, data } of seedDocuments()) await setDocument({ ...target(), path, data });
 }

@@ -16,6 +16,7 @@ import {
   expectOutcome,
   GUEST_TOKEN,
   passwordToken,
+  peopleOf,
   rulesProject,
   runId,
   without,
@@ -57,9 +58,7 @@ const TOKENS: Readonly<Record<Exclude<Who, 'visitor'>, TokenOptions>> = {
   'claim false': { ...passwordToken(), coordinator: false },
 };
 
-function db(who: Who, uid = `${who.replace(/ /g, '-')}-${RUN}`): Firestore {
-  return who === 'visitor' ? rules.visitor() : rules.as(uid, TOKENS[who]);
-}
+const db = peopleOf(rules, RUN, TOKENS);
 
 const NOT_COORDINATORS: readonly Who[] = [
   'advocate',

@@ -16,6 +16,7 @@ import {
   expectOutcome,
   GUEST_TOKEN,
   passwordToken,
+  peopleOf,
   rulesProject,
   runId,
   without,
@@ -36,10 +37,7 @@ const rules = rulesProject('demo-zarnel-intel-rules', async (store) => {
 
 type Who = 'visitor' | 'guest' | 'advocate';
 
-function db(who: Who, uid = `${who}-${RUN}`): Firestore {
-  if (who === 'visitor') return rules.visitor();
-  return rules.as(uid, who === 'guest' ? GUEST_TOKEN : passwordToken());
-}
+const db = peopleOf(rules, RUN, { guest: GUEST_TOKEN, advocate: passwordToken() });
 
 describe('firestore.rules: the situation room', () => {
   const collections = ['situationBriefs', 'narratives', 'aiAlerts'] as const;

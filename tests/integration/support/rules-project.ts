@@ -97,3 +97,17 @@ export function expectOutcome(attempt: Promise<unknown>, outcome: Outcome): Prom
 export function without(data: DocumentData, ...fields: string[]): DocumentData {
   return Object.fromEntries(Object.entries(data).filter(([key]) => !fields.includes(key)));
 }
+
+/**
+ * The clients of the people a rules suite names: a visitor nobody signed in, or `who` signed in
+ * with the token `tokens` gives them, under an id of this run (`<who>-<run>`, spaces as dashes)
+ * unless one is named.
+ */
+export function peopleOf<Who extends string>(
+  rules: RulesProject,
+  run: string,
+  tokens: Readonly<Record<Who, TokenOptions>>,
+): (who: Who | 'visitor', uid?: string) => Firestore {
+  return (who, uid = `${who.replace(/ /g, '-')}-${run}`) =>
+    who === 'visitor' ? rules.visitor() : rules.as(uid, tokens[who as Who]);
+}

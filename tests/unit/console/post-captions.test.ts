@@ -4,19 +4,7 @@ import { FirestoreMapper } from '../../../src/data/firestore/firestore-mapper';
 import { QueueDocumentMapper } from '../../../src/data/firestore/console/queue-document-mapper';
 import { postChangesMission } from '../../../src/domain/console/content-version-bump';
 import type { SharePostFields } from '../../../src/domain/console/queued-content';
-
-const AT = new Date(Date.UTC(2026, 5, 1));
-
-const post = (overrides: Partial<SharePostFields> = {}): SharePostFields => ({
-  title: 'Title',
-  caption: 'Main caption',
-  mediaUrl: 'asset:assets/videos/demo.mp4',
-  platforms: ['x'],
-  publishedAt: AT,
-  queueOrder: 1,
-  status: 'published',
-  ...overrides,
-});
+import { postFields as post } from './queue-fields';
 
 const track = (url: string, language = 'en') => ({ captions: { url, language } });
 

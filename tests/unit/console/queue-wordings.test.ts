@@ -6,32 +6,8 @@ import {
   postChangesMission,
   replyTaskChangesMission,
 } from '../../../src/domain/console/content-version-bump';
-import type { ReplyTaskFields, SharePostFields } from '../../../src/domain/console/queued-content';
 import { wordingProblems, wordingsToStore } from '../../../src/domain/console/wording-checks';
-
-const AT = new Date(Date.UTC(2026, 5, 1));
-
-const post = (overrides: Partial<SharePostFields> = {}): SharePostFields => ({
-  title: 'Title',
-  caption: 'Main caption',
-  mediaUrl: 'asset:assets/videos/demo.mp4',
-  platforms: ['x'],
-  publishedAt: AT,
-  queueOrder: 1,
-  status: 'published',
-  ...overrides,
-});
-
-const task = (overrides: Partial<ReplyTaskFields> = {}): ReplyTaskFields => ({
-  sourceUrl: 'https://x.com/a/status/1',
-  context: '',
-  replyText: 'Main reply',
-  languageCode: 'en',
-  publishedAt: AT,
-  queueOrder: 1,
-  status: 'published',
-  ...overrides,
-});
+import { AT, postFields as post, replyTaskFields as task } from './queue-fields';
 
 describe('wordings in the content queue', () => {
   it('stores what the app then reads: the wordings and the switch, or nothing when there are none', () => {

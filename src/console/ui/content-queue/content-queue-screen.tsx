@@ -1,20 +1,16 @@
-import { Plus } from 'lucide-react';
-import { Tabs } from 'radix-ui';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { sl } from '../../../core/di/service-locator';
 import { ContentQueueRepository } from '../../../domain/console/content-queue-repository';
 import { MediaUploadService } from '../../../domain/console/media-upload-service';
 import type { QueueKind, QueuedPost, QueuedReplyTask } from '../../../domain/console/queued-content';
-import type { ActionOutcome } from '../../../ui/core/action-outcome';
-import { useMountedRef } from '../../../ui/core/use-mounted';
 import { useNotifier } from '../../../ui/core/use-notifier';
 import { usePageViewModel } from '../../../ui/core/use-page-view-model';
-import { PrimaryButton } from '../core/console-buttons';
 import { ConfirmDialog, EditorSheet } from '../core/console-dialog';
 import { useConsoleL10n } from '../core/console-l10n-context';
-import { ErrorNote } from '../core/console-panel';
-import { consoleErrorText } from '../core/error-text';
+import { LoadState } from '../core/load-state';
+import { SectionHeader, SectionTabs } from '../core/section-tabs';
 import { StatusLine } from '../core/status-line';
+import { useListSection } from '../core/use-list-section';
 import { activeItems, ContentQueueViewModel } from './content-queue-view-model';
 import { PostEditor } from './components/post-editor';
 import { itemName, QueueItemRow } from './components/queue-item-row';
@@ -37,28 +33,12 @@ export default function ContentQueueScreen() {
         }),
     ),
   );
-  const mounted = useMountedRef();
+  const { editing, status, setStatus, open, close, tell } = useListSection<Editing>(viewModel);
   const [tab, setTab] = useState<QueueKind>('post');
-  const [editing, setEditing] = useState<Editing | null>(null);
   const [deleting, setDeleting] = useState<{ kind: QueueKind; item: Item } | null>(null);
-  const [status, setStatus] = useState<string | null>(null);
-
-  useEffect(() => {
-    void viewModel.load();
-  }, [viewModel]);
-
-  const open = (next: Editing) => {
-    viewModel.beginEditing(next.item);
-    setStatus(null);
-    setEditing(next);
-  };
-
-  const tell = (outcome: ActionOutcome, text: string) => {
-    if (mounted.current && outcome.kind === 'done') setStatus(text);
-  };
 
   const saved = () => {
-    setEditing(null);
+    close();
     setStatus(viewModel.lastSaveEffect === 'newVersion' ? l10n.queueVersionBumped : l10n.queueSaved);
   };
 
@@ -78,9 +58,7 @@ export default function ContentQueueScreen() {
               total={active.length}
               now={instant}
               busy={viewModel.isBusy}
-              onMove={(step) =>
-                void viewModel.move(kind, item.id, step).then((o) => tell(o, l10n.queueOrderSaved))
-              }
+              onMove={(step) => void viewModel.move(kind, item.id, step).then(tell(l10n.queueOrderSaved))}
               onEdit={() =>
                 open(
                   kind === 'post'
@@ -88,10 +66,8 @@ export default function ContentQueueScreen() {
                     : { kind, item: item as QueuedReplyTask },
                 )
               }
-              onPublishNow={() =>
-                void viewModel.publishNow(kind, item.id).then((o) => tell(o, l10n.queueSaved))
-              }
-              onRetire={() => void viewModel.retire(kind, item.id).then((o) => tell(o, l10n.queueSaved))}
+              onPublishNow={() => void viewModel.publishNow(kind, item.id).then(tell(l10n.queueSaved))}
+              onRetire={() => void viewModel.retire(kind, item.id).then(tell(l10n.queueSaved))}
               onDelete={() => setDeleting({ kind, item })}
             />
           );
@@ -100,66 +76,38 @@ export default function ContentQueueScreen() {
     );
   };
 
-  const tabClass =
-    'border-b-2 border-transparent px-4 py-2 text-sm font-semibold text-neutral-700 data-[state=active]:border-green data-[state=active]:text-neutral-900 focus-visible:outline-2 focus-visible:outline-green';
-
   return (
     <section aria-labelledby="queue-title" className="mx-auto max-w-5xl">
-      <div className="mb-2 flex flex-wrap items-center gap-3">
-        <h1 id="queue-title" className="flex-1 text-2xl font-bold">
-          {l10n.navContentQueue}
-        </h1>
-        <PrimaryButton
-          onClick={() =>
-            open(tab === 'post' ? { kind: 'post', item: null } : { kind: 'replyTask', item: null })
-          }
-        >
-          <Plus aria-hidden="true" className="size-4" />
-          {tab === 'post' ? l10n.queueNewPost : l10n.queueNewReplyTask}
-        </PrimaryButton>
-      </div>
-      <p className="mb-4 text-neutral-700">{l10n.queueIntro}</p>
+      <SectionHeader
+        id="queue-title"
+        title={l10n.navContentQueue}
+        intro={l10n.queueIntro}
+        newLabel={tab === 'post' ? l10n.queueNewPost : l10n.queueNewReplyTask}
+        onNew={() => open(tab === 'post' ? { kind: 'post', item: null } : { kind: 'replyTask', item: null })}
+      />
       <StatusLine text={status} />
-      {viewModel.actionError !== null && editing === null && (
-        <ErrorNote>{consoleErrorText(viewModel.actionError, l10n)}</ErrorNote>
-      )}
-      {viewModel.loadError !== null ? (
-        <div className="space-y-3">
-          <ErrorNote>{consoleErrorText(viewModel.loadError, l10n)}</ErrorNote>
-          <PrimaryButton onClick={() => void viewModel.load()}>{l10n.retry}</PrimaryButton>
-        </div>
-      ) : !viewModel.hasLoaded ? (
-        <p role="status">{l10n.loading}</p>
-      ) : (
-        <Tabs.Root value={tab} onValueChange={(value) => setTab(value as QueueKind)}>
-          <Tabs.List
-            aria-label={l10n.navContentQueue}
-            className="mb-4 flex gap-2 border-b border-neutral-300"
-          >
-            <Tabs.Trigger value="post" className={tabClass}>
-              {l10n.queueTabPosts}
-            </Tabs.Trigger>
-            <Tabs.Trigger value="replyTask" className={tabClass}>
-              {l10n.queueTabReplyTasks}
-            </Tabs.Trigger>
-          </Tabs.List>
-          <Tabs.Content value="post">{list('post', viewModel.posts)}</Tabs.Content>
-          <Tabs.Content value="replyTask">{list('replyTask', viewModel.replyTasks)}</Tabs.Content>
-        </Tabs.Root>
-      )}
+      <LoadState lists={viewModel} editorOpen={editing !== null}>
+        <SectionTabs
+          label={l10n.navContentQueue}
+          value={tab}
+          onChange={setTab}
+          tabs={[
+            { value: 'post', label: l10n.queueTabPosts, content: list('post', viewModel.posts) },
+            {
+              value: 'replyTask',
+              label: l10n.queueTabReplyTasks,
+              content: list('replyTask', viewModel.replyTasks),
+            },
+          ]}
+        />
+      </LoadState>
       <EditorSheet
         open={editing !== null}
         title={editing?.kind === 'replyTask' ? l10n.editorReplyTaskTitle : l10n.editorPostTitle}
-        onClose={() => setEditing(null)}
+        onClose={close}
       >
         {editing?.kind === 'post' && (
-          <PostEditor
-            viewModel={viewModel}
-            post={editing.item}
-            now={now}
-            onDone={saved}
-            onCancel={() => setEditing(null)}
-          />
+          <PostEditor viewModel={viewModel} post={editing.item} now={now} onDone={saved} onCancel={close} />
         )}
         {editing?.kind === 'replyTask' && (
           <ReplyTaskEditor
@@ -167,7 +115,7 @@ export default function ContentQueueScreen() {
             task={editing.item}
             now={now}
             onDone={saved}
-            onCancel={() => setEditing(null)}
+            onCancel={close}
           />
         )}
       </EditorSheet>
@@ -178,7 +126,7 @@ export default function ContentQueueScreen() {
         onClose={() => setDeleting(null)}
         onConfirm={() => {
           if (deleting === null) return;
-          void viewModel.remove(deleting.kind, deleting.item.id).then((o) => tell(o, l10n.queueSaved));
+          void viewModel.remove(deleting.kind, deleting.item.id).then(tell(l10n.queueSaved));
           setDeleting(null);
         }}
       />

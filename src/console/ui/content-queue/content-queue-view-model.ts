@@ -1,4 +1,3 @@
-import { ValidationException } from '../../../core/errors/app-exception';
 import type { Result, VoidResult } from '../../../core/errors/result';
 import { Logger } from '../../../core/logging/logger';
 import type {
@@ -25,7 +24,7 @@ import type {
 } from '../../../domain/console/queued-content';
 import { ActionOutcome } from '../../../ui/core/action-outcome';
 import { callRepository } from '../../../ui/core/call-repository';
-import { ViewModel } from '../../../ui/core/view-model';
+import { ListEditorViewModel } from '../core/list-editor-view-model';
 import { checkPost, checkReplyTask, type FieldProblems } from './queue-item-checks';
 
 const log = new Logger('ContentQueue');
@@ -51,27 +50,19 @@ function withFields(item: Item, fields: Item['fields']): Item {
   return { ...item, fields } as Item;
 }
 
-/**
- * The content queue: both lists, their order, and the editing of one item at a time. Every write is
- * followed by a fresh read, so the lists show what the backend holds, not what was meant.
- */
-export class ContentQueueViewModel extends ViewModel {
+type Problems = FieldProblems<SharePostFields> | FieldProblems<ReplyTaskFields>;
+
+/** The content queue: both lists, their order, and the editing of one item at a time. */
+export class ContentQueueViewModel extends ListEditorViewModel<Problems> {
   private _posts: readonly QueuedPost[] = [];
   private _tasks: readonly QueuedReplyTask[] = [];
-  private _loading = false;
-  private _loaded = false;
-  private _busy = false;
-  private _generation = 0;
-  private _problems: FieldProblems<SharePostFields> | FieldProblems<ReplyTaskFields> = {};
   private _lastEffect: SaveEffect | null = null;
-  // The id of the item being created, chosen when its editor opened: a retried save lands once.
-  private _newId: string | null = null;
   private _uploads: Partial<Record<UploadPurpose, UploadedMedia>> = {};
   private _uploadProgress: number | null = null;
   private _uploadPurpose: UploadPurpose | null = null;
 
   constructor(private readonly _deps: ContentQueueViewModelDependencies) {
-    super();
+    super(log, 'queue write', _deps.newId);
   }
 
   get posts(): readonly QueuedPost[] {
@@ -79,18 +70,6 @@ export class ContentQueueViewModel extends ViewModel {
   }
   get replyTasks(): readonly QueuedReplyTask[] {
     return this._tasks;
-  }
-  get isLoading(): boolean {
-    return this._loading;
-  }
-  get hasLoaded(): boolean {
-    return this._loaded;
-  }
-  get isBusy(): boolean {
-    return this._busy;
-  }
-  get fieldProblems(): FieldProblems<SharePostFields> | FieldProblems<ReplyTaskFields> {
-    return this._problems;
   }
   get lastSaveEffect(): SaveEffect | null {
     return this._lastEffect;
@@ -116,37 +95,25 @@ export class ContentQueueViewModel extends ViewModel {
     return this._deps.now?.() ?? new Date();
   }
 
-  async load(): Promise<ActionOutcome> {
-    const generation = ++this._generation;
-    this._loading = true;
-    this.beginLoad();
-    const [posts, tasks] = await Promise.all([
-      callRepository(() => this._deps.queue.listPosts(), { log, what: 'posts' }),
-      callRepository(() => this._deps.queue.listReplyTasks(), { log, what: 'reply tasks' }),
-    ]);
-    if (this.isDisposed || generation !== this._generation) return ActionOutcome.refused;
-    this._loading = false;
-    const failed = !posts.ok ? posts.error : !tasks.ok ? tasks.error : null;
-    if (failed !== null) {
-      this.setLoadFailure(failed);
-      return ActionOutcome.failed(failed);
-    }
-    if (posts.ok) this._posts = posts.value;
-    if (tasks.ok) this._tasks = tasks.value;
-    this._loaded = true;
-    this.clearLoadError();
-    this.notifyListeners();
-    return ActionOutcome.done;
+  load(): Promise<ActionOutcome> {
+    return this.loadLists<[readonly QueuedPost[], readonly QueuedReplyTask[]]>(
+      [
+        ['posts', () => this._deps.queue.listPosts()],
+        ['reply tasks', () => this._deps.queue.listReplyTasks()],
+      ],
+      ([posts, tasks]) => {
+        this._posts = posts;
+        this._tasks = tasks;
+      },
+    );
   }
 
-  /** Opens the editor for a new item or an existing one: the field problems and upload of the last one go. */
-  beginEditing(existing: Item | null): void {
-    this._newId = existing === null ? (this._deps.newId?.() ?? crypto.randomUUID()) : null;
-    this._problems = {};
+  /** Opens the editor for a new item or an existing one: the uploads and save effect of the last one go too. */
+  override beginEditing(existing: Item | null): void {
     this._uploads = {};
     this._uploadProgress = null;
     this._lastEffect = null;
-    this.clearActionError();
+    super.beginEditing(existing);
   }
 
   /** The queue place of a new item: after every item not retired. */
@@ -177,37 +144,23 @@ export class ContentQueueViewModel extends ViewModel {
     return ActionOutcome.done;
   }
 
-  async savePost(existing: QueuedPost | null, fields: SharePostFields): Promise<ActionOutcome> {
+  savePost(existing: QueuedPost | null, fields: SharePostFields): Promise<ActionOutcome> {
     const problems = checkPost(fields, {
       media: this._uploads.media?.url,
       captions: this._uploads.captions?.url,
     });
-    if (!this._acceptable(problems)) return ActionOutcome.failed(new ValidationException('fields'));
     const changed = existing === null || postChangesMission(existing.fields, fields);
-    const id = existing?.id ?? this._newId;
-    if (id === null) return ActionOutcome.refused;
-    const write = {
-      id,
-      fields,
-      contentVersion: nextContentVersion(existing?.contentVersion ?? null, changed, this._now()),
-    };
-    return this._save(() => this._deps.queue.savePost(write), existing !== null && changed);
+    const contentVersion = this._versionFor(existing, changed);
+    return this._save(existing, problems, changed, (id) =>
+      this._deps.queue.savePost({ id, fields, contentVersion }),
+    );
   }
 
-  async saveReplyTask(existing: QueuedReplyTask | null, fields: ReplyTaskFields): Promise<ActionOutcome> {
-    const problems = checkReplyTask(fields);
-    if (!this._acceptable(problems)) return ActionOutcome.failed(new ValidationException('fields'));
+  saveReplyTask(existing: QueuedReplyTask | null, fields: ReplyTaskFields): Promise<ActionOutcome> {
     const changed = existing === null || replyTaskChangesMission(existing.fields, fields);
-    const id = existing?.id ?? this._newId;
-    if (id === null) return ActionOutcome.refused;
-    const write = {
-      id,
-      fields,
-      contentVersion: nextContentVersion(existing?.contentVersion ?? null, changed, this._now()),
-    };
-    return this._save(
-      () => this._deps.queue.saveReplyTask(write, existing?.createdAt ?? null),
-      existing !== null && changed,
+    const contentVersion = this._versionFor(existing, changed);
+    return this._save(existing, checkReplyTask(fields), changed, (id) =>
+      this._deps.queue.saveReplyTask({ id, fields, contentVersion }, existing?.createdAt ?? null),
     );
   }
 
@@ -226,7 +179,7 @@ export class ContentQueueViewModel extends ViewModel {
         ? []
         : [withFields(item, { ...item.fields, queueOrder: index + 1 })],
     );
-    return this._write(() => this._saveAll(kind, changes));
+    return this.write(() => this._saveAll(kind, changes));
   }
 
   /** Publishes a draft or a scheduled item at once; advocates' progress is kept. */
@@ -244,7 +197,7 @@ export class ContentQueueViewModel extends ViewModel {
   }
 
   async remove(kind: QueueKind, id: string): Promise<ActionOutcome> {
-    return this._write(() => this._deps.queue.deleteItem(kind, id));
+    return this.write(() => this._deps.queue.deleteItem(kind, id));
   }
 
   private _restate(
@@ -255,7 +208,7 @@ export class ContentQueueViewModel extends ViewModel {
     const items: readonly Item[] = kind === 'post' ? this._posts : this._tasks;
     const item = items.find((candidate) => candidate.id === id);
     if (item === undefined) return Promise.resolve(ActionOutcome.refused);
-    return this._write(() => this._saveAll(kind, [{ ...item, fields: change(item.fields) } as Item]));
+    return this.write(() => this._saveAll(kind, [{ ...item, fields: change(item.fields) } as Item]));
   }
 
   private _saveAll(kind: QueueKind, items: readonly Item[]): Promise<VoidResult> {
@@ -274,37 +227,23 @@ export class ContentQueueViewModel extends ViewModel {
     return this._deps.queue.saveReplyTasks(writes);
   }
 
-  private _acceptable(problems: FieldProblems<SharePostFields> | FieldProblems<ReplyTaskFields>): boolean {
-    this._problems = problems;
-    if (Object.keys(problems).length === 0) return true;
-    this.setValidationFailure('fields');
-    return false;
+  private _versionFor(existing: Item | null, changed: boolean): string {
+    return nextContentVersion(existing?.contentVersion ?? null, changed, this._now());
   }
 
-  private async _save(work: () => Promise<Result<unknown>>, restarts: boolean): Promise<ActionOutcome> {
-    const outcome = await this._write(work);
+  /** Saves through the shared path and tells whether advocates' progress of an existing item restarts. */
+  private async _save(
+    existing: Item | null,
+    problems: Problems,
+    changed: boolean,
+    save: (id: string) => Promise<Result<unknown>>,
+  ): Promise<ActionOutcome> {
+    const outcome = await this.saveChecked(existing, problems, save);
     if (outcome.kind === 'done') {
-      this._newId = null;
-      this._lastEffect = restarts ? 'newVersion' : 'kept';
+      this._lastEffect = existing !== null && changed ? 'newVersion' : 'kept';
       this.notifyListeners();
     }
     return outcome;
-  }
-
-  /** One write at a time; then the lists are read again. */
-  private async _write(work: () => Promise<Result<unknown>>): Promise<ActionOutcome> {
-    if (this._busy) return ActionOutcome.refused;
-    this._busy = true;
-    this.clearActionError();
-    const result = await callRepository(work, { log, what: 'queue write' });
-    if (this.isDisposed) return ActionOutcome.refused;
-    this._busy = false;
-    if (!result.ok) {
-      this.setActionFailure(result.error);
-      return ActionOutcome.failed(result.error);
-    }
-    await this.load();
-    return ActionOutcome.done;
   }
 
   private _progress(fraction: number): void {

@@ -1,10 +1,23 @@
 import { Plus, Trash2 } from 'lucide-react';
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { MAX_MESSAGE_VARIANTS } from '../../../core/content/message-variants';
-import { wordingProblems } from '../../../domain/console/wording-checks';
+import { wordingProblems, wordingsToStore } from '../../../domain/console/wording-checks';
 import { IconButton, SecondaryButton } from './console-buttons';
 import { FIELD_CLASS } from './console-fields';
 import { useConsoleL10n } from './console-l10n-context';
+
+/**
+ * An editor's wordings state from the stored item: `editor` goes to `WordingsEditor`, `toStore`
+ * gives what a save stores.
+ */
+export function useWordings(stored: readonly string[] | undefined, storedAllow: boolean | undefined) {
+  const [variants, setVariants] = useState<readonly string[]>(stored ?? []);
+  const [allowOther, setAllowOther] = useState(storedAllow ?? false);
+  return {
+    editor: { variants, allowOther, onVariants: setVariants, onAllowOther: setAllowOther },
+    toStore: () => ({ variants: wordingsToStore(variants), allowOtherWording: allowOther }),
+  };
+}
 
 /**
  * The extra wordings of a caption or a reply, below the main text (which is wording 1), and whether

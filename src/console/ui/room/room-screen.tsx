@@ -1,6 +1,4 @@
-import { Plus } from 'lucide-react';
-import { Tabs } from 'radix-ui';
-import { useEffect, useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { sl } from '../../../core/di/service-locator';
 import { RoomEditorRepository } from '../../../domain/console/room-editor-repository';
 import type {
@@ -11,17 +9,16 @@ import type {
   StoredNarrative,
 } from '../../../domain/console/room-items';
 import type { ActionOutcome } from '../../../ui/core/action-outcome';
-import { useMountedRef } from '../../../ui/core/use-mounted';
 import { useNotifier } from '../../../ui/core/use-notifier';
 import { usePageViewModel } from '../../../ui/core/use-page-view-model';
-import { PrimaryButton } from '../core/console-buttons';
 import { ConfirmDialog, EditorSheet } from '../core/console-dialog';
 import { useConsoleL10n, useConsoleLocale } from '../core/console-l10n-context';
-import { ErrorNote } from '../core/console-panel';
-import { consoleErrorText } from '../core/error-text';
+import { LoadState } from '../core/load-state';
+import { SectionHeader, SectionTabs } from '../core/section-tabs';
 import { formatDateTime } from '../core/local-date-time';
 import { PLATFORM_LABELS } from '../core/platform-labels';
 import { StatusLine } from '../core/status-line';
+import { useListSection } from '../core/use-list-section';
 import { AlertEditor } from './components/alert-editor';
 import { useActionText, useSeverityText } from './components/alert-texts';
 import { BriefEditor } from './components/brief-editor';
@@ -47,24 +44,9 @@ export default function RoomScreen() {
   const viewModel = useNotifier(
     usePageViewModel(() => new RoomEditorViewModel({ room: sl.get(RoomEditorRepository) })),
   );
-  const mounted = useMountedRef();
+  const { editing, status, open, close, tell } = useListSection<Editing>(viewModel);
   const [tab, setTab] = useState<RoomKind>('brief');
-  const [editing, setEditing] = useState<Editing | null>(null);
   const [deleting, setDeleting] = useState<{ kind: RoomKind; id: string; name: string } | null>(null);
-  const [status, setStatus] = useState<string | null>(null);
-
-  useEffect(() => {
-    void viewModel.load();
-  }, [viewModel]);
-
-  const open = (next: Editing) => {
-    viewModel.beginEditing(next.item);
-    setStatus(null);
-    setEditing(next);
-  };
-  const tell = (text: string) => (outcome: ActionOutcome) => {
-    if (mounted.current && outcome.kind === 'done') setStatus(text);
-  };
   const when = (time: Date | null) =>
     time === null ? null : <span>{l10n.roomUpdated(formatDateTime(time, language))}</span>;
   const roomStateText = (state: string) =>
@@ -75,7 +57,12 @@ export default function RoomScreen() {
       : state === 'withdrawn'
         ? l10n.roomStatusWithdrawn
         : l10n.queueStatusDraft;
-  const empty = <p className="text-neutral-700">{l10n.roomEmpty}</p>;
+  const listOf = (rows: readonly ReactNode[]) =>
+    rows.length > 0 ? (
+      <ul className="space-y-2">{rows}</ul>
+    ) : (
+      <p className="text-neutral-700">{l10n.roomEmpty}</p>
+    );
 
   const briefs = viewModel.briefs.map((brief) => {
     const name = shortName(brief.fields.publishingNowSummary || brief.fields.replyPrioritySummary);
@@ -189,9 +176,6 @@ export default function RoomScreen() {
 
   const newLabel =
     tab === 'brief' ? l10n.roomNewBrief : tab === 'narrative' ? l10n.roomNewNarrative : l10n.roomNewAlert;
-  const tabClass =
-    'border-b-2 border-transparent px-4 py-2 text-sm font-semibold text-neutral-700 data-[state=active]:border-green data-[state=active]:text-neutral-900 focus-visible:outline-2 focus-visible:outline-green';
-  const close = () => setEditing(null);
   const saved = (outcome: ActionOutcome) => {
     close();
     tell(l10n.queueSaved)(outcome);
@@ -203,51 +187,26 @@ export default function RoomScreen() {
 
   return (
     <section aria-labelledby="room-title" className="mx-auto max-w-5xl">
-      <div className="mb-2 flex flex-wrap items-center gap-3">
-        <h1 id="room-title" className="flex-1 text-2xl font-bold">
-          {l10n.navRoom}
-        </h1>
-        <PrimaryButton onClick={() => open({ kind: tab, item: null } as Editing)}>
-          <Plus aria-hidden="true" className="size-4" />
-          {newLabel}
-        </PrimaryButton>
-      </div>
-      <p className="mb-4 text-neutral-700">{l10n.roomIntro}</p>
+      <SectionHeader
+        id="room-title"
+        title={l10n.navRoom}
+        intro={l10n.roomIntro}
+        newLabel={newLabel}
+        onNew={() => open({ kind: tab, item: null } as Editing)}
+      />
       <StatusLine text={status} />
-      {viewModel.actionError !== null && editing === null && (
-        <ErrorNote>{consoleErrorText(viewModel.actionError, l10n)}</ErrorNote>
-      )}
-      {viewModel.loadError !== null ? (
-        <div className="space-y-3">
-          <ErrorNote>{consoleErrorText(viewModel.loadError, l10n)}</ErrorNote>
-          <PrimaryButton onClick={() => void viewModel.load()}>{l10n.retry}</PrimaryButton>
-        </div>
-      ) : !viewModel.hasLoaded ? (
-        <p role="status">{l10n.loading}</p>
-      ) : (
-        <Tabs.Root value={tab} onValueChange={(value) => setTab(value as RoomKind)}>
-          <Tabs.List aria-label={l10n.navRoom} className="mb-4 flex gap-2 border-b border-neutral-300">
-            <Tabs.Trigger value="brief" className={tabClass}>
-              {l10n.roomTabBriefs}
-            </Tabs.Trigger>
-            <Tabs.Trigger value="narrative" className={tabClass}>
-              {l10n.roomTabNarratives}
-            </Tabs.Trigger>
-            <Tabs.Trigger value="alert" className={tabClass}>
-              {l10n.roomTabAlerts}
-            </Tabs.Trigger>
-          </Tabs.List>
-          <Tabs.Content value="brief">
-            {briefs.length > 0 ? <ul className="space-y-2">{briefs}</ul> : empty}
-          </Tabs.Content>
-          <Tabs.Content value="narrative">
-            {narratives.length > 0 ? <ul className="space-y-2">{narratives}</ul> : empty}
-          </Tabs.Content>
-          <Tabs.Content value="alert">
-            {alerts.length > 0 ? <ul className="space-y-2">{alerts}</ul> : empty}
-          </Tabs.Content>
-        </Tabs.Root>
-      )}
+      <LoadState lists={viewModel} editorOpen={editing !== null}>
+        <SectionTabs
+          label={l10n.navRoom}
+          value={tab}
+          onChange={setTab}
+          tabs={[
+            { value: 'brief', label: l10n.roomTabBriefs, content: listOf(briefs) },
+            { value: 'narrative', label: l10n.roomTabNarratives, content: listOf(narratives) },
+            { value: 'alert', label: l10n.roomTabAlerts, content: listOf(alerts) },
+          ]}
+        />
+      </LoadState>
       <EditorSheet
         open={editing !== null}
         title={

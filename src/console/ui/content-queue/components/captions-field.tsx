@@ -1,8 +1,6 @@
-import { useId } from 'react';
 import { SecondaryButton } from '../../core/console-buttons';
-import { FIELD_CLASS } from '../../core/console-fields';
 import { useConsoleL10n } from '../../core/console-l10n-context';
-import { LANGUAGE_CODES, LANGUAGE_NAMES } from '../../core/language-names';
+import { LanguageSelect } from '../../core/language-select';
 import { AddressInput, UploadPicker } from './upload-picker';
 
 /**
@@ -36,12 +34,6 @@ export function CaptionsField({
   onRemove: () => void;
 }) {
   const l10n = useConsoleL10n();
-  const languageId = useId();
-  // A stored track in a language the app has no catalogue for keeps it as a choice.
-  const codes: readonly string[] =
-    language === '' || (LANGUAGE_CODES as readonly string[]).includes(language)
-      ? LANGUAGE_CODES
-      : [...LANGUAGE_CODES, language];
 
   return (
     <fieldset className="space-y-2">
@@ -57,31 +49,13 @@ export function CaptionsField({
         refusalPrefix="captions_"
         onUpload={onUpload}
       />
-      <div>
-        <label htmlFor={languageId} className="block text-sm text-neutral-800">
-          {l10n.fieldCaptionsLanguage}
-        </label>
-        <select
-          id={languageId}
-          className={FIELD_CLASS}
-          value={language}
-          aria-invalid={languageError !== null}
-          aria-describedby={languageError !== null ? `${languageId}-error` : undefined}
-          onChange={(event) => onLanguage(event.target.value)}
-        >
-          {language === '' && <option value="" />}
-          {codes.map((code) => (
-            <option key={code} value={code} lang={code}>
-              {LANGUAGE_NAMES[code] ?? code}
-            </option>
-          ))}
-        </select>
-        {languageError !== null && (
-          <p id={`${languageId}-error`} className="mt-1 text-sm text-[#9b0d1d]">
-            {languageError}
-          </p>
-        )}
-      </div>
+      {/* A stored track in a language the app has no catalogue for keeps it as the choice. */}
+      <LanguageSelect
+        label={l10n.fieldCaptionsLanguage}
+        value={language}
+        error={languageError}
+        onChange={onLanguage}
+      />
       {url !== '' && <SecondaryButton onClick={onRemove}>{l10n.captionsRemove}</SecondaryButton>}
     </fieldset>
   );

@@ -1,22 +1,19 @@
 import { useState, type FormEvent } from 'react';
 import type { MediaFile } from '../../../../domain/console/media-upload-service';
 import type { QueuedPost, SharePostFields } from '../../../../domain/console/queued-content';
-import { SOCIAL_PLATFORMS, type SocialPlatform } from '../../../../domain/enums/social-platform';
+import type { SocialPlatform } from '../../../../domain/enums/social-platform';
 import type { ActionOutcome } from '../../../../ui/core/action-outcome';
-import { PrimaryButton, SecondaryButton } from '../../core/console-buttons';
 import { TextAreaField, TextField } from '../../core/console-fields';
 import { useConsoleL10n, useConsoleLocale } from '../../core/console-l10n-context';
-import { ErrorNote } from '../../core/console-panel';
-import { WordingsEditor } from '../../core/wordings-editor';
-import { wordingsToStore } from '../../../../domain/console/wording-checks';
+import { EditorActions } from '../../core/editor-actions';
+import { PlatformChoice } from '../../core/platform-choice';
+import { useWordings, WordingsEditor } from '../../core/wordings-editor';
 import type { ContentQueueViewModel } from '../content-queue-view-model';
-import { PLATFORM_LABELS } from '../../core/platform-labels';
 import { editorErrorText, problemText } from '../problem-text';
-import { initialPublishing, publishingFields } from '../publish-mode';
 import { QUEUE_LIMITS, type FieldProblems } from '../queue-item-checks';
 import { CaptionsField } from './captions-field';
 import { MediaField } from './media-field';
-import { PublishingFields, type PublishMode } from './publishing-fields';
+import { PublishingFields, usePublishing } from './publishing-fields';
 
 function mediaFile(file: File): MediaFile {
   return { name: file.name, type: file.type, size: file.size, data: file };
@@ -36,43 +33,33 @@ export function PostEditor({
   onCancel: () => void;
 }) {
   const l10n = useConsoleL10n();
-  const [title, setTitle] = useState(post?.fields.title ?? '');
-  const [caption, setCaption] = useState(post?.fields.caption ?? '');
-  const [variants, setVariants] = useState<readonly string[]>(post?.fields.captionVariants ?? []);
-  const [allowOther, setAllowOther] = useState(post?.fields.allowOtherWording ?? false);
-  const [mediaUrl, setMediaUrl] = useState(post?.fields.mediaUrl ?? '');
-  const [platforms, setPlatforms] = useState<readonly SocialPlatform[]>(post?.fields.platforms ?? []);
+  const stored = post?.fields ?? null;
+  const [title, setTitle] = useState(stored?.title ?? '');
+  const [caption, setCaption] = useState(stored?.caption ?? '');
+  const wordings = useWordings(stored?.captionVariants, stored?.allowOtherWording);
+  const [mediaUrl, setMediaUrl] = useState(stored?.mediaUrl ?? '');
+  const [platforms, setPlatforms] = useState<readonly SocialPlatform[]>(stored?.platforms ?? []);
   const consoleLanguage = useConsoleLocale().language;
-  const [captionsUrl, setCaptionsUrl] = useState(post?.fields.captions?.url ?? '');
-  const [captionsLanguage, setCaptionsLanguage] = useState(
-    post?.fields.captions?.language ?? consoleLanguage,
-  );
-  const start = initialPublishing(post?.fields ?? null, now());
-  const [mode, setMode] = useState<PublishMode>(start.mode);
-  const [time, setTime] = useState(start.time);
+  const [captionsUrl, setCaptionsUrl] = useState(stored?.captions?.url ?? '');
+  const [captionsLanguage, setCaptionsLanguage] = useState(stored?.captions?.language ?? consoleLanguage);
+  const publishing = usePublishing(stored, now);
   const problems = viewModel.fieldProblems as FieldProblems<SharePostFields>;
   const error = viewModel.actionError;
-  const generalError = editorErrorText(error, l10n);
-
-  const toggle = (platform: SocialPlatform) =>
-    setPlatforms((current) =>
-      current.includes(platform)
-        ? current.filter((p) => p !== platform)
-        : SOCIAL_PLATFORMS.filter((p) => p === platform || current.includes(p)),
-    );
+  const uploading = viewModel.uploadingFor;
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
+    const { variants, allowOtherWording } = wordings.toStore();
     const fields: SharePostFields = {
       title: title.trim(),
       caption: caption.trim(),
-      captionVariants: wordingsToStore(variants),
-      allowOtherWording: allowOther,
+      captionVariants: variants,
+      allowOtherWording,
       mediaUrl,
       platforms,
       captions: captionsUrl === '' ? null : { url: captionsUrl, language: captionsLanguage },
-      queueOrder: post?.fields.queueOrder ?? viewModel.nextQueueOrder('post'),
-      ...publishingFields(mode, time, post?.fields ?? null, now()),
+      queueOrder: stored?.queueOrder ?? viewModel.nextQueueOrder('post'),
+      ...publishing.toFields(),
     };
     const outcome = await viewModel.savePost(post, fields);
     if (outcome.kind === 'done') onDone(outcome);
@@ -89,7 +76,6 @@ export function PostEditor({
       setCaptionsUrl(viewModel.uploadedCaptions.url);
     }
   };
-  const uploading = viewModel.uploadingFor;
 
   return (
     <form onSubmit={(event) => void submit(event)} className="space-y-5" noValidate>
@@ -106,14 +92,7 @@ export function PostEditor({
         error={problemText(problems.caption, l10n)}
         onChange={(event) => setCaption(event.target.value)}
       />
-      <WordingsEditor
-        main={caption}
-        variants={variants}
-        allowOther={allowOther}
-        maxLength={QUEUE_LIMITS.caption}
-        onVariants={setVariants}
-        onAllowOther={setAllowOther}
-      />
+      <WordingsEditor main={caption} maxLength={QUEUE_LIMITS.caption} {...wordings.editor} />
       <MediaField
         value={mediaUrl}
         error={problemText(problems.mediaUrl, l10n)}
@@ -141,40 +120,17 @@ export function PostEditor({
         onUpload={uploadCaptions}
         onRemove={() => setCaptionsUrl('')}
       />
-      <fieldset aria-describedby={problems.platforms !== undefined ? 'platforms-error' : undefined}>
-        <legend className="text-sm font-medium text-neutral-900">{l10n.fieldPlatforms}</legend>
-        <div className="mt-2 flex flex-wrap gap-4">
-          {SOCIAL_PLATFORMS.map((platform) => (
-            <label key={platform} className="flex items-center gap-2 text-sm">
-              <input
-                type="checkbox"
-                checked={platforms.includes(platform)}
-                onChange={() => toggle(platform)}
-              />
-              {PLATFORM_LABELS[platform]}
-            </label>
-          ))}
-        </div>
-        {problems.platforms !== undefined && (
-          <p id="platforms-error" className="mt-1 text-sm text-[#9b0d1d]">
-            {problemText(problems.platforms, l10n)}
-          </p>
-        )}
-      </fieldset>
-      <PublishingFields
-        mode={mode}
-        time={time}
-        timeError={problemText(problems.publishedAt, l10n)}
-        onMode={setMode}
-        onTime={setTime}
+      <PlatformChoice
+        value={platforms}
+        error={problemText(problems.platforms, l10n)}
+        onChange={setPlatforms}
       />
-      {generalError !== null && <ErrorNote>{generalError}</ErrorNote>}
-      <div className="flex flex-wrap gap-3">
-        <PrimaryButton type="submit" disabled={viewModel.isBusy || uploading !== null}>
-          {l10n.save}
-        </PrimaryButton>
-        <SecondaryButton onClick={onCancel}>{l10n.cancel}</SecondaryButton>
-      </div>
+      <PublishingFields choice={publishing.choice} timeError={problemText(problems.publishedAt, l10n)} />
+      <EditorActions
+        error={editorErrorText(error, l10n)}
+        busy={viewModel.isBusy || uploading !== null}
+        onCancel={onCancel}
+      />
     </form>
   );
 }

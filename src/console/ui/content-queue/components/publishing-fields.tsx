@@ -1,22 +1,40 @@
-import { useId } from 'react';
+import { useId, useState } from 'react';
+import type { QueueStatus } from '../../../../domain/console/queue-status';
 import { useConsoleL10n } from '../../core/console-l10n-context';
 import { FIELD_CLASS } from '../../core/console-fields';
+import { initialPublishing, publishingFields } from '../publish-mode';
 
 export type PublishMode = 'draft' | 'now' | 'at';
 
+export interface PublishingChoice {
+  readonly mode: PublishMode;
+  readonly time: string;
+  readonly onMode: (mode: PublishMode) => void;
+  readonly onTime: (time: string) => void;
+}
+
+/**
+ * An editor's publishing choice, opened from the stored item (`initialPublishing`); `toFields` gives
+ * the status and time a save stores.
+ */
+export function usePublishing(
+  stored: { readonly status: QueueStatus; readonly publishedAt: Date } | null,
+  now: () => Date,
+) {
+  const [start] = useState(() => initialPublishing(stored, now()));
+  const [mode, setMode] = useState<PublishMode>(start.mode);
+  const [time, setTime] = useState(start.time);
+  const choice: PublishingChoice = { mode, time, onMode: setMode, onTime: setTime };
+  return { choice, toFields: () => publishingFields(mode, time, stored, now()) };
+}
+
 /** Draft, now, or at a time; the time field shows for the last one. */
 export function PublishingFields({
-  mode,
-  time,
+  choice: { mode, time, onMode, onTime },
   timeError,
-  onMode,
-  onTime,
 }: {
-  mode: PublishMode;
-  time: string;
+  choice: PublishingChoice;
   timeError: string | null;
-  onMode: (mode: PublishMode) => void;
-  onTime: (time: string) => void;
 }) {
   const l10n = useConsoleL10n();
   const id = useId();

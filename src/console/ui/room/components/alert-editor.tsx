@@ -5,11 +5,11 @@ import { INTEL_ACTION_TYPES, type IntelActionType } from '../../../../domain/enu
 import type { ActionOutcome } from '../../../../ui/core/action-outcome';
 import { FIELD_CLASS, TextAreaField, TextField } from '../../core/console-fields';
 import { useConsoleL10n } from '../../core/console-l10n-context';
-import { LANGUAGE_CODES, LANGUAGE_NAMES } from '../../core/language-names';
+import { LanguageSelect } from '../../core/language-select';
 import type { RoomEditorViewModel } from '../room-editor-view-model';
 import { ROOM_LIMITS, type RoomProblems } from '../room-item-checks';
 import { roomEditorErrorText, roomProblemText } from '../room-problem-text';
-import { EditorActions } from './editor-actions';
+import { EditorActions } from '../../core/editor-actions';
 import { StatusChoice } from './status-choice';
 import { useSeverityText, useActionText } from './alert-texts';
 
@@ -30,7 +30,7 @@ export function AlertEditor({
   const l10n = useConsoleL10n();
   const severityText = useSeverityText();
   const actionText = useActionText();
-  const ids = { severity: useId(), action: useId(), language: useId() };
+  const ids = { severity: useId(), action: useId() };
   const stored = alert?.fields;
   const [title, setTitle] = useState(stored?.title ?? '');
   const [body, setBody] = useState(stored?.body ?? '');
@@ -109,23 +109,7 @@ export function AlertEditor({
             ))}
           </select>
         </div>
-        <div>
-          <label htmlFor={ids.language} className="block text-sm font-medium text-neutral-900">
-            {l10n.fieldAlertLanguage}
-          </label>
-          <select
-            id={ids.language}
-            className={FIELD_CLASS}
-            value={languageCode}
-            onChange={(event) => setLanguageCode(event.target.value)}
-          >
-            {LANGUAGE_CODES.map((code) => (
-              <option key={code} value={code} lang={code}>
-                {LANGUAGE_NAMES[code]}
-              </option>
-            ))}
-          </select>
-        </div>
+        <LanguageSelect label={l10n.fieldAlertLanguage} value={languageCode} onChange={setLanguageCode} />
       </div>
       <StatusChoice
         legend={l10n.fieldRoomStatus}

@@ -6,7 +6,7 @@ import { useConsoleL10n } from '../../core/console-l10n-context';
 import type { RoomEditorViewModel } from '../room-editor-view-model';
 import { roomEditorErrorText, roomProblemText } from '../room-problem-text';
 import type { RoomProblems } from '../room-item-checks';
-import { EditorActions } from './editor-actions';
+import { EditorActions } from '../../core/editor-actions';
 import { StatusChoice } from './status-choice';
 
 export function BriefEditor({

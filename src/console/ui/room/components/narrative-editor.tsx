@@ -1,14 +1,14 @@
 import { useState, type FormEvent } from 'react';
 import type { NarrativeFields, RoomStatus, StoredNarrative } from '../../../../domain/console/room-items';
-import { SOCIAL_PLATFORMS, type SocialPlatform } from '../../../../domain/enums/social-platform';
+import type { SocialPlatform } from '../../../../domain/enums/social-platform';
 import type { ActionOutcome } from '../../../../ui/core/action-outcome';
 import { TextAreaField, TextField } from '../../core/console-fields';
 import { useConsoleL10n } from '../../core/console-l10n-context';
-import { PLATFORM_LABELS } from '../../core/platform-labels';
+import { PlatformChoice } from '../../core/platform-choice';
 import type { RoomEditorViewModel } from '../room-editor-view-model';
 import { factsFromLines, type RoomProblems } from '../room-item-checks';
 import { roomEditorErrorText, roomProblemText } from '../room-problem-text';
-import { EditorActions } from './editor-actions';
+import { EditorActions } from '../../core/editor-actions';
 import { StatusChoice } from './status-choice';
 
 export function NarrativeEditor({
@@ -33,13 +33,6 @@ export function NarrativeEditor({
   const [platforms, setPlatforms] = useState<readonly SocialPlatform[]>(stored?.platforms ?? []);
   const [status, setStatus] = useState<RoomStatus>(stored?.status ?? 'draft');
   const problems = viewModel.fieldProblems as RoomProblems<NarrativeFields>;
-
-  const toggle = (platform: SocialPlatform) =>
-    setPlatforms((current) =>
-      current.includes(platform)
-        ? current.filter((p) => p !== platform)
-        : SOCIAL_PLATFORMS.filter((p) => p === platform || current.includes(p)),
-    );
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
@@ -97,21 +90,7 @@ export function NarrativeEditor({
         error={roomProblemText(problems.prevalence, l10n)}
         onChange={(event) => setPrevalence(event.target.value)}
       />
-      <fieldset>
-        <legend className="text-sm font-medium text-neutral-900">{l10n.fieldPlatforms}</legend>
-        <div className="mt-2 flex flex-wrap gap-4">
-          {SOCIAL_PLATFORMS.map((platform) => (
-            <label key={platform} className="flex items-center gap-2 text-sm">
-              <input
-                type="checkbox"
-                checked={platforms.includes(platform)}
-                onChange={() => toggle(platform)}
-              />
-              {PLATFORM_LABELS[platform]}
-            </label>
-          ))}
-        </div>
-      </fieldset>
+      <PlatformChoice value={platforms} onChange={setPlatforms} />
       <StatusChoice
         legend={l10n.fieldRoomStatus}
         value={status}

@@ -1,8 +1,8 @@
-import { PrimaryButton, SecondaryButton } from '../../core/console-buttons';
-import { useConsoleL10n } from '../../core/console-l10n-context';
-import { ErrorNote } from '../../core/console-panel';
+import { PrimaryButton, SecondaryButton } from './console-buttons';
+import { useConsoleL10n } from './console-l10n-context';
+import { ErrorNote } from './console-panel';
 
-/** The foot of every room editor: the editor's failure, then save and cancel. */
+/** The foot of every editor: the editor's failure, then save (held while it works) and cancel. */
 export function EditorActions({
   error,
   busy,
