@@ -97,7 +97,7 @@ describe('MainShell navigation', () => {
 
   it('selecting a tab replaces the location', async () => {
     const { location } = await renderShell('/share');
-    await userEvent.click(screen.getByRole('link', { name: 'Intel' }));
+    await openTab('Intel');
     expect(location.pathname).toBe('/intel');
     expect(location.action).toBe('REPLACE');
   });
@@ -238,8 +238,11 @@ const keptRoutes: RouteObject[] = [
 
 const isHidden = (element: HTMLElement) => element.closest('[style*="display: none"]') !== null;
 const field = (name: string) => screen.getByRole('textbox', { name: `${name} note`, hidden: true });
-const openTab = (name: string) =>
-  userEvent.click(within(screen.getByRole('navigation')).getByRole('link', { name }));
+// A tap answers at once; the move follows the next frame.
+async function openTab(name: string) {
+  await userEvent.click(within(screen.getByRole('navigation')).getByRole('link', { name }));
+  await act(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+}
 
 describe('MainShell kept tabs', () => {
   it('keeps a tab as it was left, hidden and at its own location, without drawing it while away', async () => {

@@ -1,5 +1,5 @@
 import { HandHeart, MessageCircle, MessageCircleMore, Radar, Share2, Share } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { AppConfig } from '../../../core/config/app-config';
 import { sl } from '../../../core/di/service-locator';
@@ -45,6 +45,7 @@ export function MainShell({ title }: { title: string }) {
     setTapped(null);
   }
   const shownPath = tapped ?? pathname;
+  const lastTap = useRef<string | null>(null);
   useFocusedFieldInView(scroller);
 
   // A bar speaks of the tab it was shown on; it does not follow the person to the next one.
@@ -59,6 +60,11 @@ export function MainShell({ title }: { title: string }) {
     if (contributeEnabled) list.push({ icon: HandHeart, selectedIcon: HandHeart, label: l10n.tabContribute });
     return list;
   }, [l10n, contributeEnabled]);
+
+  const hrefs = useMemo(
+    () => items.map((_, index) => tabRoute(index, contributeEnabled)),
+    [items, contributeEnabled],
+  );
 
   const onCenterLogoTap = useCallback(async () => {
     if (isRefreshing) return;
@@ -85,23 +91,45 @@ export function MainShell({ title }: { title: string }) {
   const wide = useMediaQuery(WIDE_LAYOUT_QUERY);
   const navigation: ZarnelNavProps = {
     items,
-    hrefs: items.map((_, index) => tabRoute(index, contributeEnabled)),
+    hrefs,
     currentIndex: selectedTabIndex(shownPath, contributeEnabled),
     onSelected: (index) => {
       const to = tabRoute(index, contributeEnabled);
-      if (to !== pathname) setTapped(to);
-      void navigate(to, { replace: true });
+      if (to === pathname) {
+        void navigate(to, { replace: true });
+        return;
+      }
+      setTapped(to);
+      lastTap.current = to;
+      // The move starts once the tap's answer is on screen: started at once, its commit could hold
+      // that frame back. Of quick taps, only the last one moves.
+      afterNextFrame(() => {
+        if (mounted.current && lastTap.current === to) void navigate(to, { replace: true });
+      });
     },
     onCenterTap: () => void onCenterLogoTap(),
     centerLabel: l10n.shellRefreshPage,
     isRefreshing,
   };
 
+  // What surrounds the bar and the heading is not drawn again for a tap's own answer, only for the
+  // move (its parts follow the location themselves).
+  const top = useMemo(
+    () => (
+      <>
+        <ZarnelAppBar showFlagAccent={false} />
+        <DeviceStorageNotice />
+        <OutboxStatus />
+      </>
+    ),
+    [],
+  );
+  const pages = useMemo(() => <KeptTabPages tabs={hrefs} />, [hrefs]);
+  const anchor = useMemo(() => <MessageBarAnchor />, []);
+
   return (
     <div dir={AppLocales.textDirectionFor(code)} className="flex h-full flex-col bg-white">
-      <ZarnelAppBar showFlagAccent={false} />
-      <DeviceStorageNotice />
-      <OutboxStatus />
+      {top}
       <div className="flex min-h-0 flex-1">
         {wide && <ZarnelNavigationRail {...navigation} />}
         <div className="flex min-w-0 flex-1 flex-col">
@@ -110,9 +138,9 @@ export function MainShell({ title }: { title: string }) {
             <h1 className="sr-only">
               {tapped === null ? title : (items[navigation.currentIndex]?.label ?? title)}
             </h1>
-            <KeptTabPages tabs={navigation.hrefs} />
+            {pages}
           </main>
-          <MessageBarAnchor />
+          {anchor}
         </div>
       </div>
       {!wide && <ZarnelBottomNavBar {...navigation} />}
