@@ -238,10 +238,8 @@ const keptRoutes: RouteObject[] = [
 
 const isHidden = (element: HTMLElement) => element.closest('[style*="display: none"]') !== null;
 const field = (name: string) => screen.getByRole('textbox', { name: `${name} note`, hidden: true });
-// A tap answers at once; the move follows the next frame.
 async function openTab(name: string) {
   await userEvent.click(within(screen.getByRole('navigation')).getByRole('link', { name }));
-  await act(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 }
 
 describe('MainShell kept tabs', () => {

@@ -1,5 +1,5 @@
 import { HandHeart, MessageCircle, MessageCircleMore, Radar, Share2, Share } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { AppConfig } from '../../../core/config/app-config';
 import { sl } from '../../../core/di/service-locator';
@@ -45,7 +45,6 @@ export function MainShell({ title }: { title: string }) {
     setTapped(null);
   }
   const shownPath = tapped ?? pathname;
-  const lastTap = useRef<string | null>(null);
   useFocusedFieldInView(scroller);
 
   // A bar speaks of the tab it was shown on; it does not follow the person to the next one.
@@ -100,12 +99,7 @@ export function MainShell({ title }: { title: string }) {
         return;
       }
       setTapped(to);
-      lastTap.current = to;
-      // The move starts once the tap's answer is on screen: started at once, its commit could hold
-      // that frame back. Of quick taps, only the last one moves.
-      afterNextFrame(() => {
-        if (mounted.current && lastTap.current === to) void navigate(to, { replace: true });
-      });
+      void navigate(to, { replace: true });
     },
     onCenterTap: () => void onCenterLogoTap(),
     centerLabel: l10n.shellRefreshPage,
