@@ -102,6 +102,7 @@ function registerMissionServices(store: InMemoryKeyValueStore, auth: AuthReposit
     ScreenshotUploadService,
     new (class extends ScreenshotUploadService {
       pickAndUpload = () => Promise.resolve(success('mock://blob:shot'));
+      upload = () => Promise.resolve(success('mock://blob:shot'));
     })(),
   );
 }
@@ -167,6 +168,8 @@ export async function renderWithApp(
   } = {},
 ): Promise<AppHarness> {
   sl.reset();
+  // A link held before sign-in is kept in the tab's session: each test is a fresh tab.
+  sessionStorage.clear();
   const store = new InMemoryKeyValueStore();
   const haptics = { calls: 0 };
   sl.registerSingleton(AppConfig, config);
