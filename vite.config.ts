@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { appLinksPlugin } from './scripts/app-links-plugin.ts';
+import { backendPreloadPlugin } from './scripts/backend-preload-plugin.ts';
 import {
   backendModule,
   buildDefines,
@@ -37,6 +38,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
           react(),
           tailwindcss(),
           serviceWorkerPlugin(),
+          backendPreloadPlugin(),
           newsProxyPlugin(env),
           contentSecurityPolicyPlugin(env),
           appLinksPlugin(env),
@@ -60,6 +62,9 @@ export default defineConfig(({ mode, command, isPreview }) => {
       target: 'es2022',
       sourcemap: false,
       modulePreload: { polyfill: false },
+      // A face is never inlined into its stylesheet: the content security policy allows fonts from
+      // this origin only, and a page fetches only the faces its text needs.
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
       ...(consolePass ? { emptyOutDir: false, rollupOptions: { input: CONSOLE_HTML } } : {}),
     },
     server: { host: '127.0.0.1', port: Number(env['PORT'] || 5173) },

@@ -27,6 +27,28 @@ async function untilServedOffline(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Until the worker holds the room's code, which the share tab fetches ahead once the page is idle:
+ * the worker keeps what the app has fetched, and the room's code is what a first opening needs.
+ */
+async function untilRoomCodeKept(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          for (const name of await caches.keys()) {
+            const requests = await (await caches.open(name)).keys();
+            if (requests.some((request) => new URL(request.url).pathname.startsWith('/assets/intel-page-'))) {
+              return true;
+            }
+          }
+          return false;
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
 /** The snapshot the room stored on this device, as text. */
 function storedSnapshot(page: Page): Promise<string> {
   return page.evaluate(() => localStorage.getItem('CapacitorStorage.situation_room_snapshot_v1') ?? '');
@@ -145,6 +167,7 @@ test.describe('backend build, the situation room against the emulators', () => {
   }) => {
     await guestOnShareTabInEnglish(page);
     await untilServedOffline(page);
+    await untilRoomCodeKept(page);
     await context.setOffline(true);
     await page.getByRole('navigation').getByRole('link', { name: en.tabIntel, exact: true }).click();
     await expect(page.getByRole('button', { name: en.retry, exact: true })).toBeVisible();

@@ -262,11 +262,12 @@ test('the packaged faces are named only once they have arrived and the next scre
         seen.namedAtFirstScreen = named();
       }
       if (seen.facesReadyWhenNamed === null && named()) {
+        // An Arabic page draws its Arabic text in the Arabic-script bindings of the families.
         seen.facesReadyWhenNamed = [
-          '700 22px ThmanyahSerifDisplay',
-          '400 17px ThmanyahSerifText',
-          '600 14px ThmanyahSans',
-        ].every((font) => document.fonts.check(font, 'ابدأ Zarnel'));
+          '700 22px ThmanyahSerifDisplayArabic',
+          '400 17px ThmanyahSerifTextArabic',
+          '600 14px ThmanyahSansArabic',
+        ].every((font) => document.fonts.check(font, 'ابدأ'));
       }
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
   });
@@ -278,7 +279,7 @@ test('the packaged faces are named only once they have arrived and the next scre
   await expect(heading).toBeVisible();
   // Fetched meanwhile, but put in front only as the next screen is drawn: nothing shown moves.
   await expect
-    .poll(() => page.evaluate(() => document.fonts.check('700 22px ThmanyahSerifDisplay', 'ابدأ')))
+    .poll(() => page.evaluate(() => document.fonts.check('700 22px ThmanyahSerifDisplayArabic', 'ابدأ')))
     .toBe(true);
   await expect(page.locator('html')).not.toHaveClass(/\bbrand-faces\b/);
   await page.getByRole('button', { name: ar.getStarted, exact: true }).click();
@@ -286,7 +287,7 @@ test('the packaged faces are named only once they have arrived and the next scre
   await expect(next).toBeVisible();
   await expect(page.locator('html')).toHaveClass(/\bbrand-faces\b/);
   expect(await seen()).toEqual({ facesReadyWhenNamed: true, namedAtFirstScreen: false });
-  await expect(next).toHaveCSS('font-family', /^"?ThmanyahSerifDisplay"?,/);
+  await expect(next).toHaveCSS('font-family', /^"?ThmanyahSerifDisplayArabic"?,/);
 
   await page.reload();
   await expect(next).toBeVisible();

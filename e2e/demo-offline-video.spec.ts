@@ -61,12 +61,18 @@ test.describe('the share video on a dead network', () => {
     page,
     context,
   }) => {
+    // The way to the share page is walked once online: the worker keeps the screens a person has
+    // opened. Showing the page let the worker keep its video too; a video never opened has none.
     await page.goto('/');
     await installed(page);
-    await context.setOffline(true);
-    await page.reload();
     await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
     await finishOnboarding(page, en);
+    await openShareAsGuest(page);
+    await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
+    await page.evaluate(() => caches.delete('zarnel-media'));
+    await context.setOffline(true);
+    await page.reload();
+    await expectPath(page, '/auth');
     await openShareAsGuest(page);
     await expect(page.getByRole('status').filter({ hasText: en.videoNeedsNetwork })).toBeVisible();
     await expect(page.getByRole('button', { name: title, exact: true })).toHaveCount(0);

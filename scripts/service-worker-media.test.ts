@@ -13,6 +13,7 @@ type Network = (url: string, init: { mode?: string; credentials?: string; header
 function startWorker(network: Network) {
   const source = TEMPLATE.replace('__PRECACHE__', '[]')
     .replace('__RUNTIME__', '[]')
+    .replace('__LANGUAGES__', '{}')
     .replace('__VERSION__', JSON.stringify('test'))
     .replace('__MEDIA_BUDGET__', String(BUDGET));
   const media = new Map<string, Response>();

@@ -1,15 +1,83 @@
 /* App-shell service worker. Hashed build files are served from the cache; page loads try the
    network first and fall back to the cached shell, so the app opens on a dead network. Videos the
    person opened are kept too, within a budget, so that a share can start offline. */
+// The shell, the start-up files and the language sheet: fetched at installation, most of it already
+// in the browser's cache.
 const PRECACHE = __PRECACHE__;
-// Files of this build fetched only when used (fonts); kept once they were.
+// The files of each language's catalogue (by its two-letter code): fetched at installation for the
+// languages the device is set to, so the app can switch to them offline.
+const LANGUAGES = __LANGUAGES__;
+// Every other file of this build (screens, fonts, packaged media): kept once it has been used. The
+// screens the open pages had loaded before this worker came are kept at installation.
 const RUNTIME = __RUNTIME__;
 const CACHE = 'zarnel-shell-' + __VERSION__;
+const pathOf = (file) => new URL(file, self.location.href).pathname;
 // Only the build's own file names are ever stored: a host answers an unknown address with its
 // fallback page, often with status 200, and that page must not be kept under a script's name.
-const OWN_FILES = new Set(
-  [...PRECACHE, ...RUNTIME].map((file) => new URL(file, self.location.href).pathname),
-);
+const OWN_FILES = new Set([...PRECACHE, ...RUNTIME].map(pathOf));
+const PRECACHED = new Set(PRECACHE.map(pathOf));
+// How long installation waits for an open page to say what it has loaded.
+const PAGE_ANSWER_MS = 3000;
+
+// A build file's name without its content hash ("about-screen-D8muMD-f.js" -> "about-screen.js"),
+// which stays the same from one build to the next; null for a name without a hash.
+function stemOf(path) {
+  const match = /^(\/assets\/.+)-[\w-]{8}(\.[a-z0-9]+)$/.exec(path);
+  return match ? match[1] + match[2] : null;
+}
+
+/**
+ * What the open pages of the app say: the same-origin files each has loaded and the languages its
+ * device is set to, as paths to keep; a page that does not answer gives none.
+ */
+async function filesPagesLoaded() {
+  return self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) =>
+    Promise.all(
+      windows.map(
+        (client) =>
+          new Promise((resolve) => {
+            const channel = new MessageChannel();
+            const timer = setTimeout(() => resolve([]), PAGE_ANSWER_MS);
+            channel.port1.onmessage = (event) => {
+              clearTimeout(timer);
+              resolve(answeredFiles(event.data));
+            };
+            client.postMessage({ type: 'zarnel-loaded-files' }, [channel.port2]);
+          }),
+      ),
+    ).then((lists) => lists.flat().map(pathOf)),
+  );
+}
+
+/** The files a page's answer names: those it loaded and its languages' catalogues. */
+function answeredFiles(answer) {
+  const strings = (list) => (Array.isArray(list) ? list.filter((item) => typeof item === 'string') : []);
+  if (typeof answer !== 'object' || answer === null) return [];
+  const catalogues = strings(answer.languages).flatMap((tag) => {
+    const code = tag.toLowerCase().split('-')[0];
+    return Object.hasOwn(LANGUAGES, code) ? LANGUAGES[code] : [];
+  });
+  return [...strings(answer.files), ...catalogues];
+}
+
+/** This build's files that stand where a file kept by an earlier version stood (the screens used). */
+async function filesKeptBefore() {
+  const stems = new Set();
+  for (const key of await caches.keys()) {
+    if (!key.startsWith('zarnel-shell-') || key === CACHE) continue;
+    const cache = await caches.open(key);
+    for (const request of await cache.keys()) stems.add(stemOf(new URL(request.url).pathname));
+  }
+  stems.delete(null);
+  return [...OWN_FILES].filter((path) => stems.has(stemOf(path)));
+}
+
+/** The files to keep beside the precache: the build's hashed files only (no media), each once. */
+function alsoKept(lists) {
+  return [...new Set(lists.flat())].filter(
+    (path) => OWN_FILES.has(path) && !PRECACHED.has(path) && stemOf(path) !== null,
+  );
+}
 
 // Where the worker notes which build's cache was active before this one.
 const META = 'zarnel-meta';
@@ -19,7 +87,16 @@ const ACTIVE_KEY = './__active-shell';
 // itself would swap the files under a page that is in the middle of a mission. The first
 // installation has no page to disturb and becomes active at once.
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(PRECACHE)));
+  event.waitUntil(
+    caches.open(CACHE).then(async (cache) => {
+      await cache.addAll(PRECACHE);
+      // Best effort: a file that cannot be had now is kept when it is next used.
+      const more = alsoKept(
+        await Promise.all([filesPagesLoaded().catch(() => []), filesKeptBefore().catch(() => [])]),
+      );
+      await Promise.all(more.map((path) => cache.add(path).catch(() => undefined)));
+    }),
+  );
 });
 
 self.addEventListener('message', (event) => {
@@ -49,9 +126,18 @@ self.addEventListener('activate', (event) => {
               .then(() => (previous === CACHE ? undefined : meta.put(ACTIVE_KEY, new Response(CACHE)))),
           ),
       )
-      .then(() => self.clients.claim()),
+      .then(() => self.clients.claim())
+      // What the pages fetched between the installation's question and now is kept too.
+      .then(() => keepWhatPagesLoaded().catch(() => undefined)),
   );
 });
+
+/** Keeps the build files the open pages report, beside what this version already holds. */
+async function keepWhatPagesLoaded() {
+  const cache = await caches.open(CACHE);
+  const more = alsoKept([await filesPagesLoaded().catch(() => [])]);
+  await Promise.all(more.map((path) => cache.add(path).catch(() => undefined)));
+}
 
 // Media the person opened, kept across builds. A video element asks for ranges; the cache holds
 // whole files and answers each range from them. At most MEDIA_BUDGET_BYTES in all: the files

@@ -4,7 +4,9 @@ import { describe, expect, it } from 'vitest';
 
 // The worker template runs here as the browser would run sw.js, over small stand-ins for the
 // worker's globals: only its fetch handler and what it puts into the cache are looked at.
-const TEMPLATE = readFileSync(new URL('./service-worker-template.js', import.meta.url), 'utf8');
+const TEMPLATE_SOURCE = readFileSync(new URL('./service-worker-template.js', import.meta.url), 'utf8');
+// Builds without catalogues of their own, unless a test gives them.
+const TEMPLATE = TEMPLATE_SOURCE.replace('__LANGUAGES__', '{}');
 const ORIGIN = 'https://app.example';
 
 interface FakeResponse {
@@ -310,5 +312,144 @@ describe('the service worker and alert pushes', () => {
     expect(closed.opened).toEqual([
       `./?zarnelPush=${encodeURIComponent('{"tab":"alerts","alertId":"a 1&x"}')}`,
     ]);
+  });
+});
+
+/**
+ * Installation over in-memory caches: `earlier` holds the caches of versions before this one (name →
+ * paths), `pages` what each open page answers when asked what it has loaded and which languages its
+ * device is set to (null: it never answers).
+ */
+function startInstall(
+  build: { precache: string[]; runtime: string[]; languages: Record<string, string[]> },
+  pages: ({ files: string[]; languages: string[] } | null)[],
+  earlier: Record<string, string[]> = {},
+) {
+  const source = TEMPLATE_SOURCE.replace('__PRECACHE__', JSON.stringify(build.precache))
+    .replace('__RUNTIME__', JSON.stringify(build.runtime))
+    .replace('__LANGUAGES__', JSON.stringify(build.languages))
+    .replace('__VERSION__', JSON.stringify('new'))
+    .replace('__MEDIA_BUDGET__', '1000');
+  const caches = new Map<string, Set<string>>(
+    Object.entries(earlier).map(([name, paths]) => [name, new Set(paths)]),
+  );
+  const fetched: string[] = [];
+  const open = (name: string) => {
+    const paths = caches.get(name) ?? new Set<string>();
+    caches.set(name, paths);
+    const add = (file: string) => {
+      const path = new URL(file, `${ORIGIN}/`).pathname;
+      fetched.push(path);
+      paths.add(path);
+      return Promise.resolve();
+    };
+    return Promise.resolve({
+      add,
+      addAll: (files: string[]) => Promise.all(files.map(add)),
+      keys: () => Promise.resolve([...paths].map((path) => ({ url: `${ORIGIN}${path}` }))),
+    });
+  };
+  class FakeChannel {
+    port1: { onmessage: ((event: { data: unknown }) => void) | null } = { onmessage: null };
+    port2 = { postMessage: (data: unknown) => this.port1.onmessage?.({ data }) };
+  }
+  const windows = pages.map((answer) => ({
+    postMessage: (message: { type: string }, [port]: [{ postMessage: (data: unknown) => void }]) => {
+      if (answer !== null && message.type === 'zarnel-loaded-files') port.postMessage(answer);
+    },
+  }));
+  const listeners = new Map<string, (event: unknown) => void>();
+  runInNewContext(source, {
+    URL,
+    Set,
+    Promise,
+    Array,
+    Object,
+    MessageChannel: FakeChannel,
+    // A page that does not answer is given up on at once.
+    setTimeout: (callback: () => void) => setTimeout(callback, 0),
+    clearTimeout,
+    self: {
+      location: new URL(`${ORIGIN}/sw.js`),
+      addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
+      clients: { matchAll: () => Promise.resolve(windows) },
+    },
+    caches: { open, keys: () => Promise.resolve([...caches.keys()]) },
+  });
+  const install = async () => {
+    const waits: Promise<unknown>[] = [];
+    listeners.get('install')!({ waitUntil: (promise: Promise<unknown>) => waits.push(promise) });
+    await Promise.all(waits);
+    return { kept: [...(caches.get('zarnel-shell-new') ?? [])].sort(), fetched };
+  };
+  return { install };
+}
+
+describe('what the service worker keeps at installation', () => {
+  const build = {
+    precache: ['./', './index.html', './assets/index-Ab12Cd34.js', './assets/language-sheet-Ef56Gh78.js'],
+    runtime: [
+      './assets/about-screen-Ij90Kl12.js',
+      './assets/auth-screen-Mn34Op56.js',
+      './assets/profile-page-Qr78St90.js',
+      './assets/naskh-400-Uv12Wx34.woff2',
+      './assets/app-localizations-en-Yz12Ab34.js',
+      './assets/app-localizations-fr-Cd56Ef78.js',
+      './assets/videos/demo.mp4',
+    ],
+    languages: {
+      en: ['./assets/app-localizations-en-Yz12Ab34.js'],
+      fr: ['./assets/app-localizations-fr-Cd56Ef78.js'],
+    },
+  };
+
+  it("the precache, the build files the open pages had loaded and their devices' languages, nothing else", async () => {
+    const files = [
+      '/assets/index-Ab12Cd34.js',
+      '/assets/about-screen-Ij90Kl12.js',
+      '/assets/naskh-400-Uv12Wx34.woff2',
+      // Not files of this build, or not to be kept whole: a media file the page played a part of.
+      '/assets/about-screen-Zz99Zz99.js',
+      '/api/profile',
+      '/assets/videos/demo.mp4',
+    ];
+    const pages = [
+      { files, languages: ['en-US', 'xx'] },
+      null,
+      { files: ['/assets/auth-screen-Mn34Op56.js'], languages: [] },
+    ];
+    const { kept } = await startInstall(build, pages).install();
+    expect(kept).toEqual([
+      '/',
+      '/assets/about-screen-Ij90Kl12.js',
+      '/assets/app-localizations-en-Yz12Ab34.js',
+      '/assets/auth-screen-Mn34Op56.js',
+      '/assets/index-Ab12Cd34.js',
+      '/assets/language-sheet-Ef56Gh78.js',
+      '/assets/naskh-400-Uv12Wx34.woff2',
+      '/index.html',
+    ]);
+  });
+
+  it('an update keeps the files that stand for what the version before it had kept', async () => {
+    const earlier = {
+      'zarnel-shell-old': [
+        '/index.html',
+        '/assets/index-Old00000.js',
+        '/assets/profile-page-Old11111.js',
+        '/assets/app-localizations-fr-Old22222.js',
+      ],
+      'zarnel-media': ['/assets/videos/demo.mp4'],
+    };
+    const { kept, fetched } = await startInstall(build, [], earlier).install();
+    expect(kept).toEqual([
+      '/',
+      '/assets/app-localizations-fr-Cd56Ef78.js',
+      '/assets/index-Ab12Cd34.js',
+      '/assets/language-sheet-Ef56Gh78.js',
+      '/assets/profile-page-Qr78St90.js',
+      '/index.html',
+    ]);
+    expect(fetched.filter((path) => path.includes('demo.mp4'))).toEqual([]);
   });
 });

@@ -25,8 +25,12 @@ export function registerServiceWorker(): void {
     { once: true },
   );
   void whenStartUpSettled().then(() =>
-    navigator.serviceWorker
-      .register('/sw.js')
+    import('./loaded-files')
+      .then(({ answerLoadedFiles }) => {
+        // Before the worker's installation asks.
+        answerLoadedFiles();
+        return navigator.serviceWorker.register('/sw.js');
+      })
       // The update watcher is not needed for the first screen: it loads after the registration.
       .then((registration) =>
         import('./web-app-updates').then(({ webAppUpdates }) => webAppUpdates.watch(registration)),

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { InMemoryKeyValueStore } from '../../core/platform/key-value-store';
 import { deferred, settle } from '../../../tests/support/deferred';
-import { facesShown } from './faces-shown';
+import { type BrandStacks, facesShown, familyList, unicodeRanges } from './faces-shown';
 import { type BrandFaces, prepareFonts } from './font-loader';
 
 const CACHED_KEY = 'fonts_cached_v1';
@@ -136,18 +136,86 @@ describe('facesShown', () => {
     };
   };
 
-  it('asks for one face per style, weight and family, with the text it will draw', () => {
-    const shown = facesShown(screen(), styleOf);
-    expect([...shown.keys()].sort()).toEqual([
-      'normal 400 16px "ThmanyahSerifText"',
-      'normal 600 16px "ThmanyahSans"',
-      'normal 700 16px "ThmanyahSerifDisplay"',
+  // An Arabic page's stacks: each role's Arabic-script binding (Arabic letters, blanks, digits and
+  // signs) before the family that has the Latin letters.
+  const arabic = (from: number, to: number) => [
+    [from, to],
+    [0x20, 0x40],
+  ];
+  const coverage: Record<string, number[][]> = {
+    DisplayArabic: arabic(0x600, 0x6ff),
+    TextArabic: arabic(0x600, 0x6ff),
+    SansArabic: arabic(0x600, 0x6ff),
+    Display: [
+      [0x0, 0xff],
+      [0x600, 0x6ff],
+    ],
+    Text: [
+      [0x0, 0xff],
+      [0x600, 0x6ff],
+    ],
+    Sans: [
+      [0x0, 0xff],
+      [0x600, 0x6ff],
+    ],
+  };
+  const stacksOf = (named: Record<string, string[]>): BrandStacks => ({
+    families: (stack) => named[stack] ?? [],
+    covers: (family, code) =>
+      (coverage[family] ?? []).some(([first = 0, last = 0]) => code >= first && code <= last),
+  });
+  const arabicPage = stacksOf({
+    '--brand-display': ['DisplayArabic', 'Display', 'Sans'],
+    '--brand-text': ['TextArabic', 'Text', 'Sans'],
+    '--brand-sans': ['SansArabic', 'Sans'],
+  });
+
+  it('asks for each face a character will be drawn in: the first family of its stack that has it', () => {
+    const shown = facesShown(screen(), arabicPage, styleOf);
+    expect(Object.fromEntries(shown)).toEqual({
+      // The Arabic word and the space go to the Arabic binding, only the Latin word to the family
+      // with the Latin subset.
+      'normal 700 16px "DisplayArabic"': 'زرنل ',
+      'normal 700 16px "Display"': 'Zarnel',
+      'normal 400 16px "TextArabic"': 'نص الترحيب',
+      // Text in a role-less control falls to the body's face; digits are in the Arabic binding.
+      'normal 600 16px "SansArabic"': 'ابدأ206',
+    });
+  });
+
+  it("on a Latin page's stacks an Arabic-script binding is never asked for", () => {
+    const latinPage = stacksOf({
+      '--brand-display': ['Display', 'Sans'],
+      '--brand-text': ['Text', 'Sans'],
+      '--brand-sans': ['Sans'],
+    });
+    expect([...facesShown(screen(), latinPage, styleOf).keys()].sort()).toEqual([
+      'normal 400 16px "Text"',
+      'normal 600 16px "Sans"',
+      'normal 700 16px "Display"',
     ]);
-    // The Latin word inside the Arabic heading is part of its sample, so its subset is fetched too.
-    expect(shown.get('normal 700 16px "ThmanyahSerifDisplay"')).toContain('Zarnel');
-    // Text in a role-less control falls to the body's face beside the explicit one.
-    expect(shown.get('normal 600 16px "ThmanyahSans"')).toContain('ابدأ');
-    expect(shown.get('normal 600 16px "ThmanyahSans"')).toContain('2026');
+  });
+
+  it.each<[string, [number, number][]]>([
+    ['U+600-6FF', [[0x600, 0x6ff]]],
+    [
+      'U+20, U+2010-2011',
+      [
+        [0x20, 0x20],
+        [0x2010, 0x2011],
+      ],
+    ],
+    ['u+4??', [[0x400, 0x4ff]]],
+  ])('reads the unicode-range %s', (value, ranges) => {
+    expect(unicodeRanges(value)).toEqual(ranges);
+  });
+
+  it('reads a stack of quoted and bare family names', () => {
+    expect(familyList(` 'ThmanyahSansArabic', "ThmanyahSans" , system-ui`)).toEqual([
+      'ThmanyahSansArabic',
+      'ThmanyahSans',
+      'system-ui',
+    ]);
   });
 
   it('asks for nothing on a screen without text, and bounds the sample of a long one', () => {
@@ -157,10 +225,12 @@ describe('facesShown', () => {
         {'  '}
       </div>,
     ).container;
-    expect(facesShown(empty, styleOf).size).toBe(0);
+    expect(facesShown(empty, arabicPage, styleOf).size).toBe(0);
 
-    const long = render(<div data-weight="400">{'ا'.repeat(50_000)}</div>).container;
-    const shown = facesShown(long, styleOf);
-    expect([...shown.values()][0]?.length).toBeLessThanOrEqual(4000);
+    // Every distinct character once, however long the text.
+    const letters = Array.from({ length: 0x6ff - 0x600 }, (_, i) => String.fromCodePoint(0x600 + i)).join('');
+    const long = render(<div data-weight="400">{letters.repeat(200)}</div>).container;
+    const shown = facesShown(long, arabicPage, styleOf);
+    expect([...shown.values()][0]).toBe(letters);
   });
 });
