@@ -251,4 +251,48 @@ test.describe('backend build, accounts against the emulators', () => {
     await expectPath(page, '/share');
     expect(await signedInUserId(page)).toBe(guestId);
   });
+
+  test('a guest is told when the address or the Google account already has an account, and stays the same guest with everything', async ({
+    page,
+  }) => {
+    const email = uniqueEmail();
+    await createAccount(email, 'cedar-valley-93');
+    // The emulator's Google account signs in once, so it has an account of its own.
+    await inEnglish(page);
+    await page.getByRole('button', { name: en.continueWithGoogle, exact: true }).click();
+    await expectPath(page, '/share');
+    await signOut(page, en);
+
+    await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();
+    await expectPath(page, '/share');
+    const guestId = await signedInUserId(page);
+    await suggest(page, 'https://social.example/post/kept-by-the-guest');
+    await openProfile(page);
+    await page
+      .getByRole('region', { name: accountEn.guestKeepTitle })
+      .getByRole('button', { name: accountEn.guestKeepAction, exact: true })
+      .click();
+    const upgrade = page.getByRole('dialog', { name: accountEn.guestUpgradeTitle });
+    await upgrade.getByLabel(en.emailLabel, { exact: true }).fill(email);
+    await upgrade.getByLabel(en.passwordLabel, { exact: true }).fill('olive-grove-48');
+    await upgrade.getByRole('button', { name: accountEn.guestUpgradeWithEmail, exact: true }).click();
+    await expect(upgrade.getByRole('alert')).toHaveText(accountEn.guestUpgradeEmailInUse);
+    // What was typed stays, to correct it.
+    await expect(upgrade.getByLabel(en.emailLabel, { exact: true })).toHaveValue(email);
+
+    await upgrade.getByRole('button', { name: en.continueWithGoogle, exact: true }).click();
+    await expect(upgrade.getByRole('alert')).toHaveText(accountEn.guestUpgradeGoogleInUse);
+    await saveScreenshot(page, 'backend-guest-upgrade-in-use-en');
+    await page.keyboard.press('Escape');
+    await expect(upgrade).toBeHidden();
+
+    // Still the same guest, with its progress and its suggestion.
+    expect(await signedInUserId(page)).toBe(guestId);
+    await expect(page.getByRole('region', { name: accountEn.guestKeepTitle })).toBeVisible();
+    await expect(page.getByText(en.accountTypeGuest, { exact: true }).first()).toBeVisible();
+    await page.getByRole('navigation').getByRole('link', { name: en.tabContribute, exact: true }).click();
+    await expect(
+      page.getByText('https://social.example/post/kept-by-the-guest', { exact: true }),
+    ).toBeVisible();
+  });
 });

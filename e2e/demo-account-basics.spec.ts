@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { accountTextsAr as accountAr } from '../src/l10n/account/account-texts-ar';
 import { accountTextsEn as accountEn } from '../src/l10n/account/account-texts-en';
+import { termsOfUseAr as termsAr } from '../src/l10n/terms/terms-of-use-ar';
+import { termsOfUseEn as termsEn } from '../src/l10n/terms/terms-of-use-en';
 import { expectNoSeriousViolations } from './support/accessibility';
 import { expect, test } from './support/test';
 import {
@@ -28,7 +30,7 @@ async function setDisplayName(page: Page, name: string): Promise<void> {
 }
 
 test.describe('demo build, account basics', () => {
-  test('before a sign-in the account menu offers only the sign-in, and a first visit is not welcomed back', async ({
+  test('before a sign-in the account menu offers the sign-in and the texts open to all, and a first visit is not welcomed back', async ({
     page,
   }) => {
     await page.goto('/');
@@ -36,12 +38,31 @@ test.describe('demo build, account basics', () => {
     await page.getByRole('button', { name: ar.getStarted, exact: true }).click();
     await expectPath(page, '/about');
     const menu = await openAccountMenu(page, ar);
-    await expect(menu.getByRole('menuitem')).toHaveText([ar.signInTitle]);
-    await page.keyboard.press('Escape');
+    await expect(menu.getByRole('menuitem')).toHaveText([ar.signInTitle, ar.privacyLink, ar.termsLink]);
+    await saveScreenshot(page, 'demo-account-menu-before-sign-in-ar');
+    // The terms are open before any sign-in, in the reader's language, with a way back.
+    await menu.getByRole('menuitem', { name: ar.termsLink, exact: true }).click();
+    await expectPath(page, '/terms');
+    await expect(page.getByRole('heading', { level: 1, name: termsAr.title })).toBeFocused();
+    await expect(page.getByRole('heading', { level: 2 }).first()).toHaveText(termsAr.sections[0]!.heading);
+    await expectNoSeriousViolations(page, 'terms of use, Arabic');
+    await page.getByRole('button', { name: ar.privacyBack, exact: true }).click();
+    await expectPath(page, '/about');
     await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
     await page.getByRole('button', { name: en.continueLabel, exact: true }).click();
     await expectPath(page, '/auth');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(accountEn.authWelcomeNewTitle);
+    // The sign-in page links both texts it stands on.
+    await page.getByRole('link', { name: en.privacyLink, exact: true }).click();
+    await expectPath(page, '/privacy');
+    await page.goBack();
+    await page.getByRole('link', { name: en.termsLink, exact: true }).click();
+    await expectPath(page, '/terms');
+    await expect(page.getByRole('heading', { level: 1, name: termsEn.title })).toBeVisible();
+    await expectNoSeriousViolations(page, 'terms of use, English');
+    await saveScreenshot(page, 'demo-terms-en');
+    await page.getByRole('button', { name: en.privacyBack, exact: true }).click();
+    await expectPath(page, '/auth');
 
     // Signed in once, signed out again: now the page greets the person back.
     await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();

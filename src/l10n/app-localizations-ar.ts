@@ -75,6 +75,7 @@ export const appLocalizationsAr = {
   registerTitle: 'التسجيل',
   privacyLink: 'الخصوصية',
   privacyBack: 'رجوع',
+  termsLink: 'شروط الاستخدام',
   appUpdateAction: 'تحديث',
   appUpdateReady: 'نسخة جديدة من زرنل جاهزة.',
   installOfferAction: 'تثبيت',

@@ -75,6 +75,7 @@ export const appLocalizationsEn = {
   registerTitle: 'Register',
   privacyLink: 'Privacy',
   privacyBack: 'Back',
+  termsLink: 'Terms of use',
   appUpdateAction: 'Update',
   appUpdateReady: 'A new version of Zarnel is ready.',
   installOfferAction: 'Install',

@@ -75,6 +75,7 @@ export const appLocalizationsFa = {
   registerTitle: 'ثبت‌نام',
   privacyLink: 'حریم خصوصی',
   privacyBack: 'بازگشت',
+  termsLink: 'شرایط استفاده',
   appUpdateAction: 'به‌روزرسانی',
   appUpdateReady: 'نسخهٔ تازهٔ زرنل آماده است.',
   installOfferAction: 'نصب',

@@ -79,6 +79,7 @@ export const appLocalizationsFr = {
   registerTitle: 'Inscription',
   privacyLink: 'Confidentialité',
   privacyBack: 'Retour',
+  termsLink: 'Conditions d’utilisation',
   appUpdateAction: 'Mettre à jour',
   appUpdateReady: 'Une nouvelle version de Zarnel est prête.',
   installOfferAction: 'Installer',

@@ -77,6 +77,7 @@ export const appLocalizationsId = {
   registerTitle: 'Daftar',
   privacyLink: 'Privasi',
   privacyBack: 'Kembali',
+  termsLink: 'Ketentuan penggunaan',
   appUpdateAction: 'Perbarui',
   appUpdateReady: 'Versi baru Zarnel sudah siap.',
   installOfferAction: 'Pasang',

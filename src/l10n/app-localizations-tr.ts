@@ -76,6 +76,7 @@ export const appLocalizationsTr = {
   registerTitle: 'Kayıt ol',
   privacyLink: 'Gizlilik',
   privacyBack: 'Geri',
+  termsLink: 'Kullanım koşulları',
   appUpdateAction: 'Güncelle',
   appUpdateReady: 'Zarnel’in yeni sürümü hazır.',
   installOfferAction: 'Yükle',

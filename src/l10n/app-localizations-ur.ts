@@ -76,6 +76,7 @@ export const appLocalizationsUr = {
   registerTitle: 'رجسٹریشن',
   privacyLink: 'رازداری',
   privacyBack: 'واپس',
+  termsLink: 'استعمال کی شرائط',
   appUpdateAction: 'اپ ڈیٹ کریں',
   appUpdateReady: 'زرنل کا نیا ورژن تیار ہے۔',
   installOfferAction: 'انسٹال کریں',

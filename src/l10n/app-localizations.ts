@@ -74,6 +74,7 @@ export interface AppLocalizations {
   /** The link to the privacy notice, on the sign-in page and in the profile. */
   readonly privacyLink: string;
   readonly privacyBack: string;
+  readonly termsLink: string;
   /** The installed web app's offers (message bars). */
   readonly appUpdateAction: string;
   readonly appUpdateReady: string;

@@ -6,6 +6,7 @@ import { DEFAULT_SUPPORTED_LOCALES } from '../core/config/app-config';
 import { AppLocales } from '../core/locale/app-locales';
 import { CATALOGUE_LANGUAGES, loadCatalogue, lookupAppLocalizations } from './l10n-lookup';
 import { PRIVACY_POLICY_LANGUAGES, loadPrivacyPolicy } from './privacy/privacy-policy';
+import { TERMS_OF_USE_LANGUAGES, loadTermsOfUse } from './terms/terms-of-use';
 import { SHARE_TEXT_LANGUAGES, loadShareTexts } from './share/share-texts';
 
 const sorted = (codes: Iterable<string>) => [...codes].sort();
@@ -32,18 +33,24 @@ describe('the language lists', () => {
     },
   );
 
-  it('give every language its privacy notice, section for section as the English one', async () => {
-    expect(sorted(PRIVACY_POLICY_LANGUAGES)).toEqual(sorted(CATALOGUE_LANGUAGES));
-    const english = await loadPrivacyPolicy('en');
-    for (const code of CATALOGUE_LANGUAGES) {
-      const policy = await loadPrivacyPolicy(code);
-      expect(
-        policy.sections.map((s) => s.paragraphs.length),
-        code,
-      ).toEqual(english.sections.map((s) => s.paragraphs.length));
-      if (code !== 'en') expect(policy.intro, code).not.toBe(english.intro);
-    }
-  });
+  it.each([
+    ['privacy notice', PRIVACY_POLICY_LANGUAGES, loadPrivacyPolicy],
+    ['terms of use', TERMS_OF_USE_LANGUAGES, loadTermsOfUse],
+  ] as const)(
+    'give every language its %s, section for section as the English one',
+    async (_name, languages, load) => {
+      expect(sorted(languages)).toEqual(sorted(CATALOGUE_LANGUAGES));
+      const english = await load('en');
+      for (const code of CATALOGUE_LANGUAGES) {
+        const policy = await load(code);
+        expect(
+          policy.sections.map((s) => s.paragraphs.length),
+          code,
+        ).toEqual(english.sections.map((s) => s.paragraphs.length));
+        if (code !== 'en') expect(policy.intro, code).not.toBe(english.intro);
+      }
+    },
+  );
 
   it('give every language the share mission’s own texts, each its own translation', async () => {
     expect(sorted(SHARE_TEXT_LANGUAGES)).toEqual(sorted(CATALOGUE_LANGUAGES));

@@ -167,6 +167,8 @@ export async function renderWithApp(
   } = {},
 ): Promise<AppHarness> {
   sl.reset();
+  // A link held before sign-in is kept in the tab's session: each test is a fresh tab.
+  sessionStorage.clear();
   const store = new InMemoryKeyValueStore();
   const haptics = { calls: 0 };
   sl.registerSingleton(AppConfig, config);

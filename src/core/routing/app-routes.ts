@@ -11,6 +11,8 @@ export const AppRoutes = {
   profile: '/profile',
   /** The privacy notice: open to everyone, in every state (the store listings link to it). */
   privacy: '/privacy',
+  /** The terms of use: open to everyone, as the privacy notice. */
+  terms: '/terms',
   /** Used when the platform starts the app at its default route "/". */
   initial: '/welcome',
   /** The situation room opened on its alerts tab. */

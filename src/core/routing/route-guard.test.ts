@@ -27,6 +27,8 @@ describe('redirectFor', () => {
     ['first run: welcome stays', firstRun, config(), '/welcome', null],
     ['first run: the privacy notice is open', firstRun, config(), '/privacy', null],
     ['signed out: the privacy notice is open', onboarded, config(), '/privacy', null],
+    ['first run: the terms of use are open', firstRun, config(), '/terms', null],
+    ['maintenance: the terms of use stay open', signedIn, config({ maintenanceMode: true }), '/terms', null],
     [
       'maintenance: the privacy notice stays open',
       signedIn,

@@ -10,7 +10,7 @@ export interface GuardState {
 
 /**
  * The global redirect hook: the path to open instead of `path` (without its query), or null to stay.
- * The privacy notice is always let through. Order matters: maintenance, then the contribute flag, then onboarding, then sign-in.
+ * The privacy notice and the terms of use are always let through. Order matters: maintenance, then the contribute flag, then onboarding, then sign-in.
  */
 export function redirectFor(
   path: string,
@@ -18,7 +18,7 @@ export function redirectFor(
   config: Pick<AppConfig, 'maintenanceMode' | 'featureFlags'>,
 ): string | null {
   if (!state.isReady) return null;
-  if (path === AppRoutes.privacy) return null;
+  if (path === AppRoutes.privacy || path === AppRoutes.terms) return null;
   if (config.maintenanceMode) return path === AppRoutes.maintenance ? null : AppRoutes.maintenance;
   if (path === AppRoutes.maintenance) return AppRoutes.welcome;
   if (!config.featureFlags.contributeEnabled && path.startsWith(AppRoutes.contribute)) return AppRoutes.share;

@@ -30,6 +30,8 @@ export const accountTextsEn = {
   guestUpgradeDone: 'Your account is ready. Your progress is kept.',
   guestUpgradeGoogleInUse:
     'This Google account already has an account here. Sign in with it instead; the guest’s progress stays with the guest.',
+  guestUpgradeEmailInUse:
+    'This address already has an account here. Sign in with it instead, or use another address; the guest’s progress stays with the guest.',
   guestSignOutBody:
     'Your progress belongs to this guest. Once you sign out you cannot come back to it, on this device or any other. Create an account first to keep it.',
 } satisfies AccountTexts;

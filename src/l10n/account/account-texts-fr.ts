@@ -34,6 +34,8 @@ export const accountTextsFr = {
   guestUpgradeDone: 'Votre compte est prêt. Votre progression est conservée.',
   guestUpgradeGoogleInUse:
     'Ce compte Google a déjà un compte ici. Connectez-vous plutôt avec lui\u00a0; la progression de l’invité reste à l’invité.',
+  guestUpgradeEmailInUse:
+    'Cette adresse a déjà un compte ici. Connectez-vous plutôt avec elle, ou choisissez une autre adresse\u00a0; la progression de l’invité reste à l’invité.',
   guestSignOutBody:
     'Votre progression appartient à cet invité. Une fois déconnecté, vous ne pourrez plus y revenir, ni sur cet appareil ni sur un autre. Créez d’abord un compte pour la garder.',
 } satisfies AccountTexts;

@@ -32,6 +32,8 @@ export const accountTextsId = {
   guestUpgradeDone: 'Akun Anda siap. Progres Anda tersimpan.',
   guestUpgradeGoogleInUse:
     'Akun Google ini sudah punya akun di sini. Masuklah dengan akun itu; progres tamu tetap pada tamu.',
+  guestUpgradeEmailInUse:
+    'Alamat ini sudah punya akun di sini. Masuklah dengan alamat itu, atau pakai alamat lain; progres tamu tetap pada tamu.',
   guestSignOutBody:
     'Progres Anda milik tamu ini. Setelah keluar, Anda tidak bisa kembali ke sana, baik di perangkat ini maupun di perangkat lain. Buat akun dulu untuk menyimpannya.',
 } satisfies AccountTexts;

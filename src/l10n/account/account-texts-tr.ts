@@ -33,6 +33,8 @@ export const accountTextsTr = {
   guestUpgradeDone: 'Hesabınız hazır. İlerlemeniz korundu.',
   guestUpgradeGoogleInUse:
     'Bu Google hesabının burada zaten bir hesabı var. Bunun yerine onunla giriş yapın; misafirin ilerlemesi misafirde kalır.',
+  guestUpgradeEmailInUse:
+    'Bu adresin burada zaten bir hesabı var. Bunun yerine onunla giriş yapın ya da başka bir adres kullanın; misafirin ilerlemesi misafirde kalır.',
   guestSignOutBody:
     'İlerlemeniz bu misafire ait. Çıkış yaptıktan sonra ona ne bu cihazda ne de başka bir cihazda geri dönebilirsiniz. Korumak için önce bir hesap oluşturun.',
 } satisfies AccountTexts;

@@ -43,6 +43,8 @@ export interface AccountTexts {
   readonly guestUpgradeDone: string;
   /** The Google account chosen already has an account of its own. */
   readonly guestUpgradeGoogleInUse: string;
+  /** Said when the address given already has an account of its own. */
+  readonly guestUpgradeEmailInUse: string;
   /** What the sign-out question says to a guest. */
   readonly guestSignOutBody: string;
 }

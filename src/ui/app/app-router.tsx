@@ -23,7 +23,7 @@ const screens = {
   intelPage: () => import('./intel-route').then((module) => module.loadIntelPage()),
   contribute: () => import('./contribute-page'),
   profile: () => import('./profile-page'),
-  privacy: () => import('../features/privacy/privacy-screen'),
+  reading: () => import('../features/reading/reading-screens'),
   // Rarely seen: not worth a place in the start-up bundle.
   notFound: () => import('./not-found-page'),
 };
@@ -63,7 +63,8 @@ export const appRoutes: RouteObject[] = [
       { path: AppRoutes.about, element: page(screens.about, (m) => m.AboutScreen) },
       { path: AppRoutes.auth, element: page(screens.auth, (m) => m.AuthScreen) },
       { path: AppRoutes.maintenance, element: page(screens.maintenance, (m) => m.MaintenanceScreen) },
-      { path: AppRoutes.privacy, element: page(screens.privacy, (m) => m.PrivacyScreen) },
+      { path: AppRoutes.privacy, element: page(screens.reading, (m) => m.PrivacyScreen) },
+      { path: AppRoutes.terms, element: page(screens.reading, (m) => m.TermsScreen) },
       {
         element: page(screens.shell, (m) => m.ShellRoute),
         children: [

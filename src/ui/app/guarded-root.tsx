@@ -64,10 +64,9 @@ export function GuardedRoot({
     }
     if (!unauthenticated || letThrough.current === pathname) return;
     // Loaded here rather than with the first screen: sign-in is far slower than this small module.
-    void import('../../core/routing/link-destination').then(({ linkDestination }) => {
-      const destination = linkDestination(pathname, search);
-      if (destination !== null) controller.holdDestination(destination);
-    });
+    void import('../../core/routing/held-destination').then(({ holdLinkDestination }) =>
+      holdLinkDestination(controller, pathname, search),
+    );
   }, [target, pathname, search, unauthenticated, controller]);
 
   useEffect(() => {

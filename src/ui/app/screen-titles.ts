@@ -29,6 +29,8 @@ export function screenTitle(pathname: string, l10n: AppLocalizations): string {
       return l10n.profileOpenProfile;
     case AppRoutes.privacy:
       return l10n.privacyLink;
+    case AppRoutes.terms:
+      return l10n.termsLink;
     default:
       return l10n.errorNotFound;
   }

@@ -60,7 +60,11 @@ function GuestUpgradeForm({
       ? null
       : error.message === 'credential_in_use'
         ? texts.guestUpgradeGoogleInUse
-        : ErrorMapper.message(l10n, error);
+        : error.message === 'email_in_use'
+          ? texts.guestUpgradeEmailInUse
+          : ErrorMapper.message(l10n, error);
+  // A Google account in use is no fault of the address fields.
+  const fieldsInvalid = message !== null && error?.message !== 'credential_in_use';
   const after = (outcome: ActionOutcome) => {
     if (outcome.kind !== 'done') return;
     ErrorPresenter.showSuccess(texts.guestUpgradeDone);
@@ -104,7 +108,7 @@ function GuestUpgradeForm({
               dir="ltr"
               value={vm.email}
               aria-describedby={errorId}
-              aria-invalid={message !== null}
+              aria-invalid={fieldsInvalid}
               onChange={(event) => vm.updateEmail(event.target.value)}
               className={FIELD}
             />
@@ -117,7 +121,7 @@ function GuestUpgradeForm({
               autoComplete="new-password"
               value={vm.password}
               aria-describedby={errorId}
-              aria-invalid={message !== null}
+              aria-invalid={fieldsInvalid}
               onChange={(event) => vm.updatePassword(event.target.value)}
               className={FIELD}
             />

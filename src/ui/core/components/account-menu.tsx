@@ -1,5 +1,5 @@
 import { DropdownMenu } from 'radix-ui';
-import { CircleUserRound, LogIn, LogOut, User } from 'lucide-react';
+import { CircleUserRound, FileText, LogIn, LogOut, ShieldCheck, User } from 'lucide-react';
 import { useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { sl } from '../../../core/di/service-locator';
@@ -63,6 +63,16 @@ export function AccountMenu({ openAtStart }: { openAtStart: boolean }) {
                 {accountTypeLabel(l10n, type)}
               </DropdownMenu.Item>
             )}
+            {/* Open to everyone, signed in or not. */}
+            <DropdownMenu.Separator className="my-1 h-px bg-black/8" />
+            <DropdownMenu.Item className={ITEM} onSelect={() => navigate(AppRoutes.privacy)}>
+              <ShieldCheck size={20} aria-hidden="true" />
+              {l10n.privacyLink}
+            </DropdownMenu.Item>
+            <DropdownMenu.Item className={ITEM} onSelect={() => navigate(AppRoutes.terms)}>
+              <FileText size={20} aria-hidden="true" />
+              {l10n.termsLink}
+            </DropdownMenu.Item>
             {type !== null && (
               <>
                 <DropdownMenu.Separator className="my-1 h-px bg-black/8" />

@@ -5,6 +5,7 @@ import { AppConfig } from '../../../core/config/app-config';
 import { sl } from '../../../core/di/service-locator';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { AppRouterController } from '../../../core/routing/app-router-controller';
+import { takeDestinationAfterSignIn } from '../../../core/routing/held-destination';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { SignInHistory } from '../../../core/onboarding/sign-in-history';
 import { AuthRepository } from '../../../domain/repositories/auth-repository';
@@ -15,7 +16,7 @@ import { OutlinedButton, TextButton } from '../../core/components/buttons';
 import { InlineErrorText } from '../../core/components/inline-error-text';
 import { OnboardingFrame } from '../../core/components/onboarding-frame';
 import { PrimaryActionButton } from '../../core/components/primary-action-button';
-import { PrivacyLink } from '../../core/components/privacy-link';
+import { LegalLinks } from '../../core/components/legal-links';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useMountedRef } from '../../core/use-mounted';
 import { useNotifier } from '../../core/use-notifier';
@@ -99,7 +100,7 @@ function AuthView({
     void action().then((outcome) => {
       // A link opened before sign-in (a shared room address, an app link) goes on to where it pointed.
       if (outcome.kind === 'done' && mounted.current) {
-        navigate(sl.get(AppRouterController).takeDestinationAfterSignIn(), { replace: true });
+        navigate(takeDestinationAfterSignIn(sl.get(AppRouterController)), { replace: true });
       }
     });
   };
@@ -255,8 +256,8 @@ function AuthView({
           </>
         )}
         <p className="body-small mt-4 text-center">{texts.signInTerms}</p>
-        <div className="mt-1 flex justify-center">
-          <PrivacyLink />
+        <div className="mt-1">
+          <LegalLinks />
         </div>
       </div>
       {reset !== null && (

@@ -2,7 +2,7 @@ import { LogOut } from 'lucide-react';
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { accountTypeLabel } from '../../core/account-type-label';
-import { PrivacyLink } from '../../core/components/privacy-link';
+import { LegalLinks } from '../../core/components/legal-links';
 import { ProgressCircle } from '../../core/components/progress-circle';
 import { useL10n, useLanguageCode } from '../../core/l10n-context';
 import { useConfirmedSignOut } from '../../core/use-confirmed-sign-out';
@@ -108,9 +108,7 @@ export function ProfileScreen() {
             <Suspense fallback={null}>
               <DeleteAccountButton />
             </Suspense>
-            <div className="flex justify-center">
-              <PrivacyLink />
-            </div>
+            <LegalLinks />
           </div>
         </PullToRefresh>
       )}

@@ -3,30 +3,37 @@ import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { AppRoutes } from '../../../core/routing/app-routes';
-import { loadPrivacyPolicy, type PrivacyPolicy } from '../../../l10n/privacy/privacy-policy';
-import { OnboardingFrame } from '../../core/components/onboarding-frame';
-import { TextButton } from '../../core/components/buttons';
-import { useL10n, useLanguageCode } from '../../core/l10n-context';
+import type { ReadingDocument } from '../../../l10n/reading-document';
+import { useL10n, useLanguageCode } from '../l10n-context';
+import { TextButton } from './buttons';
+import { OnboardingFrame } from './onboarding-frame';
 
 /**
- * The page at "/privacy": what the app keeps and sends, in the reader's language. Open to everyone
- * (the store listings link to it), so it has its own way back instead of the shell.
+ * A page of text to read in the reader's language (the privacy notice, the terms of use). Open to
+ * everyone (the store listings and the sign-in page link to them), so it has its own way back
+ * instead of the shell. `title` names the page until its text has arrived.
  */
-export function PrivacyScreen() {
+export function ReadingDocumentPage({
+  load,
+  title,
+}: {
+  load: (languageCode: string) => Promise<ReadingDocument>;
+  title: string;
+}) {
   const l10n = useL10n();
   const code = useLanguageCode();
   const navigate = useNavigate();
   const location = useLocation();
-  const [policy, setPolicy] = useState<{ code: string; text: PrivacyPolicy } | null>(null);
+  const [shown, setShown] = useState<{ code: string; text: ReadingDocument } | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let current = true;
     // The text is its own chunk: offline before it was ever opened, it cannot load.
-    loadPrivacyPolicy(code).then(
+    load(code).then(
       (text) => {
-        if (current) setPolicy({ code, text });
+        if (current) setShown({ code, text });
       },
       () => {
         if (current) setFailed(true);
@@ -35,7 +42,7 @@ export function PrivacyScreen() {
     return () => {
       current = false;
     };
-  }, [code, attempt]);
+  }, [load, code, attempt]);
 
   // Opened from inside the app: back where the person was; opened from a link: the app's start.
   const back = () => {
@@ -43,7 +50,7 @@ export function PrivacyScreen() {
     else void navigate(AppRoutes.initial, { replace: true });
   };
   const BackIcon = AppLocales.textDirectionFor(code) === 'rtl' ? ArrowRight : ArrowLeft;
-  const text = policy?.text;
+  const text = shown?.text;
 
   return (
     <OnboardingFrame>
@@ -51,8 +58,8 @@ export function PrivacyScreen() {
         <BackIcon aria-hidden="true" size={20} />
         {l10n.privacyBack}
       </TextButton>
-      <article lang={policy?.code} aria-busy={text === undefined}>
-        <h1 className="headline-medium mt-2">{text?.title ?? l10n.privacyLink}</h1>
+      <article lang={shown?.code} aria-busy={text === undefined}>
+        <h1 className="headline-medium mt-2">{text?.title ?? title}</h1>
         {text === undefined && failed && (
           <div role="alert" className="mt-4">
             <p className="body-medium">{l10n.errorNetwork}</p>
