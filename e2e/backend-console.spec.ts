@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { consoleLocalizationsEn as l10n } from '../src/console/l10n/console-localizations-en';
 import { en, guestOnShareTabInEnglish, uniqueEmail } from './support/app';
 import {
@@ -47,6 +47,27 @@ async function advocateOnShareTab(browser: Browser): Promise<Page> {
   return page;
 }
 
+/**
+ * Writes a post published now with the demo video, for Instagram, with what `more` fills in, and
+ * saves it; gives the editor, which stays on the page for the next edit.
+ */
+async function publishPost(
+  coordinator: Page,
+  title: string,
+  more: (editor: Locator) => Promise<void> = async () => {},
+): Promise<Locator> {
+  await coordinator.getByRole('button', { name: l10n.queueNewPost }).click();
+  const editor = coordinator.getByRole('dialog', { name: l10n.editorPostTitle });
+  await editor.getByLabel(l10n.fieldTitle).fill(title);
+  await editor.getByLabel(l10n.fieldMediaAddress).fill('asset:assets/videos/zarnel-demo.mp4');
+  await editor.getByRole('checkbox', { name: 'Instagram' }).check();
+  await editor.getByRole('radio', { name: l10n.publishNow }).check();
+  await more(editor);
+  await editor.getByRole('button', { name: l10n.save }).click();
+  await expect(coordinator.getByRole('status').filter({ hasText: l10n.queueSaved })).toBeVisible();
+  return editor;
+}
+
 test.describe('the console against the emulators', () => {
   test('a coordinator publishes a post and the advocate’s share tab shows it after a refresh', async ({
     browser,
@@ -54,15 +75,9 @@ test.describe('the console against the emulators', () => {
     const advocate = await advocateOnShareTab(browser);
     const coordinator = await coordinatorConsole(browser);
 
-    await coordinator.getByRole('button', { name: l10n.queueNewPost }).click();
-    const editor = coordinator.getByRole('dialog', { name: l10n.editorPostTitle });
-    await editor.getByLabel(l10n.fieldTitle).fill('Published from the console');
-    await editor.getByLabel(l10n.fieldCaption).fill('Share it with the facts.');
-    await editor.getByLabel(l10n.fieldMediaAddress).fill('asset:assets/videos/zarnel-demo.mp4');
-    await editor.getByRole('checkbox', { name: 'Instagram' }).check();
-    await editor.getByRole('radio', { name: l10n.publishNow }).check();
-    await editor.getByRole('button', { name: l10n.save }).click();
-    await expect(coordinator.getByRole('status').filter({ hasText: l10n.queueSaved })).toBeVisible();
+    await publishPost(coordinator, 'Published from the console', (editor) =>
+      editor.getByLabel(l10n.fieldCaption).fill('Share it with the facts.'),
+    );
 
     await advocate.getByRole('button', { name: en.shellRefreshPage, exact: true }).click();
     await expect(advocate.getByText('Published from the console').first()).toBeVisible();
@@ -73,16 +88,10 @@ test.describe('the console against the emulators', () => {
   }) => {
     const advocate = await advocateOnShareTab(browser);
     const coordinator = await coordinatorConsole(browser);
-    await coordinator.getByRole('button', { name: l10n.queueNewPost }).click();
-    const editor = coordinator.getByRole('dialog', { name: l10n.editorPostTitle });
-    await editor.getByLabel(l10n.fieldTitle).fill('With captions');
-    await editor.getByLabel(l10n.fieldMediaAddress).fill('asset:assets/videos/zarnel-demo.mp4');
-    await editor.getByRole('checkbox', { name: 'X' }).check();
-    await editor.getByRole('radio', { name: l10n.publishNow }).check();
-    await editor.getByLabel(l10n.fieldCaptionsAddress).fill('asset:assets/captions/zarnel-demo.en.vtt');
-    await editor.getByLabel(l10n.fieldCaptionsLanguage).selectOption('en');
-    await editor.getByRole('button', { name: l10n.save }).click();
-    await expect(coordinator.getByRole('status').filter({ hasText: l10n.queueSaved })).toBeVisible();
+    const editor = await publishPost(coordinator, 'With captions', async (form) => {
+      await form.getByLabel(l10n.fieldCaptionsAddress).fill('asset:assets/captions/zarnel-demo.en.vtt');
+      await form.getByLabel(l10n.fieldCaptionsLanguage).selectOption('en');
+    });
 
     const track = () =>
       advocate.evaluate(() => {

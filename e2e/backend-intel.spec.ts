@@ -2,27 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { setDocument } from '../scripts/firestore-rest.mjs';
 import { seedDocuments } from '../scripts/seed-emulators.mjs';
-import {
-  ar,
-  en,
-  expectDocumentLanguage,
-  expectPath,
-  finishOnboarding,
-  saveScreenshot,
-  switchLanguage,
-} from './support/app';
+import { guestOnShareTabInEnglish, en, saveScreenshot } from './support/app';
+import { firestoreHost, PROJECT_ID } from './support/backend-session';
 import { FIXTURE_HEADLINES } from './support/news-fixture-site.mjs';
 import { resetEmulatorData, seedEmulatorData } from './support/remote-settings';
-
-// The project serve-build.mjs starts the emulators and builds the app with.
-const PROJECT_ID = 'demo-zarnel';
-
-function firestoreHost(): string {
-  const host = process.env.ZARNEL_E2E_FIRESTORE_HOST;
-  if (!host)
-    throw new Error('ZARNEL_E2E_FIRESTORE_HOST is not set; run the journeys through playwright.config.ts');
-  return host;
-}
 
 function seededText(path: string, field: string): string {
   const document = seedDocuments().find((candidate) => candidate.path === path);
@@ -32,15 +15,6 @@ function seededText(path: string, field: string): string {
 
 function tab(page: Page, label: string) {
   return page.getByRole('tab', { name: new RegExp(`^${label}`) });
-}
-
-async function enterAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
-  await expectDocumentLanguage(page, 'en', 'ltr');
-  await finishOnboarding(page, en);
-  await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();
-  await expectPath(page, '/share');
 }
 
 /** Waits until the service worker serves the build, so code loaded later comes without the network. */
@@ -95,12 +69,7 @@ test.describe('backend build, the situation room against the emulators', () => {
   test('a guest sees the seeded brief, narratives and alerts, and a new alert after the refresh', async ({
     page,
   }) => {
-    await page.goto('/');
-    await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
-    await expectDocumentLanguage(page, 'en', 'ltr');
-    await finishOnboarding(page, en);
-    await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();
-    await expectPath(page, '/share');
+    await guestOnShareTabInEnglish(page);
     await page.getByRole('navigation').getByRole('link', { name: en.tabIntel, exact: true }).click();
 
     // Headlines from the stand-in news sites, through the preview server's news proxy.
@@ -157,7 +126,7 @@ test.describe('backend build, the situation room against the emulators', () => {
     page,
     context,
   }) => {
-    await enterAsGuest(page);
+    await guestOnShareTabInEnglish(page);
     await page.getByRole('navigation').getByRole('link', { name: en.tabIntel, exact: true }).click();
     const live = seededText('situationBriefs/seed-brief-live', 'replyPrioritySummary');
     await expect(page.getByText(live)).toBeVisible();
@@ -196,7 +165,7 @@ test.describe('backend build, the situation room against the emulators', () => {
     page,
     context,
   }) => {
-    await enterAsGuest(page);
+    await guestOnShareTabInEnglish(page);
     await untilServedOffline(page);
     await untilRoomCodeKept(page);
     await context.setOffline(true);

@@ -4,16 +4,7 @@ import { expect, test } from './support/test';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { setDocument } from '../scripts/firestore-rest.mjs';
 import { seedDocuments, type SeedDocument } from '../scripts/seed-emulators.mjs';
-import {
-  ar,
-  en,
-  expectDocumentLanguage,
-  expectPath,
-  expectSelectedTab,
-  finishOnboarding,
-  saveScreenshot,
-  switchLanguage,
-} from './support/app';
+import { guestOnShareTabInEnglish, en, saveScreenshot, expectPath, expectSelectedTab } from './support/app';
 import {
   documentsOf,
   expectServerTime,
@@ -47,12 +38,7 @@ async function activitiesOf(userId: string): Promise<Array<Record<string, RestVa
 }
 
 async function signInAsGuestInEnglish(page: Page): Promise<void> {
-  await page.goto('/');
-  await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
-  await expectDocumentLanguage(page, 'en', 'ltr');
-  await finishOnboarding(page, en);
-  await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();
-  await expectPath(page, '/share');
+  await guestOnShareTabInEnglish(page);
   await expect(page.getByRole('heading', { name: en.shareSectionTitle })).toBeVisible();
 }
 

@@ -2,16 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/test';
 import { setDocument } from '../scripts/firestore-rest.mjs';
 import { seedDocuments } from '../scripts/seed-emulators.mjs';
-import {
-  ar,
-  en,
-  expectDocumentLanguage,
-  expectPath,
-  finishOnboarding,
-  kindCard,
-  saveScreenshot,
-  switchLanguage,
-} from './support/app';
+import { guestOnShareTabInEnglish, kindCard, en, saveScreenshot, expectPath } from './support/app';
 import { documentsOf, firestoreHost, PROJECT_ID, signedInUserId } from './support/backend-session';
 import { resetEmulatorData } from './support/remote-settings';
 
@@ -38,12 +29,7 @@ async function loseWriteAnswers(page: Page): Promise<{ arrived: () => number; st
 }
 
 async function signInAsGuestInEnglish(page: Page): Promise<string> {
-  await page.goto('/');
-  await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
-  await expectDocumentLanguage(page, 'en', 'ltr');
-  await finishOnboarding(page, en);
-  await page.getByRole('button', { name: en.continueAsGuest, exact: true }).click();
-  await expectPath(page, '/share');
+  await guestOnShareTabInEnglish(page);
   return signedInUserId(page);
 }
 

@@ -143,7 +143,13 @@ test.describe('demo build, device stores', () => {
     await progress(page, l10n, 5);
   });
 
-  test('switches changed in two open copies keep both changes after a reload', async ({ page }) => {
+  test('switches changed in two open copies keep both changes after a reload', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    // The daily reminder is delivered as a notification: this person allows them.
+    await context.grantPermissions(['notifications'], { origin: baseURL! });
     const l10n = ar;
     await page.goto('/');
     await finishOnboarding(page, l10n);

@@ -70,7 +70,13 @@ const figure = (page: Page, label: string) => page.getByRole('group', { name: la
 const toggle = (page: Page, label: string) => page.getByRole('switch', { name: label, exact: true });
 
 test.describe('demo build, profile', () => {
-  test('shows the completed missions, keeps the name and switches, and signs out', async ({ page }) => {
+  test('shows the completed missions, keeps the name and switches, and signs out', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    // The daily reminder is delivered as a notification: this person allows them.
+    await context.grantPermissions(['notifications'], { origin: baseURL! });
     await page.goto('/');
     await switchLanguage(page, { l10n: ar, code: 'ar' }, 'English');
     await finishOnboarding(page, l10n);

@@ -6,11 +6,15 @@ import { AuthRepository } from './domain/repositories/auth-repository';
 import { ClipboardService } from './domain/services/clipboard-service';
 import { ContentDownloadService } from './domain/services/content-download-service';
 import { ContentShareService } from './domain/services/content-share-service';
+import { DailyReminder } from './domain/services/daily-reminder';
 import { LocalFileUrlResolver } from './domain/services/local-file-url';
 import { ScreenshotUploadService } from './domain/services/screenshot-upload-service';
 import { UrlLauncherService } from './domain/services/url-launcher-service';
 
-/** Links, the clipboard, downloads to the gallery and screenshot uploads; each loads with its first call. */
+/**
+ * Links, the clipboard, downloads to the gallery, screenshot uploads and the daily reminder; each
+ * loads with its first call.
+ */
 export function configureMedia(backend: BackendServices | null, locator: ServiceLocator): void {
   locator.registerSingleton(LocalFileUrlResolver, localFileUrl);
   const media = () => import('./data/services/media-services');
@@ -48,7 +52,13 @@ export function configureMedia(backend: BackendServices | null, locator: Service
                 currentUserId: () => locator.get(AuthRepository).currentUserId,
               },
         ),
-      { pickAndUpload: true },
+      { pickAndUpload: true, upload: true },
     ),
+  );
+  locator.registerLazySingleton(DailyReminder, () =>
+    loadOnFirstCall<DailyReminder>(async () => (await media()).createDailyReminder(), {
+      schedule: true,
+      cancel: true,
+    }),
   );
 }

@@ -102,6 +102,7 @@ function registerMissionServices(store: InMemoryKeyValueStore, auth: AuthReposit
     ScreenshotUploadService,
     new (class extends ScreenshotUploadService {
       pickAndUpload = () => Promise.resolve(success('mock://blob:shot'));
+      upload = () => Promise.resolve(success('mock://blob:shot'));
     })(),
   );
 }

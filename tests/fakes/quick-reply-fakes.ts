@@ -1,3 +1,4 @@
+import type { PendingScreenshot } from '../../src/domain/services/pending-screenshot';
 import { done, success, type Result, type VoidResult } from '../../src/core/errors/result';
 import { PendingSubmissionRepository } from '../../src/data/local/pending-submission-repository';
 import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
@@ -86,9 +87,18 @@ export class FakeClipboard {
 export class FakeScreenshots {
   calls = 0;
   readonly answers: Result<string>[] = [];
+  /** The names of the screenshots uploaded later (they waited for the network), with their answers. */
+  readonly uploads: number[] = [];
+  readonly uploadAnswers: Result<string>[] = [];
   pickAndUpload(): Promise<Result<string>> {
     this.calls += 1;
     return Promise.resolve(this.answers.shift() ?? success('https://storage.example/shot.jpg'));
+  }
+  upload(screenshot: PendingScreenshot): Promise<Result<string>> {
+    this.uploads.push(screenshot.name);
+    return Promise.resolve(
+      this.uploadAnswers.shift() ?? success(`https://storage.example/${String(screenshot.name)}.jpg`),
+    );
   }
 }
 

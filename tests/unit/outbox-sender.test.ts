@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkException, ValidationException } from '../../src/core/errors/app-exception';
 import { failure, success, type Result } from '../../src/core/errors/result';
 import { BroadcastChannel } from '../../src/core/observable/event-stream';
+import { InMemoryBlobStore, type BlobStore } from '../../src/core/platform/blob-store';
 import type { KeyValueStore } from '../../src/core/platform/key-value-store';
 import { OutboxRepository } from '../../src/data/local/outbox-repository';
 import { PendingSubmissionRepository } from '../../src/data/local/pending-submission-repository';
@@ -9,6 +10,7 @@ import { TaskProgressManager } from '../../src/data/local/task-progress-manager'
 import { UserProgressRepository } from '../../src/data/local/user-progress-repository';
 import { OutboxSender } from '../../src/data/services/outbox/outbox-sender';
 import type { OutboxItem, OutboxPayload } from '../../src/domain/outbox/outbox-item';
+import type { PendingScreenshot } from '../../src/domain/services/pending-screenshot';
 import { deferred, settle, type Deferred } from '../support/deferred';
 import { openTabs } from '../support/shared-web-storage';
 import { submittedActivity } from '../fakes/fake-activity-repository';
@@ -21,6 +23,16 @@ const SHARE: OutboxPayload = {
   version: 'v1',
   startedAt: new Date('2026-12-20T09:58:00.000Z'),
 };
+const REPLY: OutboxPayload = {
+  kind: 'reply',
+  targetUrl: 'https://x.com/a/status/3',
+  contentId: 't1',
+  version: 'v1',
+  startedAt: null,
+  screenshotUrl: null,
+  screenshotName: 1750,
+};
+const SHOT = new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' });
 const SUGGESTION: OutboxPayload = {
   kind: 'contribution',
   contributionKind: 'reply',
@@ -61,8 +73,24 @@ class Backend {
   }
 }
 
-function copyOfApp(tab: KeyValueStore, backend: Backend, auth = { currentUserId: 'u1' as string | null }) {
-  const outbox = new OutboxRepository(tab, new BroadcastChannel());
+/** Cloud Storage as the sender sees it: each object name stored once. */
+class ScreenshotStorage {
+  readonly uploads: number[] = [];
+  readonly answers: Result<string>[] = [];
+  upload(screenshot: PendingScreenshot): Promise<Result<string>> {
+    this.uploads.push(screenshot.name);
+    return Promise.resolve(this.answers.shift() ?? success(`https://storage.example/${screenshot.name}.jpg`));
+  }
+}
+
+function copyOfApp(
+  tab: KeyValueStore,
+  backend: Backend,
+  auth = { currentUserId: 'u1' as string | null },
+  files: BlobStore = new InMemoryBlobStore(),
+  screenshots = new ScreenshotStorage(),
+) {
+  const outbox = new OutboxRepository(tab, files, new BroadcastChannel());
   const pending = new PendingSubmissionRepository(tab);
   const taskProgress = new TaskProgressManager(tab);
   const missionLog = new UserProgressRepository(tab);
@@ -79,13 +107,14 @@ function copyOfApp(tab: KeyValueStore, backend: Backend, auth = { currentUserId:
       submitContribution: (kind, url, reply, notes, id) =>
         backend.send(id!, { kind, url, reply, notes }) as never,
     },
+    screenshots,
     taskProgress,
     missionLog,
     pendingSubmissions: pending,
     timeLimitMs: 20_000,
     now: () => new Date('2026-12-20T12:00:00.000Z'),
   });
-  return { outbox, pending, taskProgress, missionLog, sender, auth };
+  return { outbox, pending, taskProgress, missionLog, sender, auth, files, screenshots };
 }
 
 afterEach(() => {
@@ -144,6 +173,28 @@ describe('OutboxSender', () => {
     expect((await app.outbox.items('u1')).map((i) => i.refusal)).toEqual(
       expected.kept.filter((k) => k !== null),
     );
+  });
+
+  it.each<[string, (app: ReturnType<typeof copyOfApp>) => void, string]>([
+    [
+      'its screenshot is gone from the device',
+      (app) => void app.files.remove('outbox_v1_u1/r1'),
+      'screenshot_required',
+    ],
+    [
+      'the storage rules refuse its screenshot',
+      (app) => app.screenshots.answers.push(failure(new ValidationException('permission_denied'))),
+      'permission_denied',
+    ],
+  ])('keeps a reply whose %s with the reason, sending no confirmation', async (_, arrange, reason) => {
+    const backend = new Backend();
+    const app = copyOfApp(openTabs(1).tabs[0]!, backend);
+    await app.outbox.keep(item('r1', REPLY), SHOT);
+    arrange(app);
+    const report = await app.sender.sendWaiting();
+    expect(report.refused.map((i) => i.refusal)).toEqual([reason]);
+    expect(backend.documents.size).toBe(0);
+    expect((await app.outbox.items('u1')).map((i) => i.refusal)).toEqual([reason]);
   });
 
   it('an unanswered send counts as no network once the time limit passes', async () => {

@@ -6,6 +6,7 @@ import { failure, success, type Result } from '../../src/core/errors/result';
 import { BroadcastChannel } from '../../src/core/observable/event-stream';
 import { InMemoryKeyValueStore } from '../../src/core/platform/key-value-store';
 import { ContentPageCache } from '../../src/data/local/content-page-cache';
+import { InMemoryBlobStore } from '../../src/core/platform/blob-store';
 import { OutboxRepository } from '../../src/data/local/outbox-repository';
 import { PendingSubmissionRepository } from '../../src/data/local/pending-submission-repository';
 import { TaskProgressManager } from '../../src/data/local/task-progress-manager';
@@ -16,18 +17,23 @@ import type { ContentPost } from '../../src/domain/entities/content-post';
 import { ContributeViewModel } from '../../src/ui/features/contribute/contribute-view-model';
 import { PostShareViewModel } from '../../src/ui/features/post-share/post-share-view-model';
 import { FakeActivityRepository } from '../fakes/fake-activity-repository';
+import { FakeClipboard, FakeLinks, FakeScreenshots, FakeTasks } from '../fakes/quick-reply-fakes';
+import { ScreenshotNotUploaded } from '../../src/domain/services/pending-screenshot';
+import { QuickReplyViewModel } from '../../src/ui/features/quick-reply/quick-reply-view-model';
 import { NO_LINKS, NO_SHARE_SHEET, post, QueuedLoads } from '../fakes/mission-fixtures';
-import { FakeClipboard } from '../fakes/quick-reply-fakes';
 import { settle } from '../support/deferred';
 
 const USER = 'user-1';
 const OFFLINE: Result<never> = failure(new NetworkException());
+const SHOT = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
 
 /** One device with its stores and outbox; each `share()` is the share tab opened afresh (a reload). */
 function device() {
   const store = new InMemoryKeyValueStore();
   const changes = new BroadcastChannel();
-  const outbox = new OutboxRepository(store, changes);
+  const files = new InMemoryBlobStore();
+  const outbox = new OutboxRepository(store, files, changes);
+  const screenshots = new FakeScreenshots();
   const activities = new FakeActivityRepository();
   const contributionsSent: string[] = [];
   const contributions = {
@@ -70,6 +76,7 @@ function device() {
     auth,
     activities,
     contributions,
+    screenshots,
     taskProgress: progress,
     missionLog: log,
     pendingSubmissions: pending,
@@ -114,10 +121,41 @@ function device() {
     await settle();
     return vm;
   };
+  const reply = async () => {
+    const vm = new QuickReplyViewModel({
+      quickReplyRepository: new FakeTasks(),
+      activityRepository: activities,
+      authRepository: auth,
+      userProgressRepository: log,
+      taskProgressManager: progress,
+      contentPageCache: new ContentPageCache(store),
+      clipboardService: new FakeClipboard(),
+      urlLauncherService: new FakeLinks(),
+      screenshotUploadService: screenshots,
+      pendingSubmissions: pending,
+      outbox: access,
+    });
+    await vm.loadTask({ forceRefresh: true });
+    await settle();
+    return vm;
+  };
+  /** Up to the screenshot, picked while the storage backend cannot be reached. */
+  const pickedOffline = async (vm: QuickReplyViewModel) => {
+    await vm.markReplyRead();
+    await vm.copyAndOpen();
+    screenshots.answers.push(
+      failure(new ScreenshotNotUploaded({ image: SHOT, name: 1750, localPath: 'blob:x' })),
+    );
+    expect(await vm.pickScreenshot()).toEqual({ kind: 'done' });
+  };
   const loggedShares = async () =>
     ((await store.getStringList(UserProgressRepository.storageKey(USER))) ?? []).length;
   return {
     store,
+    files,
+    screenshots,
+    reply,
+    pickedOffline,
     outbox,
     activities,
     contributions,
@@ -233,5 +271,87 @@ describe('a suggestion the network did not carry', () => {
     expect(vm.waitingSuggestions.map((i) => i.refusal)).toEqual(['permission_denied']);
     expect(await vm.discardWaitingSuggestion(vm.waitingSuggestions[0]!.id)).toEqual({ kind: 'done' });
     expect([vm.waitingSuggestions, await d.outbox.items(USER)]).toEqual([[], []]);
+  });
+});
+
+describe('a reply confirmation whose screenshot the network did not carry', () => {
+  it('keeps the screenshot on the device, survives a reload, and uploads and confirms it once', async () => {
+    const d = device();
+    const vm = await d.reply();
+    await d.pickedOffline(vm);
+    expect([vm.hasUploadedScreenshot, vm.isScreenshotWaiting, vm.screenshotPreview]).toEqual([
+      true,
+      true,
+      'mock://blob:x',
+    ]);
+    // Still offline at the confirmation: the upload fails again and both wait, nothing is sent.
+    d.screenshots.uploadAnswers.push(OFFLINE);
+    expect(await vm.confirmReply()).toEqual({ kind: 'queued' });
+    expect(d.activities.calls).toEqual([]);
+    const kept = vm.waitingConfirmation!;
+    expect(kept.payload).toMatchObject({ kind: 'reply', screenshotUrl: null, screenshotName: 1750 });
+    expect(await d.outbox.screenshot(USER, kept.id)).toBe(SHOT);
+    expect(await vm.confirmReply()).toEqual({ kind: 'refused' });
+
+    const reloaded = await d.reply();
+    expect(reloaded.waitingConfirmation?.id).toBe(kept.id);
+
+    // Back online: a round whose confirmation is lost after the upload leaves the address stored.
+    d.activities.next = () => Promise.resolve(OFFLINE);
+    expect((await d.sender.sendWaiting()).waiting).toBe(1);
+    expect((await d.outbox.items(USER))[0]?.payload).toMatchObject({
+      screenshotUrl: 'https://storage.example/1750.jpg',
+    });
+    d.activities.next = (type, details) => Promise.resolve(success({ type, details } as never));
+    expect((await d.sender.sendWaiting()).sent.length).toBe(1);
+    await settle();
+
+    expect(d.screenshots.uploads).toEqual([1750, 1750]);
+    expect(new Set(d.activities.calls.map((call) => call.submissionId))).toEqual(new Set([kept.id]));
+    expect(d.activities.calls.at(-1)?.details).toEqual({
+      targetUrl: 'https://social.example/post/1',
+      screenshotPath: 'https://storage.example/1750.jpg',
+    });
+    expect([reloaded.waitingConfirmation, reloaded.isCompleted]).toEqual([null, true]);
+    expect(await d.outbox.screenshot(USER, kept.id)).toBeNull();
+    expect(await d.loggedShares()).toBe(1);
+  });
+
+  it('uploads the waiting screenshot with the confirmation once the network is back, sending at once', async () => {
+    const d = device();
+    const vm = await d.reply();
+    await d.pickedOffline(vm);
+    expect(await vm.confirmReply()).toEqual({ kind: 'done' });
+    expect([vm.isCompleted, vm.waitingConfirmation, d.screenshots.uploads]).toEqual([true, null, [1750]]);
+    expect(d.activities.calls[0]?.details?.screenshotPath).toBe('https://storage.example/1750.jpg');
+    expect(await d.outbox.items(USER)).toEqual([]);
+  });
+
+  it('an uploaded screenshot whose confirmation the network lost waits without a file of its own', async () => {
+    const d = device();
+    const vm = await d.reply();
+    await vm.markReplyRead();
+    await vm.copyAndOpen();
+    await vm.pickScreenshot();
+    d.activities.next = () => Promise.resolve(OFFLINE);
+    expect(await vm.confirmReply()).toEqual({ kind: 'queued' });
+    const kept = vm.waitingConfirmation!;
+    expect(kept.payload).toMatchObject({ screenshotUrl: 'https://storage.example/shot.jpg' });
+    expect(d.files.files.size).toBe(0);
+  });
+
+  it('a device that will not keep the screenshot fails the confirmation as before, keeping nothing', async () => {
+    const d = device();
+    const vm = await d.reply();
+    await d.pickedOffline(vm);
+    d.files.refuseWrites = true;
+    d.screenshots.uploadAnswers.push(OFFLINE);
+    const outcome = await vm.confirmReply();
+    expect(outcome.kind).toBe('failed');
+    expect([vm.waitingConfirmation, await d.outbox.items(USER), vm.actionError?.kind]).toEqual([
+      null,
+      [],
+      'network',
+    ]);
   });
 });

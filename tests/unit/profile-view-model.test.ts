@@ -50,10 +50,25 @@ class RecordingPush extends PushOptIn {
   }
 }
 
+/** The device's reminder as the profile asks for it; `allowed` is the permission's answer. */
+class RecordingReminder {
+  allowed = true;
+  readonly calls: string[] = [];
+  schedule(time: string, text: { title: string }, { ask }: { ask: boolean }): Promise<boolean> {
+    this.calls.push(`schedule ${time} ${text.title} ask=${String(ask)}`);
+    return Promise.resolve(this.allowed);
+  }
+  cancel(): Promise<void> {
+    this.calls.push('cancel');
+    return Promise.resolve();
+  }
+}
+
 function setup({
   auth = new Account('guest') as AuthRepository,
   push = null as PushOptIn | null,
   proofLinks = null as ProofLinkSource | null,
+  reminder = null as RecordingReminder | null,
 } = {}) {
   const store = new InMemoryKeyValueStore();
   const services = {
@@ -73,6 +88,8 @@ function setup({
       push,
       proofLinks,
       languageCode: () => 'in',
+      reminder,
+      reminderText: () => Promise.resolve({ title: 'Today', body: 'Missions wait.' }),
     });
   return { store, services, make };
 }
@@ -363,6 +380,42 @@ describe('ProfileViewModel: the reminder time', () => {
     const damaged = make();
     await damaged.load();
     expect(damaged.reminderTime).toBe('18:00');
+  });
+});
+
+describe('ProfileViewModel: the delivered reminder', () => {
+  it('schedules the reminder at its time as the switches turn it on, again at a new time, and stops it', async () => {
+    const reminder = new RecordingReminder();
+    const viewModel = setup({ reminder }).make();
+    await viewModel.load();
+    await viewModel.setDailyReminder(true);
+    await viewModel.setReminderTime('07:30');
+    await viewModel.setNotificationsEnabled(false);
+    await viewModel.setNotificationsEnabled(true);
+    await viewModel.setDailyReminder(false);
+    expect(reminder.calls).toEqual([
+      'schedule 18:00 Today ask=true',
+      'schedule 07:30 Today ask=true',
+      'cancel',
+      'schedule 07:30 Today ask=true',
+      'cancel',
+    ]);
+  });
+
+  it('turns the switch back off, stored, and says notifications are refused when the device will not deliver', async () => {
+    const reminder = new RecordingReminder();
+    reminder.allowed = false;
+    const { make } = setup({ reminder });
+    const viewModel = make();
+    await viewModel.load();
+    expect((await viewModel.setDailyReminder(true)).kind).toBe('failed');
+    expect([viewModel.notificationSettings.dailyReminder, viewModel.notificationsBlocked]).toEqual([
+      false,
+      true,
+    ]);
+    const reopened = make();
+    await reopened.load();
+    expect(reopened.notificationSettings.dailyReminder).toBe(false);
   });
 });
 

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { BroadcastChannel } from '../../core/observable/event-stream';
+import { InMemoryBlobStore } from '../../core/platform/blob-store';
 import type { OutboxItem } from '../../domain/outbox/outbox-item';
 import { deferred, settle } from '../../../tests/support/deferred';
 import { holdAfterNextRead, openTabs } from '../../../tests/support/shared-web-storage';
 import { OutboxRepository } from './outbox-repository';
+import { StoreAccess } from './store-access';
+import { StoreWriteRefusedError } from '../../core/platform/key-value-store';
 
 const KEPT_AT = new Date('2026-12-20T10:00:00.000Z');
 
@@ -43,18 +46,26 @@ const share: OutboxItem = {
 function repositories(count: number) {
   const { tabs, storage } = openTabs(count);
   const changes = new BroadcastChannel();
-  return { storage, tabs, changes, copies: tabs.map((tab) => new OutboxRepository(tab, changes)) };
+  // One origin: every copy of the app reaches the same files.
+  const files = new InMemoryBlobStore();
+  return {
+    storage,
+    tabs,
+    changes,
+    files,
+    copies: tabs.map((tab) => new OutboxRepository(tab, files, changes)),
+  };
 }
 
 describe('OutboxRepository', () => {
   it('keeps items in order across a reload, replaces one kept again, refuses and discards by id', async () => {
-    const { copies, storage, tabs } = repositories(1);
+    const { copies, storage, tabs, files } = repositories(1);
     const outbox = copies[0]!;
     await outbox.keep(share);
     await outbox.keep(suggestion('c1'));
     await outbox.keep({ ...share, keptAt: new Date('2026-12-20T11:00:00.000Z') });
     await outbox.markRefused('u1', 'c1', 'permission_denied');
-    const reloaded = new OutboxRepository(tabs[0]!, new BroadcastChannel());
+    const reloaded = new OutboxRepository(tabs[0]!, files, new BroadcastChannel());
     expect(await reloaded.items('u1')).toEqual([
       { ...share, keptAt: new Date('2026-12-20T11:00:00.000Z') },
       { ...suggestion('c1'), refusal: 'permission_denied' },
@@ -63,6 +74,40 @@ describe('OutboxRepository', () => {
     await outbox.discard('u1', 'share1');
     await outbox.discard('u1', 'c1');
     expect(storage.getItem(OutboxRepository.storageKey('u1'))).toBeNull();
+  });
+
+  it('keeps a reply with its screenshot, reads it back decoded after a reload, and removes both', async () => {
+    const { copies, tabs, files } = repositories(1);
+    const shot = new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' });
+    const reply: OutboxItem = {
+      ...share,
+      id: 'r1',
+      payload: {
+        kind: 'reply',
+        targetUrl: 'https://x.com/a/status/3',
+        contentId: 't1',
+        version: 'v1',
+        startedAt: null,
+        screenshotUrl: null,
+        screenshotName: 1750,
+      },
+    };
+    await copies[0]!.keep(reply, shot);
+    const reloaded = new OutboxRepository(tabs[0]!, files, new BroadcastChannel());
+    expect(await reloaded.items('u1')).toEqual([reply]);
+    expect(await reloaded.screenshot('u1', 'r1')).toBe(shot);
+    await reloaded.discard('u1', 'r1');
+    expect([await reloaded.items('u1'), files.files.size]).toEqual([[], 0]);
+  });
+
+  it('lists nothing when the device refuses the screenshot, and tells the refusal', async () => {
+    const { copies, tabs, files } = repositories(1);
+    files.refuseWrites = true;
+    let told = 0;
+    StoreAccess.of(tabs[0]!).refusals.listen(() => (told += 1));
+    const keeping = copies[0]!.keep(share, new Blob(['x']));
+    await expect(keeping).rejects.toBeInstanceOf(StoreWriteRefusedError);
+    expect([await copies[0]!.items('u1'), told]).toEqual([[], 1]);
   });
 
   it('keeps what two open copies add at the same moment', async () => {
@@ -126,9 +171,10 @@ describe('OutboxRepository', () => {
 describe('OutboxRepository across open copies', () => {
   it('tells its listeners when a read finds what another copy changed', async () => {
     const { tabs } = openTabs(2);
+    const files = new InMemoryBlobStore();
     const here = new BroadcastChannel();
-    const mine = new OutboxRepository(tabs[0]!, here);
-    const theirs = new OutboxRepository(tabs[1]!, new BroadcastChannel());
+    const mine = new OutboxRepository(tabs[0]!, files, here);
+    const theirs = new OutboxRepository(tabs[1]!, files, new BroadcastChannel());
     await mine.keep(suggestion('c1'));
     let told = 0;
     here.listen(() => (told += 1));

@@ -1,4 +1,6 @@
+import type { BlobStore } from '../../core/platform/blob-store';
 import type { KeyValueStore } from '../../core/platform/key-value-store';
+import { Logger } from '../../core/logging/logger';
 import type { BroadcastChannel } from '../../core/observable/event-stream';
 import { formatIso8601Utc, parseIso8601 } from '../../core/time/iso8601';
 import { CONTRIBUTION_KINDS, type ContributionKind } from '../../domain/enums/contribution-kind';
@@ -11,10 +13,14 @@ import { isJsonObject, userKey, type JsonObject } from './stored-json';
 export const OUTBOX_PREFIX = 'outbox_v1_';
 const SENDING_SUFFIX = '.sending';
 
+const log = new Logger('OutboxRepository');
+
 /**
  * Each user's waiting submissions as one JSON list (oldest first) under `outbox_v1_<user>`. Every
  * change is a read-modify-write of that list that touches only its own item; an item that cannot
- * be read is left out when reading and kept as it is by the next change.
+ * be read is left out when reading and kept as it is by the next change. A screenshot kept with an
+ * item is a file of its own under `<list key>/<item id>`, written inside the change that lists the
+ * item and removed after the change that takes it out.
  */
 export class OutboxRepository extends Outbox {
   private readonly _access: StoreAccess;
@@ -23,6 +29,7 @@ export class OutboxRepository extends Outbox {
 
   constructor(
     private readonly _store: KeyValueStore,
+    private readonly _files: BlobStore,
     private readonly _changes: BroadcastChannel,
   ) {
     super();
@@ -42,19 +49,33 @@ export class OutboxRepository extends Outbox {
     });
   }
 
-  keep(item: OutboxItem): Promise<void> {
-    return this._change(item.userId, (list) => {
-      const at = list.findIndex((entry) => idOf(entry) === item.id);
-      const encoded = encodeItem(item);
-      if (at < 0) return [...list, encoded];
-      const next = [...list];
-      next[at] = encoded;
-      return next;
-    });
+  keep(item: OutboxItem, screenshot?: Blob): Promise<void> {
+    const key = OutboxRepository.storageKey(item.userId);
+    return this._change(
+      item.userId,
+      (list) => {
+        const at = list.findIndex((entry) => idOf(entry) === item.id);
+        const encoded = encodeItem(item);
+        if (at < 0) return [...list, encoded];
+        const next = [...list];
+        next[at] = encoded;
+        return next;
+      },
+      // First the file: a refused one keeps the item out too, and the caller is told.
+      screenshot === undefined ? undefined : () => this._files.put(fileKey(key, item.id), screenshot),
+    );
   }
 
-  discard(userId: string | null, id: string): Promise<void> {
-    return this._change(userId, (list) => list.filter((entry) => idOf(entry) !== id));
+  screenshot(userId: string | null, id: string): Promise<Blob | null> {
+    return this._files.get(fileKey(OutboxRepository.storageKey(userId), id));
+  }
+
+  async discard(userId: string | null, id: string): Promise<void> {
+    await this._change(userId, (list) => list.filter((entry) => idOf(entry) !== id));
+    // Unlisted, a file left behind is never read again: failing to remove it loses nothing.
+    await this._files
+      .remove(fileKey(OutboxRepository.storageKey(userId), id))
+      .catch((error: unknown) => log.warn(`kept screenshot not removed: ${String(error)}`));
   }
 
   markRefused(userId: string | null, id: string, code: string): Promise<void> {
@@ -71,9 +92,11 @@ export class OutboxRepository extends Outbox {
   private async _change(
     userId: string | null,
     change: (list: readonly unknown[]) => readonly unknown[],
+    before?: () => Promise<void>,
   ): Promise<void> {
     const key = OutboxRepository.storageKey(userId);
     const changed = await this._access.change(key, async () => {
+      await before?.();
       const list = await this._readList(key);
       const next = change(list);
       if (JSON.stringify(next) === JSON.stringify(list)) return false;
@@ -103,6 +126,10 @@ export class OutboxRepository extends Outbox {
   }
 }
 
+function fileKey(listKey: string, id: string): string {
+  return `${listKey}/${id}`;
+}
+
 function idOf(entry: unknown): unknown {
   return isJsonObject(entry) ? entry['id'] : undefined;
 }
@@ -116,9 +143,9 @@ function encodeItem(item: OutboxItem): JsonObject {
     keptAt: formatIso8601Utc(item.keptAt),
     refusal: item.refusal,
     payload:
-      payload.kind === 'share'
-        ? { ...payload, startedAt: payload.startedAt === null ? null : formatIso8601Utc(payload.startedAt) }
-        : { ...payload },
+      payload.kind === 'contribution'
+        ? { ...payload }
+        : { ...payload, startedAt: payload.startedAt === null ? null : formatIso8601Utc(payload.startedAt) },
   };
 }
 
@@ -155,6 +182,19 @@ function decodePayload(json: JsonObject): OutboxPayload | null {
     if (startedAtText === undefined) return null;
     const startedAt = startedAtText === null ? null : parseIso8601(startedAtText);
     return { kind: 'share', platform, proofUrl, contentId, version, startedAt };
+  }
+  if (json['kind'] === 'reply') {
+    const targetUrl = text(json, 'targetUrl');
+    const contentId = text(json, 'contentId');
+    const version = text(json, 'version');
+    const startedAtText = optional(json, 'startedAt');
+    const screenshotUrl = optional(json, 'screenshotUrl');
+    const screenshotName = json['screenshotName'];
+    if (targetUrl === null || contentId === null || version === null) return null;
+    if (startedAtText === undefined || screenshotUrl === undefined) return null;
+    if (typeof screenshotName !== 'number' || !Number.isSafeInteger(screenshotName)) return null;
+    const startedAt = startedAtText === null ? null : parseIso8601(startedAtText);
+    return { kind: 'reply', targetUrl, contentId, version, startedAt, screenshotUrl, screenshotName };
   }
   if (json['kind'] === 'contribution') {
     const contributionKind = CONTRIBUTION_KINDS.find((k) => k === json['contributionKind']);

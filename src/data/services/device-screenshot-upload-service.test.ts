@@ -10,6 +10,7 @@ import {
   type ScreenshotBackend,
 } from './device-screenshot-upload-service';
 import type { GalleryPermissions } from './gallery-permission';
+import { ScreenshotNotUploaded } from '../../domain/services/pending-screenshot';
 
 const NOW = 1_718_000_000_456;
 
@@ -56,7 +57,12 @@ const refused: GalleryPermissions = {
 };
 
 function setUp(
-  options: { backendOn?: boolean; userId?: string | null; permissions?: GalleryPermissions } = {},
+  options: {
+    backendOn?: boolean;
+    userId?: string | null;
+    permissions?: GalleryPermissions;
+    offline?: boolean;
+  } = {},
 ) {
   const picker = new FakePicker();
   const store = new FakeStore();
@@ -69,6 +75,7 @@ function setUp(
     picker,
     reencode: reencoder.reencode,
     backend,
+    isOffline: () => options.offline ?? false,
     now: () => NOW,
   });
   return { service, picker, store, reencoder };
@@ -178,5 +185,41 @@ describe('DeviceScreenshotUploadService.pickAndUpload', () => {
     picker.answer = answer;
     expect(code(await service.pickAndUpload())).toBe('validation:screenshot_pick_failed');
     expect(store.uploads).toEqual([]);
+  });
+});
+
+describe('a screenshot the network does not carry', () => {
+  it('is handed back re-encoded, with the name it is later uploaded under, and stored there once sent', async () => {
+    const { service, store, reencoder } = setUp();
+    store.answer = () => Promise.reject(new ScreenshotStoreError('storage/retry-limit-exceeded'));
+    const picked = await service.pickAndUpload();
+    const error = picked.ok ? null : picked.error;
+    expect(error).toBeInstanceOf(ScreenshotNotUploaded);
+    const waiting = (error as ScreenshotNotUploaded).screenshot;
+    expect(waiting).toEqual({
+      image: reencoder.output,
+      name: NOW,
+      localPath: '/data/user/0/app/cache/IMG_1.png',
+    });
+
+    store.answer = () => Promise.resolve('https://storage.example/o/later');
+    const later = await service.upload({ ...waiting, localPath: null });
+    expect(later.ok ? later.value : null).toBe('https://storage.example/o/later');
+    expect(store.uploads.map((upload) => upload.objectPath)).toEqual([
+      `userActivities/uid-42/screenshots/${NOW}.jpg`,
+      `userActivities/uid-42/screenshots/${NOW}.jpg`,
+    ]);
+  });
+
+  it('in the demo, waits while the device is offline and is answered with a demo address after', async () => {
+    const offline = setUp({ backendOn: false, offline: true });
+    const picked = await offline.service.pickAndUpload();
+    expect(picked.ok ? null : picked.error).toBeInstanceOf(ScreenshotNotUploaded);
+    const waiting = (picked.ok ? null : (picked.error as ScreenshotNotUploaded))!.screenshot;
+    expect(code(await offline.service.upload(waiting))).toBe('network:Network error');
+
+    const online = setUp({ backendOn: false });
+    const sent = await online.service.upload({ ...waiting, localPath: null });
+    expect(sent.ok ? sent.value : null).toBe(`mock://demo/${NOW}.jpg`);
   });
 });

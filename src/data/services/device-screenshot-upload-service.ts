@@ -3,6 +3,7 @@ import {
   AuthException,
   NetworkException,
   TIMED_OUT,
+  UnknownException,
   ValidationException,
   type AppException,
 } from '../../core/errors/app-exception';
@@ -12,6 +13,7 @@ import {
   ScreenshotStoreError,
   type ScreenshotStore,
 } from '../../domain/services/screenshot-store';
+import { ScreenshotNotUploaded, type PendingScreenshot } from '../../domain/services/pending-screenshot';
 import { ScreenshotUploadService } from '../../domain/services/screenshot-upload-service';
 import { ensureGalleryPermission, type GalleryPermissions } from './gallery-permission';
 
@@ -52,6 +54,11 @@ export interface ScreenshotUploadPlatform {
   readonly reencode: ImageReencoder;
   /** Null with the backend off: the pick is then only reported, never uploaded. */
   readonly backend: ScreenshotBackend | null;
+  /**
+   * With the backend off: whether the device reports itself offline, so that the demo answers as
+   * the storage backend would (the picture is handed back, to wait for the network).
+   */
+  readonly isOffline?: () => boolean;
   readonly now?: () => number;
 }
 
@@ -73,7 +80,11 @@ export class DeviceScreenshotUploadService extends ScreenshotUploadService {
     try {
       const picked = await picker.pickImage({ quality: SCREENSHOT_QUALITY });
       if (picked === null) return failure(new ValidationException('screenshot_cancelled'));
-      if (backend === null) return success(MOCK_PREFIX + picked.localPath);
+      if (backend === null) {
+        if (!this._offline()) return success(MOCK_PREFIX + picked.localPath);
+        const screenshot = { image: await picked.read(), name: this._now(), localPath: picked.localPath };
+        return failure(new ScreenshotNotUploaded(screenshot));
+      }
       const userId = backend.currentUserId();
       // An empty id would put the file outside any user's folder.
       if (userId === null || userId === '') return failure(new AuthException('not_signed_in'));
@@ -82,16 +93,51 @@ export class DeviceScreenshotUploadService extends ScreenshotUploadService {
       const image = await this._platform.reencode(await picked.read(), SCREENSHOT_QUALITY);
       // Storage would refuse it; saying so now spares sending megabytes for nothing.
       if (image.size > MAX_SCREENSHOT_BYTES) return failure(new ValidationException('screenshot_too_large'));
+      const screenshot: PendingScreenshot = { image, name: this._now(), localPath: picked.localPath };
+      const uploaded = await this._store(backend, userId, screenshot);
+      return uploaded.ok || uploaded.error.kind !== 'network'
+        ? uploaded
+        : failure(new ScreenshotNotUploaded(screenshot, uploaded.error.message));
+    } catch {
+      return failure(new ValidationException('screenshot_pick_failed'));
+    }
+  }
+
+  async upload(screenshot: PendingScreenshot): Promise<Result<string>> {
+    const backend = this._platform.backend;
+    if (backend === null) {
+      if (this._offline()) return failure(new NetworkException());
+      return success(MOCK_PREFIX + (screenshot.localPath ?? `demo/${String(screenshot.name)}.jpg`));
+    }
+    const userId = backend.currentUserId();
+    if (userId === null || userId === '') return failure(new AuthException('not_signed_in'));
+    try {
+      return await this._store(backend, userId, screenshot);
+    } catch {
+      return failure(new UnknownException('screenshot_upload_failed'));
+    }
+  }
+
+  private async _store(
+    backend: ScreenshotBackend,
+    userId: string,
+    screenshot: PendingScreenshot,
+  ): Promise<Result<string>> {
+    try {
       const url = await withTimeLimit(
-        backend.store.upload(screenshotObjectPath(userId, this._now()), image, UPLOAD_TYPE),
+        backend.store.upload(screenshotObjectPath(userId, screenshot.name), screenshot.image, UPLOAD_TYPE),
         SCREENSHOT_UPLOAD_LIMIT_MS,
       );
       return success(url);
     } catch (error) {
       if (error instanceof TimeLimitExceeded) return failure(new NetworkException(TIMED_OUT));
       if (error instanceof ScreenshotStoreError) return failure(storeFailure(error.code));
-      return failure(new ValidationException('screenshot_pick_failed'));
+      throw error;
     }
+  }
+
+  private _offline(): boolean {
+    return this._platform.isOffline?.() ?? false;
   }
 }
 

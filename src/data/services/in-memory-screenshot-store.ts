@@ -1,4 +1,4 @@
-import type { ScreenshotStore } from '../../domain/services/screenshot-store';
+import { ScreenshotStoreError, type ScreenshotStore } from '../../domain/services/screenshot-store';
 
 export interface StoredScreenshot {
   readonly objectPath: string;
@@ -14,6 +14,8 @@ export interface StoredScreenshot {
  */
 export class InMemoryScreenshotStore implements ScreenshotStore {
   readonly uploads: StoredScreenshot[] = [];
+  // As in Cloud Storage, an object once stored keeps its address; a second upload finds it.
+  private readonly _addresses = new Map<string, string>();
 
   constructor(
     private readonly _bucket: string,
@@ -21,10 +23,17 @@ export class InMemoryScreenshotStore implements ScreenshotStore {
   ) {}
 
   upload(objectPath: string, image: Blob, contentType: string): Promise<string> {
-    this.uploads.push({ objectPath, contentType, size: image.size });
-    const object = encodeURIComponent(objectPath);
-    return Promise.resolve(
-      `https://firebasestorage.googleapis.com/v0/b/${this._bucket}/o/${object}?alt=media&token=${this._token()}`,
-    );
+    // Cloud Storage cannot be reached from a device that is offline; neither can its stand-in.
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+      return Promise.reject(new ScreenshotStoreError('storage/retry-limit-exceeded'));
+    }
+    let address = this._addresses.get(objectPath);
+    if (address === undefined) {
+      this.uploads.push({ objectPath, contentType, size: image.size });
+      const object = encodeURIComponent(objectPath);
+      address = `https://firebasestorage.googleapis.com/v0/b/${this._bucket}/o/${object}?alt=media&token=${this._token()}`;
+      this._addresses.set(objectPath, address);
+    }
+    return Promise.resolve(address);
   }
 }

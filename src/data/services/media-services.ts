@@ -1,8 +1,10 @@
 import type { ClipboardService } from '../../domain/services/clipboard-service';
 import type { ContentDownloadService } from '../../domain/services/content-download-service';
 import type { ContentShareService } from '../../domain/services/content-share-service';
+import type { DailyReminder } from '../../domain/services/daily-reminder';
 import type { ScreenshotUploadService } from '../../domain/services/screenshot-upload-service';
 import type { UrlLauncherService } from '../../domain/services/url-launcher-service';
+import { offlineFailure } from '../demo/demo-network';
 import { isNativePlatform } from '../platform/native-platform';
 import { BrowserClipboardReader } from './browser-clipboard-reader';
 import { BrowserClipboardWriter } from './browser-clipboard-writer';
@@ -42,7 +44,10 @@ export function createContentDownloadService(http: HttpClient = createHttpClient
   });
 }
 
-/** `backend` is null with the backend off: picks are then reported as "mock://" addresses. */
+/**
+ * `backend` is null with the backend off: picks are then reported as "mock://" addresses, and while
+ * the device is offline they wait for the network as uploads would.
+ */
 export function createScreenshotUploadService(backend: ScreenshotBackend | null): ScreenshotUploadService {
   const native = isNativePlatform();
   return new DeviceScreenshotUploadService({
@@ -52,6 +57,7 @@ export function createScreenshotUploadService(backend: ScreenshotBackend | null)
       : new FileInputImagePicker(),
     reencode: reencodeAsJpeg,
     backend,
+    isOffline: () => offlineFailure() !== null,
   });
 }
 
@@ -85,4 +91,11 @@ export function createContentShareService(http: HttpClient = createHttpClient())
       : new WebShareSheet(),
     { assets: new SameOriginAssetReader(), http },
   );
+}
+
+/** Android's local notifications in the app; in a browser, the page's own timer. */
+export async function createDailyReminder(): Promise<DailyReminder> {
+  if (isNativePlatform())
+    return new (await import('./reminders/native-daily-reminder')).NativeDailyReminder();
+  return new (await import('./reminders/web-daily-reminder')).WebDailyReminder();
 }

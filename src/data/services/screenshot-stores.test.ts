@@ -37,12 +37,27 @@ describe('FirebaseScreenshotStore', () => {
     ['the upload', 'uploadBytes'],
     ['the download address', 'getDownloadURL'],
   ])('turns a Firebase error of %s into a ScreenshotStoreError', async (_, step) => {
-    vi.mocked(storageSdk[step]).mockRejectedValueOnce(new FirebaseError('storage/unauthorized', 'denied'));
+    vi.mocked(storageSdk[step]).mockRejectedValueOnce(new FirebaseError('storage/quota-exceeded', 'full'));
     const error = await new FirebaseScreenshotStore(() => Promise.resolve(storage))
       .upload('p.jpg', image, 'image/jpeg')
       .catch((thrown: unknown) => thrown);
     expect(error).toBeInstanceOf(ScreenshotStoreError);
+    expect((error as ScreenshotStoreError).code).toBe('storage/quota-exceeded');
+  });
+
+  it('answers an upload the rules refuse with the address of the object an earlier try stored', async () => {
+    vi.mocked(storageSdk.uploadBytes).mockRejectedValue(new FirebaseError('storage/unauthorized', 'denied'));
+    const store = new FirebaseScreenshotStore(() => Promise.resolve(storage));
+    await expect(store.upload('p.jpg', image, 'image/jpeg')).resolves.toBe(
+      'https://firebasestorage.example/o/shot?alt=media&token=t',
+    );
+    // Refused with no object there: a refusal, told as such.
+    vi.mocked(storageSdk.getDownloadURL).mockRejectedValueOnce(
+      new FirebaseError('storage/object-not-found', ''),
+    );
+    const error = await store.upload('p.jpg', image, 'image/jpeg').catch((thrown: unknown) => thrown);
     expect((error as ScreenshotStoreError).code).toBe('storage/unauthorized');
+    vi.mocked(storageSdk.uploadBytes).mockReset();
   });
 
   it('lets other errors through unchanged', async () => {

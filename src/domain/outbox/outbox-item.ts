@@ -12,6 +12,23 @@ export interface OutboxShare {
   readonly startedAt: Date | null;
 }
 
+/**
+ * A reply mission's confirmation. Its screenshot is either uploaded already (`screenshotUrl`) or
+ * kept beside the item on the device until it can be, under the name chosen when it was picked, so
+ * every try uploads it to the same object.
+ */
+export interface OutboxReply {
+  readonly kind: 'reply';
+  readonly targetUrl: string;
+  readonly contentId: string;
+  readonly version: string;
+  /** When the mission was started, for its logged duration; null when unknown. */
+  readonly startedAt: Date | null;
+  /** The stored screenshot's address; null while the screenshot waits on the device. */
+  readonly screenshotUrl: string | null;
+  readonly screenshotName: number;
+}
+
 /** A suggestion, exactly as it is sent. */
 export interface OutboxContribution {
   readonly kind: 'contribution';
@@ -21,7 +38,7 @@ export interface OutboxContribution {
   readonly notes: string | null;
 }
 
-export type OutboxPayload = OutboxShare | OutboxContribution;
+export type OutboxPayload = OutboxShare | OutboxReply | OutboxContribution;
 
 /**
  * A submission the backend did not get because the network was out (or did not answer in time),

@@ -7,9 +7,14 @@ import type { OutboxItem } from './outbox-item';
  */
 export abstract class Outbox {
   abstract items(userId: string | null): Promise<readonly OutboxItem[]>;
-  /** Adds the item, or replaces the one with the same id. */
-  abstract keep(item: OutboxItem): Promise<void>;
-  /** Takes the item out: it was sent, or the person let it go. */
+  /**
+   * Adds the item, or replaces the one with the same id. A `screenshot` is kept with it (on the
+   * device's file store) before the item is listed, so a listed item never lacks its file.
+   */
+  abstract keep(item: OutboxItem, screenshot?: Blob): Promise<void>;
+  /** The screenshot kept with the item; null when none was. */
+  abstract screenshot(userId: string | null, id: string): Promise<Blob | null>;
+  /** Takes the item out, and its screenshot: it was sent, or the person let it go. */
   abstract discard(userId: string | null, id: string): Promise<void>;
   /** Keeps the item with the backend's refusal, for the person to see and discard. */
   abstract markRefused(userId: string | null, id: string, code: string): Promise<void>;

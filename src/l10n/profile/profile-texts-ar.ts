@@ -32,4 +32,6 @@ export const profileTextsAr = {
   profileDeletePasswordLabel: 'كلمة المرور',
   profileDeleteWithGoogle: 'أكّد عبر Google',
   profileDeleteDone: 'حُذف حسابك.',
+  reminderTitle: 'مهمة اليوم',
+  reminderBody: 'دقائق قليلة من أجل فلسطين: مهامك بانتظارك.',
 } satisfies ProfileTexts;

@@ -34,4 +34,6 @@ export const profileTextsEn = {
   profileDeletePasswordLabel: 'Your password',
   profileDeleteWithGoogle: 'Confirm with Google',
   profileDeleteDone: 'Your account was deleted.',
+  reminderTitle: 'Today’s mission',
+  reminderBody: 'A few minutes for Palestine: your missions are waiting.',
 } satisfies ProfileTexts;

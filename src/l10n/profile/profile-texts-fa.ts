@@ -34,4 +34,6 @@ export const profileTextsFa = {
   profileDeletePasswordLabel: 'گذرواژهٔ شما',
   profileDeleteWithGoogle: 'تأیید با گوگل',
   profileDeleteDone: 'حساب شما حذف شد.',
+  reminderTitle: 'مأموریت امروز',
+  reminderBody: 'چند دقیقه برای فلسطین: مأموریت‌هایتان منتظر شما هستند.',
 } satisfies ProfileTexts;

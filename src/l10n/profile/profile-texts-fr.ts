@@ -34,4 +34,6 @@ export const profileTextsFr = {
   profileDeletePasswordLabel: 'Votre mot de passe',
   profileDeleteWithGoogle: 'Confirmer avec Google',
   profileDeleteDone: 'Votre compte a été supprimé.',
+  reminderTitle: 'La mission du jour',
+  reminderBody: 'Quelques minutes pour la Palestine\u00A0: vos missions vous attendent.',
 } satisfies ProfileTexts;

@@ -34,4 +34,6 @@ export const profileTextsId = {
   profileDeletePasswordLabel: 'Kata sandi Anda',
   profileDeleteWithGoogle: 'Konfirmasi dengan Google',
   profileDeleteDone: 'Akun Anda telah dihapus.',
+  reminderTitle: 'Misi hari ini',
+  reminderBody: 'Beberapa menit untuk Palestina: misi Anda sedang menunggu.',
 } satisfies ProfileTexts;

@@ -34,4 +34,6 @@ export const profileTextsTr = {
   profileDeletePasswordLabel: 'Şifreniz',
   profileDeleteWithGoogle: 'Google ile onayla',
   profileDeleteDone: 'Hesabınız silindi.',
+  reminderTitle: 'Günün görevi',
+  reminderBody: 'Filistin için birkaç dakika: görevleriniz sizi bekliyor.',
 } satisfies ProfileTexts;

@@ -34,4 +34,6 @@ export const profileTextsUr = {
   profileDeletePasswordLabel: 'آپ کا پاس ورڈ',
   profileDeleteWithGoogle: 'گوگل کے ذریعے تصدیق کریں',
   profileDeleteDone: 'آپ کا اکاؤنٹ حذف کر دیا گیا۔',
+  reminderTitle: 'آج کا مشن',
+  reminderBody: 'فلسطین کے لیے چند منٹ: آپ کے مشن آپ کے منتظر ہیں۔',
 } satisfies ProfileTexts;

@@ -35,6 +35,9 @@ export interface ProfileTexts {
   readonly profileDeletePasswordLabel: string;
   readonly profileDeleteWithGoogle: string;
   readonly profileDeleteDone: string;
+  /** The daily reminder's notification. */
+  readonly reminderTitle: string;
+  readonly reminderBody: string;
 }
 
 export const loadProfileTexts = lazyTexts<ProfileTexts>({

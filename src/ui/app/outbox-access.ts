@@ -33,7 +33,7 @@ export function outboxAccess(): OutboxAccess {
   return {
     store: {
       items: async (userId) => (await ready()).outbox.items(userId),
-      keep: async (item) => (await ready()).outbox.keep(item),
+      keep: async (item, screenshot) => (await ready()).outbox.keep(item, screenshot),
       discard: async (userId, id) => (await ready()).outbox.discard(userId, id),
     },
     changes,

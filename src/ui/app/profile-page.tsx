@@ -14,6 +14,8 @@ import { ProfileViewModelProvider } from '../features/profile/profile-view-model
 import { AccountViewModel } from '../features/profile/account-view-model';
 import { AccountViewModelProvider } from '../features/profile/account-view-model-provider';
 import { loadProfileTexts } from '../../l10n/profile/profile-texts';
+import { DailyReminder } from '../../domain/services/daily-reminder';
+import { reminderText } from './daily-reminder-hooks';
 import { LocalUserData } from '../../domain/stores/local-user-data';
 
 /** The profile's services from the registry; the push switch only where pushes can reach this device. */
@@ -31,6 +33,8 @@ export function registeredProfileDependencies(
     languageCode,
     // The browser's own answer; inside the Android app the refusal is told when the switch is used.
     notificationsBlocked: () => typeof Notification !== 'undefined' && Notification.permission === 'denied',
+    reminder: sl.isRegistered(DailyReminder) ? sl.get(DailyReminder) : null,
+    reminderText: () => reminderText(languageCode()),
   };
 }
 

@@ -3,6 +3,7 @@ import { useL10n } from '../core/l10n-context';
 import { MainShell } from '../features/shell/main-shell';
 import { screenTitle } from './screen-titles';
 import { OutboxSendingHooks } from './outbox-sending-hooks';
+import { DailyReminderHooks } from './daily-reminder-hooks';
 import { ShellViewModels } from './shell-view-models';
 
 /** The shell with the feature view models that live as long as it does. */
@@ -13,6 +14,7 @@ export function ShellRoute() {
     <ShellViewModels>
       <MainShell title={title} />
       <OutboxSendingHooks />
+      <DailyReminderHooks />
     </ShellViewModels>
   );
 }

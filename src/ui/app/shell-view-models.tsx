@@ -48,6 +48,7 @@ function createPostShareViewModel(): PostShareViewModel {
 function createQuickReplyViewModel(): QuickReplyViewModel {
   return new QuickReplyViewModel({
     ...missionServices(),
+    outbox: outboxAccess(),
     quickReplyRepository: sl.get(QuickReplyRepository),
     urlLauncherService: sl.get(UrlLauncherService),
     screenshotUploadService: sl.get(ScreenshotUploadService),

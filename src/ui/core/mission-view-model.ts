@@ -53,6 +53,13 @@ export interface MissionDefinition<TContent, TSteps, TStep> {
   readonly log: Logger;
 }
 
+/** What a confirmation the network did not carry is kept as: what it sends, and its screenshot. */
+export interface KeptConfirmation {
+  readonly payload: OutboxPayload;
+  /** A screenshot not yet uploaded, kept on the device with the confirmation. */
+  readonly screenshot?: Blob;
+}
+
 /** The pending action a mission's confirmation is kept under: one per user, content and version. */
 function confirmationAction(type: ActivityType, userId: string | null, target: MissionTarget): string {
   return [type, userId ?? '', target.contentId, target.version].map(encodeURIComponent).join('/');
@@ -298,7 +305,7 @@ export abstract class MissionViewModel<
     target: MissionTarget,
     send: (submissionId: string) => Promise<Result<UserActivity>>,
     onShown?: () => void,
-    keptWhenOffline?: OutboxPayload,
+    keptWhenOffline?: () => KeptConfirmation,
   ): Promise<ActionOutcome> {
     if (this._isConfirming || this._waiting !== null) return ActionOutcome.refused;
     const { log, type, confirmStep } = this._mission;
@@ -320,7 +327,7 @@ export abstract class MissionViewModel<
     this._isConfirming = false;
     if (!result.ok) {
       if (result.error.kind === 'network' && submissionId !== null && keptWhenOffline !== undefined) {
-        const kept = await this._keepWaiting(submissionId, action, userId, keptWhenOffline);
+        const kept = await this._keepWaiting(submissionId, action, userId, keptWhenOffline());
         if (kept) return ActionOutcome.queued;
       }
       if (this.isDisposed) return ActionOutcome.refused;
@@ -350,12 +357,12 @@ export abstract class MissionViewModel<
     submissionId: string,
     action: string,
     userId: string | null,
-    payload: OutboxPayload,
+    kept: KeptConfirmation,
   ): Promise<boolean> {
     const outbox = this._common.outbox!;
-    const item = waitingItem({ id: submissionId, action, userId, keptAt: this._now() }, payload);
+    const item = waitingItem({ id: submissionId, action, userId, keptAt: this._now() }, kept.payload);
     try {
-      await outbox.store.keep(item);
+      await outbox.store.keep(item, kept.screenshot);
     } catch (error) {
       this._mission.log.warn(`confirmation not kept for later: ${String(error)}`);
       return false;

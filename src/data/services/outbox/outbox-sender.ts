@@ -6,7 +6,10 @@ import type { ActivityRepository } from '../../../domain/repositories/activity-r
 import type { AuthRepository } from '../../../domain/repositories/auth-repository';
 import type { ContributionRepository } from '../../../domain/repositories/contribution-repository';
 import type { Outbox } from '../../../domain/outbox/outbox';
-import type { OutboxItem, OutboxShare } from '../../../domain/outbox/outbox-item';
+import { ValidationException } from '../../../core/errors/app-exception';
+import type { OutboxItem, OutboxReply } from '../../../domain/outbox/outbox-item';
+import type { ScreenshotUploadService } from '../../../domain/services/screenshot-upload-service';
+import type { TaskProgressScope } from '../../../domain/stores/task-progress-scope';
 import { OutboxSending, type OutboxSendReport } from '../../../domain/outbox/outbox-sending';
 import type { MissionLog } from '../../../domain/stores/mission-log';
 import type { PendingSubmissionStore } from '../../../domain/stores/pending-submission-store';
@@ -14,14 +17,15 @@ import type { TaskProgressStore } from '../../../domain/stores/task-progress-sto
 
 const log = new Logger('OutboxSender');
 
-/** The steps of a share as the progress log counts them, as the share mission logs them. */
-const SHARE_LOGGED_STEPS = 4;
+/** The steps of each mission as the progress log counts them, as the missions log them. */
+const LOGGED_STEPS: Readonly<Record<TaskProgressScope, number>> = { share: 4, reply: 5 };
 
 export interface OutboxSenderDependencies {
-  readonly outbox: Pick<Outbox, 'items' | 'discard' | 'markRefused' | 'whileSending'>;
+  readonly outbox: Pick<Outbox, 'items' | 'keep' | 'screenshot' | 'discard' | 'markRefused' | 'whileSending'>;
   readonly auth: Pick<AuthRepository, 'currentUserId'>;
   readonly activities: Pick<ActivityRepository, 'submitActivity'>;
   readonly contributions: Pick<ContributionRepository, 'submitContribution'>;
+  readonly screenshots: Pick<ScreenshotUploadService, 'upload'>;
   readonly taskProgress: Pick<TaskProgressStore, 'resolve' | 'save'>;
   readonly missionLog: Pick<MissionLog, 'recordCompletedMission'>;
   readonly pendingSubmissions: Pick<PendingSubmissionStore, 'forget'>;
@@ -92,20 +96,28 @@ export class OutboxSender extends OutboxSending {
   private async _send(item: OutboxItem): Promise<Result<unknown>> {
     const payload = item.payload;
     try {
-      const sending: Promise<Result<unknown>> =
-        payload.kind === 'share'
-          ? this._deps.activities.submitActivity(
-              'share',
-              { platform: payload.platform, proofUrl: payload.proofUrl },
-              item.id,
-            )
-          : this._deps.contributions.submitContribution(
-              payload.contributionKind,
-              payload.url,
-              payload.suggestedReply,
-              payload.notes,
-              item.id,
-            );
+      let sending: Promise<Result<unknown>>;
+      switch (payload.kind) {
+        case 'share':
+          sending = this._deps.activities.submitActivity(
+            'share',
+            { platform: payload.platform, proofUrl: payload.proofUrl },
+            item.id,
+          );
+          break;
+        case 'reply':
+          sending = this._sendReply(item, payload);
+          break;
+        case 'contribution':
+          sending = this._deps.contributions.submitContribution(
+            payload.contributionKind,
+            payload.url,
+            payload.suggestedReply,
+            payload.notes,
+            item.id,
+          );
+          break;
+      }
       return await withTimeLimit(sending, this._deps.timeLimitMs);
     } catch (error) {
       if (error instanceof TimeLimitExceeded) return failure(new NetworkException(TIMED_OUT));
@@ -114,35 +126,66 @@ export class OutboxSender extends OutboxSending {
     }
   }
 
+  /**
+   * A reply whose screenshot waited with it: the screenshot first, under the name it was picked
+   * with, and its address stored in the item before the confirmation goes, so a round that stops
+   * after the upload does not upload it again.
+   */
+  private async _sendReply(item: OutboxItem, reply: OutboxReply): Promise<Result<unknown>> {
+    let screenshotUrl = reply.screenshotUrl;
+    if (screenshotUrl === null) {
+      const image = await this._deps.outbox.screenshot(item.userId, item.id);
+      // Without its proof the confirmation cannot go; the person sees why and lets it go.
+      if (image === null) return failure(new ValidationException('screenshot_required'));
+      const uploaded = await this._deps.screenshots.upload({
+        image,
+        name: reply.screenshotName,
+        localPath: null,
+      });
+      if (!uploaded.ok) return uploaded;
+      screenshotUrl = uploaded.value;
+      await this._deps.outbox.keep({ ...item, payload: { ...reply, screenshotUrl } });
+    }
+    return this._deps.activities.submitActivity(
+      'reply',
+      { targetUrl: reply.targetUrl, screenshotPath: screenshotUrl },
+      item.id,
+    );
+  }
+
   /** The backend has it: out of the outbox, the id forgotten, a share recorded as completed. */
   private async _delivered(item: OutboxItem): Promise<void> {
-    if (item.payload.kind === 'share') await this._recordShare(item.payload, item.userId);
+    if (item.payload.kind !== 'contribution') await this._recordMission(item.payload, item.userId);
     await this._deps.outbox.discard(item.userId, item.id);
     await this._deps.pendingSubmissions.forget(item.action, item.id).catch(() => undefined);
   }
 
   // A failure here loses only the device's own record; the backend has the confirmation.
-  private async _recordShare(share: OutboxShare, userId: string | null): Promise<void> {
+  private async _recordMission(
+    mission: Exclude<OutboxItem['payload'], { kind: 'contribution' }>,
+    userId: string | null,
+  ): Promise<void> {
     const completedAt = (this._deps.now ?? (() => new Date()))();
+    const scope = mission.kind;
     try {
       const entry = await this._deps.taskProgress.resolve({
-        contentId: share.contentId,
-        scope: 'share',
+        contentId: mission.contentId,
+        scope,
         userId,
-        currentVersion: share.version,
+        currentVersion: mission.version,
       });
-      await this._deps.taskProgress.save(entry.copyWith({ completed: true, completedAt }), 'share', userId);
+      await this._deps.taskProgress.save(entry.copyWith({ completed: true, completedAt }), scope, userId);
     } catch (error) {
-      log.warn(`sent share not recorded: ${error instanceof Error ? error.name : 'error'}`);
+      log.warn(`sent ${scope} not recorded: ${error instanceof Error ? error.name : 'error'}`);
     }
     await this._deps.missionLog
       .recordCompletedMission({
-        type: 'share',
-        stepsCompleted: SHARE_LOGGED_STEPS,
-        stepsTotal: SHARE_LOGGED_STEPS,
-        durationMs: share.startedAt === null ? null : completedAt.getTime() - share.startedAt.getTime(),
+        type: scope,
+        stepsCompleted: LOGGED_STEPS[scope],
+        stepsTotal: LOGGED_STEPS[scope],
+        durationMs: mission.startedAt === null ? null : completedAt.getTime() - mission.startedAt.getTime(),
         userId,
       })
-      .catch((error: unknown) => log.warn(`sent share not logged: ${String(error)}`));
+      .catch((error: unknown) => log.warn(`sent ${scope} not logged: ${String(error)}`));
   }
 }

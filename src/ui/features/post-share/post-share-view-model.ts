@@ -450,14 +450,16 @@ export class PostShareViewModel extends MissionViewModel<ContentPost, ShareSteps
       () => {
         this._proofUrl = '';
       },
-      {
-        kind: 'share',
-        platform,
-        proofUrl,
-        contentId: target.contentId,
-        version: target.version,
-        startedAt: this.missionStartedAt,
-      },
+      () => ({
+        payload: {
+          kind: 'share',
+          platform,
+          proofUrl,
+          contentId: target.contentId,
+          version: target.version,
+          startedAt: this.missionStartedAt,
+        },
+      }),
     );
   }
 }

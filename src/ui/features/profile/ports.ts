@@ -1,4 +1,5 @@
 import type { AuthRepository } from '../../../domain/repositories/auth-repository';
+import type { DailyReminder } from '../../../domain/services/daily-reminder';
 import type { PushOptIn } from '../../../core/push/push-opt-in';
 import type { ContentPageStore } from '../../../domain/stores/content-page-store';
 import type { ProfilePreferencesStore } from '../../../domain/stores/profile-preferences-store';
@@ -34,3 +35,6 @@ export type PushSwitch = Pick<PushOptIn, 'setOptIn' | 'errorKey'>;
 
 /** The server's count of the advocate's posts still up; only in backend builds. */
 export type ProofLinkSource = Pick<ProofLinkSummaryRepository, 'fetchMine'>;
+
+/** Where the daily reminder is delivered. */
+export type ReminderSchedule = Pick<DailyReminder, 'schedule' | 'cancel'>;

@@ -17,8 +17,10 @@ import { ViewModel } from '../../core/view-model';
 export const DISPLAY_NAME_NOT_SAVED = 'display_name_not_saved';
 /** The code of a name holding control or direction characters, refused before it is stored. */
 export const DISPLAY_NAME_HIDDEN_CHARACTERS = 'hidden_characters';
+import type { ReminderText } from '../../../domain/services/daily-reminder';
 import type {
   CachedPages,
+  ReminderSchedule,
   NotificationSwitches,
   ProfileMetrics,
   ProfilePreferences,
@@ -49,6 +51,10 @@ export interface ProfileViewModelDependencies {
   readonly languageCode: () => string;
   /** Whether the browser or the device refuses this app notifications; read on each load. */
   readonly notificationsBlocked?: () => boolean;
+  /** Delivers the daily reminder; null where it cannot be delivered. */
+  readonly reminder?: ReminderSchedule | null;
+  /** What the reminder says, in the language shown. */
+  readonly reminderText?: () => Promise<ReminderText>;
 }
 
 /** Who the user is, what they have done, and their notification switches. */
@@ -221,15 +227,44 @@ export class ProfileViewModel extends ViewModel {
     } catch (error) {
       log.warn(`reminder time not stored: ${String(error)}`);
     }
-    return ActionOutcome.done;
+    return this._deliverReminder(ActionOutcome.done);
   }
 
-  setNotificationsEnabled(value: boolean): Promise<ActionOutcome> {
-    return this._setSwitch('notificationsEnabled', value, value);
+  async setNotificationsEnabled(value: boolean): Promise<ActionOutcome> {
+    return this._deliverReminder(await this._setSwitch('notificationsEnabled', value, value));
   }
 
-  setDailyReminder(value: boolean): Promise<ActionOutcome> {
-    return this._setSwitch('dailyReminder', value);
+  async setDailyReminder(value: boolean): Promise<ActionOutcome> {
+    return this._deliverReminder(await this._setSwitch('dailyReminder', value));
+  }
+
+  /**
+   * Has the device deliver the daily reminder as the switches and the time now stand, or stop it.
+   * Where notifications are refused the reminder switch goes back off and the page says why, so it
+   * never claims a reminder that will not come.
+   */
+  private async _deliverReminder(outcome: ActionOutcome): Promise<ActionOutcome> {
+    const reminder = this._deps.reminder;
+    if (reminder === null || reminder === undefined || this.isDisposed) return outcome;
+    const { notificationsEnabled, dailyReminder } = this._notificationSettings;
+    let scheduled = true;
+    try {
+      if (notificationsEnabled && dailyReminder) {
+        const text = await this._deps.reminderText!();
+        scheduled = await reminder.schedule(this._reminderTime, text, { ask: true });
+      } else {
+        await reminder.cancel();
+      }
+    } catch (error) {
+      log.warn(`reminder not scheduled: ${String(error)}`);
+      scheduled = false;
+    }
+    if (scheduled || this.isDisposed) return outcome;
+    this._notificationSettings = { ...this._notificationSettings, dailyReminder: false };
+    this._notificationsBlocked = true;
+    await this._storeSwitch('dailyReminder', false);
+    this.notifyListeners();
+    return ActionOutcome.failed(new UnknownException('reminder_not_allowed'));
   }
 
   setLearningReminder(value: boolean): Promise<ActionOutcome> {

@@ -25,6 +25,7 @@ import { ReplyContextCard } from './components/reply-context-card';
 import { ReplyTextCard } from './components/reply-text-card';
 import { ReplyWorkflowGuide } from './components/reply-workflow-guide';
 import { SCREENSHOT_TITLE_ID, ScreenshotUploadPanel } from './components/screenshot-upload-panel';
+import { OutboxItemCard } from '../../core/components/outbox-item-card';
 import { restoreFocus } from '../../core/restore-focus';
 import type { QuickReplyViewModel } from './quick-reply-view-model';
 import { useQuickReplyViewModel } from './quick-reply-view-model-provider';
@@ -86,9 +87,10 @@ function QuickReplyView({ viewModel }: { viewModel: QuickReplyViewModel }) {
     else if (outcome.kind === 'done') ErrorPresenter.dismiss();
   };
   const onConfirm = async () => {
-    if ((await viewModel.confirmReply()).kind === 'done' && mounted.current) {
-      ErrorPresenter.showSuccess(l10nRef.current.replyConfirmed);
-    }
+    const outcome = await viewModel.confirmReply();
+    if (!mounted.current) return;
+    if (outcome.kind === 'done') ErrorPresenter.showSuccess(l10nRef.current.replyConfirmed);
+    if (outcome.kind === 'queued') ErrorPresenter.showSuccess(l10nRef.current.outboxKept);
   };
 
   const task = viewModel.task;
@@ -154,23 +156,37 @@ function QuickReplyView({ viewModel }: { viewModel: QuickReplyViewModel }) {
                         describedBy={copyLock === null ? undefined : copyHintId}
                       />
                       <LockedActionHint id={copyHintId} text={copyLock} />
-                      <ScreenshotUploadPanel
-                        screenshotUrl={viewModel.screenshotUrl}
-                        enabled={viewModel.canPickScreenshot && !viewModel.isPickingScreenshot}
-                        busy={viewModel.isPickingScreenshot}
-                        onPick={() => void onPickScreenshot()}
-                        onRemove={() => void viewModel.removeScreenshot()}
-                        localFileUrl={viewModel.localFileUrl}
-                        actionError={viewModel.actionError}
-                        lockedHint={pickLock}
-                      />
-                      <PrimaryActionButton
-                        label={l10n.confirmReply}
-                        onPressed={viewModel.canConfirm ? () => void onConfirm() : null}
-                        isLoading={viewModel.isConfirming}
-                        describedBy={confirmLock === null ? undefined : confirmHintId}
-                      />
-                      <LockedActionHint id={confirmHintId} text={confirmLock} />
+                      {viewModel.waitingConfirmation !== null ? (
+                        <OutboxItemCard
+                          item={viewModel.waitingConfirmation}
+                          onDiscard={() => void viewModel.discardWaitingConfirmation()}
+                        >
+                          <p dir="ltr" className="body-small mt-2 break-all text-start text-black/70">
+                            {task.sourceUrl}
+                          </p>
+                        </OutboxItemCard>
+                      ) : (
+                        <>
+                          <ScreenshotUploadPanel
+                            screenshotUrl={viewModel.screenshotPreview}
+                            waiting={viewModel.isScreenshotWaiting}
+                            enabled={viewModel.canPickScreenshot && !viewModel.isPickingScreenshot}
+                            busy={viewModel.isPickingScreenshot}
+                            onPick={() => void onPickScreenshot()}
+                            onRemove={() => void viewModel.removeScreenshot()}
+                            localFileUrl={viewModel.localFileUrl}
+                            actionError={viewModel.actionError}
+                            lockedHint={pickLock}
+                          />
+                          <PrimaryActionButton
+                            label={l10n.confirmReply}
+                            onPressed={viewModel.canConfirm ? () => void onConfirm() : null}
+                            isLoading={viewModel.isConfirming}
+                            describedBy={confirmLock === null ? undefined : confirmHintId}
+                          />
+                          <LockedActionHint id={confirmHintId} text={confirmLock} />
+                        </>
+                      )}
                     </>
                   )}
                 </div>

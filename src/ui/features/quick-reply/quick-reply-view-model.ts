@@ -1,9 +1,11 @@
+import { failure } from '../../../core/errors/result';
 import { Logger } from '../../../core/logging/logger';
 import type { QuickReplyTask } from '../../../domain/entities/quick-reply-task';
 import type { ActivityRepository } from '../../../domain/repositories/activity-repository';
 import type { QuickReplyRepository } from '../../../domain/repositories/content-repository';
 import type { ClipboardService } from '../../../domain/services/clipboard-service';
 import type { LocalFileUrl } from '../../../domain/services/local-file-url';
+import { ScreenshotNotUploaded, type PendingScreenshot } from '../../../domain/services/pending-screenshot';
 import type { ScreenshotUploadService } from '../../../domain/services/screenshot-upload-service';
 import type { UrlLauncherService } from '../../../domain/services/url-launcher-service';
 import type { ContentPageStore } from '../../../domain/stores/content-page-store';
@@ -35,7 +37,7 @@ export interface QuickReplyViewModelDependencies extends MissionDependencies {
   readonly activityRepository: Pick<ActivityRepository, 'submitActivity'>;
   readonly contentPageCache: Pick<ContentPageStore, 'readQuickReplyTasks' | 'writeQuickReplyTasks'>;
   readonly urlLauncherService: Pick<UrlLauncherService, 'openExternal'>;
-  readonly screenshotUploadService: Pick<ScreenshotUploadService, 'pickAndUpload'>;
+  readonly screenshotUploadService: Pick<ScreenshotUploadService, 'pickAndUpload' | 'upload'>;
   readonly clipboardService: Pick<ClipboardService, 'copyText'>;
   /**
    * How the screenshot preview loads a picked file from its local path. Without one only object URLs
@@ -59,6 +61,8 @@ export class QuickReplyViewModel extends MissionViewModel<QuickReplyTask, ReplyS
 
   private _task: QuickReplyTask | null = null;
   private _screenshotUrl: string | null = null;
+  // Picked while the network was out: uploaded with the confirmation, or kept with it in the outbox.
+  private _pendingScreenshot: PendingScreenshot | null = null;
   private _isPickingScreenshot = false;
   private readonly _wording = new WordingChoice();
 
@@ -117,6 +121,18 @@ export class QuickReplyViewModel extends MissionViewModel<QuickReplyTask, ReplyS
   get screenshotUrl(): string | null {
     return this._screenshotUrl;
   }
+  /**
+   * The screenshot was picked but not uploaded (no network): it is shown from the device and goes
+   * with the confirmation.
+   */
+  get isScreenshotWaiting(): boolean {
+    return this._pendingScreenshot !== null;
+  }
+  /** What the preview shows: the uploaded screenshot, or the picked file while it waits. */
+  get screenshotPreview(): string | null {
+    const path = this._pendingScreenshot?.localPath;
+    return this._screenshotUrl ?? (path === null || path === undefined ? null : `mock://${path}`);
+  }
   get isPickingScreenshot(): boolean {
     return this._isPickingScreenshot;
   }
@@ -157,6 +173,7 @@ export class QuickReplyViewModel extends MissionViewModel<QuickReplyTask, ReplyS
   protected _applyRestore(outcome: Exclude<RestoreOutcome, { kind: 'superseded' }>): void {
     // The screenshot's address lives in memory only; after a restore it has to be picked again.
     this._screenshotUrl = null;
+    this._pendingScreenshot = null;
     switch (outcome.kind) {
       case 'restored':
         this._steps = replyStepsFromEntry(outcome.entry);
@@ -255,7 +272,7 @@ export class QuickReplyViewModel extends MissionViewModel<QuickReplyTask, ReplyS
     });
     this._isPickingScreenshot = false;
     if (this.isDisposed) return ActionOutcome.refused;
-    if (!result.ok) {
+    if (!result.ok && !(result.error instanceof ScreenshotNotUploaded)) {
       if (result.error.kind === 'validation' && result.error.message === PICK_CANCELLED) {
         this.notifyListeners();
         return ActionOutcome.cancelled;
@@ -263,9 +280,11 @@ export class QuickReplyViewModel extends MissionViewModel<QuickReplyTask, ReplyS
       this.setActionFailure(result.error);
       return ActionOutcome.failed(result.error);
     }
-    // The picture proves a reply to the task it was picked for, not to one that replaced it.
+    // The picture proves a reply to the task it was picked for, not to one that replaced it. One
+    // the network did not carry counts as taken: it is uploaded with the confirmation.
     const outcome = await this._takeAfterWaiting(target, 'screenshot', () => {
-      this._screenshotUrl = result.value;
+      this._screenshotUrl = result.ok ? result.value : null;
+      this._pendingScreenshot = result.ok ? null : (result.error as ScreenshotNotUploaded).screenshot;
       return true;
     });
     if (outcome.kind !== 'done') this.notifyListeners();
@@ -276,6 +295,7 @@ export class QuickReplyViewModel extends MissionViewModel<QuickReplyTask, ReplyS
   removeScreenshot(): Promise<ActionOutcome> {
     return this._takeStep('removeScreenshot', () => {
       this._screenshotUrl = null;
+      this._pendingScreenshot = null;
       return true;
     });
   }
@@ -288,16 +308,44 @@ export class QuickReplyViewModel extends MissionViewModel<QuickReplyTask, ReplyS
     if (target === null || task === null || this.isCompleted || this.isConfirming) {
       return ActionOutcome.refused;
     }
-    const screenshotUrl = this._screenshotUrl;
-    if (!this.hasUploadedScreenshot || screenshotUrl === null || screenshotUrl === '') {
+    const uploaded = this._screenshotUrl;
+    const pending = this._pendingScreenshot;
+    if (!this.hasUploadedScreenshot || ((uploaded === null || uploaded === '') && pending === null)) {
       return ActionOutcome.failed(this.setValidationFailure('screenshot_required'));
     }
-    return this._confirm(target, (submissionId) =>
-      this._deps.activityRepository.submitActivity(
-        'reply',
-        { targetUrl: task.sourceUrl, screenshotPath: screenshotUrl },
-        submissionId,
-      ),
+    // Set once the screenshot that waited is uploaded, for the confirmation and for what is kept.
+    let screenshotUrl = uploaded === '' ? null : uploaded;
+    return this._confirm(
+      target,
+      async (submissionId) => {
+        if (screenshotUrl === null && pending !== null) {
+          const upload = await this._deps.screenshotUploadService.upload(pending);
+          if (!upload.ok) return failure(upload.error);
+          screenshotUrl = upload.value;
+          if (this._pendingScreenshot === pending) {
+            this._screenshotUrl = upload.value;
+            this._pendingScreenshot = null;
+          }
+        }
+        return this._deps.activityRepository.submitActivity(
+          'reply',
+          { targetUrl: task.sourceUrl, screenshotPath: screenshotUrl ?? undefined },
+          submissionId,
+        );
+      },
+      undefined,
+      () => ({
+        payload: {
+          kind: 'reply',
+          targetUrl: task.sourceUrl,
+          contentId: target.contentId,
+          version: target.version,
+          startedAt: this.missionStartedAt,
+          screenshotUrl,
+          screenshotName: pending?.name ?? 0,
+        },
+        screenshot: screenshotUrl === null ? pending?.image : undefined,
+      }),
     );
   }
 

@@ -1,6 +1,7 @@
 import { ArrowDown, ArrowUp } from 'lucide-react';
 import type { QueuedPost, QueuedReplyTask } from '../../../../domain/console/queued-content';
-import { DangerButton, IconButton, SecondaryButton } from '../../core/console-buttons';
+import { IconButton } from '../../core/console-buttons';
+import { ItemSummary, RowButton } from '../../core/item-row-parts';
 import { useConsoleL10n, useConsoleLocale } from '../../core/console-l10n-context';
 import { formatDateTime } from '../../core/local-date-time';
 import { PLATFORM_LABELS } from '../../core/platform-labels';
@@ -13,13 +14,6 @@ export function itemName(item: Item): string {
   const characters = [...text.trim()];
   return characters.length > 60 ? `${characters.slice(0, 59).join('')}…` : characters.join('');
 }
-
-const BADGE: Record<string, string> = {
-  draft: 'bg-neutral-200 text-neutral-900',
-  scheduled: 'bg-[#fff4d6] text-neutral-900',
-  published: 'bg-green/15 text-[#005a2c]',
-  retired: 'bg-neutral-100 text-neutral-700 line-through',
-};
 
 export function QueueItemRow({
   item,
@@ -82,38 +76,20 @@ export function QueueItemRow({
           </IconButton>
         </div>
       )}
-      <div className="min-w-0 flex-1">
-        <h3 className="truncate font-semibold" dir="auto">
-          {name}
-        </h3>
-        <p className="mt-1 flex flex-wrap items-center gap-2 text-sm text-neutral-700">
-          <span className={`rounded px-2 py-0.5 text-xs font-medium ${BADGE[state] ?? ''}`}>{stateText}</span>
-          {platforms !== null && <span>{platforms}</span>}
-          {position !== null && <span className="sr-only">{l10n.queuePosition(position, total)}</span>}
-        </p>
-      </div>
+      <ItemSummary name={name} state={state} stateText={stateText}>
+        {platforms !== null && <span>{platforms}</span>}
+        {position !== null && <span className="sr-only">{l10n.queuePosition(position, total)}</span>}
+      </ItemSummary>
       <div className="flex flex-wrap gap-2">
-        <SecondaryButton disabled={busy} onClick={onEdit} aria-label={`${l10n.queueEdit}: ${name}`}>
-          {l10n.queueEdit}
-        </SecondaryButton>
+        <RowButton label={l10n.queueEdit} name={name} busy={busy} onClick={onEdit} />
         {(status === 'draft' || scheduled) && (
-          <SecondaryButton
-            disabled={busy}
-            onClick={onPublishNow}
-            aria-label={`${l10n.queuePublishNow}: ${name}`}
-          >
-            {l10n.queuePublishNow}
-          </SecondaryButton>
+          <RowButton label={l10n.queuePublishNow} name={name} busy={busy} onClick={onPublishNow} />
         )}
         {status === 'published' && (
-          <SecondaryButton disabled={busy} onClick={onRetire} aria-label={`${l10n.queueRetire}: ${name}`}>
-            {l10n.queueRetire}
-          </SecondaryButton>
+          <RowButton label={l10n.queueRetire} name={name} busy={busy} onClick={onRetire} />
         )}
         {status !== 'published' && (
-          <DangerButton disabled={busy} onClick={onDelete} aria-label={`${l10n.queueDelete}: ${name}`}>
-            {l10n.queueDelete}
-          </DangerButton>
+          <RowButton label={l10n.queueDelete} name={name} busy={busy} danger onClick={onDelete} />
         )}
       </div>
     </li>

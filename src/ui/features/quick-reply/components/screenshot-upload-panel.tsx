@@ -1,4 +1,4 @@
-import { Camera, ImageIcon, ImagePlus, Trash2 } from 'lucide-react';
+import { Camera, CloudUpload, ImageIcon, ImagePlus, Trash2 } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
 import type { AppException } from '../../../../core/errors/app-exception';
 import { TextButton } from '../../../core/components/buttons';
@@ -12,6 +12,8 @@ import { screenshotImageSource } from './screenshot-image-source';
 
 export interface ScreenshotUploadPanelProps {
   screenshotUrl: string | null;
+  /** The screenshot shown is on the device only: it is uploaded once the network is back. */
+  waiting?: boolean;
   enabled: boolean;
   busy: boolean;
   onPick: () => void;
@@ -36,6 +38,7 @@ export const SCREENSHOT_TITLE_ID = 'reply-screenshot-title';
 /** Step 4: pick the proof screenshot, see it, or remove it. */
 export function ScreenshotUploadPanel({
   screenshotUrl,
+  waiting = false,
   enabled,
   busy,
   onPick,
@@ -66,6 +69,12 @@ export function ScreenshotUploadPanel({
         {hasScreenshot ? (
           <>
             <ScreenshotPreview address={screenshotUrl} localFileUrl={localFileUrl} />
+            {waiting && (
+              <p role="status" className="body-small mt-2 flex items-center gap-1.5 text-black/70">
+                <CloudUpload size={16} className="shrink-0" aria-hidden="true" />
+                {l10n.outboxWaitingBody}
+              </p>
+            )}
             <div className="mt-2 flex justify-end">
               <TextButton className="gap-1.5 text-red" disabled={!enabled} onClick={onRemove}>
                 <Trash2 size={18} aria-hidden="true" />
