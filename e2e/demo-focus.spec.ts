@@ -107,18 +107,18 @@ test('a control taken before the screen’s arrival is handled keeps the focus',
   await expectPath(page, '/share');
 
   // On a slow phone a person can take a control of the new screen in the moment between its drawing
-  // and the handling of its arrival; here the card is taken as soon as it is in the document, before
-  // the page's next task.
+  // and the handling of its arrival; here the card is taken as soon as it is shown (a tab already
+  // opened is in the document, hidden, and is shown again), before the page's next task.
   await page.evaluate((title) => {
     const observer = new MutationObserver(() => {
-      const taken = [...document.querySelectorAll<HTMLButtonElement>('main button')].find((button) =>
-        button.textContent?.trim().startsWith(title),
+      const taken = [...document.querySelectorAll<HTMLButtonElement>('main button')].find(
+        (button) => button.textContent?.trim().startsWith(title) && button.checkVisibility(),
       );
       if (taken === undefined) return;
       observer.disconnect();
       taken.focus();
     });
-    observer.observe(document.body, { childList: true, subtree: true });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
   }, l10n.contributeKindReplyTitle);
   await tab(l10n.tabContribute).click();
   await expect(page).toHaveTitle(l10n.documentTitle(l10n.tabContribute));

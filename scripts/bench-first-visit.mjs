@@ -89,6 +89,17 @@ const VISIT_SCRIPT = `(() => {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
 })();`.replace(/FRAME/g, String(FRAME_MS));
 
+/** The tasks over 6 ms of a trace, with the time since its first task. */
+function printTasks(what, tasks) {
+  const t0 = tasks[0]?.ts ?? 0;
+  console.log(`    tasks of ${what}:`);
+  for (const t of tasks.filter((t) => t.ms > 6)) {
+    console.log(
+      `    task +${((t.ts - t0) / 1000).toFixed(0)} ms: ${t.ms.toFixed(0)} ms ${t.parts.join(', ')}`,
+    );
+  }
+}
+
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 async function waitFor(page, expression, timeoutMs, what) {
@@ -242,14 +253,7 @@ export async function firstVisit(url, { resources = false } = {}) {
       },
     );
     const tasks = mainThreadTasks(trace);
-    if (resources) {
-      const t0 = tasks[0]?.ts ?? 0;
-      for (const t of tasks.filter((t) => t.ms > 6)) {
-        console.log(
-          `    task +${((t.ts - t0) / 1000).toFixed(0)} ms: ${t.ms.toFixed(0)} ms ${t.parts.join(', ')}`,
-        );
-      }
-    }
+    if (resources) printTasks('the visit', tasks);
     const longest = tasks.reduce((max, t) => (t.ms > max.ms ? t : max), { ms: 0, parts: [] });
     const bytesBeforeUsable = await page.evaluate(BYTES_BY(result.answeredAt));
     // --resources: what the page fetched and when, to see what holds a figure back.
@@ -279,9 +283,10 @@ export async function firstVisit(url, { resources = false } = {}) {
 /**
  * A visit that reaches the tabbed screens (`enter`: page expressions giving the centre of what to tap,
  * in order), waits for a quiet network, then taps every tab in the `nav` in turn, twice round. Each
- * switch: tap to the new heading painted, and the frames missed meanwhile.
+ * switch: tap to the new heading painted, and the frames missed meanwhile. With `tasks`, each switch
+ * is traced and its main-thread tasks printed, to see what holds a switch back.
  */
-export async function tabSwitches(url, { initScript, enter }) {
+export async function tabSwitches(url, { initScript, enter, tasks = false }) {
   const page = await phoneSizedPage(initScript);
   try {
     const meter = await slowPhone(page);
@@ -320,13 +325,24 @@ export async function tabSwitches(url, { initScript, enter }) {
           const r = document.querySelector('nav a[href="${href}"]').getBoundingClientRect();
           return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
         })()`);
-        await tap(page, point);
-        await waitFor(
-          page,
-          `window.__visit.taps[${String(count)}]?.answeredAt != null`,
-          30_000,
-          `the ${href} tab`,
-        );
+        const tapAndWait = async () => {
+          await tap(page, point);
+          await waitFor(
+            page,
+            `window.__visit.taps[${String(count)}]?.answeredAt != null`,
+            30_000,
+            `the ${href} tab`,
+          );
+        };
+        if (tasks) {
+          const trace = await page.trace(
+            ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+            tapAndWait,
+          );
+          printTasks(`${href} (round ${String(round)})`, mainThreadTasks(trace));
+        } else {
+          await tapAndWait();
+        }
         const t = await page.evaluate(
           `(() => { const t = window.__visit.taps[${String(count)}]; return { ms: t.answeredAt - t.at, dropped: t.dropped }; })()`,
         );

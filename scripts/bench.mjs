@@ -4,9 +4,11 @@
 // app; Lighthouse's mobile score for both builds; the demo build's start-up JavaScript and the absence
 // of Firebase code from it; then the profile of a heavy user, the news readers on hostile text and the
 // on-device store benchmarks. Exits with 1 when a figure misses its target. It is not a test.
-//   node scripts/bench.mjs [--runs=5] [--no-lighthouse] [--no-backend]
-// --no-lighthouse and --no-backend shorten a run while working on one figure; what they leave out is
-// reported as not measured, and the run fails.
+//   node scripts/bench.mjs [--runs=5] [--no-lighthouse] [--no-backend] [--only=tabs,visits,profile] [--tasks]
+// --no-lighthouse, --no-backend and --only shorten a run while working on one figure; what they leave
+// out is reported as not measured, and the run fails. --only names the sections to run: visits (the
+// first visits of the bare app and the demo build), tabs, lighthouse, backend, profile, news, stores.
+// --tasks prints the main-thread tasks of every tab switch of the demo build.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -60,8 +62,20 @@ const SEED_RETURNING_GUEST = `(() => {
 
 const args = process.argv.slice(2);
 const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
-const withLighthouse = !args.includes('--no-lighthouse');
-const withBackend = !args.includes('--no-backend');
+const only = args
+  .find((a) => a.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',')
+  .filter(Boolean);
+const SECTIONS = ['visits', 'tabs', 'lighthouse', 'backend', 'profile', 'news', 'stores'];
+const unknownSection = only?.find((name) => !SECTIONS.includes(name));
+if (unknownSection !== undefined) {
+  console.error(`--only: no section "${unknownSection}" (sections: ${SECTIONS.join(', ')})`);
+  process.exit(2);
+}
+const wanted = (section) => only === undefined || only.includes(section);
+const withLighthouse = !args.includes('--no-lighthouse') && wanted('lighthouse');
+const withBackend = !args.includes('--no-backend') && wanted('backend');
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const gzipSize = (buffer) => gzipSync(buffer, { level: 9 }).length;
@@ -500,8 +514,8 @@ function reportVisits({ demo, backend, reference, demoTabs, referenceTabs, light
   );
   row(
     'tab switch, dropped frames, demo',
-    String(demoTabs.dropped),
-    String(referenceTabs.dropped),
+    Number.isFinite(demoTabs.dropped) ? String(demoTabs.dropped) : 'n/a',
+    Number.isFinite(referenceTabs.dropped) ? String(referenceTabs.dropped) : 'n/a',
     `<= ${String(TARGETS.tabDroppedFrames)}`,
     demoTabs.dropped <= TARGETS.tabDroppedFrames,
   );
@@ -560,15 +574,22 @@ async function main() {
     bytesTotal: NOT_MEASURED,
   };
   const lighthouse = { demo: NOT_MEASURED, backend: NOT_MEASURED };
-  const reference = await firstVisits('Bare React + router app', REFERENCE_OUT_DIR);
-  const demo = await firstVisits('Demo build', OUT_DIR);
-  const referenceTabs = await tabFigures('Bare React + router app', REFERENCE_OUT_DIR, {
-    enter: ["document.querySelector('main ~ div button') && " + controlByText('Get started')],
-  });
-  const demoTabs = await tabFigures('Demo build', OUT_DIR, {
-    initScript: SEED_RETURNING_GUEST,
-    enter: [controlByText(ar.continueAsGuest)],
-  });
+  const withVisits = wanted('visits') || withBackend;
+  const reference = withVisits ? await firstVisits('Bare React + router app', REFERENCE_OUT_DIR) : blank;
+  const demo = withVisits ? await firstVisits('Demo build', OUT_DIR) : blank;
+  const blankTabs = { ms: NOT_MEASURED, dropped: NOT_MEASURED, worst: null };
+  const referenceTabs = wanted('tabs')
+    ? await tabFigures('Bare React + router app', REFERENCE_OUT_DIR, {
+        enter: ["document.querySelector('main ~ div button') && " + controlByText('Get started')],
+      })
+    : blankTabs;
+  const demoTabs = wanted('tabs')
+    ? await tabFigures('Demo build', OUT_DIR, {
+        initScript: SEED_RETURNING_GUEST,
+        enter: [controlByText(ar.continueAsGuest)],
+        tasks: args.includes('--tasks'),
+      })
+    : blankTabs;
   if (withLighthouse) lighthouse.demo = await lighthouseOf('demo build', OUT_DIR);
   let backend = blank;
   if (withBackend) {
@@ -584,9 +605,13 @@ async function main() {
     }
   }
   results.push(reportVisits({ demo, backend, reference, demoTabs, referenceTabs, lighthouse }));
-  results.push(await runProfileBenchmark());
-  results.push(await runNewsBenchmarks());
-  results.push(await runStoreBenchmarks());
+  for (const [section, run] of [
+    ['profile', runProfileBenchmark],
+    ['news', runNewsBenchmarks],
+    ['stores', runStoreBenchmarks],
+  ]) {
+    results.push(wanted(section) ? await run() : false);
+  }
   console.log(`\nmachine load: ${readFileSync('/proc/loadavg', 'utf8').trim()}`);
   process.exitCode = results.includes(false) ? 1 : 0;
 }

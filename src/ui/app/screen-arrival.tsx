@@ -1,4 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { afterNextFrame } from '../core/after-next-frame';
 import { useL10n } from '../core/l10n-context';
 import { prefetchWhenIdle } from '../core/prefetch-when-idle';
 import { screenChanged } from '../core/screen-change';
@@ -65,7 +66,9 @@ export function ScreenArrival({
     // StrictMode runs this twice for one screen; only a change of screen moves focus.
     const moved = previous.current !== null && previous.current !== pathname;
     previous.current = pathname;
-    if (moved) focusScreenHeading();
+    // After the screen's first frame: focusing lays the page out at once, which in the commit made
+    // a slow phone's longest task; the frame lays it out anyway. The heading is looked up then.
+    if (moved) afterNextFrame(focusScreenHeading);
   }, [pathname, shown]);
 
   useEffect(

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../../core/platform/key-value-store';
 import { nextScreenChange } from './screen-change';
+import { afterNextFrame } from './after-next-frame';
 
 const FONTS_CACHED_KEY = 'fonts_cached_v1';
 
@@ -65,6 +66,8 @@ export async function prepareFonts(
         // of faces would move its text (a layout shift) where the person may be about to tap.
         await screenChange();
         faces.apply();
+        // Asked after the frame: asking at once lays the whole page out inside the screen's commit.
+        await new Promise<void>((resolve) => afterNextFrame(resolve));
         await faces.ready();
         if (fetched) await store.setBool(FONTS_CACHED_KEY, true);
       })

@@ -1,5 +1,5 @@
 import { LogOut } from 'lucide-react';
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLocales } from '../../../core/locale/app-locales';
 import { accountTypeLabel } from '../../core/account-type-label';
 import { LegalLinks } from '../../core/components/legal-links';
@@ -35,10 +35,13 @@ export function ProfileScreen() {
   // The button that opened the name editor, focused again when the editor closes.
   const editOpener = useRef<HTMLElement | null>(null);
   const type = viewModel.accountType;
+  // The figures arrive in one notification; the page they fill is drawn in slices that yield, so a
+  // slow phone is not held while it is built (the spinner stays until it is).
+  const isLoading = useDeferredValue(viewModel.isLoading);
 
   return (
     <div dir={AppLocales.textDirectionFor(code)} className="flex h-full flex-col">
-      {viewModel.isLoading ? (
+      {isLoading ? (
         <div className="flex flex-1 items-center justify-center text-green">
           <ProgressCircle size={36} stroke={3} label={l10n.profileProgressTitle} />
         </div>

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { RouteObject } from 'react-router';
+import { Suspense, use, useState } from 'react';
+import { Outlet, useLocation, type RouteObject } from 'react-router';
 import { configWith } from '../../../../tests/fakes/app-config';
 import { AppFeatureFlags } from '../../../core/config/app-feature-flags';
 import { sl } from '../../../core/di/service-locator';
@@ -96,7 +97,7 @@ describe('MainShell navigation', () => {
 
   it('selecting a tab replaces the location', async () => {
     const { location } = await renderShell('/share');
-    await userEvent.click(screen.getByRole('link', { name: 'Intel' }));
+    await openTab('Intel');
     expect(location.pathname).toBe('/intel');
     expect(location.action).toBe('REPLACE');
   });
@@ -195,3 +196,148 @@ describe('Account menu', () => {
     expect(location.pathname).toBe('/share');
   });
 });
+
+// A tab page that holds a field of its own and shows the location it sees; its content counts the
+// times it is drawn.
+const draws = new Map<string, number>();
+function DrawnContent({ name }: { name: string }) {
+  draws.set(name, (draws.get(name) ?? 0) + 1);
+  return null;
+}
+function KeptPage({ name }: { name: string }) {
+  const { pathname, search } = useLocation();
+  const [text, setText] = useState('');
+  return (
+    <label>
+      {`${name} at ${pathname}${search}`}
+      <input aria-label={`${name} note`} value={text} onChange={(event) => setText(event.target.value)} />
+      <DrawnContent name={name} />
+    </label>
+  );
+}
+
+const keptRoutes: RouteObject[] = [
+  {
+    element: <MainShell title="Screen title" />,
+    children: [
+      {
+        path: '/share',
+        element: (
+          <ShellRefreshRegistrar onRefresh={() => Promise.resolve()}>
+            <KeptPage name="share" />
+          </ShellRefreshRegistrar>
+        ),
+      },
+      { path: '/reply', element: <KeptPage name="reply" /> },
+      { path: '/intel', element: <KeptPage name="intel" /> },
+      { path: '/contribute', element: <KeptPage name="contribute" /> },
+      { path: '/profile', element: <KeptPage name="profile" /> },
+    ],
+  },
+];
+
+const isHidden = (element: HTMLElement) => element.closest('[style*="display: none"]') !== null;
+const field = (name: string) => screen.getByRole('textbox', { name: `${name} note`, hidden: true });
+async function openTab(name: string) {
+  await userEvent.click(within(screen.getByRole('navigation')).getByRole('link', { name }));
+}
+
+describe('MainShell kept tabs', () => {
+  it('keeps a tab as it was left, hidden and at its own location, without drawing it while away', async () => {
+    draws.clear();
+    const { navigate } = await renderWithApp(keptRoutes, {
+      path: '/intel?item=7',
+      config: contributeConfig(true),
+      auth: guest(),
+    });
+    await userEvent.type(field('intel'), 'half a thought');
+
+    await openTab('Share');
+    expect(isHidden(field('intel'))).toBe(true);
+    expect(isHidden(field('share'))).toBe(false);
+    expect(screen.getByText('intel at /intel?item=7')).toBeTruthy();
+    const intelDraws = draws.get('intel');
+    await openTab('Quick reply');
+    await act(() => navigate('/reply?tab=2'));
+    await openTab('Share');
+    expect(draws.get('intel')).toBe(intelDraws);
+
+    await openTab('Intel');
+    expect(isHidden(field('intel'))).toBe(false);
+    expect(field('intel')).toHaveProperty('value', 'half a thought');
+    expect(screen.getByText('intel at /intel')).toBeTruthy();
+    expect(screen.getByText('reply at /reply?tab=2')).toBeTruthy();
+  });
+
+  it('lets only the page shown take the refresh', async () => {
+    await renderWithApp(keptRoutes, { path: '/share', config: contributeConfig(true), auth: guest() });
+    expect(await sl.get(ShellRefreshBus).refresh()).toBe(true);
+    await openTab('Quick reply');
+    expect(await sl.get(ShellRefreshBus).refresh()).toBe(false);
+    await openTab('Share');
+    expect(await sl.get(ShellRefreshBus).refresh()).toBe(true);
+  });
+
+  it('draws the tabs not opened yet hidden once start-up has settled; the profile only while shown', async () => {
+    const { navigate } = await renderWithApp(keptRoutes, {
+      path: '/profile',
+      config: contributeConfig(true),
+      auth: guest(),
+    });
+    expect(field('profile')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByRole('textbox', { hidden: true })).toHaveLength(5), {
+      timeout: 5000,
+    });
+    for (const name of ['share', 'reply', 'intel', 'contribute']) expect(isHidden(field(name))).toBe(true);
+
+    await act(() => navigate('/reply'));
+    expect(isHidden(field('reply'))).toBe(false);
+    expect(screen.queryByRole('textbox', { name: 'profile note', hidden: true })).toBeNull();
+  });
+});
+
+describe('MainShell tab taps', () => {
+  it('selects the tab and names it in the heading at once, while the page it opens is still on its way', async () => {
+    const code = deferred<void>();
+    function SlowPage() {
+      use(code.promise);
+      return <p>reply page</p>;
+    }
+    const slowRoutes: RouteObject[] = [
+      {
+        element: (
+          <Suspense fallback={<p>loading</p>}>
+            <Outlet />
+          </Suspense>
+        ),
+        children: [
+          {
+            element: <MainShell title="Screen title" />,
+            children: [
+              { path: '/share', element: <p>share page</p> },
+              { path: '/reply', element: <SlowPage /> },
+            ],
+          },
+        ],
+      },
+    ];
+    const { location } = await renderWithApp(slowRoutes, {
+      path: '/share',
+      config: contributeConfig(true),
+      auth: guest(),
+    });
+    fireEvent.click(within(screen.getByRole('navigation')).getByRole('link', { name: 'Quick reply' }));
+    expect(selectedTab()?.textContent).toBe('Quick reply');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Quick reply');
+    expect(screen.getByText('share page')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(location.pathname).toBe('/share');
+    code.resolve();
+  });
+});
+
+function guest(): FakeAuthRepository {
+  const auth = new FakeAuthRepository();
+  auth.type = 'guest';
+  return auth;
+}

@@ -1,6 +1,6 @@
 import { HandHeart, MessageCircle, MessageCircleMore, Radar, Share2, Share } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Outlet, useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { AppConfig } from '../../../core/config/app-config';
 import { sl } from '../../../core/di/service-locator';
 import { AppLocales } from '../../../core/locale/app-locales';
@@ -22,6 +22,7 @@ import {
   type ZarnelNavProps,
 } from './components/zarnel-bottom-nav-bar';
 import { ZarnelNavigationRail } from './components/zarnel-navigation-rail';
+import { KeptTabPages } from './kept-tab-pages';
 import { useMediaQuery, WIDE_LAYOUT_QUERY } from '../../core/use-media-query';
 import { selectedTabIndex, tabRoute } from './shell-tabs';
 
@@ -35,6 +36,15 @@ export function MainShell({ title }: { title: string }) {
   const [isRefreshing, setIsRefreshing] = useState(false);
   const contributeEnabled = sl.get(AppConfig).featureFlags.contributeEnabled;
   const scroller = useScrollMemory(pathname);
+  // The tab just tapped, until the move to it is drawn: the bar and the heading answer the tap in
+  // the frame after it, and the page follows once the move is ready. Any move ends it.
+  const [tapped, setTapped] = useState<string | null>(null);
+  const [tappedAt, setTappedAt] = useState(pathname);
+  if (tappedAt !== pathname) {
+    setTappedAt(pathname);
+    setTapped(null);
+  }
+  const shownPath = tapped ?? pathname;
   useFocusedFieldInView(scroller);
 
   // A bar speaks of the tab it was shown on; it does not follow the person to the next one.
@@ -49,6 +59,11 @@ export function MainShell({ title }: { title: string }) {
     if (contributeEnabled) list.push({ icon: HandHeart, selectedIcon: HandHeart, label: l10n.tabContribute });
     return list;
   }, [l10n, contributeEnabled]);
+
+  const hrefs = useMemo(
+    () => items.map((_, index) => tabRoute(index, contributeEnabled)),
+    [items, contributeEnabled],
+  );
 
   const onCenterLogoTap = useCallback(async () => {
     if (isRefreshing) return;
@@ -75,28 +90,51 @@ export function MainShell({ title }: { title: string }) {
   const wide = useMediaQuery(WIDE_LAYOUT_QUERY);
   const navigation: ZarnelNavProps = {
     items,
-    hrefs: items.map((_, index) => tabRoute(index, contributeEnabled)),
-    currentIndex: selectedTabIndex(pathname, contributeEnabled),
-    onSelected: (index) => void navigate(tabRoute(index, contributeEnabled), { replace: true }),
+    hrefs,
+    currentIndex: selectedTabIndex(shownPath, contributeEnabled),
+    onSelected: (index) => {
+      const to = tabRoute(index, contributeEnabled);
+      if (to === pathname) {
+        void navigate(to, { replace: true });
+        return;
+      }
+      setTapped(to);
+      void navigate(to, { replace: true });
+    },
     onCenterTap: () => void onCenterLogoTap(),
     centerLabel: l10n.shellRefreshPage,
     isRefreshing,
   };
 
+  // What surrounds the bar and the heading is not drawn again for a tap's own answer, only for the
+  // move (its parts follow the location themselves).
+  const top = useMemo(
+    () => (
+      <>
+        <ZarnelAppBar showFlagAccent={false} />
+        <DeviceStorageNotice />
+        <OutboxStatus />
+      </>
+    ),
+    [],
+  );
+  const pages = useMemo(() => <KeptTabPages tabs={hrefs} />, [hrefs]);
+  const anchor = useMemo(() => <MessageBarAnchor />, []);
+
   return (
     <div dir={AppLocales.textDirectionFor(code)} className="flex h-full flex-col bg-white">
-      <ZarnelAppBar showFlagAccent={false} />
-      <DeviceStorageNotice />
-      <OutboxStatus />
+      {top}
       <div className="flex min-h-0 flex-1">
         {wide && <ZarnelNavigationRail {...navigation} />}
         <div className="flex min-w-0 flex-1 flex-col">
           <main ref={scroller} className="min-h-0 flex-1 overflow-y-auto">
             {/* The tab pages show section titles only; the screen's own title is this heading. */}
-            <h1 className="sr-only">{title}</h1>
-            <Outlet />
+            <h1 className="sr-only">
+              {tapped === null ? title : (items[navigation.currentIndex]?.label ?? title)}
+            </h1>
+            {pages}
           </main>
-          <MessageBarAnchor />
+          {anchor}
         </div>
       </div>
       {!wide && <ZarnelBottomNavBar {...navigation} />}
