@@ -38,7 +38,7 @@ function workerLists(outputs: (Rollup.OutputChunk | string)[]) {
 }
 
 describe('the lists the service worker is built with', () => {
-  it('fetches the start-up files and the language sheet at installation, and keeps the rest once used', () => {
+  it('fetches the start-up files, the language sheet and the storage notice at installation, and keeps the rest once used', () => {
     const { precache, runtime, languages } = workerLists([
       chunk('assets/index-A.js', 'index.html', ['assets/jsx-runtime-B.js'], ['assets/index-C.css']),
       chunk('assets/jsx-runtime-B.js', 'node_modules/react/jsx-runtime.js'),
@@ -49,11 +49,16 @@ describe('the lists the service worker is built with', () => {
         'assets/jsx-runtime-B.js',
       ]),
       chunk('assets/room-texts-en-H.js', 'src/l10n/room/room-texts-en.ts'),
+      chunk(
+        'assets/device-storage-notice-view-J.js',
+        'src/ui/core/components/device-storage-notice-view.tsx',
+      ),
       'assets/index-C.css',
       'assets/naskh-400-I.woff2',
     ]);
     expect(precache).toEqual([
       './',
+      './assets/device-storage-notice-view-J.js',
       './assets/images/zarnel.svg',
       './assets/index-A.js',
       './assets/index-C.css',

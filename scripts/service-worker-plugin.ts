@@ -63,9 +63,14 @@ export function serviceWorkerPlugin(): Plugin {
 
 /**
  * The modules a person may need offline without having opened them: the sheet that switches the
- * language. The catalogues of the languages the device is set to are kept beside them.
+ * language, and the notice of a refused save, which first loads when the device refuses one (its
+ * import failing would take down the whole page). The catalogues of the languages the device is
+ * set to are kept beside them.
  */
-const OFFLINE_MODULES: readonly RegExp[] = [/\/src\/ui\/core\/components\/language-picker-sheet\.tsx$/];
+const OFFLINE_MODULES: readonly RegExp[] = [
+  /\/src\/ui\/core\/components\/language-picker-sheet\.tsx$/,
+  /\/src\/ui\/core\/components\/device-storage-notice-view\.tsx$/,
+];
 // A language's catalogue and the texts its areas load apart (l10n/share, l10n/room, …).
 const CATALOGUE_MODULE = /\/src\/l10n\/(?:[a-z]+\/)?[a-z-]+-([a-z]{2})\.ts$/;
 
